@@ -1,0 +1,72 @@
+/** Package direction: bee_lib <- base_library <- service_lib <- common_lib <- {product_lib, user_lib} <- mobaro. */
+const layers = [
+  'bee_lib',
+  'base_library',
+  'service_lib',
+  'common_lib',
+  'product_lib|user_lib',
+  'mobaro',
+];
+
+const upward = layers.slice(0, -1).map((layer, i) => ({
+  name: `no-upward-import-from-${layer.replace('|', '-or-')}`,
+  comment: `packages/${layer} may only import packages below it`,
+  severity: 'error',
+  from: { path: `^packages/(${layer})/` },
+  to: { path: `^packages/(${layers.slice(i + 1).join('|')})/` },
+}));
+
+module.exports = {
+  forbidden: [
+    ...upward,
+    {
+      name: 'product-and-user-never-meet',
+      comment:
+        'product_lib and user_lib reach each other only through the services in ServiceManager',
+      severity: 'error',
+      from: { path: '^packages/(product_lib|user_lib)/' },
+      to: { path: '^packages/(product_lib|user_lib)/', pathNot: '^packages/$1/' },
+    },
+    {
+      name: 'no-deep-import-across-packages',
+      comment: 'import another package by its name (@mobaro/x), which exposes src/index.ts',
+      severity: 'error',
+      from: { path: '^packages/([^/]+)/' },
+      to: {
+        path: '^packages/([^/]+)/',
+        pathNot: ['^packages/$1/', '^packages/[^/]+/src/index\\.ts$'],
+      },
+    },
+    {
+      name: 'no-production-import-of-tests',
+      comment: 'production code never imports test files or src/testing/',
+      severity: 'error',
+      from: { path: '^packages/', pathNot: ['\\.test\\.tsx?$', '/src/testing/'] },
+      to: { path: ['\\.test\\.tsx?$', '/src/testing/'] },
+    },
+    {
+      name: 'no-sandbox-in-app',
+      comment: 'the sandbox never ships in the app build',
+      severity: 'error',
+      from: { path: '^packages/', pathNot: '/vite\\.config\\.ts$' },
+      to: { path: '^sandbox/' },
+    },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(dist|node_modules)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types'],
+    },
+  },
+};

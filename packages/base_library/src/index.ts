@@ -1,0 +1,1 @@
+export * from './settings/app_settings';

@@ -1,0 +1,89 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { streamSSE } from 'hono/streaming';
+import { allowedRequestHeaders, type SiteKind } from './config';
+import { fail, ok } from './envelope';
+import type { PushHub } from './push';
+import type { SandboxState } from './state';
+
+export interface SandboxContext {
+  readonly state: SandboxState;
+  readonly push: PushHub;
+  readonly origins: readonly string[];
+}
+
+/** Routes shared by the four sites: CORS for the app's origins and the sandbox's own controls. */
+function baseApp(site: SiteKind, context: SandboxContext): Hono {
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (context.origins.includes(origin) ? origin : null),
+      allowHeaders: allowedRequestHeaders,
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+  app.get('/__sandbox/health', (c) => c.json(ok({ site, status: 'up' })));
+  app.post('/__sandbox/reset', (c) => {
+    context.state.reset();
+    return c.json(ok(null));
+  });
+  return app;
+}
+
+export function createApiApp(context: SandboxContext): Hono {
+  const app = baseApp('api', context);
+
+  app.get('/__sandbox/push/stream', (c) =>
+    streamSSE(c, async (stream) => {
+      const queue: string[] = [];
+      let wake: (() => void) | undefined;
+      const unsubscribe = context.push.subscribe((message) => {
+        queue.push(message);
+        wake?.();
+      });
+      stream.onAbort(() => {
+        unsubscribe();
+        wake?.();
+      });
+      await stream.writeSSE({ event: 'ready', data: '{}' });
+      while (!stream.aborted) {
+        const message = queue.shift();
+        if (message !== undefined) {
+          await stream.writeSSE({ event: 'push', data: message });
+          continue;
+        }
+        await new Promise<void>((resolve) => {
+          wake = resolve;
+          setTimeout(resolve, 15_000);
+        });
+        wake = undefined;
+        if (queue.length === 0 && !stream.aborted)
+          await stream.writeSSE({ event: 'ping', data: '' });
+      }
+    }),
+  );
+
+  app.post('/__sandbox/push', async (c) => {
+    const message: unknown = await c.req.json().catch(() => undefined);
+    if (message === null || typeof message !== 'object') {
+      return c.json(fail(400, 'push message must be a JSON object'), 400);
+    }
+    return c.json(ok({ delivered: context.push.publish(message) }));
+  });
+
+  app.notFound((c) => c.json(fail(404, `no sandbox endpoint ${c.req.method} ${c.req.path}`), 404));
+  return app;
+}
+
+/** The mobile web, payment and seller sites: the pages the app opens in its web view. */
+export function createWebApp(site: Exclude<SiteKind, 'api'>, context: SandboxContext): Hono {
+  const app = baseApp(site, context);
+  app.get('/', (c) =>
+    c.html(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Mobaro sandbox ${site}</title></head><body><h1>Mobaro sandbox: ${site} site</h1></body></html>`,
+    ),
+  );
+  return app;
+}

@@ -1,0 +1,14 @@
+import { defaultBasePort } from './config';
+import { startSandbox } from './server';
+
+const basePort = Number(process.env.SANDBOX_PORT ?? defaultBasePort);
+const sandbox = await startSandbox({ basePort, extraOrigins: process.env.SANDBOX_APP_ORIGINS });
+console.log(
+  `sandbox: api ${sandbox.urls.api}, web ${sandbox.urls.html}, pay ${sandbox.urls.pay}, seller ${sandbox.urls.seller}`,
+);
+
+const stop = () => {
+  sandbox.close().finally(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
