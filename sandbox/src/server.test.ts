@@ -13,7 +13,12 @@ describe('sandbox', () => {
   it('answers health on each of its four sites in the envelope', async () => {
     for (const [site, url] of Object.entries(sandbox.urls)) {
       const body = await (await fetch(`${url}/__sandbox/health`)).json();
-      expect(body).toEqual({ code: 1, msg: 'success', data: { site, status: 'up' }, success: true });
+      expect(body).toEqual({
+        code: 1,
+        msg: 'success',
+        data: { site, status: 'up' },
+        success: true,
+      });
     }
   });
 
