@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { sandboxEnvironment } from '../../sandbox/src/sandbox_env';
+import { sandboxEnvironment } from '../../sandbox/src/sandbox_env.ts';
 
 /**
  * `--mode sandbox` points every environment's addresses at the local sandbox (SANDBOX_PORT,

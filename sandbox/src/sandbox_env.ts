@@ -1,4 +1,4 @@
-import { siteUrls } from './config';
+import { siteUrls } from './config.ts';
 
 export type AddressKindUrls = ReturnType<typeof siteUrls>;
 
