@@ -1,1 +1,2 @@
+export * from './model/json';
 export * from './settings/app_settings';
