@@ -8,3 +8,6 @@ export * from './log/log_redactor';
 export * from './log/qx_log';
 export * from './log/long_pretty_printer';
 export * from './log/log_state_mixin';
+export * from './flavor/flavor';
+export * from './flavor/environment';
+export * from './flavor/configuration';
