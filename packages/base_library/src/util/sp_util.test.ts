@@ -58,6 +58,7 @@ describe('SpUtil', () => {
     store.values.set('o', stored);
     await expect(SpUtil.getObject('o', nameOf)).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0]?.[0])).toContain('"o"');
   });
 
   it.each([

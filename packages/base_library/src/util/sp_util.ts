@@ -1,3 +1,4 @@
+import { QXLog } from '../log/qx_log';
 import {
   isJsonObject,
   type JsonObject,
@@ -20,7 +21,7 @@ function currentStore(): KeyValueStore {
 }
 
 function warnCorrupt(key: string, reason: unknown): void {
-  console.warn(`SpUtil: ignoring unreadable value of "${key}": ${String(reason)}`);
+  QXLog.w(`SpUtil: ignoring unreadable value of "${key}": ${String(reason)}`);
 }
 
 async function readJson(key: string): Promise<JsonValue | undefined> {
