@@ -1,0 +1,5 @@
+/** How a paged list is being updated. */
+export enum ListUpdateType {
+  refresh = 'refresh',
+  loadMore = 'loadMore',
+}
