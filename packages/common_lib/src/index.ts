@@ -14,3 +14,6 @@ export * from './manager/model/global_cache';
 export * from './manager/global_data_manager';
 export * from './manager/model/ticker_business';
 export * from './manager/ticker_manager';
+export * from './utils/utils';
+export * from './utils/ticker_util';
+export * from './utils/regex/regex_utils';
