@@ -1,8 +1,12 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { streamSSE } from 'hono/streaming';
+import { type AuthVariables, requireCredential, type SandboxApp } from './auth';
+import { registerCommonRoutes } from './common_routes';
 import { allowedRequestHeaders, type SiteKind } from './config';
+import { registerEcho } from './echo';
 import { fail, ok } from './envelope';
+import { applyFaults, registerFaultSwitch } from './faults';
 import type { PushHub } from './push';
 import type { SandboxState } from './state';
 
@@ -13,8 +17,8 @@ export interface SandboxContext {
 }
 
 /** Routes shared by the four sites: CORS for the app's origins and the sandbox's own controls. */
-function baseApp(site: SiteKind, context: SandboxContext): Hono {
-  const app = new Hono();
+function baseApp(site: SiteKind, context: SandboxContext): SandboxApp {
+  const app = new Hono<{ Variables: AuthVariables }>();
   app.use(
     '*',
     cors({
@@ -32,8 +36,13 @@ function baseApp(site: SiteKind, context: SandboxContext): Hono {
   return app;
 }
 
-export function createApiApp(context: SandboxContext): Hono {
+export function createApiApp(context: SandboxContext): SandboxApp {
   const app = baseApp('api', context);
+  registerFaultSwitch(app, context.state);
+  app.use('*', applyFaults(context.state));
+  registerEcho(app);
+  app.use('/api/*', requireCredential(context.state));
+  registerCommonRoutes(app, context.state);
 
   app.get('/__sandbox/push/stream', (c) =>
     streamSSE(c, async (stream) => {
@@ -78,7 +87,7 @@ export function createApiApp(context: SandboxContext): Hono {
 }
 
 /** The mobile web, payment and seller sites: the pages the app opens in its web view. */
-export function createWebApp(site: Exclude<SiteKind, 'api'>, context: SandboxContext): Hono {
+export function createWebApp(site: Exclude<SiteKind, 'api'>, context: SandboxContext): SandboxApp {
   const app = baseApp(site, context);
   app.get('/', (c) =>
     c.html(

@@ -36,6 +36,7 @@ export function appOrigins(extra: string | undefined): string[] {
 export const allowedRequestHeaders = [
   'Content-Type',
   'Authorization',
+  'user-agent',
   'COUNTRY_ID',
   'COUNTRY_CODE',
   'SYSTEM_TYPE',

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningSandbox, startSandbox } from './server';
+import { sandboxClientCredential } from './settings';
 
 let sandbox: RunningSandbox;
 
@@ -23,7 +24,9 @@ describe('sandbox', () => {
   });
 
   it('answers an unknown API path with a 404 envelope', async () => {
-    const response = await fetch(`${sandbox.urls.api}/api/nothing`);
+    const response = await fetch(`${sandbox.urls.api}/api/nothing`, {
+      headers: { Authorization: `Basic ${sandboxClientCredential}` },
+    });
     expect(response.status).toBe(404);
     expect(await response.json()).toMatchObject({ code: 404, success: false, data: null });
   });

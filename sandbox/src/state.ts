@@ -1,11 +1,31 @@
+import { randomBytes } from 'node:crypto';
 import { loadFixtures } from './fixtures';
+
+export type FaultKind = 'code401' | 'code509' | 'http500' | 'text' | 'list' | 'delay';
+
+export interface Fault {
+  readonly kind: FaultKind;
+  remaining: number;
+  readonly delayMs: number;
+  readonly msg: string;
+}
+
+export interface TokenHolder {
+  readonly userId: string;
+}
 
 /**
  * The sandbox's in-memory marketplace. Endpoints read and change `data`; a reset puts the
- * fixtures back.
+ * fixtures back and forgets tokens, faults and push registrations.
  */
 export class SandboxState {
   data: Record<string, unknown> = {};
+  /** Login tokens by their text; the sign-in endpoints issue them. */
+  readonly tokens = new Map<string, TokenHolder>();
+  /** Pending faults by request path. */
+  readonly faults = new Map<string, Fault>();
+  /** The push registration id of each signed-in user. */
+  readonly pushRegistrations = new Map<string, string>();
 
   constructor(private readonly fixturesDir?: string) {
     this.reset();
@@ -13,5 +33,15 @@ export class SandboxState {
 
   reset(): void {
     this.data = loadFixtures(this.fixturesDir);
+    this.tokens.clear();
+    this.faults.clear();
+    this.pushRegistrations.clear();
   }
+}
+
+/** Issues a login token for the user and returns it. */
+export function issueToken(state: SandboxState, userId = '1'): string {
+  const token = randomBytes(24).toString('base64url');
+  state.tokens.set(token, { userId });
+  return token;
 }

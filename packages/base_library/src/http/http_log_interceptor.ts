@@ -1,0 +1,56 @@
+import { QXLog } from '../log/qx_log';
+import { stringifyJson } from '../model/json';
+import type {
+  QXHttpBody,
+  QXHttpError,
+  QXHttpInterceptor,
+  QXHttpResponse,
+  QXRequestOptions,
+} from './qx_http_interceptor';
+
+const TAG = '[HTTP]';
+
+function bodyText(body: QXHttpBody | undefined): string {
+  if (body === undefined) return 'null';
+  if (body instanceof FormData) {
+    const fields = [...body.entries()].map(([name, value]) =>
+      typeof value === 'string' ? `${name}: ${value}` : `${name}: ${value.name}`,
+    );
+    return `FormData(${fields.join(', ')})`;
+  }
+  return stringifyJson(body);
+}
+
+function replyText(data: QXHttpResponse['data']): string {
+  return typeof data === 'string' ? data : stringifyJson(data);
+}
+
+/** Writes one block per request, reply and failure; QXLog masks the credentials in them. */
+export class HttpLogInterceptor implements QXHttpInterceptor {
+  onRequest(options: QXRequestOptions): void {
+    let text = `| ${TAG} 发起请求 ${options.method} => Path ${options.baseURL}${options.path}\n`;
+    text += `| 请求参数: ${bodyText(options.body)}\n`;
+    text += '| 请求头:\n';
+    for (const [name, value] of Object.entries(options.headers)) {
+      text += `|\t${name}: ${value} \n`;
+    }
+    QXLog.d(text);
+  }
+
+  onResponse(response: QXHttpResponse): void {
+    const options = response.requestOptions;
+    QXLog.d(
+      `| ${TAG} 收到响应 ${options.method} => PATH:${options.baseURL}${options.path}\n` +
+        `| 响应数据 [code ${response.statusCode}]: ${replyText(response.data)}\n`,
+    );
+  }
+
+  onError(error: QXHttpError): void {
+    const status = error.response === undefined ? 'null' : String(error.response.statusCode);
+    const statusText = error.response === undefined ? 'null' : error.response.statusMessage;
+    QXLog.e(
+      `| ${TAG} 错误数据: ${status}: ${statusText}\n` +
+        `| ${error.requestOptions.method} PATH: ${error.requestOptions.path}`,
+    );
+  }
+}

@@ -1,0 +1,67 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import type { SandboxApp } from './auth';
+import { fail } from './envelope';
+import type { FaultKind, SandboxState } from './state';
+
+const kinds: readonly FaultKind[] = ['code401', 'code509', 'http500', 'text', 'list', 'delay'];
+
+function isFaultKind(value: unknown): value is FaultKind {
+  return typeof value === 'string' && (kinds as readonly string[]).includes(value);
+}
+
+/** `POST /__sandbox/fault` {path, count, kind, delayMs?, msg?}: the next `count` calls to `path` fail so. */
+export function registerFaultSwitch(app: SandboxApp, state: SandboxState): void {
+  app.post('/__sandbox/fault', async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    if (body === null || typeof body !== 'object') {
+      return c.json(fail(400, 'fault must be a JSON object'), 400);
+    }
+    const { path, count = 1, kind, delayMs = 0, msg = '' } = body as Record<string, unknown>;
+    if (typeof path !== 'string' || !path.startsWith('/')) {
+      return c.json(fail(400, 'path must begin with "/"'), 400);
+    }
+    if (!isFaultKind(kind))
+      return c.json(fail(400, `kind must be one of ${kinds.join(', ')}`), 400);
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+      return c.json(fail(400, 'count must be a whole number'), 400);
+    }
+    if (typeof delayMs !== 'number' || delayMs < 0 || typeof msg !== 'string') {
+      return c.json(fail(400, 'delayMs must be a number and msg a text'), 400);
+    }
+    if (count === 0) state.faults.delete(path);
+    else state.faults.set(path, { kind, remaining: count, delayMs, msg });
+    return c.json({ code: 1, msg: 'success', data: { path, kind, count }, success: true });
+  });
+}
+
+function answer(c: Context, kind: FaultKind, msg: string): Response | undefined {
+  switch (kind) {
+    case 'code401':
+      return c.json(fail(401, msg));
+    case 'code509':
+      return c.json(fail(509, msg));
+    case 'http500':
+      return c.json(fail(1, 'this body must not be read'), 500);
+    case 'text':
+      return c.text('Service temporarily unavailable');
+    case 'list':
+      return c.json([{ code: 1 }, { code: 2 }]);
+    case 'delay':
+      return undefined;
+  }
+}
+
+/** Serves the pending fault of the called path, if any, before the endpoint runs. */
+export function applyFaults(state: SandboxState): MiddlewareHandler {
+  return async (c, next) => {
+    const fault = c.req.method === 'OPTIONS' ? undefined : state.faults.get(c.req.path);
+    if (fault === undefined) return next();
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) state.faults.delete(c.req.path);
+    if (fault.kind === 'delay') {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      return next();
+    }
+    return answer(c, fault.kind, fault.msg);
+  };
+}
