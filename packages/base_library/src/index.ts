@@ -45,3 +45,6 @@ export * from './http/qx_file_parameter';
 export * from './http/qx_http_interceptor';
 export * from './http/qx_http_client';
 export * from './http/http_log_interceptor';
+export * from './platform/device/device_platform';
+export * from './platform/device/capacitor_device';
+export * from './util/device_utils';
