@@ -1,1 +1,17 @@
-export {};
+export * from './json_convert/json_converter';
+export * from './json_convert/json_model';
+export type { Int64 } from './json_convert/json_text';
+export * from './json_convert/qx_json_convert_util';
+export * from './product/model/buyer_type_enum';
+export * from './product/model/product_detail_parameter';
+export * from './product/model/product_type';
+export * from './product/model/search_from_page_type';
+export * from './product/model/search_param_model';
+export * from './product/model/seller_address_request_body';
+export * from './user/model/account_personal_model';
+export * from './user/model/address_item_model';
+export * from './user/model/country_item';
+export * from './user/model/country_setting_config_model';
+export * from './user/model/phone_key_map';
+export * from './user/model/update_model';
+export * from './user/model/user';
