@@ -57,3 +57,4 @@ export * from './platform/crash/crash_reporter';
 export * from './platform/crash/fake_crash_reporter';
 export * from './platform/orientation/orientation_lock';
 export * from './platform/orientation/fake_orientation_lock';
+export * from './util/cache_utils';
