@@ -58,3 +58,5 @@ export * from './platform/crash/fake_crash_reporter';
 export * from './platform/orientation/orientation_lock';
 export * from './platform/orientation/fake_orientation_lock';
 export * from './util/cache_utils';
+export * from './util/signature_utils';
+export * from './util/crypto_util';
