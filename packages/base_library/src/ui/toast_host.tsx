@@ -1,0 +1,136 @@
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import styles from './toast_host.module.css';
+
+export interface ToastLook {
+  readonly background: string;
+  readonly radius: number;
+  readonly textColor: string;
+  readonly fontSize: number;
+  readonly padding: number;
+  /** Least distance from every edge of the screen. */
+  readonly margin: number;
+  readonly direction: 'ltr' | 'rtl';
+  readonly fadeMs: number;
+  readonly easing: string;
+}
+
+export interface ToastOptions {
+  readonly durationMs: number;
+  readonly look?: Partial<ToastLook>;
+}
+
+interface ToastItem {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+  readonly look: Partial<ToastLook>;
+}
+
+/** The app's toasts; several may show at once, each ending on its own time. */
+export class ToastController {
+  private items: readonly ToastItem[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  get toasts(): readonly ToastItem[] {
+    return this.items;
+  }
+
+  show(text: string, options: ToastOptions): void {
+    const item: ToastItem = {
+      id: this.nextId++,
+      text,
+      durationMs: options.durationMs,
+      look: options.look ?? {},
+    };
+    this.items = [...this.items, item];
+    this.emit();
+  }
+
+  /** Called by the host once a toast has faded out. */
+  remove(id: number): void {
+    this.items = this.items.filter((item) => item.id !== id);
+    this.emit();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const Toasts = new ToastController();
+
+function ToastView({
+  item,
+  look,
+  onGone,
+}: {
+  item: ToastItem;
+  look: ToastLook;
+  onGone: () => void;
+}) {
+  const [phase, setPhase] = useState<'in' | 'shown' | 'out'>('in');
+  const latestOnGone = useRef(onGone);
+  latestOnGone.current = onGone;
+  // Each toast keeps its own time, whatever else the host draws meanwhile.
+  useEffect(() => {
+    const shown = requestAnimationFrame(() => setPhase('shown'));
+    const out = setTimeout(() => setPhase('out'), item.durationMs);
+    const gone = setTimeout(() => latestOnGone.current(), item.durationMs + look.fadeMs);
+    return () => {
+      cancelAnimationFrame(shown);
+      clearTimeout(out);
+      clearTimeout(gone);
+    };
+  }, [item.durationMs, look.fadeMs]);
+  return (
+    <div
+      role="status"
+      dir={look.direction}
+      data-testid="toast"
+      className={phase === 'shown' ? styles.toast : `${styles.toast} ${styles.hidden}`}
+      style={{
+        background: look.background,
+        borderRadius: look.radius,
+        color: look.textColor,
+        fontSize: look.fontSize,
+        padding: look.padding,
+        maxWidth: `calc(100% - ${look.margin * 2}px)`,
+        transitionDuration: `${look.fadeMs}ms`,
+        transitionTimingFunction: look.easing,
+      }}
+    >
+      {item.text}
+    </div>
+  );
+}
+
+export interface ToastHostProps {
+  readonly defaults: ToastLook;
+  readonly controller?: ToastController;
+}
+
+/** Draws the toasts centred over the app; touches pass through them. */
+export function ToastHost({ defaults, controller = Toasts }: ToastHostProps): ReactNode {
+  const toasts = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.toasts,
+  );
+  return (
+    <div className={styles.host} aria-live="polite">
+      {toasts.map((item) => (
+        <ToastView
+          key={item.id}
+          item={item}
+          look={{ ...defaults, ...item.look }}
+          onGone={() => controller.remove(item.id)}
+        />
+      ))}
+    </div>
+  );
+}
