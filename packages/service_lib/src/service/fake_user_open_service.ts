@@ -1,0 +1,42 @@
+import { CountryItem } from '../user/model/country_item';
+import { CountrySettingConfigModel } from '../user/model/country_setting_config_model';
+import { User } from '../user/model/user';
+import { UserOpenService } from './user_open_service';
+
+/** A user service whose answers a test sets directly. */
+export class FakeUserOpenService extends UserOpenService {
+  token: string | undefined;
+  user = new User();
+  country = new CountryItem();
+  settings = new CountrySettingConfigModel();
+
+  isLogin(): boolean {
+    return Boolean(this.token);
+  }
+
+  countryItem(): CountryItem {
+    return this.country;
+  }
+
+  countrySettingConfigModel(): CountrySettingConfigModel {
+    return this.settings;
+  }
+
+  get currencySymbol(): string {
+    return this.country.currencySymbol ?? '';
+  }
+
+  get decimalSep(): string {
+    return this.country.decimalPointCharacter ?? '.';
+  }
+
+  get groupSep(): string {
+    return this.country.digitGroupingSymbol ?? ',';
+  }
+
+  async getTokenByTemp(tempToken: string): Promise<void> {
+    this.token = `token-of-${tempToken}`;
+  }
+
+  async initUserManager(): Promise<void> {}
+}
