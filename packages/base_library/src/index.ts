@@ -60,3 +60,7 @@ export * from './platform/orientation/fake_orientation_lock';
 export * from './util/cache_utils';
 export * from './util/signature_utils';
 export * from './util/crypto_util';
+export * from './platform/badge/app_badge';
+export * from './platform/badge/fake_app_badge';
+export * from './platform/app_lifecycle/app_lifecycle';
+export * from './platform/app_lifecycle/fake_app_lifecycle';
