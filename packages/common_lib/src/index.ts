@@ -17,3 +17,7 @@ export * from './manager/ticker_manager';
 export * from './utils/utils';
 export * from './utils/ticker_util';
 export * from './utils/regex/regex_utils';
+export * from './bloc/global_state';
+export * from './bloc/global_cubit';
+export * from './manager/language_manager';
+export * from './manager/app_lifecycle_manager';
