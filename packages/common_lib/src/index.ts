@@ -21,3 +21,4 @@ export * from './bloc/global_state';
 export * from './bloc/global_cubit';
 export * from './manager/language_manager';
 export * from './manager/app_lifecycle_manager';
+export * from './utils/share_util';
