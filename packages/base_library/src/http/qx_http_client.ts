@@ -268,20 +268,28 @@ export class QXHttpClient {
     if (cancelSignal?.aborted) cancel();
     else cancelSignal?.addEventListener('abort', cancel, { once: true });
 
+    // The deadline holds even over a transport that ignores the abort signal.
+    const aborted = new Promise<never>((_resolve, reject) => {
+      controller.signal.addEventListener('abort', () => reject(controller.signal.reason), {
+        once: true,
+      });
+    });
+    aborted.catch(() => {});
+
     let response: Response;
     let text: string;
     try {
-      response = await transport.fetch(
-        requestAddress(options.baseURL, options.path, options.queryParameters),
-        {
+      response = await Promise.race([
+        transport.fetch(requestAddress(options.baseURL, options.path, options.queryParameters), {
           method: options.method,
           headers,
           body: payload,
           signal: controller.signal,
           redirect: 'follow',
-        },
-      );
-      text = await response.text();
+        }),
+        aborted,
+      ]);
+      text = await Promise.race([response.text(), aborted]);
     } catch (cause) {
       if (reason === 'timeout') throw new QXHttpError('timeout', options, 'The request timed out');
       if (reason === 'cancel')

@@ -1,0 +1,27 @@
+import { QXHttpMethod, QXHttpRequest } from '@mobaro/base_library';
+import { QXJsonType } from '@mobaro/service_lib';
+import { HttpManager } from './http_manager';
+import type { QXHttpBaseResponse } from './qx_http_base_response';
+
+/** The app core's endpoints. */
+export interface CommonAPI {
+  /** Registers the push token of the signed-in user; an empty id clears it. */
+  updateBuyerGoogleRegId(registrationId: string): Promise<QXHttpBaseResponse<string>>;
+}
+
+/** The app core's API holder. */
+export class API implements CommonAPI {
+  updateBuyerGoogleRegId(registrationId: string): Promise<QXHttpBaseResponse<string>> {
+    // Encoded, so that a token can never add members to the query or cut it short.
+    return HttpManager.instance.request(
+      new QXHttpRequest({
+        method: QXHttpMethod.post,
+        path: `/api/user/buyer/updateBuyerGoogleRegId?registrationId=${encodeURIComponent(registrationId)}`,
+      }),
+      { fromJson: QXJsonType.string },
+    );
+  }
+}
+
+/** The app core's API holder; it holds no state, so creating it with the module costs nothing. */
+export const api = new API();

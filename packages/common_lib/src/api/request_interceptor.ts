@@ -1,0 +1,53 @@
+import {
+  appSettings,
+  DeviceUtils,
+  type QXHttpInterceptor,
+  type QXRequestOptions,
+  setHeader,
+} from '@mobaro/base_library';
+import { ServiceManager } from '@mobaro/bee_lib';
+import { UserOpenService } from '@mobaro/service_lib';
+import { LanguageManager } from '../manager/language_manager';
+
+/**
+ * Stamps every call with who asks, from which country, app version, device and language. The
+ * token, country and language are read anew for every call.
+ */
+export class RequestInterceptor implements QXHttpInterceptor {
+  async onRequest(options: QXRequestOptions): Promise<void> {
+    const headers = options.headers;
+    const payload = options.method === 'POST' ? options.body : options.queryParameters;
+    // A form upload keeps the multipart type the transport writes for it.
+    if (!(payload instanceof FormData)) {
+      setHeader(headers, 'Content-Type', 'application/json; charset=UTF-8');
+    }
+
+    const user = ServiceManager.moduleByService(UserOpenService);
+    const token = user.token;
+    setHeader(
+      headers,
+      'Authorization',
+      token !== undefined && token !== ''
+        ? `Bearer ${token}`
+        : `Basic ${appSettings.clientCredential}`,
+    );
+
+    const country = user.countryItem();
+    if (country.countryId !== null) setHeader(headers, 'COUNTRY_ID', String(country.countryId));
+    if (country.countryCode !== null) setHeader(headers, 'COUNTRY_CODE', country.countryCode);
+
+    // Browsers drop a user-agent set by script; the Android build's native HTTP sends it.
+    setHeader(headers, 'user-agent', await DeviceUtils.userAgent());
+
+    const os = DeviceUtils.os;
+    const packageName = await DeviceUtils.packageName();
+    const version = await DeviceUtils.appVersion();
+    const build = await DeviceUtils.appInternalVersion();
+    setHeader(headers, 'SYSTEM_TYPE', '1');
+    setHeader(headers, 'VERSION_NAME', version);
+    setHeader(headers, 'VERSION_CODE', build);
+    setHeader(headers, 'OS', `${os.toLowerCase()};${packageName};${version};code=${build}`);
+
+    setHeader(headers, 'Accept-Language', LanguageManager.instance.languageMode.headerValue);
+  }
+}
