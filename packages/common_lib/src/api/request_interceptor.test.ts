@@ -1,0 +1,133 @@
+import {
+  appSettings,
+  type DevicePlatform,
+  DeviceUtils,
+  type HostPlatform,
+  type KeyValueStore,
+  type QXRequestOptions,
+  SpUtil,
+} from '@mobaro/base_library';
+import { ServiceManager } from '@mobaro/bee_lib';
+import { CountryItem, FakeUserOpenService, UserOpenService } from '@mobaro/service_lib';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LanguageManager } from '../manager/language_manager';
+import { RequestInterceptor } from './request_interceptor';
+
+function deviceOn(platform: HostPlatform): DevicePlatform {
+  return {
+    platform,
+    deviceFacts: async () => ({
+      os: 'Android',
+      osVersion: '13',
+      platformDetail: 'arm64-v8a',
+      model: 'SM-A145F',
+      brand: 'samsung',
+      device: 'a14',
+    }),
+    packageFacts: async () => ({
+      appName: 'Mobaro',
+      packageName: 'com.mobaro.buyer',
+      version: '1.2.3',
+      buildNumber: '45',
+      buildSignature: '',
+      installerStore: '',
+    }),
+    deviceId: async () => 'id',
+    screen: () => ({ width: 360, height: 720, safeAreaTop: 0, safeAreaBottom: 0 }),
+  };
+}
+
+function storeWith(language?: string): KeyValueStore {
+  const values = new Map<string, string>(
+    language === undefined ? [] : [['language_storage_key', language]],
+  );
+  return {
+    get: async (key) => values.get(key),
+    set: async (key, value) => values.set(key, value) !== undefined,
+    remove: async (key) => values.delete(key),
+    clear: async () => true,
+  } as KeyValueStore;
+}
+
+function options(method = 'GET', body?: QXRequestOptions['body']): QXRequestOptions {
+  return { method, baseURL: 'http://api.test', path: '/p', queryParameters: {}, body, headers: {} };
+}
+
+let user: FakeUserOpenService;
+
+beforeEach(async () => {
+  SpUtil.useStore(storeWith());
+  await LanguageManager.instance.init();
+  DeviceUtils.useDevice(deviceOn('android'));
+  ServiceManager.reset();
+  user = new FakeUserOpenService();
+  ServiceManager.registerService(UserOpenService, user);
+});
+afterEach(() => ServiceManager.reset());
+
+async function headersOf(call = options()): Promise<Record<string, string>> {
+  await new RequestInterceptor().onRequest(call);
+  return call.headers;
+}
+
+describe('RequestInterceptor', () => {
+  it('stamps a signed-out call without a country with the anonymous credential, in order', async () => {
+    expect(Object.entries(await headersOf())).toEqual([
+      ['Content-Type', 'application/json; charset=UTF-8'],
+      ['Authorization', `Basic ${appSettings.clientCredential}`],
+      ['user-agent', 'samsung/1.2.3 (Android 13; SM-A145F; a14; arm64-v8a)'],
+      ['SYSTEM_TYPE', '1'],
+      ['VERSION_NAME', '1.2.3'],
+      ['VERSION_CODE', '45'],
+      ['OS', 'android;com.mobaro.buyer;1.2.3;code=45'],
+      ['Accept-Language', 'en-US'],
+    ]);
+  });
+
+  it('reads the token and country at every call', async () => {
+    user.token = '';
+    expect((await headersOf()).Authorization).toMatch(/^Basic /);
+    user.token = 'tok-1';
+    user.country = new CountryItem({ countryId: 3, countryCode: 'NG' });
+    const headers = await headersOf();
+    expect(headers).toMatchObject({
+      Authorization: 'Bearer tok-1',
+      COUNTRY_ID: '3',
+      COUNTRY_CODE: 'NG',
+    });
+    expect(Object.keys(headers).slice(1, 4)).toEqual([
+      'Authorization',
+      'COUNTRY_ID',
+      'COUNTRY_CODE',
+    ]);
+  });
+
+  it.each([
+    ['ha-NG, ha', 'ha-NG, ha'],
+    ['pt-AO,pt', 'pt-AO,pt'],
+    ['sw', 'sw'],
+    ['fr', 'en-US'],
+  ])('sends the stored language %j as %j', async (stored, header) => {
+    SpUtil.useStore(storeWith(stored));
+    await LanguageManager.instance.init();
+    expect((await headersOf())['Accept-Language']).toBe(header);
+  });
+
+  it('keeps the multipart type of a form upload and lays JSON over the inferred type', async () => {
+    const upload = options('POST', new FormData());
+    upload.headers['content-type'] = 'multipart/form-data';
+    expect((await headersOf(upload))['content-type']).toBe('multipart/form-data');
+    const post = options('POST', { a: 1 });
+    post.headers['content-type'] = 'application/json';
+    const headers = await headersOf(post);
+    expect(headers['content-type']).toBeUndefined();
+    expect(headers['Content-Type']).toBe('application/json; charset=UTF-8');
+  });
+
+  it('writes the platform in the OS header as it is named off Android', async () => {
+    DeviceUtils.useDevice(deviceOn('web'));
+    expect((await headersOf()).OS).toBe(';com.mobaro.buyer;1.2.3;code=45');
+    DeviceUtils.useDevice(deviceOn('ios'));
+    expect((await headersOf()).OS).toBe('ios;com.mobaro.buyer;1.2.3;code=45');
+  });
+});
