@@ -87,6 +87,13 @@ describe('QXHttpClient placement of params and data', () => {
       reader,
     );
     const call = fake.calls[0] as RecordedCall;
+    const fromPath = await new QXFileParameter(
+      'data:application/octet-stream;base64,AQIDBA==',
+      'b.png',
+      'image/png',
+      'image',
+    ).toFormData();
+    expect((fromPath.get('image') as File).size).toBe(4);
     expect(call.headers['content-type']).toBeUndefined();
     const part = (call.body as FormData).get('file') as File;
     expect([part.name, part.type, part.size]).toEqual(['img.png', 'image/png', 3]);
