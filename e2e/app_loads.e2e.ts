@@ -9,7 +9,7 @@ test('the app page loads without console errors', async ({ page }) => {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.getByTestId('placeholder')).toBeVisible();
+  await expect(page.getByTestId('country-picker')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -1,6 +1,13 @@
-import { createRoot } from 'react-dom/client';
+import { F, Flavor, QXLog } from '@mobaro/base_library';
 import './app_frame.css';
-import { Placeholder } from './placeholder';
+import { installE2eTestHooks } from './e2e_test_hooks';
+import { RegisterService } from './register_service';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<Placeholder />);
+export async function main(): Promise<void> {
+  F.appFlavor = Flavor.prod;
+  QXLog.d('当前运行的是prod环境');
+  if (import.meta.env.MODE === 'sandbox') installE2eTestHooks();
+  RegisterService.register();
+}
+
+void main();

@@ -1,1 +1,1 @@
-export {};
+export * from './product_module_stand_in';

@@ -1,1 +1,1 @@
-export {};
+export * from './user_module_stand_in';

@@ -1,0 +1,111 @@
+import { expect, type Page, test } from '@playwright/test';
+
+interface Hooks {
+  networkAnnouncements: boolean[];
+  showToast(text: string): void;
+  showLoading(): void;
+  dismissLoading(): void;
+}
+
+declare global {
+  interface Window {
+    __mobaroE2eTestHooks: Hooks;
+  }
+}
+
+let errors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  errors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+});
+
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+async function chooseCountry(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Nigeria' }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+test('a fresh start shows the country picker; a chosen country shows the main screen, also after a reload', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await chooseCountry(page);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Cart' }).click();
+  await expect(page.getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('country-picker')).toHaveCount(0);
+});
+
+test('an unknown route shows the error page and Home returns to the root', async ({ page }) => {
+  await page.goto('/noSuchPage');
+  await expect(page.getByRole('heading', { name: 'My "Page Not Found" Screen' })).toBeVisible();
+  await expect(page.getByText('no routes for location: /noSuchPage')).toBeVisible();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('the browser back button pops the page on top and keeps the page below', async ({ page }) => {
+  await page.goto('/debugPage');
+  await expect(page.getByRole('heading', { name: 'Debug' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Debug' })).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('going offline and online announces false, then true, once each', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect
+    .poll(() => page.evaluate(() => window.__mobaroE2eTestHooks.networkAnnouncements))
+    .toEqual([false, true]);
+});
+
+test('a toast shows centred over the app and is gone after its time', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await page.evaluate(() => window.__mobaroE2eTestHooks.showToast('Saved'));
+  const toast = page.getByRole('status').filter({ hasText: 'Saved' });
+  await expect(toast).toBeVisible();
+  const box = await toast.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error('no layout');
+  expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(2);
+  // Touches pass through the toast to the page.
+  await page.getByRole('button', { name: 'Angola' }).click({ trial: true });
+  await expect(toast).toHaveCount(0, { timeout: 4000 });
+});
+
+test('the loading overlay blocks a tap on the page under it', async ({ page }) => {
+  await page.goto('/');
+  const angola = page.getByRole('button', { name: 'Angola' });
+  await expect(angola).toBeVisible();
+  const box = await angola.boundingBox();
+  if (!box) throw new Error('no layout');
+  await page.evaluate(() => window.__mobaroE2eTestHooks.showLoading());
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await page.evaluate(() => window.__mobaroE2eTestHooks.dismissLoading());
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});

@@ -1,0 +1,54 @@
+import {
+  type AppLinks,
+  type BackButtonSource,
+  BrowserHistory,
+  type Connectivity,
+  type CrashReporter,
+  createAppLinks,
+  createBackButtonSource,
+  createConnectivity,
+  createCrashReporter,
+  createOrientationLock,
+  type HistoryPort,
+  type KeyValueStore,
+  type OrientationLock,
+  PreferencesStore,
+} from '@mobaro/base_library';
+
+/** The platform facilities the app frame uses, chosen once at start (fakes in tests). */
+export interface AppPlatformBindings {
+  readonly keyValueStore: KeyValueStore;
+  readonly connectivity: Connectivity;
+  readonly appLinks: AppLinks;
+  readonly crashReporter: CrashReporter;
+  readonly orientation: OrientationLock;
+  readonly backButton: BackButtonSource;
+  /** Browser history that the router mirrors its stack into; absent where none is wanted. */
+  readonly history: HistoryPort | undefined;
+}
+
+let bindings: AppPlatformBindings | undefined;
+
+function realBindings(): AppPlatformBindings {
+  return {
+    keyValueStore: new PreferencesStore(),
+    connectivity: createConnectivity(),
+    appLinks: createAppLinks(),
+    crashReporter: createCrashReporter(),
+    orientation: createOrientationLock(),
+    backButton: createBackButtonSource(),
+    history: new BrowserHistory(),
+  };
+}
+
+export const AppPlatform = {
+  /** The installed facilities; the real ones unless a test installed others first. */
+  get current(): AppPlatformBindings {
+    bindings ??= realBindings();
+    return bindings;
+  },
+
+  install(next: AppPlatformBindings): void {
+    bindings = next;
+  },
+};

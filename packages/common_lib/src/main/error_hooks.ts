@@ -1,0 +1,58 @@
+import type { CrashReporter } from '@mobaro/base_library';
+import { QXLog } from '@mobaro/base_library';
+import type { ErrorInfo } from 'react';
+import type { RootOptions } from 'react-dom/client';
+
+let toolkitReporter: CrashReporter | undefined;
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function reportFatal(reporter: CrashReporter, error: unknown, information: string[]): void {
+  void reporter.recordError({ error, stack: stackOf(error), fatal: true, information });
+}
+
+/** Errors that React catches while rendering are printed as React would, then reported. */
+export function installToolkitErrorHook(reporter: CrashReporter): void {
+  toolkitReporter = reporter;
+}
+
+/** The React root's error options, with the hook once it is installed. */
+export function toolkitRootOptions(): RootOptions {
+  const reporter = toolkitReporter;
+  if (!reporter) return {};
+  const hook = (kind: string) => (error: unknown, info: ErrorInfo) => {
+    console.error(error);
+    const lines = [kind];
+    if (info.componentStack) lines.push(info.componentStack);
+    reportFatal(reporter, error, lines);
+  };
+  return {
+    onUncaughtError: hook('uncaught while rendering'),
+    onCaughtError: hook('caught by an error boundary'),
+  };
+}
+
+/** Errors nothing else handled reach the window: reported as fatal and marked handled. */
+export function installLastResortErrorHook(reporter: CrashReporter): () => void {
+  const onError = (event: ErrorEvent) => {
+    reportFatal(reporter, event.error ?? event.message, []);
+    event.preventDefault();
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    reportFatal(reporter, event.reason, []);
+    event.preventDefault();
+  };
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/** The top-level guard's one log message for an error nothing else handled. */
+export function logGuardedError(error: unknown): void {
+  QXLog.e(`**********此处异常，必须处理*********\n${String(error)}\n${stackOf(error) ?? ''}`);
+}

@@ -1,0 +1,101 @@
+import { Bloc, Configuration, SpUtil } from '@mobaro/base_library';
+import { ServiceManager } from '@mobaro/bee_lib';
+import {
+  type PageBuilder,
+  ProductUIService,
+  UserOpenService,
+  UserUIService,
+} from '@mobaro/service_lib';
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { HttpManager } from '../api/http_manager';
+import { AppLifecycleManager } from '../manager/app_lifecycle_manager';
+import { LanguageManager } from '../manager/language_manager';
+import { Application } from '../router/application';
+import { Routes } from '../router/routes';
+import { StorageProvider } from '../storage/storage_provider';
+import { ToastUtil } from '../utils/toast_util';
+import { App } from './app';
+import { AppBlocObserver } from './app_bloc_observer';
+import { AppPlatform } from './app_platform';
+import {
+  installLastResortErrorHook,
+  installToolkitErrorHook,
+  logGuardedError,
+  toolkitRootOptions,
+} from './error_hooks';
+import { FirebaseManagerStandIn, NotificationManagerStandIn } from './messaging_stand_in';
+
+let rootElement: HTMLElement | undefined;
+
+/** Binds the app to its page and platform: the root element and the real facilities. */
+function bindToolkit(): void {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element');
+  rootElement = element;
+  SpUtil.useStore(AppPlatform.current.keyValueStore);
+}
+
+function modulePageBuilders(): PageBuilder[] {
+  return [
+    ...ServiceManager.moduleByService(ProductUIService).getPageBuilders(),
+    ...ServiceManager.moduleByService(UserUIService).getPageBuilders(),
+  ];
+}
+
+/** Prepares every app-wide service, strictly in this order, before the root view starts. */
+export async function initConfig(): Promise<void> {
+  bindToolkit();
+  void AppPlatform.current.orientation.setPreferredOrientations(['portraitUp']);
+  installToolkitErrorHook(AppPlatform.current.crashReporter);
+  void NotificationManagerStandIn.initialize();
+  installLastResortErrorHook(AppPlatform.current.crashReporter);
+  const environment = await StorageProvider.testEnvironment;
+  if (environment) await Configuration.updateEnvironment(environment);
+  Bloc.observer = new AppBlocObserver();
+  AppLifecycleManager.instance.register();
+  HttpManager.instance.init();
+  await LanguageManager.instance.init();
+  await ServiceManager.moduleByService(UserOpenService).initUserManager();
+  await FirebaseManagerStandIn.setupFirebaseService();
+  Routes.configureRouts(modulePageBuilders());
+  ToastUtil.config();
+}
+
+/** The root route needs a router even when start-up failed before building it. */
+function ensureRouter(): void {
+  if (Application.hasAppRouter) return;
+  let builders: PageBuilder[] = [];
+  try {
+    builders = modulePageBuilders();
+  } catch (error) {
+    logGuardedError(error);
+  }
+  Routes.configureRouts(builders);
+}
+
+/**
+ * Runs configuration, then the root view. A failing configuration step is logged and reported
+ * as fatal, and the root view still starts, so the user never faces a blank screen.
+ */
+export async function appMain(): Promise<void> {
+  try {
+    await initConfig();
+  } catch (error) {
+    logGuardedError(error);
+    void AppPlatform.current.crashReporter.recordError({
+      error,
+      stack: error instanceof Error ? error.stack : undefined,
+      fatal: true,
+      information: ['start-up configuration failed'],
+    });
+    ensureRouter();
+  }
+  try {
+    const element = rootElement ?? document.getElementById('root');
+    if (!element) throw new Error('The page has no #root element');
+    createRoot(element, toolkitRootOptions()).render(createElement(App));
+  } catch (error) {
+    logGuardedError(error);
+  }
+}

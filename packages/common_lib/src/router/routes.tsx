@@ -1,0 +1,57 @@
+import { AppRouter, DialogQueue, QXLog, type RouterState } from '@mobaro/base_library';
+import { ServiceManager } from '@mobaro/bee_lib';
+import { type PageBuilder, UserOpenService, UserUIService } from '@mobaro/service_lib';
+import { Global } from '../global/global';
+import { AppPlatform } from '../main/app_platform';
+import { MainScreenStandIn } from '../modules/main_screen_stand_in';
+import { AppNavigatorObserver } from './app_navigator_observer';
+import { Application } from './application';
+import { ErrorScreen } from './error_screen';
+import { debugPageHandler, photoPreviewPageHandler, webViewPageHandler } from './route_handlers';
+
+/** Query parameters written the way the developer log has always shown them. */
+function mapText(map: Readonly<Record<string, string>>): string {
+  return `{${Object.entries(map)
+    .map(([key, value]) => `${key}: ${value}`)
+    .join(', ')}}`;
+}
+
+function logNavigation(state: RouterState): undefined {
+  QXLog.d(
+    `name : ${state.name ?? 'null'} \nroute: ${state.location} \npath: ${state.path} \nqueryParameters: ${mapText(state.queryParameters)}`,
+  );
+  return undefined;
+}
+
+function RootPage(): ReturnType<typeof MainScreenStandIn> {
+  const country = ServiceManager.moduleByService(UserOpenService).countryItem();
+  if (country.countryId != null) return <MainScreenStandIn />;
+  return <>{ServiceManager.moduleByService(UserUIService).getSelectCountryPage()}</>;
+}
+
+export class Routes {
+  static readonly webViewPage = 'webViewPage';
+  static readonly photoPreviewPage = 'photoPreviewPage';
+  static readonly debugPage = 'debugPage';
+
+  /** Builds the app router from the shell's routes and the modules' page builders. */
+  static configureRouts(pageBuilders: readonly PageBuilder[]): void {
+    const children = [
+      { name: Routes.debugPage, handler: debugPageHandler },
+      { name: Routes.photoPreviewPage, handler: photoPreviewPageHandler },
+      { name: Routes.webViewPage, handler: webViewPageHandler },
+      ...pageBuilders,
+    ].map(({ name, handler }) => ({ path: name, name, builder: handler }));
+    const platform = AppPlatform.current;
+    Application.appRouter = new AppRouter({
+      routes: [{ path: '/', name: '/', builder: () => <RootPage />, routes: children }],
+      navigatorKey: Global.routerKey,
+      observers: [new AppNavigatorObserver(), Global.routerObserver, DialogQueue.instance.observer],
+      errorBuilder: (context, state) => <ErrorScreen context={context} error={state.error} />,
+      redirect: logNavigation,
+      initialLocation: '/',
+      history: platform.history,
+      onExit: () => platform.backButton.exitApp(),
+    });
+  }
+}
