@@ -1,0 +1,37 @@
+import { FakeCrashReporter } from '@mobaro/base_library';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  installLastResortErrorHook,
+  installToolkitErrorHook,
+  toolkitRootOptions,
+} from './error_hooks';
+
+describe('error hooks', () => {
+  it('reports what reaches the window as fatal and marks it handled', () => {
+    const reporter = new FakeCrashReporter();
+    const stop = installLastResortErrorHook(reporter);
+    const error = new ErrorEvent('error', { error: new Error('late'), cancelable: true });
+    window.dispatchEvent(error);
+    const rejection = new Event('unhandledrejection', { cancelable: true });
+    Object.assign(rejection, { reason: 'refused' });
+    window.dispatchEvent(rejection);
+    stop();
+    expect(reporter.reports.map((r) => [String(r.error), r.fatal])).toEqual([
+      ['Error: late', true],
+      ['refused', true],
+    ]);
+    expect([error.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
+  });
+
+  it('prints a rendering error and reports it as fatal with the component stack', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reporter = new FakeCrashReporter();
+    installToolkitErrorHook(reporter);
+    toolkitRootOptions().onCaughtError?.(new Error('render'), { componentStack: '\n at Page' });
+    expect(console.error).toHaveBeenCalledOnce();
+    expect(reporter.reports[0]).toMatchObject({
+      fatal: true,
+      information: ['caught by an error boundary', '\n at Page'],
+    });
+  });
+});

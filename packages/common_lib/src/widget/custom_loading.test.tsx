@@ -1,0 +1,14 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CustomLoading } from './custom_loading';
+
+describe('CustomLoading', () => {
+  it('shows the animation with its caption, or only the spinner', () => {
+    const { rerender } = render(<CustomLoading isAnimated />);
+    expect(screen.getByTestId('loading-animation')).toBeTruthy();
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    rerender(<CustomLoading isAnimated={false} />);
+    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});
