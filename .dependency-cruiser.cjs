@@ -29,12 +29,17 @@ module.exports = {
     },
     {
       name: 'no-deep-import-across-packages',
-      comment: 'import another package by its name (@mobaro/x), which exposes src/index.ts',
+      comment:
+        'import another package by its name (@mobaro/x, or @mobaro/x/testing in tests), which exposes src/index.ts',
       severity: 'error',
       from: { path: '^packages/([^/]+)/' },
       to: {
         path: '^packages/([^/]+)/',
-        pathNot: ['^packages/$1/', '^packages/[^/]+/src/index\\.ts$'],
+        pathNot: [
+          '^packages/$1/',
+          '^packages/[^/]+/src/index\\.ts$',
+          '^packages/[^/]+/src/testing/index\\.ts$',
+        ],
       },
     },
     {

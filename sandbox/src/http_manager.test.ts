@@ -16,7 +16,8 @@ import {
   LoginInvalidationEvent,
   SyncEventBusUtil,
 } from '@mobaro/common_lib';
-import { CountryItem, FakeUserOpenService, UserOpenService } from '@mobaro/service_lib';
+import { CountryItem, UserOpenService } from '@mobaro/service_lib';
+import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EchoReply } from './echo';
 import { type RunningSandbox, startSandbox } from './server';

@@ -10,7 +10,8 @@ import {
   stringifyJson,
 } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
-import { FakeUserOpenService, UserOpenService } from '@mobaro/service_lib';
+import { UserOpenService } from '@mobaro/service_lib';
+import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginInvalidationEvent } from '../event_bus/app_events';

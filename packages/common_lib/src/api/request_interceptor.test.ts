@@ -8,7 +8,8 @@ import {
   SpUtil,
 } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
-import { CountryItem, FakeUserOpenService, UserOpenService } from '@mobaro/service_lib';
+import { CountryItem, UserOpenService } from '@mobaro/service_lib';
+import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../manager/language_manager';
 import { RequestInterceptor } from './request_interceptor';

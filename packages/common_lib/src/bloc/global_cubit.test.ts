@@ -1,6 +1,8 @@
-import { AppBadger, FakeAppBadge, NoAppBadge } from '@mobaro/base_library';
+import { AppBadger, NoAppBadge } from '@mobaro/base_library';
+import { FakeAppBadge } from '@mobaro/base_library/testing';
 import { ServiceManager } from '@mobaro/bee_lib';
-import { FakeUserOpenService, User, UserOpenService } from '@mobaro/service_lib';
+import { User, UserOpenService } from '@mobaro/service_lib';
+import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CartNumChangeEvent } from '../event_bus/app_events';
 import type { EventSubscription } from '../event_bus/event_bus';

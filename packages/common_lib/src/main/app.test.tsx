@@ -1,4 +1,5 @@
-import { Cubit, FakeAppLinks, QXLog } from '@mobaro/base_library';
+import { Cubit, QXLog } from '@mobaro/base_library';
+import { FakeAppLinks } from '@mobaro/base_library/testing';
 import { CountryItem } from '@mobaro/service_lib';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';

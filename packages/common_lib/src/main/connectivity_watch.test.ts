@@ -1,4 +1,5 @@
-import { type ConnectivityResult, FakeConnectivity, QXLog } from '@mobaro/base_library';
+import { type ConnectivityResult, QXLog } from '@mobaro/base_library';
+import { FakeConnectivity } from '@mobaro/base_library/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkReachableEvent } from '../event_bus/app_events';
 import { SyncEventBusUtil } from '../event_bus/sync_event_bus_util';

@@ -1,4 +1,4 @@
-import { FakeCrashReporter } from '@mobaro/base_library';
+import { FakeCrashReporter } from '@mobaro/base_library/testing';
 import { describe, expect, it, vi } from 'vitest';
 import {
   installLastResortErrorHook,

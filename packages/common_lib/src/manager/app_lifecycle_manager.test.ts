@@ -1,4 +1,5 @@
-import { AppLifecycleState, FakeAppLifecycle } from '@mobaro/base_library';
+import { AppLifecycleState } from '@mobaro/base_library';
+import { FakeAppLifecycle } from '@mobaro/base_library/testing';
 import { expect, it, vi } from 'vitest';
 import { AppLifecycleManager } from './app_lifecycle_manager';
 

@@ -1,6 +1,7 @@
 import { type BuildContext, type KeyValueStore, SpUtil } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
-import { FakeUserOpenService, UserOpenService } from '@mobaro/service_lib';
+import { UserOpenService } from '@mobaro/service_lib';
+import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalCubit } from '../bloc/global_cubit';
 import { LanguageManager, LanguageMode, LanguageModeExtension } from './language_manager';

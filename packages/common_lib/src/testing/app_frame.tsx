@@ -1,19 +1,13 @@
+import { type KeyValueStore, NoBackButton } from '@mobaro/base_library';
 import {
   FakeAppLinks,
   FakeConnectivity,
   FakeCrashReporter,
   FakeOrientationLock,
-  type KeyValueStore,
-  NoBackButton,
-} from '@mobaro/base_library';
+} from '@mobaro/base_library/testing';
 import { ServiceManager } from '@mobaro/bee_lib';
-import {
-  FakeUserOpenService,
-  PageBuilder,
-  ProductUIService,
-  UserOpenService,
-  UserUIService,
-} from '@mobaro/service_lib';
+import { PageBuilder, ProductUIService, UserOpenService, UserUIService } from '@mobaro/service_lib';
+import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { AppPlatform, type AppPlatformBindings } from '../main/app_platform';
 
 /** A key-value store in memory. */

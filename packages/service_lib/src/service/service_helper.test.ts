@@ -1,7 +1,7 @@
 import { ServiceManager } from '@mobaro/bee_lib';
 import { afterEach, expect, it } from 'vitest';
+import { FakeUserOpenService } from '../testing/fake_user_open_service';
 import { CountryItem } from '../user/model/country_item';
-import { FakeUserOpenService } from './fake_user_open_service';
 import { ServiceHelper } from './service_helper';
 import { UserOpenService } from './user_open_service';
 

@@ -1,4 +1,4 @@
-import type { DeviceOrientation, OrientationLock } from './orientation_lock';
+import type { DeviceOrientation, OrientationLock } from '../platform/orientation/orientation_lock';
 
 /** For tests: remembers the last allowed orientations. */
 export class FakeOrientationLock implements OrientationLock {

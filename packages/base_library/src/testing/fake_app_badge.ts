@@ -1,4 +1,4 @@
-import type { AppBadge } from './app_badge';
+import type { AppBadge } from '../platform/badge/app_badge';
 
 /** Records every number set on the app icon. */
 export class FakeAppBadge implements AppBadge {

@@ -1,4 +1,4 @@
-import type { Connectivity, ConnectivityResult } from './connectivity';
+import type { Connectivity, ConnectivityResult } from '../platform/network/connectivity';
 
 /** For tests: answers `initial` and reports whatever `report` is given. */
 export class FakeConnectivity implements Connectivity {

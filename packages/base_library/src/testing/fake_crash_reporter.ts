@@ -1,4 +1,4 @@
-import type { CrashReport, CrashReporter } from './crash_reporter';
+import type { CrashReport, CrashReporter } from '../platform/crash/crash_reporter';
 
 /** For tests: keeps the reports. */
 export class FakeCrashReporter implements CrashReporter {

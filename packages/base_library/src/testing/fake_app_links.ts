@@ -1,4 +1,4 @@
-import type { AppLinks } from './app_links';
+import type { AppLinks } from '../platform/app_links/app_links';
 
 /** For tests: a launch link and links sent with `open`. */
 export class FakeAppLinks implements AppLinks {

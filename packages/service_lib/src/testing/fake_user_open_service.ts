@@ -1,7 +1,7 @@
+import { UserOpenService } from '../service/user_open_service';
 import { CountryItem } from '../user/model/country_item';
 import { CountrySettingConfigModel } from '../user/model/country_setting_config_model';
 import { User } from '../user/model/user';
-import { UserOpenService } from './user_open_service';
 
 /** A user service whose answers a test sets directly. */
 export class FakeUserOpenService extends UserOpenService {

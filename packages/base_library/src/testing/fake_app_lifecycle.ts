@@ -1,4 +1,7 @@
-import type { AppLifecycleSource, AppLifecycleState } from './app_lifecycle';
+import type {
+  AppLifecycleSource,
+  AppLifecycleState,
+} from '../platform/app_lifecycle/app_lifecycle';
 
 /** Lets a test play lifecycle changes by hand. */
 export class FakeAppLifecycle implements AppLifecycleSource {

@@ -1,0 +1,1 @@
+export * from './fake_user_open_service';
