@@ -56,6 +56,7 @@ export * from './ui/toast_host';
 export * from './ui/widget_size';
 export * from './util/behavior_subject';
 export * from './util/cache_utils';
+export * from './util/change_listeners';
 export * from './util/crypto_util';
 export * from './util/date_util';
 export * from './util/debounce';

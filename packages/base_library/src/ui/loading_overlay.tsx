@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { ChangeListeners } from '../util/change_listeners';
 import { ActivityIndicator } from './activity_indicator';
 import styles from './loading_overlay.module.css';
 
@@ -25,7 +26,7 @@ interface Showing {
 export class LoadingOverlayController {
   private styleValue = defaultStyle;
   private current: Showing | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
   private nextId = 1;
 
   get style(): LoadingOverlayStyle {
@@ -54,12 +55,11 @@ export class LoadingOverlayController {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ChangeListeners } from '../util/change_listeners';
 import styles from './toast_host.module.css';
 
 export interface ToastLook {
@@ -29,7 +30,7 @@ interface ToastItem {
 /** The app's toasts; several may show at once, each ending on its own time. */
 export class ToastController {
   private items: readonly ToastItem[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
   private nextId = 1;
 
   get toasts(): readonly ToastItem[] {
@@ -54,12 +55,11 @@ export class ToastController {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

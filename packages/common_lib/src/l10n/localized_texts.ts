@@ -1,3 +1,4 @@
+import { ChangeListeners } from '@mobaro/base_library';
 import { useSyncExternalStore } from 'react';
 import { canonicalizedLocale } from './locale_name';
 import { lookupMessage, setDefaultLocale } from './message_lookup';
@@ -52,7 +53,7 @@ export function createLocalizedTexts<K extends string>(
   const create = (): Texts => new Accessors() as Texts;
   let current = create();
   let latest = 0;
-  const listeners = new Set<() => void>();
+  const listeners = new ChangeListeners();
 
   return {
     get current() {
@@ -66,15 +67,12 @@ export function createLocalizedTexts<K extends string>(
       if (request === latest) {
         setDefaultLocale(localeName);
         current = texts;
-        for (const listener of [...listeners]) listener();
+        listeners.notify();
       }
       return texts;
     },
     subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+      return listeners.subscribe(listener);
     },
   };
 }

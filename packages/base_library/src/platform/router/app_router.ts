@@ -1,3 +1,4 @@
+import { ChangeListeners } from '../../util/change_listeners';
 import { BackHandlerStack } from './back_handlers';
 import type { HistoryPort } from './history_port';
 import type {
@@ -68,7 +69,7 @@ function joinPath(parent: string, child: string): string {
 export class AppRouter implements NavigatorHandle {
   readonly backHandlers = new BackHandlerStack();
   private entries: Entry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
   private readonly namedPaths = new Map<string, string>();
   /** Route ids of the history entries, by depth, as far as this run wrote them. */
   private mirrored: number[] = [];
@@ -115,8 +116,7 @@ export class AppRouter implements NavigatorHandle {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   locationOfName(name: string): string | undefined {
@@ -291,7 +291,7 @@ export class AppRouter implements NavigatorHandle {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** The browser moved through history: back (or forward) from what was mirrored. */
