@@ -190,26 +190,31 @@ describe('QXHttpClient outcomes', () => {
     );
   });
 
-  it('reports a cancelled call as -2, also when cancelled before it starts', async () => {
-    const http = client(fakeFetch(noReply).fetch);
-    const controller = new AbortController();
-    const pending = http.request(
-      new QXHttpRequest({ path: '/p', method: QXHttpMethod.get, cancelSignal: controller.signal }),
-      reader,
-    );
-    setTimeout(() => controller.abort(), 5);
-    expect(await pending).toEqual({ code: -2, msg: 'The request was cancelled' });
-    expect(
-      await http.request(
+  // Capacitor's native fetch, for one, does not honour the abort signal.
+  const ignoresSignal: QXFetch = () => new Promise<Response>(() => {});
+  it.each([
+    ['honours the signal', 'during the call', fakeFetch(noReply).fetch],
+    ['honours the signal', 'before it starts', fakeFetch(noReply).fetch],
+    ['ignores the signal', 'during the call', ignoresSignal],
+    ['ignores the signal', 'before it starts', ignoresSignal],
+  ])(
+    'reports a cancelled call as -2 over a transport that %s, cancelled %s',
+    async (_t, when, fetch) => {
+      const http = client(fetch, [], 1_000);
+      const controller = new AbortController();
+      if (when === 'before it starts') controller.abort();
+      const pending = http.request(
         new QXHttpRequest({
           path: '/p',
           method: QXHttpMethod.get,
           cancelSignal: controller.signal,
         }),
         reader,
-      ),
-    ).toMatchObject({ code: -2 });
-  });
+      );
+      setTimeout(() => controller.abort(), 5);
+      expect(await pending).toEqual({ code: -2, msg: 'The request was cancelled' });
+    },
+  );
 
   it('turns an interceptor that throws into -1 with its message', async () => {
     const http = client(fakeFetch(okReply).fetch, [

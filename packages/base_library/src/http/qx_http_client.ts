@@ -256,6 +256,15 @@ export class QXHttpClient {
     else if (options.body !== undefined) payload = stringifyJson(options.body);
 
     const controller = new AbortController();
+    // The deadline and a cancel hold even over a transport that ignores the abort signal;
+    // it listens before anything can abort, so a call cancelled before it starts ends too.
+    const aborted = new Promise<never>((_resolve, reject) => {
+      controller.signal.addEventListener('abort', () => reject(controller.signal.reason), {
+        once: true,
+      });
+    });
+    aborted.catch(() => {});
+
     let reason: 'timeout' | 'cancel' | undefined;
     const cancel = () => {
       reason ??= 'cancel';
@@ -267,14 +276,6 @@ export class QXHttpClient {
     }, transport.timeoutMs);
     if (cancelSignal?.aborted) cancel();
     else cancelSignal?.addEventListener('abort', cancel, { once: true });
-
-    // The deadline holds even over a transport that ignores the abort signal.
-    const aborted = new Promise<never>((_resolve, reject) => {
-      controller.signal.addEventListener('abort', () => reject(controller.signal.reason), {
-        once: true,
-      });
-    });
-    aborted.catch(() => {});
 
     let response: Response;
     let text: string;
