@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import type { DeviceInfo } from '@capacitor/device';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../testing/memory_store';
 import { CapacitorDevice, packageFactsFrom } from './capacitor_device';
+
+const deviceInfo = vi.hoisted(() => ({ current: {} as DeviceInfo }));
+
+vi.mock('@capacitor/device', () => ({
+  Device: { getInfo: async () => deviceInfo.current },
+}));
 
 describe('CapacitorDevice in the browser', () => {
   it('generates the device id once and keeps it in the store', async () => {
@@ -28,4 +35,39 @@ describe('CapacitorDevice in the browser', () => {
       buildNumber: '240',
     });
   });
+});
+
+describe('CapacitorDevice on a device', () => {
+  const info = (change: Partial<DeviceInfo>): DeviceInfo => ({
+    name: "Ada's phone",
+    model: 'SM-A145F',
+    platform: 'android',
+    operatingSystem: 'android',
+    osVersion: '13',
+    manufacturer: 'samsung',
+    isVirtual: false,
+    webViewVersion: '120',
+    ...change,
+  });
+
+  it.each<[string, DeviceInfo, Record<string, string>]>([
+    [
+      'android',
+      info({}),
+      { os: 'Android', model: 'SM-A145F', brand: 'samsung', device: 'SM-A145F' },
+    ],
+    [
+      'ios',
+      info({ model: 'iPhone14,2', platform: 'ios', operatingSystem: 'ios', osVersion: '17.0' }),
+      { os: 'iOS', osVersion: '17.0', model: 'iPhone', brand: 'Apple', device: 'iPhone14,2' },
+    ],
+  ])(
+    'describes the %s device without the name its owner gave it',
+    async (platform, facts, expected) => {
+      deviceInfo.current = facts;
+      const described = await new CapacitorDevice(new MemoryStore(), {}, platform).deviceFacts();
+      expect(described).toMatchObject(expected);
+      expect(Object.values(described)).not.toContain("Ada's phone");
+    },
+  );
 });

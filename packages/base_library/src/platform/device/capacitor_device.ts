@@ -41,14 +41,16 @@ const webOsNames: Readonly<Record<DeviceInfo['operatingSystem'], string>> = {
 function facts(platform: HostPlatform, info: DeviceInfo): DeviceFacts {
   switch (platform) {
     case 'android':
-      // The plugin reports neither the supported ABIs nor the platform's device field.
+      // The plugin reports neither the supported ABIs nor the hardware's device code name. Its
+      // `name` is the one the owner gave the phone, which must not travel in every request's
+      // user agent, so the model stands in for the code name.
       return {
         os: 'Android',
         osVersion: info.osVersion,
         platformDetail: '',
         model: info.model,
         brand: info.manufacturer,
-        device: info.name ?? info.model,
+        device: info.model,
       };
     case 'ios':
       // On iOS the plugin's model is the hardware identifier, such as "iPhone14,2".
