@@ -231,7 +231,6 @@ const englishRows: Record<Language, readonly string[]> = {
     'e_pay',
     'e_points',
     'e_points_',
-    'english',
     'express',
     'facebook',
     'favorite_shops',
@@ -291,19 +290,12 @@ const englishRows: Record<Language, readonly string[]> = {
   pt: [
     'area_size_m',
     'chat',
-    'chinese',
-    'english',
     'facebook',
-    'french',
-    'hausa',
-    'hindi',
-    'kiswahili',
     'know_the',
     'login_sms',
     'ok_upper',
     'pcs',
     'pcs_get',
-    'read_less',
     'total',
     'total_colon',
     'whatsapp',
@@ -311,7 +303,6 @@ const englishRows: Record<Language, readonly string[]> = {
   sw: [
     'are_you_sure_to_cancel_this_account',
     'area_size_m',
-    'chinese',
     'cod',
     'conditions_you_need_to_meet',
     'conditions_you_need_to_meet_content',
@@ -320,10 +311,8 @@ const englishRows: Record<Language, readonly string[]> = {
     'e_points',
     'e_points_',
     'end',
-    'english',
     'express',
     'facebook',
-    'french',
     'halt_tips1',
     'halt_tips2',
     'halt_title',
@@ -418,8 +407,47 @@ describe('message tables', () => {
     const tables: Record<string, Table> = { en, ...others };
     for (const [name, table] of Object.entries(tables)) {
       const empty = Object.keys(table).filter((key) => table[key] === '');
-      expect(empty, name).toEqual(name === 'ha' ? [] : ['read_less']);
+      expect(empty, name).toEqual(name === 'en' || name === 'sw' ? ['read_less'] : []);
     }
+  });
+
+  it('hold characters beyond ASCII in English only in the typographic rows', () => {
+    const beyondAscii = Object.keys(english).filter((key) => /[^\x00-\x7f]/.test(english[key]!));
+    expect(beyondAscii).toEqual([
+      'I_looking_for',
+      'add_cart_success',
+      'area_size_m',
+      'chat_tip',
+      'devices_manager_item_login_time',
+      'devices_manager_top_info',
+      'don_t_remind_me_anymore',
+      'french',
+      'invitation_code_can_t_be_changed_once_input',
+      'loading_ellipsis',
+      'package_with_bracket',
+      'sale_area__select_tips',
+      'store_name',
+      'switch_failure',
+      'switch_ing',
+      't_minnum',
+      'transaction_id',
+    ]);
+  });
+
+  it('hold in Hausa beyond Latin-1 only hooked letters and the typographic marks', () => {
+    const odd = Object.entries(ha).filter(([, text]) => /[^\x00-\xffɓɗƙƁƊƘ–…【】：]/u.test(text));
+    expect(odd).toEqual([]);
+  });
+
+  it.each([
+    ['en', ['account_new', 'order_summit_cashback_tip', 't_password_notice']],
+    ['ha', ['order_summit_cashback_tip', 't_password_notice']],
+    ['pt', ['order_summit_cashback_tip']],
+    ['sw', ['account_new', 'order_summit_cashback_tip']],
+  ] as const)('%s holds markup and character references only in %j', (language, keys) => {
+    const tables: Record<string, Table> = { en, ...others };
+    const table = tables[language]!;
+    expect(Object.keys(table).filter((key) => /<|&#/.test(table[key]!))).toEqual(keys);
   });
 
   it.each([
