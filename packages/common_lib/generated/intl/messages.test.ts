@@ -356,6 +356,7 @@ const placeholderChanges: Record<Language, readonly string[]> = {
 };
 
 const placeholders = (text: string) => text.match(/%(?:\d+\$)?(?:\.\d+)?[sdf]/g) ?? [];
+const beyond = (text: string, last: number) => [...text].filter((c) => c.codePointAt(0)! > last);
 const codePointOrder = (keys: string[]) =>
   [...keys].sort((a, b) => {
     const left = [...a].map((c) => c.codePointAt(0)!);
@@ -412,7 +413,7 @@ describe('message tables', () => {
   });
 
   it('hold characters beyond ASCII in English only in the typographic rows', () => {
-    const beyondAscii = Object.keys(english).filter((key) => /[^\x00-\x7f]/.test(english[key]!));
+    const beyondAscii = Object.keys(english).filter((key) => beyond(english[key]!, 0x7f).length);
     expect(beyondAscii).toEqual([
       'I_looking_for',
       'add_cart_success',
@@ -435,7 +436,10 @@ describe('message tables', () => {
   });
 
   it('hold in Hausa beyond Latin-1 only hooked letters and the typographic marks', () => {
-    const odd = Object.entries(ha).filter(([, text]) => /[^\x00-\xffɓɗƙƁƊƘ–…【】：]/u.test(text));
+    const marks = new Set('ɓɗƙƁƊƘ–…【】：');
+    const odd = Object.values(ha).flatMap((text) =>
+      beyond(text, 0xff).filter((c) => !marks.has(c)),
+    );
     expect(odd).toEqual([]);
   });
 
