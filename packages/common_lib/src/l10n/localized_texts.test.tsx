@@ -84,8 +84,8 @@ describe('loading a language and reading its texts', () => {
     expect(m.findExact('pt')?.toString()).toBe('pt');
   });
 
-  it('finds tables by exact language code only', async () => {
-    await m.S.load('en');
+  it('finds tables by exact language code only, English before any load', () => {
+    expect(m.findExact('en')?.localeName).toBe('en');
     expect(m.findExact('en_US')).toBeUndefined();
     expect(m.findExact('EN')).toBeUndefined();
     expect(m.findGeneratedMessagesFor('en_US')?.localeName).toBe('en');
@@ -119,6 +119,26 @@ describe('loading a language and reading its texts', () => {
     await Promise.all([swahili, english]);
     expect(m.S.current).toBe(await english);
     expect(m.S.current.home).toBe('Home');
+  });
+
+  it('falls back to English when a table cannot be fetched, and fetches it again later', async () => {
+    let offline = true;
+    vi.doMock('../../generated/intl/messages_pt.json', async (original) => {
+      if (offline) throw new Error('offline');
+      return original();
+    });
+    try {
+      vi.resetModules();
+      const { S } = await import('../../generated/l10n');
+      const loaded = await S.load('pt');
+      expect(loaded).toBe(S.current);
+      expect(S.current.home).toBe('Home');
+      offline = false;
+      await S.load('pt');
+      expect(S.current.home).toBe('Lar');
+    } finally {
+      vi.doUnmock('../../generated/intl/messages_pt.json');
+    }
   });
 
   it('keeps the previous language until the next table has loaded', async () => {

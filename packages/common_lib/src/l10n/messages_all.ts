@@ -18,7 +18,8 @@ const loaders: ReadonlyMap<string, () => Promise<Table>> = new Map([
   ['sw', () => import('../../generated/intl/messages_sw.json').then((m: TableModule) => m.default)],
 ]);
 
-const loadedTables = new Map<string, Table>();
+// English is part of the entry bundle, so its lookup can be built before any load.
+const loadedTables = new Map<string, Table>([['en', englishMessages]]);
 const lookups = new Map<string, MessageLookup>();
 
 /** The lookup of exactly this language code, built on first use from its loaded table. */
@@ -48,14 +49,19 @@ export function findGeneratedMessagesFor(localeName: string): MessageLookup | un
 
 /**
  * Loads and registers the language that `localeName` matches. Resolves to false, registering
- * nothing, when it matches none of the four.
+ * nothing, when it matches none of the four or its table could not be fetched (the next load
+ * of that language tries again); it never rejects.
  */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const match = verifiedLocale(localeName, (candidate) => loaders.has(candidate));
   if (match === undefined) return false;
   if (!loadedTables.has(match)) {
     const load = loaders.get(match)!;
-    loadedTables.set(match, await load());
+    try {
+      loadedTables.set(match, await load());
+    } catch {
+      return false;
+    }
   }
   registerLocale(match, canonicalizedLocale(match), findGeneratedMessagesFor);
   return true;
