@@ -5,11 +5,14 @@ interface Hooks {
   showToast(text: string): void;
   showLoading(): void;
   dismissLoading(): void;
+  pushNamed(name: string): void;
+  pop(): void;
 }
 
 declare global {
   interface Window {
     __mobaroE2eTestHooks: Hooks;
+    __pendingTimers: () => number;
   }
 }
 
@@ -108,4 +111,94 @@ test('the loading overlay blocks a tap on the page under it', async ({ page }) =
   await page.evaluate(() => window.__mobaroE2eTestHooks.dismissLoading());
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('20 pushes and 20 pops keep every page mounted and leave heap, DOM, listeners and timers as before', async ({
+  page,
+}) => {
+  // Counts timers and intervals still waiting, so a page that leaves one behind shows up.
+  await page.addInitScript(() => {
+    const pending = new Set<number>();
+    const {
+      setTimeout: set,
+      clearTimeout: clear,
+      setInterval: every,
+      clearInterval: stop,
+    } = window;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const id = set(
+        (...inner: unknown[]) => {
+          pending.delete(id);
+          if (typeof handler === 'function') handler(...inner);
+        },
+        ms,
+        ...args,
+      );
+      pending.add(id);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) pending.delete(id);
+      clear(id);
+    }) as typeof window.clearTimeout;
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const id = every(handler, ms, ...args);
+      pending.add(id);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) pending.delete(id);
+      stop(id);
+    }) as typeof window.clearInterval;
+    window.__pendingTimers = () => pending.size;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const measure = async () => {
+    await page.waitForTimeout(300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const listeners = await Promise.all(
+      ['window', 'document'].map(async (expression) => {
+        const { result } = await cdp.send('Runtime.evaluate', { expression });
+        const found = await cdp.send('DOMDebugger.getEventListeners', {
+          objectId: result.objectId ?? '',
+        });
+        return found.listeners.length;
+      }),
+    );
+    return {
+      heap: heap.usedSize,
+      nodes: await page.evaluate(() => document.getElementsByTagName('*').length),
+      listeners,
+      timers: await page.evaluate(() => window.__pendingTimers()),
+    };
+  };
+  const pages = page.locator('section[data-route]');
+
+  await chooseCountry(page);
+  // One round first, so that what is made once per run (styles, chunks) is in the baseline.
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('debugPage'));
+  await expect(pages).toHaveCount(2);
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+  await expect(pages).toHaveCount(1);
+  const before = await measure();
+
+  for (let i = 0; i < 20; i++) {
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('debugPage'));
+  }
+  await expect(pages).toHaveCount(21);
+  await expect(page.locator('section[data-route][hidden]')).toHaveCount(20);
+  await expect(page.getByTestId('main-screen')).toBeAttached();
+  for (let i = 0; i < 20; i++) {
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+  }
+  await expect(pages).toHaveCount(1);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  const after = await measure();
+
+  expect(after.heap).toBeLessThanOrEqual(before.heap * 1.3);
+  expect(after.nodes).toBeLessThanOrEqual(before.nodes * 1.1);
+  expect(after.listeners).toEqual(before.listeners);
+  expect(after.timers).toBeLessThanOrEqual(before.timers);
 });

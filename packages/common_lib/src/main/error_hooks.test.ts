@@ -1,3 +1,4 @@
+import { QXLog } from '@mobaro/base_library';
 import { FakeCrashReporter } from '@mobaro/base_library/testing';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -7,7 +8,8 @@ import {
 } from './error_hooks';
 
 describe('error hooks', () => {
-  it('reports what reaches the window as fatal and marks it handled', () => {
+  it('logs what reaches the window with the guard marker, reports it as fatal and marks it handled', () => {
+    const log = vi.spyOn(QXLog, 'e').mockImplementation(() => {});
     const reporter = new FakeCrashReporter();
     const stop = installLastResortErrorHook(reporter);
     const error = new ErrorEvent('error', { error: new Error('late'), cancelable: true });
@@ -21,6 +23,10 @@ describe('error hooks', () => {
       ['refused', true],
     ]);
     expect([error.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
+    expect(log.mock.calls.map(([text]) => String(text).split('\n').slice(0, 2))).toEqual([
+      ['**********此处异常，必须处理*********', 'Error: late'],
+      ['**********此处异常，必须处理*********', 'refused'],
+    ]);
   });
 
   it('prints a rendering error and reports it as fatal with the component stack', () => {

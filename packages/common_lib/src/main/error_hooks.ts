@@ -34,14 +34,22 @@ export function toolkitRootOptions(): RootOptions {
   };
 }
 
-/** Errors nothing else handled reach the window: reported as fatal and marked handled. */
+/**
+ * Errors nothing else handled reach the window. A page has no error zone around the app's own
+ * work, so this is also where the top-level guard sees them: logged with its marker, reported
+ * as fatal and marked handled.
+ */
 export function installLastResortErrorHook(reporter: CrashReporter): () => void {
+  const handle = (error: unknown) => {
+    logGuardedError(error);
+    reportFatal(reporter, error, []);
+  };
   const onError = (event: ErrorEvent) => {
-    reportFatal(reporter, event.error ?? event.message, []);
+    handle(event.error ?? event.message);
     event.preventDefault();
   };
   const onRejection = (event: PromiseRejectionEvent) => {
-    reportFatal(reporter, event.reason, []);
+    handle(event.reason);
     event.preventDefault();
   };
   window.addEventListener('error', onError);
