@@ -1,54 +1,11 @@
-import {
-  appSettings,
-  type DevicePlatform,
-  DeviceUtils,
-  type HostPlatform,
-  type KeyValueStore,
-  type QXRequestOptions,
-  SpUtil,
-} from '@mobaro/base_library';
+import { appSettings, DeviceUtils, type QXRequestOptions, SpUtil } from '@mobaro/base_library';
+import { FakeDevice, MemoryStore } from '@mobaro/base_library/testing';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { CountryItem, UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageManager } from '../manager/language_manager';
 import { RequestInterceptor } from './request_interceptor';
-
-function deviceOn(platform: HostPlatform): DevicePlatform {
-  return {
-    platform,
-    deviceFacts: async () => ({
-      os: 'Android',
-      osVersion: '13',
-      platformDetail: 'arm64-v8a',
-      model: 'SM-A145F',
-      brand: 'samsung',
-      device: 'a14',
-    }),
-    packageFacts: async () => ({
-      appName: 'Mobaro',
-      packageName: 'com.mobaro.buyer',
-      version: '1.2.3',
-      buildNumber: '45',
-      buildSignature: '',
-      installerStore: '',
-    }),
-    deviceId: async () => 'id',
-    screen: () => ({ width: 360, height: 720, safeAreaTop: 0, safeAreaBottom: 0 }),
-  };
-}
-
-function storeWith(language?: string): KeyValueStore {
-  const values = new Map<string, string>(
-    language === undefined ? [] : [['language_storage_key', language]],
-  );
-  return {
-    get: async (key) => values.get(key),
-    set: async (key, value) => values.set(key, value) !== undefined,
-    remove: async (key) => values.delete(key),
-    clear: async () => true,
-  } as KeyValueStore;
-}
 
 function options(method = 'GET', body?: QXRequestOptions['body']): QXRequestOptions {
   return { method, baseURL: 'http://api.test', path: '/p', queryParameters: {}, body, headers: {} };
@@ -57,9 +14,9 @@ function options(method = 'GET', body?: QXRequestOptions['body']): QXRequestOpti
 let user: FakeUserOpenService;
 
 beforeEach(async () => {
-  SpUtil.useStore(storeWith());
+  SpUtil.useStore(new MemoryStore());
   await LanguageManager.instance.init();
-  DeviceUtils.useDevice(deviceOn('android'));
+  DeviceUtils.useDevice(new FakeDevice('android'));
   ServiceManager.reset();
   user = new FakeUserOpenService();
   ServiceManager.registerService(UserOpenService, user);
@@ -76,7 +33,7 @@ describe('RequestInterceptor', () => {
     expect(Object.entries(await headersOf())).toEqual([
       ['Content-Type', 'application/json; charset=UTF-8'],
       ['Authorization', `Basic ${appSettings.clientCredential}`],
-      ['user-agent', 'samsung/1.2.3 (Android 13; SM-A145F; a14; arm64-v8a)'],
+      ['user-agent', 'samsung/1.2.3 (Android 13; SM-A145F; a14; arm64-v8a,armeabi-v7a,armeabi)'],
       ['SYSTEM_TYPE', '1'],
       ['VERSION_NAME', '1.2.3'],
       ['VERSION_CODE', '45'],
@@ -109,7 +66,7 @@ describe('RequestInterceptor', () => {
     ['sw', 'sw'],
     ['fr', 'en-US'],
   ])('sends the stored language %j as %j', async (stored, header) => {
-    SpUtil.useStore(storeWith(stored));
+    SpUtil.useStore(new MemoryStore(stored === undefined ? {} : { language_storage_key: stored }));
     await LanguageManager.instance.init();
     expect((await headersOf())['Accept-Language']).toBe(header);
   });
@@ -126,9 +83,9 @@ describe('RequestInterceptor', () => {
   });
 
   it('writes the platform in the OS header as it is named off Android', async () => {
-    DeviceUtils.useDevice(deviceOn('web'));
+    DeviceUtils.useDevice(new FakeDevice('web'));
     expect((await headersOf()).OS).toBe(';com.mobaro.buyer;1.2.3;code=45');
-    DeviceUtils.useDevice(deviceOn('ios'));
+    DeviceUtils.useDevice(new FakeDevice('ios'));
     expect((await headersOf()).OS).toBe('ios;com.mobaro.buyer;1.2.3;code=45');
   });
 });
