@@ -40,13 +40,12 @@ export class RequestInterceptor implements QXHttpInterceptor {
     setHeader(headers, 'user-agent', await DeviceUtils.userAgent());
 
     const os = DeviceUtils.os;
-    const packageName = await DeviceUtils.packageName();
-    const version = await DeviceUtils.appVersion();
-    const build = await DeviceUtils.appInternalVersion();
+    // One read of the package data gives the name, version and build alike.
+    const { packageName, version, buildNumber } = await DeviceUtils.packageData();
     setHeader(headers, 'SYSTEM_TYPE', '1');
     setHeader(headers, 'VERSION_NAME', version);
-    setHeader(headers, 'VERSION_CODE', build);
-    setHeader(headers, 'OS', `${os.toLowerCase()};${packageName};${version};code=${build}`);
+    setHeader(headers, 'VERSION_CODE', buildNumber);
+    setHeader(headers, 'OS', `${os.toLowerCase()};${packageName};${version};code=${buildNumber}`);
 
     setHeader(headers, 'Accept-Language', LanguageManager.instance.languageMode.headerValue);
   }
