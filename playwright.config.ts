@@ -22,6 +22,7 @@ function chromium(): string {
 }
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
+const appPort = Number(process.env.APP_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,7 +34,7 @@ export default defineConfig({
   reporter: [['list'], ['json']],
   outputDir: 'test-results',
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 360, height: 720 },
     screenshot: 'only-on-failure',
     trace: 'off',
@@ -58,7 +59,7 @@ export default defineConfig({
     },
     {
       command: 'node scripts/e2e_app.mjs',
-      url: 'http://127.0.0.1:4173',
+      url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

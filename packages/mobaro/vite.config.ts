@@ -18,8 +18,8 @@ export default defineConfig(({ mode }) => {
         JSON.stringify(value),
       ]),
     ),
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    server: { host: '127.0.0.1', port: Number(process.env.DEV_PORT ?? 5173), strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
     build: {
       outDir: 'dist',
       emptyOutDir: true,

@@ -21,7 +21,8 @@ export function siteUrls(basePort: number): Record<SiteKind, string> {
 
 /** Origins the app is served from: the dev server, the preview server and the Android web view. */
 export function appOrigins(extra: string | undefined): string[] {
-  const local = [5173, 4173].flatMap((port) => [
+  const ports = [Number(process.env.DEV_PORT ?? 5173), Number(process.env.APP_PORT ?? 4173)];
+  const local = ports.flatMap((port) => [
     `http://localhost:${port}`,
     `http://${sandboxHost}:${port}`,
   ]);
