@@ -1,3 +1,6 @@
+// The design tokens load with the library, so every view can rely on them.
+import './design/tokens.css';
+
 export * from './design/color';
 export * from './design/qx_colors';
 export * from './extension/iterable_ext';

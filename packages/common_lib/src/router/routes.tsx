@@ -29,10 +29,17 @@ function RootPage(): ReturnType<typeof MainScreenStandIn> {
   return <>{ServiceManager.moduleByService(UserUIService).getSelectCountryPage()}</>;
 }
 
+const testPageBuilders: PageBuilder[] = [];
+
 export class Routes {
   static readonly webViewPage = 'webViewPage';
   static readonly photoPreviewPage = 'photoPreviewPage';
   static readonly debugPage = 'debugPage';
+
+  /** Pages only the sandbox build adds (the widget gallery); called before start-up. */
+  static addTestPageBuilders(builders: readonly PageBuilder[]): void {
+    testPageBuilders.push(...builders);
+  }
 
   /** Builds the app router from the shell's routes and the modules' page builders. */
   static configureRouts(pageBuilders: readonly PageBuilder[]): void {
@@ -41,6 +48,7 @@ export class Routes {
       { name: Routes.photoPreviewPage, handler: photoPreviewPageHandler },
       { name: Routes.webViewPage, handler: webViewPageHandler },
       ...pageBuilders,
+      ...testPageBuilders,
     ].map(({ name, handler }) => ({ path: name, name, builder: handler }));
     const platform = AppPlatform.current;
     Application.appRouter = new AppRouter({
