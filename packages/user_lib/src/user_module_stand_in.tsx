@@ -25,6 +25,7 @@ import type { ReactNode } from 'react';
  */
 
 const countryItemKey = 'country_item_key';
+const isPopSellerKey = 'is_pop_seller';
 
 const countries = [
   { countryId: 1, countryCode: 'NG', countryName: 'Nigeria', currencySymbol: '₦' },
@@ -65,6 +66,10 @@ class UserOpenServiceStandIn extends UserOpenService {
 
   get groupSep(): string {
     return this.country.digitGroupingSymbol ?? ',';
+  }
+
+  async isPopSeller(): Promise<boolean> {
+    return (await SpUtil.getBool(isPopSellerKey)) ?? false;
   }
 
   async getTokenByTemp(): Promise<void> {}

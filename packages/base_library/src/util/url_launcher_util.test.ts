@@ -26,13 +26,22 @@ describe('URLLauncherUtil', () => {
     expect(logs).toEqual(['打开URL https://play.google.com/store']);
   });
 
-  it('openBrowser says false for an address nobody opens, and throws for one that does not parse', async () => {
+  it('openBrowser says false for an address nobody opens', async () => {
     launcher.openable = () => false;
     await expect(URLLauncherUtil.openBrowser('market://details?id=x')).resolves.toBe(false);
     expect(logs).toEqual(['无法打开URL market://details?id=x']);
-    await expect(URLLauncherUtil.openBrowser('not an address')).rejects.toThrow();
     expect(launcher.launched).toEqual([]);
   });
+
+  it.each(['', 'not an address'])(
+    'openBrowser says false and opens nothing for %j, which does not parse',
+    async (address) => {
+      await expect(URLLauncherUtil.openBrowser(address)).resolves.toBe(false);
+      expect(logs).toEqual([`无法打开URL ${address}`]);
+      expect(launcher.launched).toEqual([]);
+      expect(launcher.asked).toEqual([]);
+    },
+  );
 
   it('openApp opens in a non-browser app and returns false for an address that does not parse', async () => {
     await expect(URLLauncherUtil.openApp('whatsapp://send?text=hi')).resolves.toBe(true);

@@ -23,9 +23,16 @@ async function launchIfPossible(
 }
 
 export class URLLauncherUtil {
-  /** Throws when the address does not parse. */
+  /** False, and nothing opens, for an address that does not parse (an empty one included). */
   static async openBrowser(address: string): Promise<boolean> {
-    return launchIfPossible(address, new URL(address), 'externalApplication');
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      QXLog.d(`无法打开URL ${address}`);
+      return false;
+    }
+    return launchIfPossible(address, url, 'externalApplication');
   }
 
   static async openApp(address: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { TabBarType } from './tab_bar_type';
+import type { TabBarType } from '../modules/tabbar/tabbar_type';
 
 // Each event always travels on the same bus, noted beside it.
 

@@ -1,8 +1,9 @@
-import { QXLog, RouterView } from '@mobaro/base_library';
+import { BlocProvider, QXLog, RouterView } from '@mobaro/base_library';
 import { CountryItem, PageBuilder } from '@mobaro/service_lib';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalCubit } from '../bloc/global_cubit';
 import { Global } from '../global/global';
 import { installFakePlatform, registerFakeModules } from '../testing/app_frame';
 import { Application } from './application';
@@ -44,7 +45,11 @@ describe('Routes.configureRouts', () => {
 
   it('shows the country picker at "/" until a country is chosen, then the main screen', () => {
     const user = start();
-    render(<RouterView router={router()} />);
+    render(
+      <BlocProvider create={() => new GlobalCubit({ languageCode: 'en' })}>
+        <RouterView router={router()} />
+      </BlocProvider>,
+    );
     expect(screen.getByText('country picker')).toBeTruthy();
     user.country = CountryItem.fromJson({ countryId: 1, countryCode: 'NG' });
     act(() => NavigatorUtil.replaceRootPage(context()));

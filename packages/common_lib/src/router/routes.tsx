@@ -1,13 +1,15 @@
 import { AppRouter, DialogQueue, QXLog, type RouterState } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { type PageBuilder, UserOpenService, UserUIService } from '@mobaro/service_lib';
+import type { ReactNode } from 'react';
 import { Global } from '../global/global';
 import { AppPlatform } from '../main/app_platform';
-import { MainScreenStandIn } from '../modules/main_screen_stand_in';
+import { BottomTabBarPage } from '../modules/tabbar/bottom_tabbar_page';
 import { AppNavigatorObserver } from './app_navigator_observer';
 import { Application } from './application';
 import { ErrorScreen } from './error_screen';
 import { debugPageHandler, photoPreviewPageHandler, webViewPageHandler } from './route_handlers';
+import { ShellRouteNames } from './shell_route_names';
 
 /** Query parameters written the way the developer log has always shown them. */
 function mapText(map: Readonly<Record<string, string>>): string {
@@ -23,18 +25,18 @@ function logNavigation(state: RouterState): undefined {
   return undefined;
 }
 
-function RootPage(): ReturnType<typeof MainScreenStandIn> {
+function RootPage(): ReactNode {
   const country = ServiceManager.moduleByService(UserOpenService).countryItem();
-  if (country.countryId != null) return <MainScreenStandIn />;
+  if (country.countryId != null) return <BottomTabBarPage />;
   return <>{ServiceManager.moduleByService(UserUIService).getSelectCountryPage()}</>;
 }
 
 const testPageBuilders: PageBuilder[] = [];
 
 export class Routes {
-  static readonly webViewPage = 'webViewPage';
-  static readonly photoPreviewPage = 'photoPreviewPage';
-  static readonly debugPage = 'debugPage';
+  static readonly webViewPage = ShellRouteNames.webViewPage;
+  static readonly photoPreviewPage = ShellRouteNames.photoPreviewPage;
+  static readonly debugPage = ShellRouteNames.debugPage;
 
   /** Pages only the sandbox build adds (the widget gallery); called before start-up. */
   static addTestPageBuilders(builders: readonly PageBuilder[]): void {

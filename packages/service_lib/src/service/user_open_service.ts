@@ -19,6 +19,8 @@ export abstract class UserOpenService {
   abstract get decimalSep(): string;
   /** "," when the country has none. */
   abstract get groupSep(): string;
+  /** Whether the signed-in account is a pop seller (stored at sign-in); false when not known. */
+  abstract isPopSeller(): Promise<boolean>;
   /** Signs in with the temporary token of an app link. */
   abstract getTokenByTemp(tempToken: string): Promise<void>;
   /** Start-up of the user module: stored country, its settings, then the stored login. */

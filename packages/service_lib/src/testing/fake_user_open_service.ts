@@ -9,6 +9,7 @@ export class FakeUserOpenService extends UserOpenService {
   user = new User();
   country = new CountryItem();
   settings = new CountrySettingConfigModel();
+  popSeller = false;
 
   isLogin(): boolean {
     return Boolean(this.token);
@@ -32,6 +33,10 @@ export class FakeUserOpenService extends UserOpenService {
 
   get groupSep(): string {
     return this.country.digitGroupingSymbol ?? ',';
+  }
+
+  async isPopSeller(): Promise<boolean> {
+    return this.popSeller;
   }
 
   async getTokenByTemp(tempToken: string): Promise<void> {

@@ -1,0 +1,79 @@
+import { useCubitState } from '@mobaro/base_library';
+import type { ReactNode } from 'react';
+import { GlobalCubit } from '../../bloc/global_cubit';
+import type { GlobalInitial } from '../../bloc/global_state';
+import styles from './bottom_tab_bar.module.css';
+import { TabBarExtension, type TabBarModel, TabBarType } from './tabbar_type';
+
+/** "99+" from 100 on; a count of 0 or less shows no badge. */
+export function badgeText(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count >= 100 ? '99+' : String(count);
+}
+
+/** The counter a tab's badge shows; the account tab shows it as a dot. */
+function badgeCount(type: TabBarType, state: GlobalInitial): number {
+  switch (type) {
+    case TabBarType.cart:
+      return state.shopCartCount;
+    case TabBarType.message:
+      return state.unReadMessageCount;
+    case TabBarType.account:
+      return state.accountUnReadCount;
+    default:
+      return 0;
+  }
+}
+
+function TabIcon({ path }: { path: string }): ReactNode {
+  return <span className={styles.icon} data-icon={path} />;
+}
+
+function TabItem(props: { tab: TabBarModel; selected: boolean; onTap: () => void }): ReactNode {
+  const { tab, selected, onTap } = props;
+  const count = useCubitState(GlobalCubit, (state) => badgeCount(tab.type, state));
+  const isDot = tab.type === TabBarType.account;
+  const text = isDot ? undefined : badgeText(count);
+  const title = TabBarExtension.title(tab.type);
+  const hasPanel = tab.type !== TabBarType.message;
+  return (
+    <button
+      type="button"
+      role="tab"
+      id={`tab-${tab.type}`}
+      aria-selected={selected}
+      aria-controls={hasPanel ? `tab-panel-${tab.type}` : undefined}
+      aria-label={text ? `${title} ${text}` : title}
+      className={styles.item}
+      onClick={onTap}
+    >
+      <span className={styles.iconArea}>
+        <TabIcon path={selected ? tab.selectedIcon : tab.normalIcon} />
+        {text && <span className={styles.count}>{text}</span>}
+        {isDot && count >= 1 && <span className={styles.dot} />}
+      </span>
+      <span className={styles.label}>{title}</span>
+    </button>
+  );
+}
+
+/** The fixed bottom navigation bar, one item per tab of the list. */
+export function BottomTabBar(props: {
+  tabs: readonly TabBarModel[];
+  position: number;
+  onTap: (position: number) => void;
+}): ReactNode {
+  const { tabs, position, onTap } = props;
+  return (
+    <div className={styles.bar} role="tablist">
+      {tabs.map((tab, index) => (
+        <TabItem
+          key={tab.type}
+          tab={tab}
+          selected={index === position}
+          onTap={() => onTap(index)}
+        />
+      ))}
+    </div>
+  );
+}

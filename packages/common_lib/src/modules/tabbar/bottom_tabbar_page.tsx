@@ -1,0 +1,207 @@
+import {
+  Configuration,
+  QXLog,
+  useBackHandler,
+  useBuildContext,
+  useCubitState,
+  useRouteAware,
+} from '@mobaro/base_library';
+import { ServiceManager } from '@mobaro/bee_lib';
+import { ProductUIService, UserOpenService, UserUIService } from '@mobaro/service_lib';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { GlobalCubit } from '../../bloc/global_cubit';
+import {
+  BottomTabBarDidChanged,
+  BottomTabBarDidChangedEvent,
+  WakeUpJumpEvent,
+} from '../../event_bus/app_events';
+import { EventBusUtil } from '../../event_bus/event_bus_util';
+import { SyncEventBusUtil } from '../../event_bus/sync_event_bus_util';
+import { Global } from '../../global/global';
+import { CommonJumpHandler } from '../../jump_handler/common_jump_handler';
+import { GlobalDataManager } from '../../manager/global_data_manager';
+import { ToastUtil } from '../../utils/toast_util';
+import { UnLoginView } from '../login/view/un_login_view';
+import { WebViewParameter } from '../shell_pages_stand_in';
+import { BottomTabBar } from './bottom_tab_bar';
+import styles from './bottom_tabbar_page.module.css';
+import { DoubleBackToExit } from './double_back_to_exit';
+import { TabBarModel, TabBarType } from './tabbar_type';
+
+/** The tab roots, built once per main screen and never again, by tab type. */
+type TabPages = Readonly<Record<TabBarType, ReactNode>>;
+
+function tabPagesOnce(): TabPages {
+  const product = ServiceManager.moduleByService(ProductUIService);
+  const user = ServiceManager.moduleByService(UserUIService);
+  return {
+    [TabBarType.home]: product.getHomePage(),
+    [TabBarType.category]: product.getCategoryPage(),
+    [TabBarType.message]: null,
+    [TabBarType.cart]: product.getCartPage(),
+    [TabBarType.account]: user.getAccountPage(),
+  };
+}
+
+function showsMessageTab(): boolean {
+  return (
+    ServiceManager.moduleByService(UserOpenService).countrySettingConfigModel().showIMMessageNav ===
+    true
+  );
+}
+
+const icon = (name: string) => `assets/images/tabbar_${name}`;
+
+/** The tabs in bar order, built anew on each call from the current country settings. */
+export function tabBarList(pages: TabPages): TabBarModel[] {
+  const tab = (type: TabBarType, name: string) =>
+    new TabBarModel(type, icon(`${name}_normal.png`), icon(`${name}_select.png`), pages[type]);
+  return [
+    tab(TabBarType.home, 'home'),
+    tab(TabBarType.category, 'category'),
+    ...(showsMessageTab() ? [tab(TabBarType.message, 'message')] : []),
+    tab(TabBarType.cart, 'cart'),
+    tab(TabBarType.account, 'mine'),
+  ];
+}
+
+/** Replays one parked item, the push payload first; the other waits for the next replay. */
+export function handlePushOrWakeUpJump(): void {
+  const cache = GlobalDataManager.instance.globalCache;
+  const payload = cache.payload;
+  const wakeUpAppJson = cache.wakeUpAppJson;
+  QXLog.d(`pushCache=${payload ?? 'null'}`);
+  if (payload) {
+    cache.payload = undefined;
+    void CommonJumpHandler.jumpPushHandler(payload);
+  } else if (wakeUpAppJson) {
+    cache.wakeUpAppJson = undefined;
+    CommonJumpHandler.wakeUpJumpPage(wakeUpAppJson);
+  }
+}
+
+/** The seller site opens at most once per run, whichever main screen gets there first. */
+let sellerSiteOpened = false;
+
+/** A tab root; memoised so that a new badge count never renders the root again. */
+const TabPanel = memo(function TabPanel({
+  type,
+  page,
+  current,
+}: {
+  type: TabBarType;
+  page: ReactNode;
+  current: boolean;
+}): ReactNode {
+  return (
+    <div
+      id={`tab-panel-${type}`}
+      className={styles.panel}
+      role="tabpanel"
+      aria-labelledby={`tab-${type}`}
+      hidden={!current}
+      inert={!current}
+    >
+      {page}
+    </div>
+  );
+});
+
+/** The screen the user lives in: the tab roots, the bottom bar, the sign-in bar and the back rule. */
+export function BottomTabBarPage(): ReactNode {
+  const context = useBuildContext();
+  const [pages] = useState(tabPagesOnce);
+  const [backRule] = useState(() => new DoubleBackToExit());
+  const [currentType, setCurrentType] = useState(TabBarType.home);
+  const current = useRef(currentType);
+  // The country settings have no holder of their own: the bar follows them whenever the app state changes.
+  useCubitState(GlobalCubit, showsMessageTab);
+  const tabs = tabBarList(pages);
+  const position = Math.max(
+    0,
+    tabs.findIndex((tab) => tab.type === currentType),
+  );
+
+  const onTabBarChanged = (index: number) => {
+    const tab = tabBarList(pages)[index];
+    if (!tab) return;
+    if (tab.type === TabBarType.message) {
+      CommonJumpHandler.jumpToMessageCenterHtml(context);
+      return;
+    }
+    if (tab.type === current.current) return;
+    current.current = tab.type;
+    setCurrentType(tab.type);
+    EventBusUtil.event.fire(new BottomTabBarDidChangedEvent(tab.type));
+  };
+  const latestTap = useRef(onTabBarChanged);
+  latestTap.current = onTabBarChanged;
+
+  useEffect(() => {
+    ServiceManager.moduleByService(UserUIService).checkUpgrade();
+    const subscriptions = [
+      SyncEventBusUtil.event.on(BottomTabBarDidChanged).listen((event) => {
+        const index = tabBarList(pages).findIndex((tab) => tab.type === event.tabBarType);
+        if (index >= 0) latestTap.current(index);
+      }),
+      SyncEventBusUtil.event.on(WakeUpJumpEvent).listen(() => handlePushOrWakeUpJump()),
+    ];
+    let disposed = false;
+    const afterFirstFrame = async () => {
+      const cache = GlobalDataManager.instance.globalCache;
+      if (cache.payload || cache.wakeUpAppJson) {
+        handlePushOrWakeUpJump();
+        return;
+      }
+      const isPopSeller = await ServiceManager.moduleByService(UserOpenService).isPopSeller();
+      if (!isPopSeller || sellerSiteOpened || disposed) return;
+      sellerSiteOpened = true;
+      CommonJumpHandler.jumpToWebViewPage(
+        context,
+        new WebViewParameter(`${Configuration.sellerUrl}/`),
+      );
+    };
+    const frame = requestAnimationFrame(() => void afterFirstFrame());
+    return () => {
+      disposed = true;
+      cancelAnimationFrame(frame);
+      for (const subscription of subscriptions) subscription.cancel();
+    };
+  }, [pages, context]);
+
+  useRouteAware(Global.routerObserver, {
+    didPush: () => QXLog.d('从其它页面didPush过来'),
+    didPop: () => QXLog.d('从其它页面didPop过来'),
+    didPopNext: () => {
+      QXLog.d('从其它页面pop回来 tabbar');
+      handlePushOrWakeUpJump();
+    },
+  });
+
+  useBackHandler(() => {
+    if (backRule.press()) return false;
+    ToastUtil.showMsg('Press again to exit');
+    return true;
+  });
+
+  return (
+    <div className={styles.page} data-testid="main-screen">
+      <div className={styles.body}>
+        <div className={styles.content}>
+          {tabs.map((tab) => (
+            <TabPanel
+              key={tab.type}
+              type={tab.type}
+              page={tab.page}
+              current={tab.type === currentType}
+            />
+          ))}
+        </div>
+        <div className={styles.signIn}>
+          <UnLoginView />
+        </div>
+      </div>
+      <BottomTabBar tabs={tabs} position={position} onTap={onTabBarChanged} />
+    </div>
+  );
+}
