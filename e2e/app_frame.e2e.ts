@@ -1,17 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-
-interface Hooks {
-  networkAnnouncements: boolean[];
-  showToast(text: string): void;
-  showLoading(): void;
-  dismissLoading(): void;
-  pushNamed(name: string): void;
-  pop(): void;
-}
+import './test_hooks';
 
 declare global {
   interface Window {
-    __mobaroE2eTestHooks: Hooks;
     __pendingTimers: () => number;
   }
 }

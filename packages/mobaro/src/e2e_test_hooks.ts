@@ -1,29 +1,77 @@
 import { LoadingOverlay } from '@mobaro/base_library';
 import {
+  AppPlatform,
   Application,
+  BottomTabBarDidChanged,
+  BottomTabBarDidChangedEvent,
+  EventBusUtil,
+  GlobalCubit,
+  GlobalDataManager,
   NetworkReachableEvent,
   SyncEventBusUtil,
+  type TabBarType,
   ToastUtil,
 } from '@mobaro/common_lib';
 
+/** The badge counters a test may set; absent ones stay as they are. */
+interface Counters {
+  readonly cart?: number;
+  readonly message?: number;
+  readonly account?: number;
+}
+
+function setCounters({ cart, message, account }: Counters): void {
+  const cubit = GlobalCubit.current;
+  if (!cubit) return;
+  if (cart !== undefined) cubit.updateShopCartNumber(cart);
+  if (message !== undefined) {
+    GlobalDataManager.instance.globalCache.unreadMessageNum = message;
+    cubit.updateUnReadMessageNumber();
+  }
+  if (account !== undefined) cubit.updateAccountUnReadCount(account);
+}
+
 /**
- * Test-only handles for the end-to-end tests, which have no screen yet that shows a toast,
- * the loading overlay or opens pages. Installed only in the sandbox build; production builds
- * drop this code.
+ * Test-only handles for the end-to-end tests: what no screen offers yet (toasts, the loading
+ * overlay, pages to open) and what a browser cannot do (the device's back key, counting the
+ * app's exit requests, setting the badge counters). Installed only in the sandbox build;
+ * production builds drop this code.
  */
 export function installE2eTestHooks(): void {
   const networkAnnouncements: boolean[] = [];
+  const tabAnnouncements: number[] = [];
+  const exits = { count: 0 };
   SyncEventBusUtil.event
     .on(NetworkReachableEvent)
     .listen((event) => networkAnnouncements.push(event.isReachable));
+  EventBusUtil.event
+    .on(BottomTabBarDidChangedEvent)
+    .listen((event) => tabAnnouncements.push(event.index));
+  const platform = AppPlatform.current;
+  AppPlatform.install({
+    ...platform,
+    backButton: {
+      listen: (onBack) => platform.backButton.listen(onBack),
+      exitApp: () => {
+        exits.count++;
+        platform.backButton.exitApp();
+      },
+    },
+  });
   Object.assign(window, {
     __mobaroE2eTestHooks: {
       networkAnnouncements,
+      tabAnnouncements,
       showToast: (text: string) => ToastUtil.showMsg(text),
       showLoading: () => LoadingOverlay.show(),
       dismissLoading: () => LoadingOverlay.dismiss(),
       pushNamed: (name: string) => void Application.appRouter.pushNamed(name),
       pop: () => Application.appRouter.pop(),
+      pressBack: () => Application.appRouter.handleBack(),
+      exitRequests: () => exits.count,
+      setCounters,
+      requestTab: (type: TabBarType) =>
+        SyncEventBusUtil.event.fire(new BottomTabBarDidChanged(type)),
     },
   });
 }

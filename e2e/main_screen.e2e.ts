@@ -1,0 +1,158 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import './test_hooks';
+
+declare global {
+  interface Window {
+    __tabPaint: Promise<number>;
+  }
+}
+
+let errors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  errors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+});
+
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+async function screen(page: Page, testInfo: TestInfo, name: string) {
+  const path = `test-results/screens/${name}.png`;
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
+}
+
+async function showMainScreen(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Nigeria' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  // The new root page slides in; screenshots wait until it has arrived.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test('after choosing a country four tabs show, and switching keeps every tab root', async ({
+  page,
+}, testInfo) => {
+  await showMainScreen(page);
+  await expect(page.getByRole('tab')).toHaveText(['Home', 'Categories', 'Cart', 'Account']);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await screen(page, testInfo, 'main-home');
+  expect(await seriousViolations(page)).toEqual([]);
+  // Mark every tab root; a root built again would lose its mark.
+  await page.evaluate(() => {
+    for (const panel of document.querySelectorAll<HTMLElement>('[role=tabpanel] > *'))
+      panel.dataset.kept = 'yes';
+  });
+  for (const [name, heading] of [
+    ['Categories', 'Categories'],
+    ['Cart', 'Cart'],
+    ['Account', 'Account'],
+    ['Home', 'Home'],
+  ] as const) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel').getByRole('heading', { name: heading })).toBeVisible();
+    await screen(page, testInfo, `main-${name.toLowerCase()}`);
+  }
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[role=tabpanel] > *')].map(
+        (root) => root.dataset.kept,
+      ),
+    ),
+  ).toEqual(['yes', 'yes', 'yes', 'yes']);
+  expect(await page.evaluate(() => window.__mobaroE2eTestHooks.tabAnnouncements)).toEqual([
+    1, 3, 4, 0,
+  ]);
+  await page.evaluate(() => window.__mobaroE2eTestHooks.requestTab(3));
+  await expect(tab(page, 'Cart')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('badges: cart 99, 99+ from 100, none at 0; a dot for the account', async ({
+  page,
+}, testInfo) => {
+  await showMainScreen(page);
+  const setCounters = (counters: { cart?: number; account?: number }) =>
+    page.evaluate((c) => window.__mobaroE2eTestHooks.setCounters(c), counters);
+  await setCounters({ cart: 99, account: 5 });
+  await expect(page.getByRole('tab', { name: 'Cart 99', exact: true })).toBeVisible();
+  await expect(tab(page, 'Account')).toHaveText('Account');
+  await screen(page, testInfo, 'main-badges-99-dot');
+  expect(await seriousViolations(page)).toEqual([]);
+  await setCounters({ cart: 100 });
+  await expect(page.getByRole('tab', { name: 'Cart 99+', exact: true })).toContainText('99+');
+  await screen(page, testInfo, 'main-badges-99plus');
+  await setCounters({ cart: 0, account: 0 });
+  await expect(tab(page, 'Cart')).toHaveText('Cart');
+  await screen(page, testInfo, 'main-badges-none');
+});
+
+test('back warns, and a second back within 2 s asks the app to exit', async ({
+  page,
+}, testInfo) => {
+  await showMainScreen(page);
+  const back = () => page.evaluate(() => window.__mobaroE2eTestHooks.pressBack());
+  const toast = page.getByText('Press again to exit');
+  await back();
+  await expect(toast).toBeVisible();
+  await screen(page, testInfo, 'main-back-toast');
+  await page.waitForTimeout(3000);
+  await expect(toast).toHaveCount(0);
+  await back();
+  await expect(toast).toBeVisible();
+  await back();
+  await expect.poll(() => page.evaluate(() => window.__mobaroE2eTestHooks.exitRequests())).toBe(1);
+  await expect(page.getByRole('tablist')).toBeVisible();
+});
+
+test('the sign-in bar shows while signed out and opens the login page', async ({
+  page,
+}, testInfo) => {
+  await showMainScreen(page);
+  const bar = page.getByRole('button', { name: 'Please login Login' });
+  await expect(bar).toBeVisible();
+  await screen(page, testInfo, 'main-sign-in-bar');
+  await bar.click();
+  await expect(page.locator('[data-route="error"]')).toContainText('/loginPage');
+});
+
+test('a tab switch paints within 200 ms at 4x CPU slowdown', async ({ page }) => {
+  await showMainScreen(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times: number[] = [];
+  for (const name of ['Cart', 'Account', 'Home', 'Categories']) {
+    await page.evaluate(() => {
+      window.__tabPaint = new Promise((resolve) => {
+        document.addEventListener(
+          'click',
+          (event) => {
+            const start = event.timeStamp;
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+          },
+          { capture: true, once: true },
+        );
+      });
+    });
+    await tab(page, name).click();
+    times.push(await page.evaluate(() => window.__tabPaint));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(Math.max(...times)).toBeLessThan(200);
+});

@@ -1,0 +1,20 @@
+/** The app's test-only handles (`packages/mobaro/src/e2e_test_hooks.ts`), as the tests see them. */
+export interface E2eTestHooks {
+  networkAnnouncements: boolean[];
+  tabAnnouncements: number[];
+  showToast(text: string): void;
+  showLoading(): void;
+  dismissLoading(): void;
+  pushNamed(name: string): void;
+  pop(): void;
+  pressBack(): void;
+  exitRequests(): number;
+  setCounters(counters: { cart?: number; message?: number; account?: number }): void;
+  requestTab(type: number): void;
+}
+
+declare global {
+  interface Window {
+    __mobaroE2eTestHooks: E2eTestHooks;
+  }
+}
