@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import './test_hooks';
+import { failOnConsoleErrors } from './test_hooks';
 
 declare global {
   interface Window {
@@ -7,19 +7,7 @@ declare global {
   }
 }
 
-let errors: string[] = [];
-
-test.beforeEach(async ({ page }) => {
-  errors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+failOnConsoleErrors();
 
 async function chooseCountry(page: Page) {
   await page.goto('/');

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import './test_hooks';
+import { failOnConsoleErrors } from './test_hooks';
 
 declare global {
   interface Window {
@@ -8,19 +8,7 @@ declare global {
   }
 }
 
-let errors: string[] = [];
-
-test.beforeEach(async ({ page }) => {
-  errors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+failOnConsoleErrors();
 
 async function screen(page: Page, testInfo: TestInfo, name: string) {
   const path = `test-results/screens/${name}.png`;

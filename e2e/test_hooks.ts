@@ -1,3 +1,5 @@
+import { expect, test } from '@playwright/test';
+
 /** The app's test-only handles (`packages/mobaro/src/e2e_test_hooks.ts`), as the tests see them. */
 export interface E2eTestHooks {
   networkAnnouncements: boolean[];
@@ -17,4 +19,19 @@ declare global {
   interface Window {
     __mobaroE2eTestHooks: E2eTestHooks;
   }
+}
+
+/** Every test of the calling file fails when the page logs an error or throws. */
+export function failOnConsoleErrors(): void {
+  let errors: string[] = [];
+  test.beforeEach(async ({ page }) => {
+    errors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+  });
+  test.afterEach(() => {
+    expect(errors).toEqual([]);
+  });
 }
