@@ -1,7 +1,7 @@
 import { LoadingOverlay } from '@mobaro/base_library';
 import {
-  AppPlatform,
   Application,
+  AppPlatform,
   BottomTabBarDidChanged,
   BottomTabBarDidChangedEvent,
   EventBusUtil,
