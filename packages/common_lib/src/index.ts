@@ -27,6 +27,7 @@ export * from './manager/model/global_cache';
 export * from './manager/model/ticker_business';
 export * from './manager/ticker_manager';
 export * from './modules/login/view/un_login_view';
+export * from './modules/tabbar/bottom_tab_bar';
 export * from './modules/tabbar/bottom_tabbar_page';
 export * from './modules/tabbar/tabbar_type';
 export * from './router/app_navigator_observer';

@@ -29,20 +29,23 @@ function TabIcon({ path }: { path: string }): ReactNode {
   return <span className={styles.icon} data-icon={path} />;
 }
 
-function TabItem(props: { tab: TabBarModel; selected: boolean; onTap: () => void }): ReactNode {
-  const { tab, selected, onTap } = props;
+function TabItem(props: {
+  tab: TabBarModel;
+  selected: boolean;
+  panelId: string | undefined;
+  onTap: () => void;
+}): ReactNode {
+  const { tab, selected, panelId, onTap } = props;
   const count = useCubitState(GlobalCubit, (state) => badgeCount(tab.type, state));
   const isDot = tab.type === TabBarType.account;
   const text = isDot ? undefined : badgeText(count);
   const title = TabBarExtension.title(tab.type);
-  const hasPanel = tab.type !== TabBarType.message;
   return (
     <button
       type="button"
       role="tab"
-      id={`tab-${tab.type}`}
       aria-selected={selected}
-      aria-controls={hasPanel ? `tab-panel-${tab.type}` : undefined}
+      aria-controls={panelId}
       aria-label={text ? `${title} ${text}` : title}
       className={styles.item}
       onClick={onTap}
@@ -62,8 +65,10 @@ export function BottomTabBar(props: {
   tabs: readonly TabBarModel[];
   position: number;
   onTap: (position: number) => void;
+  /** The element id of the panel a tab shows, for the tabs that show one. */
+  panelId?: (type: TabBarType) => string | undefined;
 }): ReactNode {
-  const { tabs, position, onTap } = props;
+  const { tabs, position, onTap, panelId } = props;
   return (
     <div className={styles.bar} role="tablist">
       {tabs.map((tab, index) => (
@@ -71,6 +76,7 @@ export function BottomTabBar(props: {
           key={tab.type}
           tab={tab}
           selected={index === position}
+          panelId={panelId?.(tab.type)}
           onTap={() => onTap(index)}
         />
       ))}

@@ -26,7 +26,7 @@ import { WebViewParameter } from '../shell_pages_stand_in';
 import { BottomTabBar } from './bottom_tab_bar';
 import styles from './bottom_tabbar_page.module.css';
 import { DoubleBackToExit } from './double_back_to_exit';
-import { TabBarModel, TabBarType } from './tabbar_type';
+import { TabBarExtension, TabBarModel, TabBarType } from './tabbar_type';
 
 /** The tab roots, built once per main screen and never again, by tab type. */
 type TabPages = Readonly<Record<TabBarType, ReactNode>>;
@@ -83,6 +83,11 @@ export function handlePushOrWakeUpJump(): void {
 /** The seller site opens at most once per run, whichever main screen gets there first. */
 let sellerSiteOpened = false;
 
+/** The message tab opens a page of its own and has no panel. */
+function panelIdOf(type: TabBarType): string | undefined {
+  return type === TabBarType.message ? undefined : `tab-panel-${type}`;
+}
+
 /** A tab root; memoised so that a new badge count never renders the root again. */
 const TabPanel = memo(function TabPanel({
   type,
@@ -95,10 +100,10 @@ const TabPanel = memo(function TabPanel({
 }): ReactNode {
   return (
     <div
-      id={`tab-panel-${type}`}
+      id={panelIdOf(type)}
       className={styles.panel}
       role="tabpanel"
-      aria-labelledby={`tab-${type}`}
+      aria-label={TabBarExtension.title(type)}
       hidden={!current}
       inert={!current}
     >
@@ -201,7 +206,7 @@ export function BottomTabBarPage(): ReactNode {
           <UnLoginView />
         </div>
       </div>
-      <BottomTabBar tabs={tabs} position={position} onTap={onTabBarChanged} />
+      <BottomTabBar tabs={tabs} position={position} onTap={onTabBarChanged} panelId={panelIdOf} />
     </div>
   );
 }
