@@ -1,0 +1,5 @@
+package com.mobaro.buyer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
