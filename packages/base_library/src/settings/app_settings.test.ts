@@ -20,10 +20,12 @@ describe('readSettings', () => {
       [addressVariable('prod', 'api')]: 'http://127.0.0.1:18700/',
       VITE_CLIENT_CREDENTIAL: 'c2FuZGJveDpz',
       VITE_FIREBASE_API_KEY: '',
+      VITE_WEB_CLIENT_TOKEN: 'shopapp_mobaro',
     });
     expect(settings.environments.prod.api).toBe('http://127.0.0.1:18700');
     expect(settings.clientCredential).toBe('c2FuZGJveDpz');
     expect(settings.firebase).toBeUndefined();
+    expect(settings.webClientToken).toBe('shopapp_mobaro');
   });
 
   it('keeps the fixed lengths the server expects', () => {

@@ -30,6 +30,8 @@ export interface AppSettings {
   readonly signatureKeyTable: string;
   /** Absent when no Firebase project is configured. */
   readonly firebase: FirebaseOptions | undefined;
+  /** The word in the web view's user agent by which the web sites recognise the app. */
+  readonly webClientToken: string;
 }
 
 type Vars = Readonly<Record<string, string | boolean | undefined>>;
@@ -102,6 +104,7 @@ export function readSettings(vars: Vars): AppSettings {
             projectId: text(vars, 'VITE_FIREBASE_PROJECT_ID', ''),
             messagingSenderId: text(vars, 'VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
           },
+    webClientToken: text(vars, 'VITE_WEB_CLIENT_TOKEN', 'buyerapp_mobaro'),
   };
 }
 
