@@ -14,9 +14,14 @@ export class QXFileParameter {
     readonly file?: Blob,
   ) {}
 
+  /** The file's bytes as picked or as read from `path`, with the type the platform gave them. */
+  async read(): Promise<Blob> {
+    return this.file ?? (await (await fetch(Capacitor.convertFileSrc(this.path))).blob());
+  }
+
   /** Form data with one file part: `fieldName` mapped to the file. */
   async toFormData(): Promise<FormData> {
-    const content = this.file ?? (await (await fetch(Capacitor.convertFileSrc(this.path))).blob());
+    const content = await this.read();
     const form = new FormData();
     form.append(this.fieldName, new Blob([content], { type: this.mimeType }), this.fileName);
     return form;

@@ -1,0 +1,23 @@
+import type { JsonValue } from '@mobaro/base_library';
+import type { QXHttpBaseResponse } from '@mobaro/common_lib';
+import type { Int64 } from '@mobaro/service_lib';
+import type { MessageModel, MessageTypeModel } from './model/account_models_stand_in';
+import type { PageModel } from './page_model';
+
+/** The message-centre endpoints of the user API. */
+export interface MessageAPI {
+  fetchMessageTypeList(): Promise<QXHttpBaseResponse<MessageTypeModel[]>>;
+  /** Ten messages a page of the kind with this code. */
+  fetchMessageList(
+    current: number,
+    type: number,
+  ): Promise<QXHttpBaseResponse<PageModel<MessageModel>>>;
+  fetchMessageDelete(
+    messageIdList: readonly (Int64 | string)[],
+    type: number,
+  ): Promise<QXHttpBaseResponse<JsonValue>>;
+  fetchModifyReadStatus(
+    messageIds: readonly (Int64 | string)[],
+    type: number,
+  ): Promise<QXHttpBaseResponse<JsonValue>>;
+}
