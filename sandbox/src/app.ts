@@ -9,6 +9,7 @@ import { fail, ok } from './envelope';
 import { applyFaults, registerFaultSwitch } from './faults';
 import type { PushHub } from './push';
 import type { SandboxState } from './state';
+import { registerUserRoutes } from './user_routes';
 
 export interface SandboxContext {
   readonly state: SandboxState;
@@ -43,6 +44,7 @@ export function createApiApp(context: SandboxContext): SandboxApp {
   registerEcho(app);
   app.use('/api/*', requireCredential(context.state));
   registerCommonRoutes(app, context.state);
+  registerUserRoutes(app, context.state);
 
   app.get('/__sandbox/push/stream', (c) =>
     streamSSE(c, async (stream) => {

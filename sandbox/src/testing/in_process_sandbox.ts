@@ -1,0 +1,87 @@
+import { DeviceUtils, SpUtil } from '@mobaro/base_library';
+import { FakeDevice, MemoryStore } from '@mobaro/base_library/testing';
+import { ServiceManager } from '@mobaro/bee_lib';
+import { HttpManager, LanguageManager } from '@mobaro/common_lib';
+import { UserOpenService } from '@mobaro/service_lib';
+import { FakeUserOpenService } from '@mobaro/service_lib/testing';
+import { vi } from 'vitest';
+import { createApiApp } from '../app';
+import { PushHub } from '../push';
+import { SandboxState } from '../state';
+
+export interface SentRequest {
+  readonly method: string;
+  /** Path and query, as the server receives them. */
+  readonly path: string;
+  readonly headers: Headers;
+  /** The JSON body as text; a form upload gives its FormData. */
+  readonly body: string | FormData | undefined;
+}
+
+export const sandboxOrigin = 'http://127.0.0.1:18999';
+
+/**
+ * The app's HTTP stack talking to a sandbox in the same process: no port is opened, every call
+ * is handed to the sandbox's request handler and recorded on the way.
+ */
+export function inProcessSandbox() {
+  const state = new SandboxState();
+  const app = createApiApp({ state, push: new PushHub(), origins: [] });
+  const sent: SentRequest[] = [];
+  const http = new HttpManager();
+  const user = new FakeUserOpenService();
+  const device = new FakeDevice();
+  // The manager reads the stored proxy as it starts.
+  SpUtil.useStore(new MemoryStore());
+  http.init({
+    baseURL: sandboxOrigin,
+    timeoutMs: 500,
+    connect: () => async (input, init) => {
+      const url = new URL(input);
+      const body = init.body;
+      sent.push({
+        method: init.method ?? 'GET',
+        path: `${url.pathname}${url.search}`,
+        headers: new Headers(init.headers),
+        body: body instanceof FormData || typeof body === 'string' ? body : undefined,
+      });
+      return app.fetch(new Request(input, init));
+    },
+  });
+
+  async function install(): Promise<void> {
+    SpUtil.useStore(new MemoryStore());
+    DeviceUtils.useDevice(device);
+    await LanguageManager.instance.init();
+    ServiceManager.reset();
+    ServiceManager.registerService(UserOpenService, user);
+    vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue(http);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  }
+
+  return {
+    state,
+    app,
+    sent,
+    user,
+    device,
+    install,
+    last: (): SentRequest => {
+      const request = sent.at(-1);
+      if (request === undefined) throw new Error('nothing was sent');
+      return request;
+    },
+    /** A sandbox control call, straight to the handler. */
+    control: async (method: string, path: string, body?: unknown) => {
+      const response = await app.fetch(
+        new Request(`${sandboxOrigin}${path}`, {
+          method,
+          body: body === undefined ? undefined : JSON.stringify(body),
+        }),
+      );
+      return (await response.json()) as { code: number; data: Record<string, unknown> };
+    },
+  };
+}

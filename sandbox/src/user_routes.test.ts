@@ -1,0 +1,347 @@
+// @vitest-environment node
+import { CryptoUtil, SignatureUtils } from '@mobaro/base_library';
+import { LoginInvalidationEvent, SyncEventBusUtil } from '@mobaro/common_lib';
+import { CountryItem } from '@mobaro/service_lib';
+import {
+  api,
+  LoginBusinessType,
+  LoginRequestBody,
+  PinLoginRequest,
+  QueryCountrySettingRequestBody,
+  RegisterRequestBody,
+  SendSMSCodeRequest,
+  SMSBusinessType,
+  SMSLoginRequest,
+} from '@mobaro/user_lib';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from './state';
+import { inProcessSandbox } from './testing/in_process_sandbox';
+
+const sandbox = inProcessSandbox();
+const password = CryptoUtil.generateMD5('mobaro123');
+let invalidations = 0;
+let cancelListener: () => void = () => {};
+
+function chooseCountry(countryId: number, countryCode: string): void {
+  sandbox.user.country = new CountryItem({ countryId, countryCode });
+}
+
+beforeEach(async () => {
+  sandbox.state.reset();
+  await sandbox.install();
+  sandbox.user.token = undefined;
+  chooseCountry(1, 'NG');
+  invalidations = 0;
+  const subscription = SyncEventBusUtil.event.on(LoginInvalidationEvent).listen(() => {
+    invalidations += 1;
+  });
+  cancelListener = () => subscription.cancel();
+});
+afterEach(() => cancelListener());
+
+/** Signs the request as the captcha dialog does, with the country's salt from the server. */
+async function signed(request: SendSMSCodeRequest): Promise<Record<string, string>> {
+  const countryId = sandbox.user.country.countryId;
+  const salt = await api.queryCountrySettingByKey(
+    new QueryCountrySettingRequestBody({ countryId }),
+  );
+  const timestamp = SignatureUtils.generateTimestamp();
+  const nonce = SignatureUtils.generateNonceStr();
+  const key = SignatureUtils.getSalt(salt.data ?? '');
+  const signature = SignatureUtils.getSignature(nonce, request.asDictionary(), key, timestamp);
+  return { appid: 'mobaro0000', timestamp, nonce, signature };
+}
+
+/** A fresh captcha and its code, read from the sandbox. */
+async function solvedCaptcha(): Promise<{ id: number; code: string }> {
+  const captcha = await api.getCaptcha();
+  expect(captcha.data?.enable).toBe(true);
+  const answer = await sandbox.control('GET', `/__sandbox/captcha?id=${captcha.data?.id}`);
+  return { id: Number(captcha.data?.id), code: String(answer.data.code) };
+}
+
+async function sendCode(phone: string, type = SMSBusinessType.login) {
+  const { id, code } = await solvedCaptcha();
+  const request = new SendSMSCodeRequest({ phoneNumber: phone, type }).clone(id, code);
+  return api.sendSMSCode(request, await signed(request));
+}
+
+async function lastCode(phone: string): Promise<string> {
+  return String((await sandbox.control('GET', `/__sandbox/sms?phone=${phone}`)).data.code);
+}
+
+describe('SMS codes', () => {
+  it('accepts the app signature, and the code it sends signs the user in', async () => {
+    const sent = await sendCode('8023456789');
+    expect(sent.code).toBe(1);
+    const randomCode = sent.data?.randomCode ?? '';
+    expect(randomCode).not.toBe('');
+    const smsCode = await lastCode('8023456789');
+    expect(smsCode).toMatch(/^\d{6}$/);
+
+    const reply = await api.loginWithSMSCode(
+      new SMSLoginRequest({
+        countryId: 1,
+        phone: '8023456789',
+        randomCode,
+        googleId: 'fake-device-id',
+        smsCode,
+        deviceName: 'SM-A145F',
+      }),
+    );
+    expect(reply?.code).toBe(1);
+    expect(reply?.accessToken).toBeTruthy();
+    expect(reply?.isRecommendSetPin).toBe(true);
+  });
+
+  it('refuses a body changed after signing, with a message', async () => {
+    const { id, code } = await solvedCaptcha();
+    const request = new SendSMSCodeRequest({
+      phoneNumber: '8023456789',
+      type: SMSBusinessType.login,
+    }).clone(id, code);
+    const headers = await signed(request);
+    const tampered = new SendSMSCodeRequest({
+      phoneNumber: '8099999999',
+      type: SMSBusinessType.login,
+    }).clone(id, code);
+    const reply = await api.sendSMSCode(tampered, headers);
+    expect(reply.code).toBe(100000031);
+    expect(reply.msg).toBe('Signature verification failed');
+    expect(reply.data).toBeUndefined();
+  });
+
+  it('checks the signature with an empty salt too, and needs no captcha where it is off', async () => {
+    chooseCountry(2, 'KE');
+    const captcha = await api.getCaptcha();
+    expect(captcha.data?.enable).toBe(false);
+    expect(captcha.data?.id).toBe(0);
+    const request = new SendSMSCodeRequest({
+      phoneNumber: '712345678',
+      type: SMSBusinessType.login,
+    });
+    expect((await api.sendSMSCode(request, await signed(request))).code).toBe(1);
+    expect((await api.sendSMSCode(request, { appid: 'other' })).msg).toBe('Unknown application id');
+  });
+
+  it.each([
+    [
+      'a wrong answer',
+      (code: string) => `${(Number(code) + 1) % 10_000}`.padStart(4, '0'),
+      123000084,
+    ],
+    ['an unknown captcha', () => '0000', 123000084],
+  ])('refuses %s', async (_case, answer, expected) => {
+    const { id, code } = await solvedCaptcha();
+    const request = new SendSMSCodeRequest({
+      phoneNumber: '8023456789',
+      type: SMSBusinessType.login,
+    }).clone(_case === 'an unknown captcha' ? id + 100 : id, answer(code));
+    expect((await api.sendSMSCode(request, await signed(request))).code).toBe(expected);
+  });
+
+  it('refuses a captcha answered twice', async () => {
+    const { id, code } = await solvedCaptcha();
+    const request = new SendSMSCodeRequest({
+      phoneNumber: '8023456789',
+      type: SMSBusinessType.login,
+    }).clone(id, code);
+    expect((await api.sendSMSCode(request, await signed(request))).code).toBe(1);
+    expect((await api.sendSMSCode(request, await signed(request))).code).toBe(100000004);
+  });
+
+  it('draws the captcha as a PNG behind the data prefix', async () => {
+    const captcha = await api.getCaptcha();
+    const image = captcha.data?.imageStr ?? '';
+    expect(image.startsWith('data:image/png;base64,')).toBe(true);
+    const png = Buffer.from(image.replace('data:image/png;base64,', ''), 'base64');
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(png.readUInt32BE(20)).toBe(48);
+  });
+
+  it('sends the trusted-device code only to a signed-in buyer, with the type in query and body', async () => {
+    const request = new SendSMSCodeRequest({
+      phoneNumber: '8012345678',
+      type: SMSBusinessType.devices,
+    });
+    const { id, code } = await solvedCaptcha();
+    const withCaptcha = request.clone(id, code);
+    expect((await api.devicesSendSms(withCaptcha, await signed(withCaptcha))).code).toBe(401);
+    sandbox.user.token = issueToken(sandbox.state, '1001');
+    const next = await solvedCaptcha();
+    const again = request.clone(next.id, next.code);
+    expect((await api.devicesSendSms(again, await signed(again))).code).toBe(1);
+  });
+});
+
+describe('sign-in replies', () => {
+  const byPassword = (
+    loginName: string,
+    digest = password,
+    loginType = LoginBusinessType.account,
+  ) =>
+    api.loginWithAccount(
+      new LoginRequestBody({ countryId: 1, loginName, loginType, password: digest, googleId: 'g' }),
+    );
+
+  it('signs in by account name or phone and reads the token reply', async () => {
+    const reply = await byPassword('amina.bello');
+    expect(reply).toMatchObject({
+      code: 1,
+      msg: 'success',
+      buyerId: 5001,
+      userId: 1001,
+      tokenType: 'bearer',
+    });
+    expect((await byPassword('8012345678', password, LoginBusinessType.phone))?.code).toBe(1);
+  });
+
+  it.each([
+    [
+      'a wrong password',
+      () => byPassword('amina.bello', CryptoUtil.generateMD5('nope')),
+      100000001,
+    ],
+    [
+      'a wrong PIN',
+      () =>
+        api.loginWithPin(
+          new PinLoginRequest({ countryId: 1, phone: '8034567890', googleId: 'g', pin: 'x' }),
+        ),
+      150000801,
+    ],
+    ['an account under audit', () => api.checkPhoneIsRegister('g', '8045678901'), 100000442],
+    [
+      'a registration under audit',
+      () => api.register(new RegisterRequestBody({ countryId: 1, phoneNumber: '8045678901' })),
+      100000442,
+    ],
+  ])('refuses %s with its code', async (_case, call, code) => {
+    expect((await call())?.code).toBe(code);
+  });
+
+  it('signs in with the PIN and registers a new number', async () => {
+    const pin = CryptoUtil.generateMD5('2580');
+    const reply = await api.loginWithPin(
+      new PinLoginRequest({ countryId: 1, phone: '8034567890', googleId: 'g', pin }),
+    );
+    expect(reply?.code).toBe(1);
+    expect((await api.isAllowedPinLogin(1, 'g', '8034567890')).data).toBe(true);
+    expect((await api.checkPhoneIsRegister('g', '8090000001')).data).toBe(false);
+    const registered = await api.register(
+      new RegisterRequestBody({
+        countryId: 1,
+        phoneNumber: '8090000001',
+        password,
+        buyerName: 'New Shop',
+      }),
+    );
+    expect(registered?.code).toBe(1);
+    expect((await api.checkPhoneIsRegister('g', '8090000001')).data).toBe(true);
+  });
+
+  it('knows the pop seller by its token', async () => {
+    sandbox.user.token = (await byPassword('kano.traders'))?.accessToken ?? undefined;
+    expect((await api.checkIsPopByReasonKey()).data).toBe(true);
+    expect((await api.checkBuyerAndPopSeller()).data).toMatchObject({
+      isBuyer: false,
+      isPopSeller: true,
+    });
+  });
+
+  it('answers a sign-in time-out with -1001 and no login invalidation', async () => {
+    await sandbox.control('POST', '/__sandbox/fault', {
+      path: '/api/user/login/mobaro',
+      kind: 'delay',
+      delayMs: 800,
+    });
+    const reply = await byPassword('amina.bello');
+    expect(reply?.code).toBe(-1001);
+    expect(reply?.accessToken).toBeNull();
+    await sandbox.control('POST', '/__sandbox/fault', {
+      path: '/api/user/login/mobaro',
+      kind: 'code401',
+    });
+    expect((await byPassword('amina.bello'))?.code).toBe(401);
+    expect(invalidations).toBe(0);
+  });
+
+  it('answers buyer endpoints without a token with 401, which invalidates the login', async () => {
+    expect((await api.getUserInfo()).code).toBe(401);
+    expect(invalidations).toBe(1);
+  });
+});
+
+describe('the buyer and the country', () => {
+  beforeEach(() => {
+    sandbox.user.token = issueToken(sandbox.state, '1008');
+    chooseCountry(2, 'KE');
+  });
+
+  it('reads the user, the full record and the categories', async () => {
+    expect((await api.getUserInfo()).data?.id).toBe('5008');
+    const info = (await api.getUserFullInfo()).data;
+    expect(info?.buyerType?.name).toBe('unknown');
+    expect(info?.isShowColdStart).toBe(0);
+    expect(info?.countryInfo?.countryCode).toBe('KE');
+    const categories = (await api.getChooseCategoryList()).data ?? [];
+    expect(categories.map((item) => item.labelId)).toEqual([201, 202, 203, 204, 204, 206]);
+    expect(categories.every((item) => !item.isSelect)).toBe(true);
+  });
+
+  it('lists countries, settings, customer service and regions', async () => {
+    const countries = (await api.getCountryList()).data ?? [];
+    expect(countries.map((country) => country.countryCode)).toEqual([
+      'NG',
+      'KE',
+      'AO',
+      'TZ',
+      'GH',
+      'CI',
+    ]);
+    expect(countries[1]).toMatchObject({ countryId: 2, telLength: 9, telCode: '254' });
+    expect((await api.getCountrySettingConfig()).data?.loginStrategy).toBe('account_only');
+    expect((await api.getCustomerServiceList(1)).data).toHaveLength(3);
+    const provinces = (await api.getProvinceList(1)).data ?? [];
+    expect(provinces.map((province) => province.name)).toEqual(['Lagos', 'Kano']);
+    expect((await api.getCityList(101)).data?.map((city) => city.id)).toEqual([1011, 1012]);
+    expect((await api.getAreaList(3011)).data?.map((area) => area.name)).toEqual([
+      'Maianga',
+      'Ingombota',
+    ]);
+  });
+
+  it('signs in with a temporary token once', async () => {
+    const minted = await sandbox.control('POST', '/__sandbox/temp-token', { userId: 1002 });
+    const token = String(minted.data.token);
+    const first = await api.getTokenByTemp(token);
+    expect(first.code).toBe(1);
+    expect(first.data).toMatch(/\S{20,}/);
+    expect((await api.getTokenByTemp(token)).code).toBe(100000020);
+  });
+
+  it('finds no newer version', async () => {
+    const reply = await api.checkAppVersion();
+    expect(reply.data?.versionCode).toBe(45);
+    expect(reply.data?.forcedUpgrade).toBe(0);
+  });
+});
+
+describe('image upload', () => {
+  const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/png' });
+  const webp = new Blob([new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2])], { type: 'image/webp' });
+
+  it.each([
+    ['JPEG bytes as JPEG, whatever the file says', jpeg, 'img.jpg', 'image/jpeg'],
+    ['other pictures with their own type', webp, 'img.webp', 'image/webp'],
+  ])('sends %s and gets the stored address', async (_case, file, name, type) => {
+    sandbox.user.token = issueToken(sandbox.state, '1001');
+    const reply = await api.imgUpload('', file);
+    const form = sandbox.last().body as FormData;
+    const part = form.get('file') as File;
+    expect([part.name, part.type]).toEqual([name, type]);
+    expect(reply.code).toBe(1);
+    const stored = await sandbox.app.fetch(new Request(String(reply.data)));
+    expect(stored.headers.get('content-type')).toBe(type);
+  });
+});

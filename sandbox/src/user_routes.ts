@@ -1,0 +1,425 @@
+import { randomBytes } from 'node:crypto';
+import type { SandboxApp } from './auth';
+import { captchaPng } from './captcha_png';
+import { fail, ok } from './envelope';
+import { signatureProblem } from './sms_signature';
+import { issueToken, type SandboxState } from './state';
+import {
+  asBuyer,
+  headerCountry,
+  readBody,
+  type SandboxContext,
+  siteAddress,
+} from './user_requests';
+import { type Account, sameId, type UserStore, userStore } from './user_store';
+
+export const codes = {
+  wrongPassword: [100000001, 'Incorrect account or password'],
+  wrongSmsCode: [100000005, 'The verification code is incorrect or has expired'],
+  notRegistered: [100000010, 'This phone number is not registered yet'],
+  alreadyRegistered: [100000011, 'This phone number is already registered, please sign in'],
+  expiredLink: [100000020, 'The sign-in link has expired'],
+  invitationRequired: [100000030, 'Please enter the invitation code'],
+  badSignature: [100000031, ''],
+  notPicture: [100000050, 'Only pictures can be uploaded'],
+  auditPending: [
+    100000442,
+    'Your registration is under review. We will send you an SMS as soon as it is approved.',
+  ],
+  wrongPin: [150000801, 'Incorrect PIN. Please try again or sign in with an SMS code.'],
+  noPin: [150000802, 'PIN sign-in is not set up for this number'],
+} as const;
+
+type Code = (typeof codes)[keyof typeof codes];
+
+function refuse(c: SandboxContext, [code, msg]: Code, detail?: string) {
+  return c.json(fail(code, detail ?? msg));
+}
+
+/** The whole-form token reply: code and message beside the token fields. */
+function tokenReply(state: SandboxState, account: Account) {
+  return {
+    code: 1,
+    msg: 'success',
+    access_token: issueToken(state, String(account.userId)),
+    refresh_token: randomBytes(24).toString('base64url'),
+    token_type: 'bearer',
+    expires_in: 43199,
+    scope: 'server',
+    accountId: account.accountId,
+    buyerId: account.buyerId,
+    countryId: account.countryId,
+    sellerId: account.sellerId,
+    systemType: account.isPopSeller ? 2 : 1,
+    userId: account.userId,
+    isRecommendSetPin: account.isRecommendSetPin,
+  };
+}
+
+/** The code of an SMS request: signed by the app, past the captcha when the country asks one. */
+function smsRequestProblem(
+  c: SandboxContext,
+  store: UserStore,
+  text: string,
+  body: Record<string, unknown>,
+) {
+  const country = headerCountry(c) ?? '';
+  const salt = store.countries.signatureSalt[country] ?? '';
+  const problem = signatureProblem((name) => c.req.header(name), salt, text);
+  if (problem !== undefined) return refuse(c, codes.badSignature, problem);
+  if (store.countries.captcha[country] === true) {
+    const captcha = store.captchaProblem(body.captchaId, body.captchaValue);
+    if (captcha !== undefined) return c.json(fail(captcha[0], captcha[1]));
+  }
+  return undefined;
+}
+
+function fullInfo(store: UserStore, account: Account): Record<string, unknown> {
+  const country = store.country(account.countryId);
+  return {
+    buyerName: account.user.buyerName,
+    contactName: account.user.contactName,
+    contactTel: account.phone,
+    countryCode: country?.countryCode,
+    countryId: account.countryId,
+    countryInfo: country ?? null,
+    id: account.buyerId,
+    invitationCode: account.user.invitationCode,
+    userId: account.userId,
+    userName: account.loginName,
+    userPhone: account.phone,
+    ...account.info,
+  };
+}
+
+/** The sign-in side: sign-in, registration, SMS codes, PIN, countries, regions and the buyer. */
+export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
+  const store = () => userStore(state);
+
+  app.post('/api/user/login/mobaro', async (c) => {
+    const { body } = await readBody(c);
+    const users = store();
+    const account =
+      Number(body.loginType) === 2
+        ? users.byLoginName(body.countryId, body.loginName)
+        : users.byPhone(body.countryId, body.loginName);
+    if (account === undefined || account.password === null || account.password !== body.password)
+      return refuse(c, codes.wrongPassword);
+    if (account.status === 'auditPending') return refuse(c, codes.auditPending);
+    return c.json(tokenReply(state, account));
+  });
+
+  app.post('/api/user/login/mobaroSms', async (c) => {
+    const { body } = await readBody(c);
+    const users = store();
+    if (!users.checkCode(body.phone, body.randomCode, body.smsCode))
+      return refuse(c, codes.wrongSmsCode);
+    const account = users.byPhone(body.countryId, body.phone);
+    if (account === undefined) return refuse(c, codes.notRegistered);
+    if (account.status === 'auditPending') return refuse(c, codes.auditPending);
+    // Signing in from PIN recovery clears the PIN, so that a new one is set.
+    if (body.loginStatus === 0) account.pin = null;
+    return c.json(tokenReply(state, account));
+  });
+
+  app.post('/api/user/login/pin', async (c) => {
+    const { body } = await readBody(c);
+    const account = store().byPhone(body.countryId, body.phone);
+    if (account === undefined || account.pin === null) return refuse(c, codes.noPin);
+    if (account.pin !== body.pin) return refuse(c, codes.wrongPin);
+    return c.json(tokenReply(state, account));
+  });
+
+  app.post('/api/user/register/mobaroRegister', async (c) => {
+    const { body } = await readBody(c);
+    const users = store();
+    const existing = users.byPhone(body.countryId, body.phoneNumber);
+    if (existing?.status === 'auditPending') return refuse(c, codes.auditPending);
+    if (existing !== undefined) return refuse(c, codes.alreadyRegistered);
+    const settings = users.countries.settings[String(body.countryId)] ?? {};
+    if (settings.buyerInvitationCodeSwitch === true && !body.invitationCode)
+      return refuse(c, codes.invitationRequired);
+    const audited = settings.buyerAuditSwitch === true;
+    const account = users.create(body.countryId, String(body.phoneNumber ?? ''), {
+      password: typeof body.password === 'string' ? body.password : null,
+      status: audited ? 'auditPending' : 'active',
+    });
+    account.user = {
+      ...account.user,
+      buyerName: body.buyerName,
+      invitationCode: body.invitationCode,
+    };
+    account.info = {
+      ...account.info,
+      address: body.address,
+      provinceId: body.provinceId,
+      provinceName: body.provinceName,
+      cityId: body.cityId,
+      cityName: body.cityName,
+      regionId: body.regionId,
+      regionName: body.regionName,
+    };
+    if (audited) return refuse(c, codes.auditPending);
+    return c.json(tokenReply(state, account));
+  });
+
+  app.post('/api/user/login/mobaroSmsH5', async (c) => {
+    const { body } = await readBody(c);
+    const users = store();
+    if (!users.checkCode(body.phone, body.randomCode, body.smsCode))
+      return refuse(c, codes.wrongSmsCode);
+    const account =
+      users.byPhone(body.countryId, body.phone) ??
+      users.create(body.countryId, String(body.phone ?? ''), {
+        isPopSeller: true,
+        isBuyer: false,
+        sellerId: 9100 + users.accounts.length,
+        isRecommendSetPin: false,
+      });
+    return c.json(tokenReply(state, account));
+  });
+
+  app.post('/api/user/buyer/getTokenByTemp', async (c) => {
+    const { body } = await readBody(c);
+    const users = store();
+    const token = String(body.token ?? '');
+    const userId = users.tempTokens.get(token);
+    const account = userId === undefined ? undefined : users.account(userId);
+    if (account === undefined) return refuse(c, codes.expiredLink);
+    users.tempTokens.delete(token);
+    return c.json(ok(issueToken(state, String(account.userId))));
+  });
+
+  app.post('/api/user/pin/isAllowedPinLogin', async (c) => {
+    const { body } = await readBody(c);
+    const account = store().byPhone(body.countryId, body.phone);
+    return c.json(ok(account?.status === 'active' && account.pin !== null));
+  });
+
+  app.post('/api/user/login/checkPhoneIsRegister', async (c) => {
+    const { body } = await readBody(c);
+    const account = store().byPhone(headerCountry(c), body.phone);
+    if (account?.status === 'auditPending') return refuse(c, codes.auditPending);
+    return c.json(ok(account !== undefined));
+  });
+
+  app.post(
+    '/api/user/pin/setPin',
+    asBuyer(state, async (c, account) => {
+      const { body } = await readBody(c);
+      account.pin = typeof body.pin === 'string' ? body.pin : null;
+      account.isRecommendSetPin = false;
+      return c.json(ok(null));
+    }),
+  );
+
+  app.post('/api/user/login/captcha/get', (c) => {
+    const users = store();
+    if (users.countries.captcha[headerCountry(c) ?? ''] !== true)
+      return c.json(ok({ enable: false, id: null, imageStr: null }));
+    const captcha = users.issueCaptcha();
+    const imageStr = `data:image/png;base64,${captchaPng(captcha.code).toString('base64')}`;
+    return c.json(ok({ enable: true, id: captcha.id, imageStr }));
+  });
+
+  app.post('/api/user/buyer/smsSend', async (c) => {
+    const { text, body } = await readBody(c);
+    const users = store();
+    const problem = smsRequestProblem(c, users, text, body);
+    if (problem !== undefined) return problem;
+    const phone = String(body.phoneNumber ?? '');
+    if (Number(body.type) === 2 && users.byPhone(headerCountry(c), phone) === undefined)
+      return refuse(c, codes.notRegistered);
+    return c.json(ok({ randomCode: users.sendCode(phone, Number(body.type)).randomCode }));
+  });
+
+  app.post(
+    '/api/account/withdraw/sendSms',
+    asBuyer(state, async (c, account, users) => {
+      const { text, body } = await readBody(c);
+      const problem = smsRequestProblem(c, users, text, body);
+      if (problem !== undefined) return problem;
+      if (c.req.query('type') !== String(body.type))
+        return c.json(fail(100000032, 'The SMS type does not match'));
+      const phone = String(body.phoneNumber ?? account.phone);
+      return c.json(ok({ randomCode: users.sendCode(phone, Number(body.type)).randomCode }));
+    }),
+  );
+
+  app.post('/api/user/buyer/smsCheck', async (c) => {
+    const { body } = await readBody(c);
+    if (!store().checkCode(body.phoneNumber, body.randomCode, body.smsCode))
+      return refuse(c, codes.wrongSmsCode);
+    return c.json(ok(true));
+  });
+
+  app.post('/api/user/login/verifyOtp', async (c) => {
+    const { body } = await readBody(c);
+    if (!store().checkCode(body.phoneNumber, body.randomCode, body.smsCode))
+      return refuse(c, codes.wrongSmsCode);
+    return c.json(ok(true));
+  });
+
+  app.post(
+    '/api/user/newLabel/checkIsPopByReasonKey',
+    asBuyer(state, (c, account) => c.json(ok(account.isPopSeller))),
+  );
+
+  app.post('/api/user/buyer/forgotPassword', async (c) => {
+    const { body } = await readBody(c);
+    const users = store();
+    if (!users.checkCode(body.phoneNumber, body.randomCode, body.smsCode))
+      return refuse(c, codes.wrongSmsCode);
+    const account = users.byPhone(body.countryId, body.phoneNumber);
+    if (account === undefined) return refuse(c, codes.notRegistered);
+    account.password = typeof body.password === 'string' ? body.password : account.password;
+    return c.json(ok(true));
+  });
+
+  app.get(
+    '/api/user/login/checkBuyerAndPopSeller',
+    asBuyer(state, (c, account, users) =>
+      c.json(
+        ok({
+          h5ImJumpUrl: account.isPopSeller ? `${siteAddress(c, 3)}/im/home` : null,
+          isBuyer: account.isBuyer,
+          isPopSeller: account.isPopSeller,
+          countryInfo: users.country(account.countryId) ?? null,
+        }),
+      ),
+    ),
+  );
+
+  app.get(
+    '/api/user/buyer/buyerInformation',
+    asBuyer(state, (c, account) => c.json(ok(account.user))),
+  );
+
+  app.get(
+    '/api/user/buyer/info',
+    asBuyer(state, (c, account, users) => c.json(ok(fullInfo(users, account)))),
+  );
+
+  app.post(
+    '/api/user/buyer/updateBuyerInfo',
+    asBuyer(state, async (c, account) => {
+      const { body } = await readBody(c);
+      account.user.buyerType = body.buyerType;
+      account.info.buyerType = body.buyerType;
+      return c.json(ok(true));
+    }),
+  );
+
+  app.get(
+    '/api/search/search/getColdStartPage',
+    asBuyer(state, (c, _account, users) => c.json(ok(users.catalog.coldStartCategories))),
+  );
+
+  app.post(
+    '/api/user/newLabel/bindBuyer',
+    asBuyer(state, async (c, account) => {
+      const { body } = await readBody(c);
+      const labelIds = Array.isArray(body.labelIds) ? body.labelIds : [];
+      account.info.labels = labelIds.join(',');
+      account.info.isShowColdStart = 0;
+      return c.json(ok(true));
+    }),
+  );
+
+  app.get('/api/base/baseCountryInfo/listCountryOperation', (c) =>
+    c.json(ok(store().countries.items)),
+  );
+
+  app.get('/api/user/countrySetting/getAppCountrySetting', (c) =>
+    c.json(ok(store().countries.settings[headerCountry(c) ?? ''] ?? null)),
+  );
+
+  app.post('/api/user/countrySetting/queryCountrySettingByKey', async (c) => {
+    const { body } = await readBody(c);
+    if (body.itemKey !== 'sms_signature_salt') return c.json(ok(null));
+    return c.json(ok(store().countries.signatureSalt[String(body.countryId)] ?? ''));
+  });
+
+  app.post('/api/user/countrySetting/getCustomerServiceList', (c) =>
+    c.json(ok(store().countries.customerService[c.req.query('countryId') ?? ''] ?? [])),
+  );
+
+  const districts = (level: number, parentId: string) =>
+    store().districts.filter(
+      (district) => district.levelType === level && sameId(district.parentId, parentId),
+    );
+  app.post('/api/base/district/countryProvinceList/:id', (c) =>
+    c.json(ok(districts(1, c.req.param('id')))),
+  );
+  app.post('/api/base/district/city/:id', (c) => c.json(ok(districts(2, c.req.param('id')))));
+  app.post('/api/base/district/area/:id', (c) => c.json(ok(districts(3, c.req.param('id')))));
+
+  // The installed version is always the newest one.
+  app.get('/api/admin/sysAppVersion/checkAppVersion', (c) =>
+    c.json(
+      ok({ ...store().catalog.appVersion, versionCode: Number(c.req.query('versionCode')) || 0 }),
+    ),
+  );
+
+  app.post('/api/base/file/upload/file_resources', async (c) => {
+    const form = await c.req.formData().catch(() => undefined);
+    const file = form?.get('file');
+    if (!(file instanceof File) || !file.type.startsWith('image/'))
+      return refuse(c, codes.notPicture);
+    const users = store();
+    const name = `${randomBytes(8).toString('hex')}-${file.name.replace(/[^\w.-]/g, '')}`;
+    users.uploads.set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
+    return c.json(ok(`${siteAddress(c, 0)}/__sandbox/uploads/${name}`));
+  });
+
+  app.get('/__sandbox/uploads/:name', (c) => {
+    const upload = store().uploads.get(c.req.param('name'));
+    if (upload === undefined) return c.json(fail(404, 'no such upload'), 404);
+    return c.body(upload.bytes, 200, { 'content-type': upload.type });
+  });
+
+  app.post(
+    '/api/user/user/mobaroBuyerDeletion',
+    asBuyer(state, (c, account, users) => {
+      users.remove(account);
+      for (const [token, holder] of state.tokens)
+        if (holder.userId === String(account.userId)) state.tokens.delete(token);
+      return c.json(ok(null));
+    }),
+  );
+
+  app.get(
+    '/api/user/imGroup/imHeartbeat',
+    asBuyer(state, (c) => c.json(ok(null))),
+  );
+
+  // Controls for tests and for trying the app by hand.
+
+  app.get('/__sandbox/sms', (c) => {
+    const sent = store().codes.get(c.req.query('phone') ?? '');
+    return sent === undefined
+      ? c.json(fail(404, 'no code was sent to this number'), 404)
+      : c.json(ok(sent));
+  });
+
+  app.get('/__sandbox/captcha', (c) => {
+    const users = store();
+    const id = Number(c.req.query('id') ?? users.lastCaptchaId);
+    const captcha = users.captchas.get(id);
+    return captcha === undefined
+      ? c.json(fail(404, 'no such captcha'), 404)
+      : c.json(ok({ id: captcha.id, code: captcha.code }));
+  });
+
+  app.post('/__sandbox/temp-token', async (c) => {
+    const { body } = await readBody(c);
+    const users = store();
+    // The first account unless a user id or a phone number (in Nigeria unless told) is given.
+    const account =
+      body.phone === undefined
+        ? users.account(String(body.userId ?? 1001))
+        : users.byPhone(body.countryId ?? 1, body.phone);
+    if (account === undefined) return c.json(fail(404, 'no such account'), 404);
+    return c.json(ok({ token: users.mintTempToken(account.userId) }));
+  });
+}
