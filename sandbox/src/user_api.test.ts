@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { LoginInvalidationEvent, SyncEventBusUtil } from '@mobaro/common_lib';
 import { AddressItemModel, SellerAddressRequestBody, User } from '@mobaro/service_lib';
 import {
   AfterSaleApplyRequestBody,

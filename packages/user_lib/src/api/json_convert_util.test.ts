@@ -88,10 +88,21 @@ describe('fromJsonAsT with a model target', () => {
   });
 
   it.each([
-    ['an element that is no object', '[{"countryId": 1}, 7]', UserJsonType.countryItemList],
-    ['an element its reader refuses', '[{"labelId": "201"}]', UserJsonType.chooseCategoryItemList],
-  ])('throws for %s, failing the call', (_case, value, type) => {
-    expect(() => JsonConvertUtil.fromJsonAsT(json(value), type)).toThrow(TypeError);
+    [
+      'an element that is no object',
+      () =>
+        JsonConvertUtil.fromJsonAsT(json('[{"countryId": 1}, 7]'), UserJsonType.countryItemList),
+    ],
+    [
+      'an element its reader refuses',
+      () =>
+        JsonConvertUtil.fromJsonAsT(
+          json('[{"labelId": "201"}]'),
+          UserJsonType.chooseCategoryItemList,
+        ),
+    ],
+  ])('throws for %s, failing the call', (_case, convert) => {
+    expect(convert).toThrow(TypeError);
   });
 
   it('logs a single record its reader refuses, with the stack', () => {
