@@ -2,8 +2,6 @@ import { isJsonNumber, isJsonObject } from '@mobaro/base_library';
 import {
   field,
   type Int64,
-  type JsonInputMap,
-  type JsonMap,
   type JsonWritable,
   type ModelField,
   truncateToInt64,
@@ -53,19 +51,6 @@ export function strictText(): ModelField<string | null> {
   });
 }
 
-/** A list of texts; missing or null is absent. */
-export function strictTextList(): ModelField<string[] | null> {
-  return field.of<string[] | null>({
-    init: () => null,
-    read: (value) => {
-      if (missing(value)) return null;
-      if (!Array.isArray(value)) return refuse('a list', value);
-      return value.map((item) => (typeof item === 'string' ? item : refuse('a text', item)));
-    },
-    write: (value) => (value === null ? null : [...value]),
-  });
-}
-
 /** A list whose elements are kept as received; missing or null is absent. */
 export function strictList(): ModelField<JsonWritable[] | null> {
   return field.of<JsonWritable[] | null>({
@@ -75,24 +60,6 @@ export function strictList(): ModelField<JsonWritable[] | null> {
       return Array.isArray(value) ? (value as JsonWritable[]) : refuse('a list', value);
     },
     write: (value) => (value === null ? null : [...value]),
-  });
-}
-
-interface NestedModel<T extends { toJson(): JsonMap }> {
-  readonly fromJson: (map: JsonInputMap) => T;
-}
-
-/** A nested record; missing or null is absent, anything but an object fails. */
-export function strictModel<T extends { toJson(): JsonMap }>(
-  model: NestedModel<T>,
-): ModelField<T | null> {
-  return field.of<T | null>({
-    init: () => null,
-    read: (value) => {
-      if (missing(value)) return null;
-      return isJsonObject(value) ? model.fromJson(value) : refuse('an object', value);
-    },
-    write: (value) => value?.toJson() ?? null,
   });
 }
 

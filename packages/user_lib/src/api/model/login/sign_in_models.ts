@@ -52,21 +52,16 @@ export const IdentityChoiceBean = defineModel('IdentityChoiceBean', {
 });
 export type IdentityChoiceBean = InstanceType<typeof IdentityChoiceBean>;
 
-const ChooseCategoryFields = defineModel('ChooseCategoryItem', {
+/** A business category offered after sign-in; `isSelect` is the choice screen's own mark. */
+export const ChooseCategoryItem = defineModel('ChooseCategoryItem', {
   categoryGroupId: strictInt(null),
   categoryGroupName: strictText(),
   categoryPic: strictText(),
   labelId: strictInt(null),
   sort: strictInt(null),
+  isSelect: field.offWire(false),
 });
-
-/** A business category offered after sign-in; `isSelect` is the choice screen's own mark. */
-export class ChooseCategoryItem extends ChooseCategoryFields {
-  isSelect = false;
-
-  static override readonly fromJson = (map: JsonInputMap): ChooseCategoryItem =>
-    Object.assign(new ChooseCategoryItem(), ChooseCategoryFields.fromJson(map));
-}
+export type ChooseCategoryItem = InstanceType<typeof ChooseCategoryItem>;
 
 /** One customer-service contact of a country. */
 export const CustomerServiceModel = defineModel('CustomerServiceModel', {

@@ -1,5 +1,5 @@
 import { BuyerTypeEnum, CountryItem, defineModel, field } from '@mobaro/service_lib';
-import { strictList, strictModel, strictTextList } from '../strict_fields';
+import { strictList } from '../strict_fields';
 
 // Any number outside the enumeration reads as `unknown`; only an absent value stays absent.
 const buyerType = field.of<BuyerTypeEnum | null>({
@@ -22,7 +22,7 @@ export const UserFullInfoModel = defineModel('UserFullInfoModel', {
   businessRelationStr: field.string(),
   buyerAvatar: field.string(),
   buyerLabel: field.string(),
-  buyerLabelList: strictTextList(),
+  buyerLabelList: field.strictTextList({ missingAbsent: true }),
   buyerName: field.string(),
   buyerStatus: field.int(),
   buyerType: buyerType,
@@ -39,7 +39,7 @@ export const UserFullInfoModel = defineModel('UserFullInfoModel', {
   cooperationStatus: field.int(),
   countryCode: field.string(),
   countryId: field.int(),
-  countryInfo: strictModel(CountryItem),
+  countryInfo: field.strictModel(CountryItem),
   createUserId: field.int(),
   createUsername: field.string(),
   creatorSalesmanId: field.int(),
