@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import styles from './qx_drop_menu.module.css';
+
+/** The row of title items, each taking an equal share of the width. */
+export function QXDropMenuHeader({
+  height,
+  titleItems,
+  background = '#ffffff',
+}: {
+  /** In pixels, already scaled by the owner. */
+  readonly height: number;
+  readonly titleItems: readonly ReactNode[];
+  readonly background?: string;
+}): ReactNode {
+  return (
+    <div className={styles.header} style={{ height, background }}>
+      {titleItems.map((item, position) => (
+        <div key={position} className={styles.headerCell}>
+          {item}
+        </div>
+      ))}
+    </div>
+  );
+}
