@@ -166,11 +166,11 @@ describe('drop-down menus', () => {
     expect(panel('Overall')).not.toBeNull();
   });
 
-  it('twelve rows show ten 450 high; a choice leaves one selected in the owner objects and closes', () => {
+  it('twelve rows show ten (450 high); a choice leaves one selected in the owner objects and closes', () => {
     const { tap, items, overall, settle } = setUp(12);
     tap('Overall');
     expect(screen.getByTestId('drop-menu-list').style.height).toBe(
-      'calc(450px * var(--size-scale, 1))',
+      'calc(var(--app-menu-row-height) * 10)',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Sort 7' }));
     expect(items.filter((item) => item.isSelected)).toEqual([items[7]]);
@@ -184,7 +184,7 @@ describe('drop-down menus', () => {
     const { tap } = setUp(0);
     tap('Overall');
     expect(screen.getByTestId('drop-menu-list').style.height).toBe(
-      'calc(0px * var(--size-scale, 1))',
+      'calc(var(--app-menu-row-height) * 0)',
     );
   });
 });

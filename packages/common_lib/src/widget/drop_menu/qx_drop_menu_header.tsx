@@ -5,7 +5,7 @@ import styles from './qx_drop_menu.module.css';
 export function QXDropMenuHeader({
   height,
   titleItems,
-  background = '#ffffff',
+  background = 'var(--app-surface)',
 }: {
   /** In pixels, already scaled by the owner. */
   readonly height: number;

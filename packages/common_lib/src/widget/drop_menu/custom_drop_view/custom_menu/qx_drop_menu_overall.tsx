@@ -3,7 +3,6 @@ import { DropMenuFrame, type QXBaseDropMenuProps, useDropMenuState } from '../..
 import styles from '../../qx_drop_menu.module.css';
 import type { QXDropMenuItemModel } from '../../qx_drop_menu_item_model';
 
-const ROW_HEIGHT = 45;
 const MAX_ROWS = 10;
 
 export interface QXDropMenuOverallProps extends QXBaseDropMenuProps {
@@ -41,13 +40,13 @@ export function QXDropMenuOverall(props: QXDropMenuOverallProps): ReactNode {
     state.hide();
   };
 
-  const height = ROW_HEIGHT * Math.min(list.length, MAX_ROWS);
+  const rows = Math.min(list.length, MAX_ROWS);
   return (
     <DropMenuFrame state={state} label={props.label ?? ''}>
       {list.length > 0 && <div className={styles.hairline} />}
       <div
         className={styles.list}
-        style={{ height: `calc(${height}px * var(--size-scale, 1))` } as CSSProperties}
+        style={{ height: `calc(var(--app-menu-row-height) * ${rows})` } as CSSProperties}
         data-testid="drop-menu-list"
       >
         {list.map((item) => (
