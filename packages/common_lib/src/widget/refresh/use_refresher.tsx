@@ -109,13 +109,6 @@ export function useRefresher({
     return () => clearTimeout(timer);
   }, [controller, headerStatus]);
 
-  useEffect(() => {
-    if (previousFooter.current === LoadStatus.loading && footerStatus !== LoadStatus.loading) {
-      loadAllowedAt.current = performance.now() + latest.current.config.footerCompleteMs;
-    }
-    previousFooter.current = footerStatus;
-  }, [footerStatus]);
-
   const onScroll = useCallback(() => {
     const element = scroller.current;
     const { enablePullUp: canLoad, config: settings } = latest.current;
@@ -123,6 +116,21 @@ export function useRefresher({
     if (performance.now() < loadAllowedAt.current) return;
     if (distanceToEnd(element) <= settings.footerTriggerDistance) controller.startLoading();
   }, [controller]);
+
+  useEffect(() => {
+    const ended =
+      previousFooter.current === LoadStatus.loading && footerStatus !== LoadStatus.loading;
+    previousFooter.current = footerStatus;
+    if (!ended) return;
+    const wait = latest.current.config.footerCompleteMs;
+    loadAllowedAt.current = performance.now() + wait;
+    // A list still at its end once the footer has completed loads on without another scroll.
+    const timer = setTimeout(() => {
+      loadAllowedAt.current = 0;
+      onScroll();
+    }, wait);
+    return () => clearTimeout(timer);
+  }, [footerStatus, onScroll]);
 
   const scrollerRef = useCallback(
     (element: HTMLElement | null) => {
@@ -167,6 +175,8 @@ export function useRefresher({
           return false;
         }
         gesture.originY = y - dy;
+        // A mouse pull is not a text selection.
+        window.getSelection()?.removeAllRanges();
       }
       const way = gesture.mode === 'down' ? y - gesture.originY : gesture.originY - y;
       if (way <= 0) {
@@ -238,12 +248,18 @@ export function useRefresher({
       window.addEventListener('pointercancel', onMouseCancel);
     };
 
+    const onSelectStart = (event: Event) => {
+      if (gesture.mode) event.preventDefault();
+    };
+
+    root.addEventListener('selectstart', onSelectStart);
     root.addEventListener('touchstart', onTouchStart, { passive: true });
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     root.addEventListener('touchend', onTouchEnd);
     root.addEventListener('touchcancel', onTouchCancel);
     root.addEventListener('pointerdown', onPointerDown);
     return () => {
+      root.removeEventListener('selectstart', onSelectStart);
       root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('touchend', onTouchEnd);

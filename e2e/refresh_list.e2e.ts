@@ -1,0 +1,103 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { failOnConsoleErrors } from './test_hooks';
+
+failOnConsoleErrors();
+
+async function shoot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
+}
+
+/** Scrolls the list's scroller to its end, as a finger flicking down would. */
+async function scrollToEnd(list: Locator) {
+  await list.locator('[data-testid="virtuoso-scroller"]').evaluate((scroller) => {
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+const nodeCount = (list: Locator) =>
+  list.evaluate((element) => element.querySelectorAll('*').length);
+
+test('the paged list refreshes on a pull, loads to the end with a flat DOM and retries a failed page', async ({
+  page,
+}) => {
+  await page.goto('/widgetGallery?section=refresh_list');
+  const list = page.getByRole('region', { name: 'Orders' });
+  const count = page.getByTestId('refresh-count');
+  await expect(count).toHaveText('Refreshes: 1 · rows: 20');
+  await expect(list.getByText('Order 10001', { exact: true })).toBeVisible();
+  await shoot(page, 'refresh-list-first-page');
+
+  // Pull the list down past the trigger distance with the mouse.
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no layout');
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
+  await shoot(page, 'refresh-list-pulled');
+  await page.mouse.up();
+  await expect(list.getByRole('progressbar')).toBeVisible();
+  await shoot(page, 'refresh-list-refreshing');
+  await expect(count).toHaveText('Refreshes: 2 · rows: 20');
+  await expect(list.getByRole('progressbar')).toHaveCount(0);
+
+  const counts: number[] = [];
+  for (let pages = 1; pages < 12; ) {
+    await scrollToEnd(list);
+    const retry = list.getByRole('button', { name: 'Load failed, tap to retry' });
+    const next = `Refreshes: 2 · rows: ${(pages + 1) * 20}`;
+    await expect(retry.or(page.getByText(next))).toBeVisible();
+    if (await retry.isVisible()) {
+      await shoot(page, 'refresh-list-failed-page');
+      await retry.click();
+      await expect(list.getByText('Loading...')).toBeVisible();
+      await shoot(page, 'refresh-list-loading');
+      continue;
+    }
+    pages += 1;
+    counts.push(await nodeCount(list));
+  }
+  await scrollToEnd(list);
+  await expect(list.getByText('No more data')).toBeVisible();
+  await expect(count).toHaveText('Refreshes: 2 · rows: 240');
+  await shoot(page, 'refresh-list-no-more-data');
+  // Only the rows near the screen are in the page: ten more pages leave the DOM about as it was.
+  expect(counts).toHaveLength(11);
+  const [first] = counts;
+  expect(Math.max(...counts)).toBeLessThanOrEqual((first ?? 0) * 1.3);
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('a page body refreshes when pulled down by touch', async ({ browser }) => {
+  const context = await browser.newContext({
+    hasTouch: true,
+    viewport: { width: 360, height: 720 },
+  });
+  const page = await context.newPage();
+  await page.goto('/widgetGallery?section=refresh_list');
+  const body = page.getByRole('region', { name: 'Refreshable page' });
+  await body.scrollIntoViewIfNeeded();
+  await expect(body.getByText('(0 so far)', { exact: false })).toBeVisible();
+  const box = await body.boundingBox();
+  if (!box) throw new Error('no layout');
+  const cdp = await context.newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.y + 10);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', box.y + 10 + step * 20);
+  await touch('touchEnd', box.y + 170);
+  await expect(body.getByText('(1 so far)', { exact: false })).toBeVisible();
+  await context.close();
+});
