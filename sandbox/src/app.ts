@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { streamSSE } from 'hono/streaming';
+import { registerAccountRoutes } from './account_routes';
 import { type AuthVariables, requireCredential, type SandboxApp } from './auth';
 import { registerCommonRoutes } from './common_routes';
 import { allowedRequestHeaders, type SiteKind } from './config';
@@ -45,6 +46,7 @@ export function createApiApp(context: SandboxContext): SandboxApp {
   app.use('/api/*', requireCredential(context.state));
   registerCommonRoutes(app, context.state);
   registerUserRoutes(app, context.state);
+  registerAccountRoutes(app, context.state);
 
   app.get('/__sandbox/push/stream', (c) =>
     streamSSE(c, async (stream) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { CryptoUtil, SignatureUtils } from '@mobaro/base_library';
+import { CryptoUtil } from '@mobaro/base_library';
 import { LoginInvalidationEvent, SyncEventBusUtil } from '@mobaro/common_lib';
 import { CountryItem } from '@mobaro/service_lib';
 import {
@@ -7,7 +7,6 @@ import {
   LoginBusinessType,
   LoginRequestBody,
   PinLoginRequest,
-  QueryCountrySettingRequestBody,
   RegisterRequestBody,
   SendSMSCodeRequest,
   SMSBusinessType,
@@ -39,35 +38,12 @@ beforeEach(async () => {
 });
 afterEach(() => cancelListener());
 
-/** Signs the request as the captcha dialog does, with the country's salt from the server. */
-async function signed(request: SendSMSCodeRequest): Promise<Record<string, string>> {
-  const countryId = sandbox.user.country.countryId;
-  const salt = await api.queryCountrySettingByKey(
-    new QueryCountrySettingRequestBody({ countryId }),
-  );
-  const timestamp = SignatureUtils.generateTimestamp();
-  const nonce = SignatureUtils.generateNonceStr();
-  const key = SignatureUtils.getSalt(salt.data ?? '');
-  const signature = SignatureUtils.getSignature(nonce, request.asDictionary(), key, timestamp);
-  return { appid: 'mobaro0000', timestamp, nonce, signature };
-}
-
-/** A fresh captcha and its code, read from the sandbox. */
-async function solvedCaptcha(): Promise<{ id: number; code: string }> {
-  const captcha = await api.getCaptcha();
-  expect(captcha.data?.enable).toBe(true);
-  const answer = await sandbox.control('GET', `/__sandbox/captcha?id=${captcha.data?.id}`);
-  return { id: Number(captcha.data?.id), code: String(answer.data.code) };
-}
+const { signed, solvedCaptcha, lastCode } = sandbox;
 
 async function sendCode(phone: string, type = SMSBusinessType.login) {
   const { id, code } = await solvedCaptcha();
   const request = new SendSMSCodeRequest({ phoneNumber: phone, type }).clone(id, code);
   return api.sendSMSCode(request, await signed(request));
-}
-
-async function lastCode(phone: string): Promise<string> {
-  return String((await sandbox.control('GET', `/__sandbox/sms?phone=${phone}`)).data.code);
 }
 
 describe('SMS codes', () => {

@@ -48,10 +48,7 @@ export interface Countries {
 export const codeLifetimeMs = 5 * 60_000;
 export const captchaLifetimeMs = 2 * 60_000;
 
-/**
- * The sign-in side of the sandbox marketplace. It lives as long as one set of fixtures: a reset
- * loads new fixtures, and with them a fresh store.
- */
+/** The sign-in side of the sandbox marketplace. */
 export class UserStore {
   readonly accounts: Account[];
   readonly countries: Countries;
@@ -190,14 +187,22 @@ export function sameId(left: unknown, right: unknown): boolean {
   return left !== null && left !== undefined && String(left) === String(right);
 }
 
-const stores = new WeakMap<object, UserStore>();
-
-/** The store of the state's current fixtures. */
-export function userStore(state: SandboxState): UserStore {
-  let store = stores.get(state.data);
-  if (store === undefined) {
-    store = new UserStore(state.data);
-    stores.set(state.data, store);
-  }
-  return store;
+/**
+ * A store made once per set of fixtures: a reset loads new fixtures, and with them a fresh store.
+ */
+export function perFixtures<T>(
+  create: (data: Record<string, unknown>) => T,
+): (state: SandboxState) => T {
+  const stores = new WeakMap<object, T>();
+  return (state) => {
+    let store = stores.get(state.data);
+    if (store === undefined) {
+      store = create(state.data);
+      stores.set(state.data, store);
+    }
+    return store;
+  };
 }
+
+/** The sign-in store of the state's current fixtures. */
+export const userStore = perFixtures((data) => new UserStore(data));

@@ -1,10 +1,11 @@
-import { DeviceUtils, SpUtil } from '@mobaro/base_library';
+import { DeviceUtils, SignatureUtils, SpUtil } from '@mobaro/base_library';
 import { FakeDevice, MemoryStore } from '@mobaro/base_library/testing';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { HttpManager, LanguageManager } from '@mobaro/common_lib';
 import { UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
-import { vi } from 'vitest';
+import { api, QueryCountrySettingRequestBody, type SendSMSCodeRequest } from '@mobaro/user_lib';
+import { expect, vi } from 'vitest';
 import { createApiApp } from '../app';
 import { PushHub } from '../push';
 import { SandboxState } from '../state';
@@ -61,6 +62,17 @@ export function inProcessSandbox() {
     vi.spyOn(console, 'error').mockImplementation(() => {});
   }
 
+  /** A sandbox control call, straight to the handler. */
+  async function control(method: string, path: string, body?: unknown) {
+    const response = await app.fetch(
+      new Request(`${sandboxOrigin}${path}`, {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    );
+    return (await response.json()) as { code: number; data: Record<string, unknown> };
+  }
+
   return {
     state,
     app,
@@ -73,15 +85,28 @@ export function inProcessSandbox() {
       if (request === undefined) throw new Error('nothing was sent');
       return request;
     },
-    /** A sandbox control call, straight to the handler. */
-    control: async (method: string, path: string, body?: unknown) => {
-      const response = await app.fetch(
-        new Request(`${sandboxOrigin}${path}`, {
-          method,
-          body: body === undefined ? undefined : JSON.stringify(body),
-        }),
+    /** Signs the request as the captcha dialog does, with the country's salt from the server. */
+    signed: async (request: SendSMSCodeRequest): Promise<Record<string, string>> => {
+      const countryId = user.country.countryId;
+      const salt = await api.queryCountrySettingByKey(
+        new QueryCountrySettingRequestBody({ countryId }),
       );
-      return (await response.json()) as { code: number; data: Record<string, unknown> };
+      const timestamp = SignatureUtils.generateTimestamp();
+      const nonce = SignatureUtils.generateNonceStr();
+      const key = SignatureUtils.getSalt(salt.data ?? '');
+      const signature = SignatureUtils.getSignature(nonce, request.asDictionary(), key, timestamp);
+      return { appid: 'mobaro0000', timestamp, nonce, signature };
     },
+    /** A fresh captcha and its code, read from the sandbox. */
+    solvedCaptcha: async (): Promise<{ id: number; code: string }> => {
+      const captcha = await api.getCaptcha();
+      expect(captcha.data?.enable).toBe(true);
+      const answer = await control('GET', `/__sandbox/captcha?id=${captcha.data?.id}`);
+      return { id: Number(captcha.data?.id), code: String(answer.data.code) };
+    },
+    /** The last code the sandbox sent to the number. */
+    lastCode: async (phone: string): Promise<string> =>
+      String((await control('GET', `/__sandbox/sms?phone=${phone}`)).data.code),
+    control,
   };
 }

@@ -1,0 +1,214 @@
+// @vitest-environment node
+import { CryptoUtil, stringifyJson } from '@mobaro/base_library';
+import { AddressItemModel, CountryItem, User } from '@mobaro/service_lib';
+import {
+  AfterSaleApplyRequestBody,
+  AfterSaleListRequestBody,
+  api,
+  SendSMSCodeRequest,
+  SMSBusinessType,
+  VerifyCodeSendMsgBody,
+} from '@mobaro/user_lib';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from './state';
+import { inProcessSandbox } from './testing/in_process_sandbox';
+
+const sandbox = inProcessSandbox();
+const all = [101, 201, 402, 401, 601, 901];
+
+beforeEach(async () => {
+  sandbox.state.reset();
+  await sandbox.install();
+  sandbox.user.token = issueToken(sandbox.state, '1001');
+  sandbox.user.country = new CountryItem({ countryId: 1, countryCode: 'NG' });
+});
+
+/** A pass-through record as plain JSON values. */
+const plain = (record: { toJson(): unknown } | undefined): Record<string, unknown> | undefined =>
+  record === undefined ? undefined : JSON.parse(stringifyJson(record.toJson()));
+
+const statusOf = async (id: string) =>
+  (await api.orderDetail(id)).data?.json.orderChild as Record<string, unknown> | undefined;
+
+describe('orders', () => {
+  it('pages the orders five at a time, by status and by keyword', async () => {
+    const first = (await api.getOrderList('', all, 1)).data;
+    expect([first?.total, first?.pages, first?.records.length]).toEqual([12, 3, 5]);
+    expect((await api.getOrderList('', all, 3)).data?.records).toHaveLength(2);
+    const unreceived = (await api.getOrderList('', [402, 401], 1)).data?.records ?? [];
+    expect(unreceived.map((order) => Number(String(order.json.orderStatus)))).toEqual([
+      401, 402, 402,
+    ]);
+    expect((await api.getOrderList('spaghetti', all, 1)).data?.total).toBeGreaterThan(0);
+    expect((await api.getOrderList('no such thing', all, 1)).data?.records).toEqual([]);
+  });
+
+  it('cancels an unpaid order, confirms a delivered one and refuses the rest', async () => {
+    const reasons = (await api.getCancelReasonList()).data ?? [];
+    expect(reasons).toHaveLength(5);
+    expect((await api.cancelChildOrder('2612500100', 1, 'I ordered by mistake')).code).toBe(1);
+    expect(await statusOf('2612500100')).toMatchObject({ cancelRemark: 'I ordered by mistake' });
+    expect((await api.cancelChildOrder('2612500104', 1, 'x')).code).toBe(100000062);
+    expect((await api.confirmOrder('2612500105')).code).toBe(1);
+    expect(String((await statusOf('2612500105'))?.orderStatus)).toBe('601');
+    expect((await api.confirmOrder('2612500107')).code).toBe(100000062);
+  });
+
+  it('gives the cashier address of an unpaid order only', async () => {
+    expect((await api.orderGoPay('2612500101')).data).toMatch(
+      /\/cashier\?orderNumber=NG261220001$/,
+    );
+    expect((await api.getRePayUrl('NG261220000')).data?.json.webUrl).toMatch(/cashier/);
+    expect((await api.getRePayUrl()).code).toBe(100000061);
+    expect((await api.orderGoPay('2612500107')).code).toBe(100000063);
+  });
+});
+
+describe('after-sales', () => {
+  const inProcess = () =>
+    api.getAfterSalesStatusList(new AfterSaleListRequestBody({ current: 1, size: 20, type: '1' }));
+
+  it('prepares, applies and cancels a request', async () => {
+    const prepared = plain((await api.getAfterSalesPrepare('75001081')).data);
+    expect(prepared).toMatchObject({ isApply: true, canApplyProductCount: 2 });
+    const before = (await inProcess()).data?.total ?? 0;
+    const applied = await api.applyAfterSales(
+      new AfterSaleApplyRequestBody({
+        orderItemId: '75001081',
+        applyNum: 2,
+        type: 3,
+        remark: 'Torn cartons',
+      }),
+    );
+    expect(applied.code).toBe(1);
+    const id = String(applied.data?.json.id);
+    expect((await inProcess()).data?.total).toBe(before + 1);
+    expect(plain((await api.getAfterSalesDetail(id)).data)).toMatchObject({
+      applyRemark: 'Torn cartons',
+      status: 1,
+    });
+    expect(plain((await api.getAfterSalesPrepare('75001081')).data)?.canApplyProductCount).toBe(0);
+    expect((await api.cancelAfterSales(id)).code).toBe(1);
+    expect((await api.cancelAfterSales(id)).code).toBe(100000067);
+  });
+
+  it('refuses more units than are open and lines of orders not received', async () => {
+    const claim = (orderItemId: string, applyNum: number) =>
+      api.applyAfterSales(new AfterSaleApplyRequestBody({ orderItemId, applyNum }));
+    expect((await claim('75001081', 9)).code).toBe(100000065);
+    expect((await claim('75001000', 1)).code).toBe(100000065);
+  });
+
+  it('lists the received orders open to after-sales', async () => {
+    const page = (
+      await api.getAfterSalesList(new AfterSaleListRequestBody({ current: 1, size: 20 }))
+    ).data;
+    expect(page?.records).toHaveLength(3);
+  });
+});
+
+describe('addresses', () => {
+  it('adds, updates, chooses and deletes addresses of the buyer', async () => {
+    const added = await api.saveAddress(
+      true,
+      new AddressItemModel({ receiveName: 'Shop 2', receivePhone: '8011112222', isDefault: true }),
+    );
+    const id = Number(String(added.data));
+    let list = (await api.getBuyerAddressList()).data ?? [];
+    expect(list.map((address) => address.isDefault)).toEqual([false, false, true]);
+    await api.saveAddress(
+      false,
+      new AddressItemModel({ id, receiveName: 'Shop Two', isDefault: null }),
+    );
+    await api.changeCurrentAddress(id);
+    list = (await api.getBuyerAddressList()).data ?? [];
+    expect(list.find((address) => address.id === id)).toMatchObject({
+      receiveName: 'Shop Two',
+      currentAddress: 1,
+    });
+    expect((await api.delAddress(42)).code).toBe(1);
+    expect((await api.delAddress(42)).code).toBe(100000070);
+    expect((await api.getBuyerAddressList()).data?.map((address) => address.id)).toEqual([41, id]);
+  });
+});
+
+describe('trusted devices', () => {
+  it('marks the device in hand and logs another out', async () => {
+    const devices = (await api.getDevicesList('fake-device-id')).data ?? [];
+    expect(devices.map((device) => device.json.isCurrentDevice)).toEqual([true, false]);
+    expect((await api.walletCheckDevices('new-phone')).data).toBe(false);
+    expect((await api.logoutDevice(62)).code).toBe(1);
+    expect((await api.getDevicesList('fake-device-id')).data).toHaveLength(1);
+  });
+
+  it('trusts a device once the code sent to the buyer is checked', async () => {
+    const { id, code } = await sandbox.solvedCaptcha();
+    const request = new SendSMSCodeRequest({
+      phoneNumber: '8012345678',
+      type: SMSBusinessType.devices,
+    }).clone(id, code);
+    const sent = await api.devicesSendSms(request, await sandbox.signed(request));
+    const smsCode = await sandbox.lastCode('8012345678');
+    expect((await api.devicesSmsCheck('Pixel 8', 'new-phone', '000000')).code).toBe(100000005);
+    expect((await api.devicesSmsCheck('Pixel 8', 'new-phone', smsCode)).data).toBe(true);
+    const saved = await api.verifySmsCode(
+      new VerifyCodeSendMsgBody({
+        deviceName: 'Pixel 8',
+        googleId: 'new-phone',
+        phoneNumber: '8012345678',
+        randomCode: sent.data?.randomCode,
+        smsCode,
+      }),
+    );
+    expect(saved.code).toBe(1);
+    expect((await api.walletCheckDevices('new-phone')).data).toBe(true);
+  });
+});
+
+describe('coupons, messages and the account', () => {
+  it('pages coupons and messages ten at a time', async () => {
+    const coupons = (await api.getCouponsList(1, 0)).data;
+    expect([coupons?.total, coupons?.records.length]).toEqual([9, 9]);
+    const orderMessages = (await api.fetchMessageList(2, 1)).data;
+    expect([orderMessages?.total, orderMessages?.records.length]).toEqual([14, 4]);
+  });
+
+  it('marks messages read and deletes them', async () => {
+    const unread = async () =>
+      (await api.fetchMessageTypeList()).data?.map((type) =>
+        Number(String(type.json.noReaderMessage)),
+      );
+    expect(await unread()).toEqual([3, 3, 3]);
+    await api.fetchModifyReadStatus([3001, 3002], 1);
+    expect(await unread()).toEqual([1, 3, 3]);
+    await api.fetchMessageDelete([3015], 2);
+    expect((await api.fetchMessageList(1, 2)).data?.total).toBe(5);
+  });
+
+  it('gives the QR code of the signed-in buyer, whatever buyer id is sent', async () => {
+    sandbox.user.user = new User({ id: '5003' });
+    const reply = await api.getBuyerQrCode();
+    expect(sandbox.last().path).toMatch(/buyerId=5003$/);
+    expect(reply.data?.json.posterCode).toBe('PC-5001');
+  });
+
+  it('sums up the personal centre', async () => {
+    expect((await api.getPersonalInfo()).data).toMatchObject({
+      unpaid: 2,
+      unshipped: 2,
+      unreceived: 3,
+      coupons: '9',
+    });
+  });
+
+  it('edits the profile and the MR code, and changes the password only with the old one', async () => {
+    await api.updateInfo(new User({ contactName: 'Amina B.' }));
+    expect((await api.getUserInfo()).data?.contactName).toBe('Amina B.');
+    expect((await api.updateMRCode('NOPE')).code).toBe(100000080);
+    expect((await api.updateMRCode('MR7788')).code).toBe(1);
+    const old = CryptoUtil.generateMD5('mobaro123');
+    const next = CryptoUtil.generateMD5('newpass456');
+    expect((await api.changePassword(next, next)).code).toBe(100000081);
+    expect((await api.changePassword(old, next)).code).toBe(1);
+  });
+});

@@ -1,0 +1,711 @@
+import { accountStore, type OrderRecord, page } from './account_store';
+import type { SandboxApp } from './auth';
+import { fail, ok } from './envelope';
+import type { SandboxState } from './state';
+import { asBuyer, readBody, type SandboxContext, siteAddress } from './user_requests';
+import { codes } from './user_routes';
+import { type Account, sameId, userStore } from './user_store';
+
+type Json = Record<string, unknown>;
+
+const refusals = {
+  noOrder: [100000060, 'The order could not be found'],
+  noOrderNumber: [100000061, 'The order number is missing'],
+  orderState: [100000062, 'This order can no longer be changed'],
+  notPayable: [100000063, 'This order does not need paying'],
+  noItem: [100000064, 'This order line cannot be found'],
+  notApplicable: [100000065, 'This order line cannot be claimed for after-sales'],
+  noRequest: [100000066, 'The after-sale request could not be found'],
+  notCancellable: [100000067, 'Only requests waiting for review can be cancelled'],
+  noAddress: [100000070, 'The address could not be found'],
+  noDevice: [100000071, 'The device could not be found'],
+  badMrCode: [100000080, 'This invitation code is not valid'],
+  wrongOldPassword: [100000081, 'The old password is incorrect'],
+} as const;
+
+function refuse(c: SandboxContext, [code, msg]: readonly [number, string]) {
+  return c.json(fail(code, msg));
+}
+
+/** An order as the order list shows it. */
+function listRecord(order: OrderRecord): Json {
+  const child = order.orderChild;
+  return {
+    buyerId: child.buyerId,
+    buyerName: child.buyerName,
+    childOrderNumber: child.childOrderNumber,
+    freightAmount: child.freightAmount,
+    id: child.id,
+    note: child.note,
+    orderItems: order.orderItems,
+    orderStatus: child.orderStatus,
+    payAmount: child.payAmount,
+    payType: child.payType,
+    sellerId: Number(child.sellerId),
+    sellerName: child.sellerName,
+    payCountDown: child.payCountDown,
+  };
+}
+
+function matches(order: OrderRecord, keywords: string): boolean {
+  if (keywords === '') return true;
+  const texts = [
+    order.orderChild.childOrderNumber,
+    order.orderChild.sellerName,
+    ...order.orderItems.map((item) => item.productName),
+  ];
+  return texts.some((text) =>
+    String(text ?? '')
+      .toLowerCase()
+      .includes(keywords.toLowerCase()),
+  );
+}
+
+const inProcess = new Set([1, 2, 3, 4]);
+
+/** An after-sale request as the lists show it. */
+function statusRecord(request: Json, item: Json | undefined): Json {
+  return {
+    id: request.id,
+    applyType: request.applyType,
+    realityType: request.realityType,
+    realityTypeName: request.realityTypeName,
+    applyTypeName: request.applyTypeName,
+    refundNo: request.refundNo,
+    status: request.status,
+    statusName: request.statusName,
+    productItemList: item === undefined ? [] : [productLine(request, item)],
+    processInfo: {
+      process: request.status,
+      processName: request.statusName,
+      description: request.currentProcessRemark,
+      time: request.gmtCreate,
+      newOrderId: null,
+    },
+  };
+}
+
+function productLine(request: Json, item: Json): Json {
+  return {
+    applyNum: request.applyNum,
+    id: Number(request.id),
+    orderItemId: Number(item.id),
+    productExtension: [],
+    productMainImage: item.productMainImage,
+    productName: item.productName,
+    productSkuId: item.productSkuId,
+    productType: item.productType,
+    realNum: request.applyNum,
+    productAttribute: item.productAttributeValue,
+    unitPrice: item.unitRealPrice,
+  };
+}
+
+/** The order lines of a received order, as the after-sales list offers them. */
+function goodsLine(order: OrderRecord, item: Json, claimed: number): Json {
+  const child = order.orderChild;
+  const count = Number(item.productCount);
+  return {
+    buyerId: child.buyerId,
+    buyerName: child.buyerName,
+    canApplyProductCount: Math.max(0, count - claimed),
+    countryId: '1',
+    isApply: count > claimed,
+    orderChildId: Number(child.id),
+    orderItemId: item.id,
+    packageItemList: [],
+    productAttribute: item.productAttributeValue,
+    productCount: count,
+    productMainImage: item.productMainImage,
+    productName: item.productName,
+    productSkuId: item.productSkuId,
+    productSpuId: item.productSpuId,
+    productType: item.productType,
+    realAmount: item.unitRealPrice,
+    receiveTime: child.receiveTime,
+    sellerId: child.sellerId,
+  };
+}
+
+function asDefault(value: unknown): number {
+  return value === true || value === 1 ? 1 : 0;
+}
+
+/** The order, after-sale and account-centre endpoints; every one of them is a buyer's. */
+export function registerAccountRoutes(app: SandboxApp, state: SandboxState): void {
+  const store = () => accountStore(state);
+  const buyer = (handler: Parameters<typeof asBuyer>[1]) => asBuyer(state, handler);
+  const claimedOf = (account: Account, orderItemId: unknown) =>
+    store()
+      .afterSalesOf(account.buyerId)
+      .filter((request) => sameId(request.orderItemId, orderItemId) && request.status !== -2)
+      .reduce((sum, request) => sum + Number(request.applyNum), 0);
+
+  // Orders.
+
+  app.post(
+    '/api/order/order/listOrderListForAPP',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      const statuses = Array.isArray(body.orderStatus) ? body.orderStatus.map(Number) : [];
+      const keywords = String(body.keywords ?? '').trim();
+      const orders = store()
+        .ordersOf(account.buyerId)
+        .filter(
+          (order) =>
+            statuses.length === 0 || statuses.includes(Number(order.orderChild.orderStatus)),
+        )
+        .filter((order) => matches(order, keywords));
+      return c.json(ok(page(orders.map(listRecord), body.current, body.size)));
+    }),
+  );
+
+  app.get(
+    '/api/order/order/getOrderDetailForAPPB2B',
+    buyer((c, account) => {
+      const order = store().order(account.buyerId, c.req.query('childOrderId'));
+      return order === undefined ? refuse(c, refusals.noOrder) : c.json(ok(order));
+    }),
+  );
+
+  app.get(
+    '/api/order/order/getOrderCancelReasonList',
+    buyer((c) => c.json(ok(store().orders.cancelReasons))),
+  );
+
+  app.get(
+    '/api/order/order/cancelChildOrder',
+    buyer((c, account) => {
+      const order = store().order(account.buyerId, c.req.query('childOrderId'));
+      if (order === undefined) return refuse(c, refusals.noOrder);
+      const child = order.orderChild;
+      if (child.orderStatus !== 101 && child.orderStatus !== 201)
+        return refuse(c, refusals.orderState);
+      Object.assign(child, {
+        orderStatus: 901,
+        payCountDown: null,
+        cancelRemark: c.req.query('orderCancelReason') ?? '',
+        cancelOperateName: account.user.contactName ?? account.phone,
+        cancelSystemTypeName: 'Buyer app',
+        cancelTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      });
+      return c.json(ok(null));
+    }),
+  );
+
+  app.get(
+    '/api/order/order/childOrderSign',
+    buyer((c, account) => {
+      const order = store().order(account.buyerId, c.req.query('childOrderId'));
+      if (order === undefined) return refuse(c, refusals.noOrder);
+      if (order.orderChild.orderStatus !== 402) return refuse(c, refusals.orderState);
+      order.orderChild.orderStatus = 601;
+      order.orderChild.receiveTime = new Date().toISOString().slice(0, 19).replace('T', ' ');
+      return c.json(ok(null));
+    }),
+  );
+
+  app.get(
+    '/api/order/order/purchasedChildOrder',
+    buyer((c, account) => {
+      const order = store().order(account.buyerId, c.req.query('childOrderId'));
+      return order === undefined ? refuse(c, refusals.noOrder) : c.json(ok(null));
+    }),
+  );
+
+  const cashier = (c: SandboxContext, order: OrderRecord) =>
+    `${siteAddress(c, 2)}/cashier?orderNumber=${encodeURIComponent(String(order.orderChild.childOrderNumber))}`;
+
+  app.get(
+    '/api/order/order/goPay',
+    buyer((c, account) => {
+      const order = store().order(account.buyerId, c.req.query('childOrderId'));
+      if (order === undefined) return refuse(c, refusals.noOrder);
+      if (order.orderChild.orderStatus !== 101) return refuse(c, refusals.notPayable);
+      return c.json(ok(cashier(c, order)));
+    }),
+  );
+
+  app.post(
+    '/api/pay/payment/rePay',
+    buyer((c, account) => {
+      const number = c.req.query('orderNumber') ?? '';
+      if (number === '') return refuse(c, refusals.noOrderNumber);
+      const order = store()
+        .ordersOf(account.buyerId)
+        .find((candidate) => candidate.orderChild.childOrderNumber === number);
+      if (order === undefined) return refuse(c, refusals.noOrder);
+      if (order.orderChild.orderStatus !== 101) return refuse(c, refusals.notPayable);
+      return c.json(ok({ webUrl: cashier(c, order) }));
+    }),
+  );
+
+  // After-sales.
+
+  app.get(
+    '/api/order/orderAfterSaleApp/applyPrepare',
+    buyer((c, account) => {
+      const accounts = store();
+      const found = accounts.orderItem(account.buyerId, c.req.query('orderItemId'));
+      if (found === undefined) return refuse(c, refusals.noItem);
+      const [order, item] = found;
+      const line = goodsLine(order, item, claimedOf(account, item.id));
+      const sellerAddress = accounts.centre.sellerAddresses[String(order.orderChild.sellerId)]?.[0];
+      return c.json(
+        ok({
+          ...line,
+          orderChildId: order.orderChild.id,
+          isApply: line.isApply === true && order.orderChild.orderStatus === 601,
+          refundAddress: sellerAddress ?? null,
+          refundReasonList: accounts.orders.refundReasons,
+          shippingMethodList: accounts.orders.shippingMethods,
+          typeList: [
+            { id: 1, isApply: true, name: 'Repair' },
+            { id: 2, isApply: true, name: 'Exchange' },
+            { id: 3, isApply: order.orderChild.payType === 1, name: 'Refund' },
+          ],
+        }),
+      );
+    }),
+  );
+
+  app.post(
+    '/api/order/orderAfterSaleApp/applySubmit',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      const accounts = store();
+      const found = accounts.orderItem(account.buyerId, body.orderItemId);
+      if (found === undefined) return refuse(c, refusals.noItem);
+      const [order, item] = found;
+      const applyNum = Number(body.applyNum ?? 1);
+      const open = Number(item.productCount) - claimedOf(account, item.id);
+      if (order.orderChild.orderStatus !== 601 || applyNum < 1 || applyNum > open)
+        return refuse(c, refusals.notApplicable);
+      const id = accounts.newId();
+      const type = Number(body.type ?? body.afterSaleType ?? 3);
+      const typeName =
+        ({ 1: 'Repair', 2: 'Exchange', 3: 'Refund' } as Record<number, string>)[type] ?? 'Refund';
+      const refundNo = `RF2612${id}`;
+      accounts.orders.afterSales.push({
+        id: String(id),
+        applyType: type,
+        realityType: type,
+        realityTypeName: typeName,
+        applyTypeName: typeName,
+        refundNo,
+        status: 1,
+        statusName: 'Pending review',
+        orderItemId: item.id,
+        orderChildId: order.orderChild.id,
+        applyNum,
+        applyRemark: body.remark ?? '',
+        applySource: 'Buyer app',
+        gmtCreate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        refundReason: body.refundReason ?? null,
+        pictureList: String(body.picList ?? '')
+          .split(',')
+          .filter((picture) => picture !== ''),
+        realityAmount: item.unitRealPrice,
+        shippingMethod: body.shippingMethod ?? 1,
+        nextProcessName: 'Seller review',
+        currentProcessRemark: 'Pending review',
+      });
+      return c.json(ok({ id, platformSellerAuditTime: 48, refundNo }));
+    }),
+  );
+
+  const requestOf = (account: Account, id: unknown) =>
+    store()
+      .afterSalesOf(account.buyerId)
+      .find((request) => sameId(request.id, id));
+
+  app.get(
+    '/api/order/orderAfterSaleApp/cancelApply',
+    buyer((c, account) => {
+      const request = requestOf(account, c.req.query('id'));
+      if (request === undefined) return refuse(c, refusals.noRequest);
+      if (request.status !== 1) return refuse(c, refusals.notCancellable);
+      Object.assign(request, { status: -2, statusName: 'Cancelled', nextProcessName: null });
+      return c.json(ok(null));
+    }),
+  );
+
+  app.get(
+    '/api/order/orderAfterSaleApp/applyDetail',
+    buyer((c, account) => {
+      const request = requestOf(account, c.req.query('id'));
+      if (request === undefined) return refuse(c, refusals.noRequest);
+      const item = store().orderItem(account.buyerId, request.orderItemId)?.[1];
+      const status = statusRecord(request, item);
+      return c.json(
+        ok({
+          ...request,
+          productItemList: status.productItemList,
+          processInfoList: [status.processInfo],
+          processList: [status.processInfo],
+        }),
+      );
+    }),
+  );
+
+  app.post(
+    '/api/order/orderAfterSaleApp/pageOrderAfterSale',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      const accounts = store();
+      const wanted = (request: Json) =>
+        body.type === '1'
+          ? inProcess.has(Number(request.status))
+          : body.type === '2'
+            ? !inProcess.has(Number(request.status))
+            : true;
+      const records = accounts
+        .afterSalesOf(account.buyerId)
+        .filter(wanted)
+        .map((request) =>
+          statusRecord(request, accounts.orderItem(account.buyerId, request.orderItemId)?.[1]),
+        );
+      return c.json(ok(page(records, body.current, body.size)));
+    }),
+  );
+
+  app.post(
+    '/api/order/orderAfterSaleApp/pageAvailableOrder',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      const records = store()
+        .ordersOf(account.buyerId)
+        .filter((order) => order.orderChild.orderStatus === 601)
+        .map((order) => ({
+          buyerName: order.orderChild.buyerName,
+          buyerRoleType: 1,
+          orderChildId: Number(order.orderChild.id),
+          orderItemList: order.orderItems.map((item) =>
+            goodsLine(order, item, claimedOf(account, item.id)),
+          ),
+          receiveTime: order.orderChild.receiveTime,
+          sellerName: order.orderChild.sellerName,
+        }));
+      return c.json(ok(page(records, body.current, body.size)));
+    }),
+  );
+
+  // Addresses.
+
+  const addressesOf = (account: Account) => store().listOf('addresses', account.userId);
+
+  app.get(
+    '/api/user/receiveaddress/listbuyeraddress',
+    buyer((c, account) => c.json(ok(addressesOf(account)))),
+  );
+
+  app.post(
+    '/api/user/sellerAddress/list',
+    buyer(async (c) => {
+      const { body } = await readBody(c);
+      return c.json(ok(store().centre.sellerAddresses[String(body.sellerId)] ?? []));
+    }),
+  );
+
+  const saveAddress = (account: Account, address: Json) => {
+    const addresses = addressesOf(account);
+    if (address.isDefault === 1) for (const other of addresses) other.isDefault = 0;
+    return addresses;
+  };
+
+  app.post(
+    '/api/user/receiveaddress/save',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      const id = store().newId();
+      const address = {
+        ...body,
+        id,
+        buyerId: account.buyerId,
+        userId: account.userId,
+        isDefault: asDefault(body.isDefault),
+      };
+      const addresses = saveAddress(account, address);
+      if (addresses.length === 0) address.isDefault = 1;
+      addresses.push({ ...address, currentAddress: addresses.length === 0 ? 1 : 0, isDeleted: 0 });
+      return c.json(ok(id));
+    }),
+  );
+
+  app.post(
+    '/api/user/receiveaddress/updateById',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      const existing = addressesOf(account).find((address) => sameId(address.id, body.id));
+      if (existing === undefined) return refuse(c, refusals.noAddress);
+      const changes = {
+        ...body,
+        id: existing.id,
+        buyerId: account.buyerId,
+        isDefault: asDefault(body.isDefault),
+      };
+      saveAddress(account, changes);
+      Object.assign(existing, changes);
+      return c.json(ok(null));
+    }),
+  );
+
+  app.post(
+    '/api/user/receiveaddress/changeCurrentAddress',
+    buyer((c, account) => {
+      const addresses = addressesOf(account);
+      const chosen = addresses.find((address) =>
+        sameId(address.id, c.req.query('receiveAddressId')),
+      );
+      if (chosen === undefined) return refuse(c, refusals.noAddress);
+      for (const address of addresses) address.currentAddress = address === chosen ? 1 : 0;
+      return c.json(ok(null));
+    }),
+  );
+
+  app.post(
+    '/api/user/receiveaddress/delete/:id',
+    buyer((c, account) => {
+      const addresses = addressesOf(account);
+      const index = addresses.findIndex((address) => sameId(address.id, c.req.param('id')));
+      if (index < 0) return refuse(c, refusals.noAddress);
+      addresses.splice(index, 1);
+      return c.json(ok(null));
+    }),
+  );
+
+  // Trusted devices.
+
+  const devicesOf = (account: Account) => store().listOf('devices', account.userId);
+
+  app.post(
+    '/api/user/trustedBuyerDeviceRecord/listTrustedDevice',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      return c.json(
+        ok(
+          devicesOf(account).map((device) => ({
+            ...device,
+            isCurrentDevice: device.googleId === body.googleId,
+          })),
+        ),
+      );
+    }),
+  );
+
+  app.post(
+    '/api/user/trustedBuyerDeviceRecord/checkCurrentDevice',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      return c.json(ok(devicesOf(account).some((device) => device.googleId === body.googleId)));
+    }),
+  );
+
+  // The device check's code went to the buyer's own number; no ticket is sent back with it.
+  app.post(
+    '/api/account/withdraw/smsCheck',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      const sent = userStore(state).codes.get(account.phone);
+      if (
+        sent === undefined ||
+        sent.type !== Number(body.type) ||
+        sent.code !== String(body.smsCode ?? '')
+      )
+        return c.json(fail(codes.wrongSmsCode[0], codes.wrongSmsCode[1]));
+      return c.json(ok(true));
+    }),
+  );
+
+  app.post(
+    '/api/user/trustedBuyerDeviceRecord/saveTrustedDeviceAndPhone',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      if (!userStore(state).checkCode(body.phoneNumber, body.randomCode, body.smsCode))
+        return c.json(fail(codes.wrongSmsCode[0], codes.wrongSmsCode[1]));
+      const devices = devicesOf(account);
+      if (!devices.some((device) => device.googleId === body.googleId))
+        devices.push({
+          id: store().newId(),
+          userId: account.userId,
+          lastActiveTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+          googleId: body.googleId,
+          deviceName: body.deviceName,
+          countryId: account.countryId,
+        });
+      return c.json(ok(null));
+    }),
+  );
+
+  app.post(
+    '/api/user/trustedBuyerDeviceRecord/logOut',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      const devices = devicesOf(account);
+      const index = devices.findIndex((device) => sameId(device.id, body.id));
+      if (index < 0) return refuse(c, refusals.noDevice);
+      devices.splice(index, 1);
+      return c.json(ok(null));
+    }),
+  );
+
+  // Coupons and messages.
+
+  app.post(
+    '/api/marketing/goodsCoupon/getCouponByUserIdFromApp',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      const coupons = store()
+        .listOf('coupons', account.userId)
+        .filter((coupon) => sameId(coupon.status, body.status));
+      return c.json(ok(page(coupons, body.current, body.size)));
+    }),
+  );
+
+  const messagesOf = (account: Account) => store().listOf('messages', account.userId);
+
+  app.post(
+    '/api/notify/messageCenter/messageList',
+    buyer((c, account) => {
+      const messages = messagesOf(account);
+      return c.json(
+        ok(
+          store().centre.messageTypes.map((type) => {
+            const ofType = messages.filter((message) => message.type === type.type);
+            return {
+              ...type,
+              title: ofType[0]?.pushTitle ?? null,
+              messageTime: ofType[0]?.modifiedTime ?? null,
+              noReaderMessage: ofType.filter((message) => message.referTo === 0).length,
+            };
+          }),
+        ),
+      );
+    }),
+  );
+
+  app.post(
+    '/api/notify/messageCenter/messageCenter',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      const messages = messagesOf(account).filter((message) => sameId(message.type, body.type));
+      return c.json(ok(page(messages, body.current, body.size)));
+    }),
+  );
+
+  const idsOf = (value: unknown) => new Set(Array.isArray(value) ? value.map(String) : []);
+
+  app.post(
+    '/api/notify/messageCenter/messageDel',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      const ids = idsOf(body.messageIdList);
+      const messages = messagesOf(account);
+      const kept = messages.filter(
+        (message) => !(ids.has(String(message.messageId)) && sameId(message.type, body.type)),
+      );
+      messages.splice(0, messages.length, ...kept);
+      return c.json(ok(null));
+    }),
+  );
+
+  app.post(
+    '/api/notify/messageCenter/modifyReadStatus',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      const ids = idsOf(body.messageIds);
+      for (const message of messagesOf(account))
+        if (ids.has(String(message.messageId)) && sameId(message.type, body.type))
+          message.referTo = 1;
+      return c.json(ok(null));
+    }),
+  );
+
+  // The QR code, the personal centre and the profile.
+
+  // The buyer comes from the token; a "buyerId" in the query is not trusted.
+  app.get(
+    '/api/salesman/posterCode/queryQrCodeByBuyerId',
+    buyer((c, account) => {
+      const code = store().centre.qrCodes[String(account.userId)] ?? {
+        posterCode: `PC-${account.buyerId}`,
+        qrCodeContent: `mobaro://buyer/${account.buyerId}`,
+        posterUrl: null,
+      };
+      return c.json(ok(code));
+    }),
+  );
+
+  app.get(
+    '/api/user/buyer/getPersonalCenter',
+    buyer((c, account) => {
+      const accounts = store();
+      const orders = accounts.ordersOf(account.buyerId);
+      const count = (...statuses: number[]) =>
+        orders.filter((order) => statuses.includes(Number(order.orderChild.orderStatus))).length;
+      const unread = accounts
+        .listOf('messages', account.userId)
+        .filter((message) => message.referTo === 0);
+      return c.json(
+        ok({
+          userId: account.userId,
+          contactName: account.user.contactName ?? null,
+          buyerAvatar: account.user.buyerAvatar ?? null,
+          coupons: String(
+            accounts.listOf('coupons', account.userId).filter((coupon) => coupon.status === 0)
+              .length,
+          ),
+          unpaid: count(101),
+          unshipped: count(201),
+          unreceived: count(401, 402),
+          unreadMsgNum: unread.length,
+          clientServiceTel:
+            userStore(state).countries.customerService[String(account.countryId)] ?? [],
+          ...accounts.centre.personalCenter[String(account.userId)],
+        }),
+      );
+    }),
+  );
+
+  const editable = [
+    'buyerName',
+    'contactName',
+    'email',
+    'gender',
+    'buyerAvatar',
+    'frontSignageImg',
+    'overallImage',
+  ];
+
+  app.post(
+    '/api/user/buyer/editBuyerInfo',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      for (const key of editable)
+        if (body[key] !== undefined && body[key] !== null) account.user[key] = body[key];
+      return c.json(ok(null));
+    }),
+  );
+
+  app.post(
+    '/api/user/buyer/updateBuyerMrCode',
+    buyer((c, account) => {
+      const code = c.req.query('invitationCode') ?? '';
+      if (!store().centre.mrCodes.includes(code)) return refuse(c, refusals.badMrCode);
+      account.user.invitationCode = code;
+      account.info.invitationCode = code;
+      return c.json(ok(null));
+    }),
+  );
+
+  app.post(
+    '/api/user/user/changePassword',
+    buyer(async (c, account) => {
+      const { body } = await readBody(c);
+      if (account.password !== null && account.password !== body.oldPassword)
+        return refuse(c, refusals.wrongOldPassword);
+      account.password = typeof body.newPassword === 'string' ? body.newPassword : account.password;
+      return c.json(ok(null));
+    }),
+  );
+}

@@ -1,0 +1,96 @@
+import { perFixtures, sameId } from './user_store';
+
+type Json = Record<string, unknown>;
+
+export interface OrderRecord {
+  orderChild: Json;
+  orderItems: Json[];
+  orderItemDeliveryVO: Json;
+}
+
+interface OrderFixtures {
+  orders: OrderRecord[];
+  cancelReasons: Json[];
+  refundReasons: Json[];
+  shippingMethods: Json[];
+  afterSales: Json[];
+}
+
+interface CentreFixtures {
+  addresses: Record<string, Json[]>;
+  sellerAddresses: Record<string, Json[]>;
+  devices: Record<string, Json[]>;
+  coupons: Record<string, Json[]>;
+  messageTypes: Json[];
+  messages: Record<string, Json[]>;
+  personalCenter: Record<string, Json>;
+  qrCodes: Record<string, Json>;
+  mrCodes: string[];
+}
+
+/**
+ * The account side of the sandbox marketplace: orders, after-sales, addresses, devices, coupons
+ * and messages, each buyer's own; a buyer without fixtures starts with empty lists.
+ */
+export class AccountStore {
+  readonly orders: OrderFixtures;
+  readonly centre: CentreFixtures;
+  private nextId = 10_000;
+
+  constructor(data: Record<string, unknown>) {
+    this.orders = data.orders as OrderFixtures;
+    this.centre = data.account_centre as CentreFixtures;
+  }
+
+  newId(): number {
+    this.nextId += 1;
+    return this.nextId;
+  }
+
+  ordersOf(buyerId: unknown): OrderRecord[] {
+    return this.orders.orders.filter((order) => sameId(order.orderChild.buyerId, buyerId));
+  }
+
+  order(buyerId: unknown, childOrderId: unknown): OrderRecord | undefined {
+    return this.ordersOf(buyerId).find((order) => sameId(order.orderChild.id, childOrderId));
+  }
+
+  /** The order line and its order, among the buyer's orders. */
+  orderItem(buyerId: unknown, orderItemId: unknown): [OrderRecord, Json] | undefined {
+    for (const order of this.ordersOf(buyerId)) {
+      const item = order.orderItems.find((line) => sameId(line.id, orderItemId));
+      if (item !== undefined) return [order, item];
+    }
+    return undefined;
+  }
+
+  afterSalesOf(buyerId: unknown): Json[] {
+    const items = new Set(
+      this.ordersOf(buyerId).flatMap((order) => order.orderItems.map((item) => String(item.id))),
+    );
+    return this.orders.afterSales.filter((request) => items.has(String(request.orderItemId)));
+  }
+
+  /** The buyer's own list of a kind, created empty on first use. */
+  listOf(kind: 'addresses' | 'devices' | 'coupons' | 'messages', userId: number): Json[] {
+    const lists = this.centre[kind];
+    lists[String(userId)] ??= [];
+    return lists[String(userId)] ?? [];
+  }
+}
+
+export const accountStore = perFixtures((data) => new AccountStore(data));
+
+/** One page of the records, numbered from 1. */
+export function page(records: readonly unknown[], current: unknown, size: unknown) {
+  const pageSize = Math.max(1, Number(size) || 10);
+  const pageNumber = Math.max(1, Number(current) || 1);
+  return {
+    total: records.length,
+    size: pageSize,
+    current: pageNumber,
+    pages: Math.ceil(records.length / pageSize),
+    noMatchingSeller: 0,
+    records: records.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
+  };
+}
