@@ -389,11 +389,12 @@ export const field = Object.freeze({
    */
   enumeration: enumeration as EnumerationField,
 
-  /** A member with a reader and writer of its own (special rules). */
+  /** A member with a reader and writer of its own (special rules, readers that look at an earlier member). */
   of<T>(definition: {
     readonly key?: string;
     readonly init: () => T;
-    readonly read: (value: unknown) => T;
+    /** `record` is the record being read, the members before this one already read. */
+    readonly read: (value: unknown, record: Readonly<Record<string, unknown>>) => T;
     readonly write: (value: T) => JsonWritable;
   }): ModelField<T> {
     return {
