@@ -3,9 +3,33 @@ import type { JsonInputMap, JsonMap, ModelFields } from '@mobaro/service_lib';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { jsonObject } from '../../testing/json_fixture';
+import {
+  CartCheckoutBean,
+  DeliveryMethodBean,
+  OrderOperateBean,
+  PayType,
+  SelfPickUpAddress,
+  SellerGroup,
+} from './cart/cart_checkout_model';
+import {
+  CashbackDataBean,
+  CashbackProduct,
+  InvoiceBean,
+  SelectCouponBean,
+} from './cart/invoice_model';
+import { LuckyDrawBean, OrderSubmitBean } from './cart/order_submit_model';
+import { ShopCartItem, ShopCartModel, ShopCartSku } from './cart/shop_cart_model';
 import { CategoryModel } from './category/category_model';
 import { CategoryTabModel, CategoryTabResultModel } from './category/category_tab_model';
 import { CouponModel } from './common/coupon_model';
+import {
+  DyDataModel,
+  DyNewCouponModel,
+  DyRecommendSellerModel,
+  DyShopCardModel,
+} from './home/dy_data_model';
+import { DyHomeModel, DyModuleModel, DyPublishModel } from './home/dy_home_model';
+import { DySettingModel } from './home/dy_setting_model';
 import {
   CheckOutRebate,
   ProductDetailDescModel,
@@ -39,6 +63,29 @@ const records: readonly WireRecord[] = [
   FlashSaleProductInfo,
   Promotions,
   ProductDetailDescModel,
+  ShopCartModel,
+  ShopCartItem,
+  ShopCartSku,
+  CartCheckoutBean,
+  OrderOperateBean,
+  SellerGroup,
+  DeliveryMethodBean,
+  SelfPickUpAddress,
+  PayType,
+  OrderSubmitBean,
+  LuckyDrawBean,
+  InvoiceBean,
+  SelectCouponBean,
+  CashbackDataBean,
+  CashbackProduct,
+  DyHomeModel,
+  DyPublishModel,
+  DyModuleModel,
+  DySettingModel,
+  DyDataModel,
+  DyShopCardModel,
+  DyNewCouponModel,
+  DyRecommendSellerModel,
 ];
 
 const keysOf = (record: WireRecord): string[] =>
@@ -57,6 +104,12 @@ const leaf = fc.oneof(
   fc.constant(null),
   fc.boolean(),
   fc.constantFrom('', '6', '1', '1.0', 'none', 'default', 'true', 'Presale', ' 12 ', 'abc'),
+  fc.constantFrom('coupons', 'products', 'topSeller', 'shopCard', 'specialForNewbie', 'top'),
+  fc.constantFrom(
+    '{}',
+    '{"id": 7.0, "items": [{"type": "coupons", "data": [{"id": 9}]}]}',
+    '{"items"',
+  ),
   fc.string({ maxLength: 6 }),
   fc.bigInt({ min: -(2n ** 70n), max: 2n ** 70n }).map((value) => jsonNumber(value)),
   fc.integer({ min: -3, max: 9 }).map((value) => jsonNumber(value)),

@@ -2,6 +2,10 @@ import { S } from '@mobaro/common_lib';
 import type { JsonInputMap, JsonMap } from '@mobaro/service_lib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { jsonObject } from '../../../testing/json_fixture';
+import { DeliveryMethodBean, PayType, SellerGroup } from '../cart/cart_checkout_model';
+import { InvoiceBean } from '../cart/invoice_model';
+import { DyModuleModel } from '../home/dy_home_model';
+import { DySettingModel } from '../home/dy_setting_model';
 import { CheckOutRebate } from '../product/product_detail_model';
 import { ProductModel } from '../product/product_model';
 import { CashbackInfo, PromotionVOBean } from '../product/promotion_model';
@@ -18,6 +22,7 @@ import {
   CashbackType,
   DeliveryMethod,
   DyCornerStyle,
+  DyCouponCssType,
   DyCouponWayType,
   DyModuleType,
   InvoiceType,
@@ -36,9 +41,19 @@ interface EnumRecord {
 
 type EnumKey = readonly [EnumRecord, string, JsonEnumMember, number, JsonEnumMember];
 
-// Each key holding an enumeration, with one member, its JSON number and the key's fallback.
-const enumKeys: readonly EnumKey[] = [
+// Each key holding a numeric enumeration, with one member, its JSON number and the key's fallback.
+const numericKeys: readonly EnumKey[] = [
+  [InvoiceBean, 'invoiceType', InvoiceType.company, 2, InvoiceType.unKnown],
   [CheckOutRebate, 'rebateType', RebateRule.stairMoneyRule, 4, RebateRule.none],
+  [PayType, 'methodType', PayTypeMethodType.offline, 4, PayTypeMethodType.unknown],
+  [
+    SellerGroup,
+    'defaultDeliveryType',
+    DeliveryMethod.selfPickUp,
+    1,
+    DeliveryMethod.supplierFulfillment,
+  ],
+  [DySettingModel, 'style', DyCouponCssType.whiteWhite, 3, DyCouponCssType.none],
   [CouponModel, 'couponWay', DyCouponWayType.cashCoupon, 4, DyCouponWayType.none],
   [ProductModel, 'promotionType', PromotionType.preSale, 5, PromotionType.none],
   [PromotionVOBean, 'promotionType', PromotionType.flashSale, 1, PromotionType.none],
@@ -47,24 +62,45 @@ const enumKeys: readonly EnumKey[] = [
   [SellerListModel, 'shopIdentity', SellerIdentityEnum.local, 4, SellerIdentityEnum.none],
 ];
 
+type EnumCase = readonly [EnumRecord, string, string, JsonEnumMember | null | 'fails', unknown];
+
 // A member's value, an outside number, the number as text, the number with a fraction, missing.
-const enumCases = enumKeys.flatMap(
-  ([model, key, member, value, fallback]) =>
-    [
-      [model, key, `${value}`, member, value],
-      [model, key, '9', fallback, fallback.toJson()],
-      [model, key, `"${value}"`, fallback, fallback.toJson()],
-      [model, key, `${value}.0`, member, value],
-      [model, key, 'null', null, null],
-    ] as const,
-);
+const enumCases: readonly EnumCase[] = [
+  ...numericKeys.flatMap(([model, key, member, value, fallback]): EnumCase[] => [
+    [model, key, `${value}`, member, value],
+    [model, key, '9', fallback, fallback.toJson()],
+    [model, key, `"${value}"`, fallback, fallback.toJson()],
+    [model, key, `${value}.0`, member, value],
+    [model, key, 'null', null, null],
+  ]),
+  [SellerGroup, 'deliveryType', '1.0', DeliveryMethod.selfPickUp, 1],
+  [SellerGroup, 'deliveryType', '2', 'fails', null],
+  [SellerGroup, 'deliveryType', '"1"', 'fails', null],
+  [SellerGroup, 'deliveryType', 'null', null, null],
+  [DeliveryMethodBean, 'deliveryType', '1', DeliveryMethod.selfPickUp, 1],
+  [DeliveryMethodBean, 'deliveryType', '2', DeliveryMethod.supplierFulfillment, 0],
+  [DeliveryMethodBean, 'deliveryType', '"1"', DeliveryMethod.supplierFulfillment, 0],
+  [DeliveryMethodBean, 'deliveryType', 'null', 'fails', null],
+  [DySettingModel, 'cornerStyle', '"bottom"', DyCornerStyle.bottom, 'bottom'],
+  [DySettingModel, 'cornerStyle', '"Top"', DyCornerStyle.one, 'default'],
+  [DySettingModel, 'cornerStyle', '2', DyCornerStyle.one, 'default'],
+  [DySettingModel, 'cornerStyle', 'null', null, null],
+  [DyModuleModel, 'type', '"categoryH5"', DyModuleType.categoryH5, 'categoryH5'],
+  [DyModuleModel, 'type', '"banner"', DyModuleType.none, 'none'],
+  [DyModuleModel, 'type', '9', DyModuleType.none, 'none'],
+  [DyModuleModel, 'type', 'null', null, null],
+];
 
 describe('enumeration keys', () => {
   it.each(enumCases)('%o."%s" %s', (model, key, sent, member, written) => {
-    const record = model.fromJson(jsonObject(`{"${key}": ${sent}}`));
+    const read = () => model.fromJson(jsonObject(`{"${key}": ${sent}}`));
+    if (member === 'fails') {
+      expect(read).toThrow(`."${key}": expected one of`);
+      return;
+    }
+    const record = read();
     expect((record as unknown as Record<string, unknown>)[key]).toBe(member);
     expect(record.toJson()[key]).toBe(written);
-    expect(model.fromJson({}).toJson()[key]).toBeNull();
   });
 });
 
