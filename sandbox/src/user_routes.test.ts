@@ -7,6 +7,7 @@ import {
   LoginBusinessType,
   LoginRequestBody,
   PinLoginRequest,
+  PopRegisterRequestBody,
   RegisterRequestBody,
   SendSMSCodeRequest,
   SMSBusinessType,
@@ -216,8 +217,24 @@ describe('sign-in replies', () => {
     expect((await api.checkPhoneIsRegister('g', '8090000001')).data).toBe(true);
   });
 
-  it('knows the pop seller by its token', async () => {
+  it('knows the pop seller by its token, signed in by password or joined with a new number', async () => {
     sandbox.user.token = (await byPassword('kano.traders'))?.accessToken ?? undefined;
+    expect((await api.checkIsPopByReasonKey()).data).toBe(true);
+    expect((await api.checkBuyerAndPopSeller()).data).toMatchObject({
+      isBuyer: false,
+      isPopSeller: true,
+    });
+    const sent = await sendCode('8091112222', SMSBusinessType.register);
+    const joined = await api.popRegister(
+      new PopRegisterRequestBody({
+        countryId: 1,
+        phone: '8091112222',
+        randomCode: sent.data?.randomCode,
+        smsCode: await lastCode('8091112222'),
+      }),
+    );
+    expect(joined?.code).toBe(1);
+    sandbox.user.token = joined?.accessToken ?? undefined;
     expect((await api.checkIsPopByReasonKey()).data).toBe(true);
     expect((await api.checkBuyerAndPopSeller()).data).toMatchObject({
       isBuyer: false,

@@ -22,6 +22,7 @@ export const codes = {
   invitationRequired: [100000030, 'Please enter the invitation code'],
   badSignature: [100000031, ''],
   notPicture: [100000050, 'Only pictures can be uploaded'],
+  tooLarge: [100000051, 'The picture is larger than 5 MB'],
   auditPending: [
     100000442,
     'Your registration is under review. We will send you an SMS as soon as it is approved.',
@@ -31,6 +32,9 @@ export const codes = {
 } as const;
 
 type Code = (typeof codes)[keyof typeof codes];
+
+// Uploads stay in memory until the next reset.
+const maxUploadBytes = 5 * 1024 * 1024;
 
 function refuse(c: SandboxContext, [code, msg]: Code, detail?: string) {
   return c.json(fail(code, detail ?? msg));
@@ -366,6 +370,7 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
     const file = form?.get('file');
     if (!(file instanceof File) || !file.type.startsWith('image/'))
       return refuse(c, codes.notPicture);
+    if (file.size > maxUploadBytes) return refuse(c, codes.tooLarge);
     const users = store();
     const name = `${randomBytes(8).toString('hex')}-${file.name.replace(/[^\w.-]/g, '')}`;
     users.uploads.set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });

@@ -1,5 +1,6 @@
 import { type JsonValue, parseJson, QXLog } from '@mobaro/base_library';
 import { CountryItem, User } from '@mobaro/service_lib';
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { JsonConvertUtil, UserJsonType } from './json_convert_util';
 import { CouponsModel } from './model/account_models_stand_in';
@@ -152,5 +153,31 @@ describe('fromJsonAsT with a page target', () => {
       'pages',
       'noMatchingSeller',
     ]);
+  });
+});
+
+describe('fromJsonAsT with any reply', () => {
+  const singleTargets = [
+    ...Object.keys(JsonConvertUtil.convertFuncMap).map((name) => UserJsonType.of<unknown>(name)),
+    UserJsonType.couponsPage,
+    UserJsonType.messagePage,
+    UserJsonType.countryItemList,
+    UserJsonType.int,
+    UserJsonType.double,
+    UserJsonType.bool,
+    UserJsonType.dateTime,
+  ];
+
+  it('never throws outside a list: it reads, or logs and gives none', () => {
+    const replies = fc
+      .json()
+      .map((text) => parseJson(text))
+      .filter((value) => !Array.isArray(value));
+    fc.assert(
+      fc.property(replies, fc.constantFrom(...singleTargets), (reply, type) => {
+        JsonConvertUtil.fromJsonAsT(reply, type as UserJsonType<unknown>);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
