@@ -13,9 +13,17 @@ function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
+    // Content cut off by a box that itself fits (a marquee's strip) does not overflow.
+    const clipped = (element: Element) => {
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        if (!['hidden', 'clip'].includes(getComputedStyle(box).overflowX)) continue;
+        return box.getBoundingClientRect().right <= width + 0.5;
+      }
+      return false;
+    };
     for (const element of document.querySelectorAll('[data-testid="widget-gallery"] *')) {
       const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.right > width + 0.5) {
+      if (box.width > 0 && box.right > width + 0.5 && !clipped(element)) {
         found.push(`${element.tagName.toLowerCase()}.${element.className} right=${box.right}`);
       }
     }

@@ -11,7 +11,8 @@ export function RefreshScrollView({
   return (
     <section ref={refresher.rootRef} className={styles.refresh} aria-label={props['aria-label']}>
       <div className={styles.body} style={refresher.bodyStyle}>
-        <div ref={refresher.scrollerRef} className={styles.scroller}>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the keyboard */}
+        <div ref={refresher.scrollerRef} className={styles.scroller} tabIndex={0}>
           {children}
           {refresher.footer}
         </div>

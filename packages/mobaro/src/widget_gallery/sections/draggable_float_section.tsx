@@ -1,0 +1,90 @@
+import { DeviceUtils, SizeAdaptor, type ValueStream } from '@mobaro/base_library';
+import {
+  DraggableFloatWidget,
+  DraggableFloatWidgetBaseConfig,
+  OperateEvent,
+} from '@mobaro/common_lib';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { GalleryCase } from '../gallery_case';
+import styles from './draggable_float_section.module.css';
+
+// A scroll that has not moved for this long has ended.
+const SCROLL_END_MS = 150;
+
+/** The scroll events of one page as the floating view hears them. */
+function scrollEvents() {
+  const listeners = new Set<(event: OperateEvent) => void>();
+  const stream: ValueStream<OperateEvent> = {
+    listen(onData) {
+      listeners.add(onData);
+      return { cancel: () => listeners.delete(onData) };
+    },
+  };
+  const send = (event: OperateEvent) => {
+    for (const listener of [...listeners]) listener(event);
+  };
+  return { stream, send };
+}
+
+function FloatingPage(): ReactNode {
+  const events = useMemo(scrollEvents, []);
+  const config = useMemo(
+    () =>
+      new DraggableFloatWidgetBaseConfig({
+        startMarginY: SizeAdaptor.w(100),
+        marginBottom: DeviceUtils.kSafeBottomBottom + SizeAdaptor.w(100),
+      }),
+    [],
+  );
+  const [taps, setTaps] = useState(0);
+  const scrolling = useRef(false);
+  const ended = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(ended.current), []);
+  const onScroll = () => {
+    if (!scrolling.current) {
+      scrolling.current = true;
+      events.send(OperateEvent.OPERATE_HIDE);
+    }
+    clearTimeout(ended.current);
+    ended.current = setTimeout(() => {
+      scrolling.current = false;
+      events.send(OperateEvent.OPERATE_SHOW);
+    }, SCROLL_END_MS);
+  };
+  const size = SizeAdaptor.w(65);
+  return (
+    <div className={styles.stack}>
+      <section
+        className={styles.scroller}
+        onScroll={onScroll}
+        aria-label="Home page"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the keyboard
+        tabIndex={0}
+      >
+        <p
+          className={styles.note}
+        >{`Floating view tapped ${taps} times. Scroll to hide it, drag it anywhere.`}</p>
+        {Array.from({ length: 30 }, (_, i) => (
+          <p key={i} className={styles.row}>{`Home module ${i + 1}`}</p>
+        ))}
+      </section>
+      <DraggableFloatWidget
+        width={size}
+        height={size}
+        eventStream={events.stream}
+        config={config}
+        label="Spring activity"
+        onTap={() => setTaps((n) => n + 1)}
+        child={<span className={styles.badge}>SALE</span>}
+      />
+    </div>
+  );
+}
+
+export default function DraggableFloatSection(): ReactNode {
+  return (
+    <GalleryCase title="Floating activity over a scrolling page">
+      <FloatingPage />
+    </GalleryCase>
+  );
+}
