@@ -83,8 +83,11 @@ afterAll(() => {
 describe('the Android project', () => {
   it('keeps the config and manifest that the sync writes for the default settings', async () => {
     await syncNativeSettings();
-    expect(read(scratch, 'capacitor.config.json')).toBe(read(appDir, 'capacitor.config.json'));
-    expect(read(scratch, manifestPath)).toBe(read(appDir, manifestPath));
+    for (const file of ['capacitor.config.json', manifestPath]) {
+      expect(read(scratch, file), `${file} differs from what the default settings give`).toBe(
+        read(appDir, file),
+      );
+    }
   });
 
   it('syncs on a clean clone, with every Capacitor plugin the app depends on', () => {
