@@ -183,4 +183,10 @@ describe('the Android project', () => {
       'VIBRATE',
     ]);
   });
+
+  it('lets the app see which apps open the schemes it hands on', () => {
+    const queries = read(appDir, manifestPath).match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+    const schemes = [...queries.matchAll(/android:scheme="([^"]*)"/g)].map((m) => m[1]);
+    expect(schemes.sort()).toEqual(['http', 'https', 'pay', 'paypayao', 'tel', 'whatsapp']);
+  });
 });
