@@ -55,6 +55,7 @@ export * from './ui/keep_alive_wrapper';
 export * from './ui/loading_overlay';
 export * from './ui/screen_adaptor';
 export * from './ui/size_adaptor';
+export * from './ui/text_editing_controller';
 export * from './ui/toast_host';
 export * from './ui/widget_size';
 export * from './util/behavior_subject';

@@ -91,3 +91,14 @@ describe('Utils.getEnMobilePhone', () => {
     expect(Utils.getEnMobilePhone(phone)).toBe(expected);
   });
 });
+
+describe('Utils.getImgPath', () => {
+  it.each([
+    ['ic_close', 'assets/images/ic_close.png'],
+    ['assets/loading.json', 'assets/loading.json'],
+    ['assets/images/icon_store.png', 'assets/images/icon_store.png'],
+    ['', 'assets/images/.png'],
+  ])('%s -> %s', (name, path) => {
+    expect(Utils.getImgPath(name)).toBe(path);
+  });
+});

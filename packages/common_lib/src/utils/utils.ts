@@ -9,6 +9,11 @@ function describeMap(map: Readonly<Record<string, string>>): string {
 }
 
 export class Utils {
+  /** A short picture name becomes its path in the app's pictures; a path is kept as it is. */
+  static getImgPath(name: string): string {
+    return name.startsWith('assets') ? name : `assets/images/${name}.png`;
+  }
+
   /**
    * A tap handler that acts only when no tap came in the last second; every tap, acting or not,
    * restarts that second.

@@ -5,7 +5,12 @@ import { CustomLoading } from './custom_loading';
 describe('CustomLoading', () => {
   it('shows the animation with its caption, or only the spinner', () => {
     const { rerender } = render(<CustomLoading isAnimated />);
-    expect(screen.getByTestId('loading-animation')).toBeTruthy();
+    const animation = screen.getByTestId('loading-animation');
+    expect([animation.getAttribute('width'), animation.getAttribute('height')]).toEqual([
+      '100',
+      '50',
+    ]);
+    expect(animation.getAttribute('src')).toMatch(/loading\.svg/);
     expect(screen.getByText('Loading…')).toBeTruthy();
     rerender(<CustomLoading isAnimated={false} />);
     expect(screen.queryByText('Loading…')).toBeNull();

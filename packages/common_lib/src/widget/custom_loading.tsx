@@ -1,5 +1,6 @@
 import { ActivityIndicator } from '@mobaro/base_library';
 import type { ReactNode } from 'react';
+import { LottieUtil } from '../utils/lottie_util';
 import styles from './custom_loading.module.css';
 
 /** What a page shows where its content is still loading. */
@@ -8,11 +9,7 @@ export function CustomLoading({ isAnimated }: { isAnimated: boolean }): ReactNod
     <div className={styles.centre}>
       {isAnimated ? (
         <div className={styles.column}>
-          <div className={styles.animation} aria-hidden="true" data-testid="loading-animation">
-            <span className={styles.dot} />
-            <span className={styles.dot} />
-            <span className={styles.dot} />
-          </div>
+          {LottieUtil.asset()}
           <span className={styles.caption}>Loading…</span>
         </div>
       ) : (

@@ -1,0 +1,68 @@
+import { ServiceManager } from '@mobaro/bee_lib';
+import { CountryItem, UserOpenService } from '@mobaro/service_lib';
+import { FakeUserOpenService } from '@mobaro/service_lib/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PriceUtil } from './price_util';
+
+function chooseCountry(country: Partial<Record<'symbol' | 'group' | 'decimal', string>>): void {
+  const service = new FakeUserOpenService();
+  service.country = new CountryItem({
+    currencySymbol: country.symbol,
+    digitGroupingSymbol: country.group,
+    decimalPointCharacter: country.decimal,
+  });
+  ServiceManager.registerService(UserOpenService, service);
+}
+
+afterEach(() => ServiceManager.reset());
+
+describe('PriceUtil', () => {
+  it.each<[string, Partial<Record<'symbol' | 'group' | 'decimal', string>>, string, string]>([
+    ['symbol, one blank, number', { symbol: '₦', group: ',', decimal: '.' }, '1234.5', '₦ 1,234.5'],
+    ['whole thousands', { symbol: '₦', group: ',', decimal: '.' }, '1000', '₦ 1,000'],
+    [
+      'dot groups, comma decimals',
+      { symbol: 'Kz', group: '.', decimal: ',' },
+      '1234567.25',
+      'Kz 1.234.567,25',
+    ],
+    [
+      'blank groups, comma decimals',
+      { symbol: 'TSh', group: ' ', decimal: ',' },
+      '1234567.25',
+      'TSh 1 234 567,25',
+    ],
+    ['no country chosen', {}, '5', ' 5'],
+    ['negative amounts', { symbol: '₦' }, '-1234567.5', '₦ -1,234,567.5'],
+    ['trailing zeros dropped', { symbol: '₦' }, '12.500', '₦ 12.5'],
+  ])('%s', (_, country, amount, text) => {
+    chooseCountry(country);
+    expect(PriceUtil.getPrice(amount)).toBe(text);
+  });
+
+  it.each([
+    ['12.3456', '12.346'],
+    ['0.0005', '0.001'],
+    ['-0.0005', '-0.001'],
+    ['2.0004', '2'],
+    ['-0.0004', '0'],
+    ['999999.9995', '1,000,000'],
+    ['12345678901234567890.123', '12,345,678,901,234,567,890.123'],
+    ['1e3', '1,000'],
+    ['abc', 'abc'],
+    ['1,5', '1,5'],
+  ])('without symbol %s -> %s', (amount, text) => {
+    chooseCountry({});
+    expect(PriceUtil.getPriceNoSymbol(amount)).toBe(text);
+  });
+
+  it('maps each mark once, so the two replacements never touch each other', () => {
+    chooseCountry({ group: '.', decimal: ',' });
+    expect(PriceUtil.getPriceNoSymbol('1234.5')).toBe('1.234,5');
+  });
+
+  it.each([undefined, null, ''])('gives "" for %s', (amount) => {
+    chooseCountry({ symbol: '₦' });
+    expect([PriceUtil.getPrice(amount), PriceUtil.getPriceNoSymbol(amount)]).toEqual(['', '']);
+  });
+});

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { cssLength, type Length } from '../utils/image_util';
+import styles from './primary_button.module.css';
+
+export interface PrimaryButtonProps {
+  readonly title: string;
+  readonly enabled: boolean;
+  /** Every tap, also on a disabled button: its owner decides what that tap does. */
+  readonly onTap: (enabled: boolean) => void;
+  /** 44 design units (scaled) unless given. */
+  readonly height?: Length;
+}
+
+/** The main action of a page: a full-width red pill, pale while disabled. */
+export function PrimaryButton({ title, enabled, onTap, height }: PrimaryButtonProps): ReactNode {
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${enabled ? '' : styles.disabled}`}
+      aria-disabled={!enabled}
+      style={
+        height === undefined
+          ? undefined
+          : { height, borderRadius: `calc(${cssLength(height)} / 2)` }
+      }
+      onClick={() => onTap(enabled)}
+    >
+      {title}
+    </button>
+  );
+}
