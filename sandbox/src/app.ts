@@ -8,6 +8,7 @@ import { allowedRequestHeaders, type SiteKind } from './config';
 import { registerEcho } from './echo';
 import { fail, ok } from './envelope';
 import { applyFaults, registerFaultSwitch } from './faults';
+import { registerPictureRoutes } from './pictures';
 import type { PushHub } from './push';
 import type { SandboxState } from './state';
 import { registerUserRoutes } from './user_routes';
@@ -43,6 +44,7 @@ export function createApiApp(context: SandboxContext): SandboxApp {
   registerFaultSwitch(app, context.state);
   app.use('*', applyFaults(context.state));
   registerEcho(app);
+  registerPictureRoutes(app);
   app.use('/api/*', requireCredential(context.state));
   registerCommonRoutes(app, context.state);
   registerUserRoutes(app, context.state);

@@ -1,0 +1,39 @@
+// @vitest-environment node
+import { Hono } from 'hono';
+import { describe, expect, it } from 'vitest';
+import type { AuthVariables } from './auth';
+import { registerPictureRoutes } from './pictures';
+
+const app = new Hono<{ Variables: AuthVariables }>();
+registerPictureRoutes(app);
+
+describe('picture routes', () => {
+  it.each([
+    ['/upload/goods/rice.png', '800', '800'],
+    ['/upload/goods/rice.png_400x400.jpg', '400', '400'],
+    ['/upload/goods/sneaker.jpg_50x50.jpg', '50', '50'],
+    ['/upload/banner/home.jpg', '1080', '400'],
+  ])('draws %s at %sx%s', async (path, width, height) => {
+    const response = await app.request(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/svg+xml');
+    const svg = await response.text();
+    expect(svg).toContain(`width="${width}" height="${height}"`);
+  });
+
+  it.each([
+    '/upload/goods/none.png',
+    '/upload/goods/none.png_50x50.jpg',
+    '/upload/toString',
+    '/upload/__proto__',
+  ])('answers 404 for %s', async (path) => {
+    expect((await app.request(path)).status).toBe(404);
+  });
+
+  it('answers the slow picture late', async () => {
+    const start = Date.now();
+    const response = await app.request('/upload/goods/tea.png_400x400.jpg');
+    expect(response.status).toBe(200);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(1400);
+  });
+});

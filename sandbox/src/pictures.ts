@@ -1,0 +1,109 @@
+import type { SandboxApp } from './auth';
+
+interface Picture {
+  readonly label: string;
+  readonly background: string;
+  readonly shape: 'bag' | 'bottle' | 'box' | 'shoe' | 'store' | 'banner';
+  /** The full picture's size; thumbnails ask for their own. */
+  readonly width: number;
+  readonly height: number;
+  /** Answered only after this many milliseconds, to show a slow network. */
+  readonly delayMs?: number;
+}
+
+/** The server's image store: pictures by their relative path, as the fixtures name them. */
+export const pictures: Readonly<Record<string, Picture>> = {
+  'upload/goods/rice.png': {
+    label: 'Rice',
+    background: '#f6e7c1',
+    shape: 'bag',
+    width: 800,
+    height: 800,
+  },
+  'upload/goods/oil.png': {
+    label: 'Oil',
+    background: '#fff3b0',
+    shape: 'bottle',
+    width: 800,
+    height: 800,
+  },
+  'upload/goods/soap.png': {
+    label: 'Soap',
+    background: '#d8f0ff',
+    shape: 'box',
+    width: 800,
+    height: 800,
+  },
+  'upload/goods/sneaker.jpg': {
+    label: 'Sneaker',
+    background: '#ffe0e6',
+    shape: 'shoe',
+    width: 800,
+    height: 800,
+  },
+  'upload/goods/tea.png': {
+    label: 'Tea',
+    background: '#dff5e1',
+    shape: 'box',
+    width: 800,
+    height: 800,
+    delayMs: 1500,
+  },
+  'upload/shop/logo.png': {
+    label: 'Shop',
+    background: '#e60039',
+    shape: 'store',
+    width: 200,
+    height: 200,
+  },
+  'upload/banner/home.jpg': {
+    label: 'Big sale',
+    background: '#e60039',
+    shape: 'banner',
+    width: 1080,
+    height: 400,
+  },
+};
+
+const shapes: Readonly<Record<Picture['shape'], string>> = {
+  bag: '<path d="M30 28h40l6 56H24z" fill="#c8a25a"/><path d="M38 28c0-8 24-8 24 0" fill="none" stroke="#8a6a2a" stroke-width="3"/>',
+  bottle:
+    '<rect x="42" y="16" width="16" height="12" rx="2" fill="#2e7d32"/><path d="M36 30h28v52a4 4 0 0 1-4 4H40a4 4 0 0 1-4-4z" fill="#f9c80e"/>',
+  box: '<rect x="24" y="30" width="52" height="48" rx="4" fill="#4285f4"/><rect x="24" y="30" width="52" height="12" fill="#2a5db0"/>',
+  shoe: '<path d="M16 62c10 0 22-18 30-18l10 10c8 4 20 4 28 10v10H16z" fill="#e60039"/><rect x="16" y="72" width="68" height="6" rx="2" fill="#333"/>',
+  store:
+    '<path d="M22 40l6-16h44l6 16zM26 44h48v32H26z" fill="#ffffff"/><rect x="44" y="58" width="12" height="18" fill="#e60039"/>',
+  banner: '<circle cx="80" cy="20" r="30" fill="#ffffff" opacity=".15"/>',
+};
+
+const THUMBNAIL = /^(.*)_(\d{2,4})x(\d{2,4})\.jpg$/;
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function draw(picture: Picture, width: number, height: number): string {
+  // Drawn on a 100-unit square stretched to the size asked for, the label at the bottom.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice"><rect width="100" height="100" fill="${picture.background}"/>${shapes[picture.shape]}<text x="50" y="95" font-family="Arial, sans-serif" font-size="8" text-anchor="middle" fill="#333">${escapeXml(picture.label)}</text></svg>`;
+}
+
+/**
+ * Pictures at their relative paths and at their thumbnail addresses (the path followed by
+ * "_WxH.jpg"), drawn on the fly; unknown paths are 404.
+ */
+export function registerPictureRoutes(app: SandboxApp): void {
+  app.get('/upload/*', async (c) => {
+    const path = decodeURIComponent(c.req.path.slice(1));
+    const thumbnail = THUMBNAIL.exec(path);
+    const original = thumbnail ? (thumbnail[1] as string) : path;
+    const picture = Object.hasOwn(pictures, original) ? pictures[original] : undefined;
+    if (picture === undefined) return c.text('no such picture', 404);
+    if (picture.delayMs) await new Promise((resolve) => setTimeout(resolve, picture.delayMs));
+    const width = thumbnail ? Number(thumbnail[2]) : picture.width;
+    const height = thumbnail ? Number(thumbnail[3]) : picture.height;
+    return c.body(draw(picture, width, height), 200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'no-cache',
+    });
+  });
+}
