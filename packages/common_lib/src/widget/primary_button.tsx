@@ -25,7 +25,7 @@ export function PrimaryButton({ title, enabled, onTap, height }: PrimaryButtonPr
       }
       onClick={() => onTap(enabled)}
     >
-      {title}
+      <span className={styles.title}>{title}</span>
     </button>
   );
 }

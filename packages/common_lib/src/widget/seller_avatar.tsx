@@ -42,7 +42,7 @@ function lookOf(source: SellerAvatarSource, selfShop: boolean): AvatarLook {
         placeholder: selfShop
           ? 'assets/images/icon_self_shop_square.webp'
           : 'assets/images/icon_detail_shop_square.webp',
-        radius: scaled(8),
+        radius: 'var(--app-avatar-radius)',
         imageSize: ImageSize.large,
       };
     case SellerAvatarSource.productDetail:

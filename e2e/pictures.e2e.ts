@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+
+declare global {
+  interface Window {
+    __layoutShifts: number;
+  }
+}
+
+test('a slow picture shows its placeholder, then the picture, and nothing moves', async ({
+  page,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    // The section shows a picture the server does not have, on purpose.
+    if (message.type() === 'error' && !message.text().includes('404')) errors.push(message.text());
+  });
+  await page.addInitScript(() => {
+    window.__layoutShifts = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        window.__layoutShifts += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/widgetGallery?section=pictures');
+  const card = page.getByTestId('slow-picture');
+  const picture = card.getByAltText('Tea (slow)');
+  await expect(picture).toHaveAttribute('data-state', 'loading');
+  await expect(card.locator('img[src*="icon_default"]')).toBeVisible();
+  await page.waitForFunction(() => document.fonts.ready);
+  const before = await card.boundingBox();
+  const shiftsBefore = await page.evaluate(() => window.__layoutShifts);
+  await page.screenshot({ path: 'test-results/screens/pictures-slow-loading.png' });
+
+  await expect(picture).toHaveAttribute('data-state', 'loaded', { timeout: 5000 });
+  await expect(card.locator('img[src*="icon_default"]')).toHaveCount(0);
+  await expect(picture).toHaveCSS('opacity', '1');
+  expect(await card.boundingBox()).toEqual(before);
+  expect(await page.evaluate(() => window.__layoutShifts)).toBe(shiftsBefore);
+  await expect(page.getByAltText('Missing picture').first()).toHaveAttribute(
+    'data-state',
+    'failed',
+  );
+  const path = 'test-results/screens/pictures-slow-loaded.png';
+  await page.screenshot({ path });
+  await testInfo.attach('pictures-slow-loaded', { path, contentType: 'image/png' });
+  expect(errors).toEqual([]);
+});
