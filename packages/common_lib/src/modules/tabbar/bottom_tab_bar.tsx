@@ -2,6 +2,7 @@ import { useCubitState } from '@mobaro/base_library';
 import type { ReactNode } from 'react';
 import { GlobalCubit } from '../../bloc/global_cubit';
 import type { GlobalInitial } from '../../bloc/global_state';
+import { ImageUtil } from '../../utils/image_util';
 import styles from './bottom_tab_bar.module.css';
 import { TabBarExtension, type TabBarModel, TabBarType } from './tabbar_type';
 
@@ -26,7 +27,14 @@ function badgeCount(type: TabBarType, state: GlobalInitial): number {
 }
 
 function TabIcon({ path }: { path: string }): ReactNode {
-  return <span className={styles.icon} data-icon={path} />;
+  return (
+    <span className={styles.icon} data-icon={path}>
+      {ImageUtil.loadAssetImage(path, {
+        width: 'var(--app-bottom-bar-icon-size)',
+        height: 'var(--app-bottom-bar-icon-size)',
+      })}
+    </span>
+  );
 }
 
 function TabItem(props: {
