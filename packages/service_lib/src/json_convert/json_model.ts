@@ -462,14 +462,14 @@ function strictModelList<T extends JsonModel>(
 export type JsonEnumValue = number | string;
 
 /** An enumeration member: a number (a TypeScript enum) or an object that writes its JSON value. */
-export type JsonEnumMember = number | { toJson(): JsonEnumValue };
+export type JsonEnumerationMember = number | { toJson(): JsonEnumValue };
 
 /** The members of an enumeration in declaration order. */
-export interface JsonEnumeration<M extends JsonEnumMember> {
+export interface JsonEnumeration<M extends JsonEnumerationMember> {
   readonly values: readonly M[];
 }
 
-function jsonValueOf(member: JsonEnumMember): JsonEnumValue {
+function jsonValueOf(member: JsonEnumerationMember): JsonEnumValue {
   return typeof member === 'number' ? member : member.toJson();
 }
 
@@ -488,23 +488,23 @@ interface EnumerationOptions<M> extends KeyOption {
 
 interface EnumerationField {
   /** Missing or null is absent. */
-  <M extends JsonEnumMember>(
+  <M extends JsonEnumerationMember>(
     enumeration: JsonEnumeration<M>,
     options: EnumerationOptions<M> & { readonly missing?: 'absent' },
   ): ModelField<M | null>;
   /** Missing or null gives this member, which is also the initial value. */
-  <M extends JsonEnumMember>(
+  <M extends JsonEnumerationMember>(
     enumeration: JsonEnumeration<M>,
     options: EnumerationOptions<M> & { readonly missing: M },
   ): ModelField<M>;
   /** Missing or null fails the record; `init` is the value of a record built in code. */
-  <M extends JsonEnumMember>(
+  <M extends JsonEnumerationMember>(
     enumeration: JsonEnumeration<M>,
     options: EnumerationOptions<M> & { readonly missing: 'fail'; readonly init: M },
   ): ModelField<M>;
 }
 
-function enumeration<M extends JsonEnumMember>(
+function enumeration<M extends JsonEnumerationMember>(
   table: JsonEnumeration<M>,
   options: EnumerationOptions<M> & { readonly missing?: Fallback<M> | 'absent'; readonly init?: M },
 ): ModelField<M | null> {

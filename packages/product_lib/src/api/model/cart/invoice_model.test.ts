@@ -19,6 +19,7 @@ describe('InvoiceBean', () => {
 
   it.each([
     ['en', '', '  '],
+    ['ha', '', '  '],
     [
       'en',
       '"invoiceType": 1, "invoiceTitle": "Amina Bello", "invoiceContentExplain": "Goods"',

@@ -59,6 +59,10 @@ describe('CategoryModel', () => {
     expect(() => category(members)).toThrow(message);
   });
 
+  it('writes every key of an empty category as null', () => {
+    expect(Object.values(CategoryModel.fromJson({}).toJson())).toEqual(new Array(9).fill(null));
+  });
+
   it('keeps its flags off the wire, whatever they hold', () => {
     const tree = category('"isSelected": true, "isExpanded": true, "id": "1"');
     expect([tree.isSelected, tree.isExpanded]).toEqual([false, false]);
