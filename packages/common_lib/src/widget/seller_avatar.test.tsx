@@ -73,7 +73,7 @@ describe('SellerAvatar', () => {
       <SellerAvatar source={SellerAvatarSource.productDetail} sellerType={SellerType.other} />,
     );
     const picture = document.querySelector('img') as HTMLImageElement;
-    expect(picture.style.width).toBe('calc(100px * var(--size-scale))');
-    expect(picture.style.borderRadius).toBe('calc(50px * var(--size-scale))');
+    expect(picture.style.width).toBe('var(--app-seller-avatar-detail-size)');
+    expect(picture.style.borderRadius).toBe('calc(var(--app-seller-avatar-detail-size) / 2)');
   });
 });

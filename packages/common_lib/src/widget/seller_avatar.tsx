@@ -6,13 +6,29 @@ import { ImageUtil, type Length } from '../utils/image_util';
 /** Where a seller's logo stands, and how large it is there (design units, scaled). */
 export class SellerAvatarSource {
   /** The seller line of product cards. */
-  static readonly productGrid = new SellerAvatarSource('productGrid', 24);
+  static readonly productGrid = new SellerAvatarSource(
+    'productGrid',
+    24,
+    'var(--app-seller-avatar-grid-size)',
+  );
   /** The shop headers of the cart, order confirmation and order detail; flash-sale cards. */
-  static readonly productList = new SellerAvatarSource('productList', 32);
+  static readonly productList = new SellerAvatarSource(
+    'productList',
+    32,
+    'var(--app-seller-avatar-list-size)',
+  );
   /** The header of the shop page. */
-  static readonly shopDetail = new SellerAvatarSource('shopDetail', 100);
+  static readonly shopDetail = new SellerAvatarSource(
+    'shopDetail',
+    100,
+    'var(--app-seller-avatar-detail-size)',
+  );
   /** The shop row of the product page. */
-  static readonly productDetail = new SellerAvatarSource('productDetail', 100);
+  static readonly productDetail = new SellerAvatarSource(
+    'productDetail',
+    100,
+    'var(--app-seller-avatar-detail-size)',
+  );
 
   static readonly values: readonly SellerAvatarSource[] = [
     SellerAvatarSource.productGrid,
@@ -24,6 +40,8 @@ export class SellerAvatarSource {
   private constructor(
     readonly name: string,
     readonly size: number,
+    /** The size as scaled CSS, from the design tokens. */
+    readonly cssSize: string,
   ) {}
 }
 
@@ -32,8 +50,6 @@ interface AvatarLook {
   readonly radius: Length | undefined;
   readonly imageSize: ImageSize;
 }
-
-const scaled = (size: number) => `calc(${size}px * var(--size-scale))`;
 
 function lookOf(source: SellerAvatarSource, selfShop: boolean): AvatarLook {
   switch (source) {
@@ -50,7 +66,7 @@ function lookOf(source: SellerAvatarSource, selfShop: boolean): AvatarLook {
         placeholder: selfShop
           ? 'assets/images/icon_detail_self_shop.webp'
           : 'assets/images/icon_detail_shop.webp',
-        radius: scaled(source.size / 2),
+        radius: `calc(${source.cssSize} / 2)`,
         imageSize: ImageSize.large,
       };
     default:
@@ -74,7 +90,7 @@ export interface SellerAvatarProps {
 export function SellerAvatar({ source, imageUrl, sellerType }: SellerAvatarProps): ReactNode {
   const selfShop = sellerType === SellerType.selfShop;
   const { placeholder, radius, imageSize } = lookOf(source, selfShop);
-  const size = scaled(source.size);
+  const size = source.cssSize;
   const small =
     source === SellerAvatarSource.productGrid || source === SellerAvatarSource.productList;
   const showLogo = small
