@@ -5,7 +5,12 @@ import type { AuthVariables } from './auth';
 import { registerPictureRoutes } from './pictures';
 
 const app = new Hono<{ Variables: AuthVariables }>();
-registerPictureRoutes(app);
+registerPictureRoutes(app, {
+  orders: [
+    { orderProductImage: '/__sandbox/products/peak.png', logo: 'https://cdn.example.com/a.png' },
+  ],
+});
+app.get('/api/other', (c) => c.text('other'));
 
 describe('picture routes', () => {
   it.each([
@@ -28,6 +33,21 @@ describe('picture routes', () => {
     '/upload/__proto__',
   ])('answers 404 for %s', async (path) => {
     expect((await app.request(path)).status).toBe(404);
+  });
+
+  it.each([
+    ['/__sandbox/products/peak.png', '800'],
+    ['//__sandbox/products/peak.png_400x400.jpg', '400'],
+    ['//upload/goods/rice.png_50x50.jpg', '50'],
+  ])('draws %s, a picture the fixtures name, with one slash or two', async (path, width) => {
+    const response = await app.request(path);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain(`width="${width}"`);
+  });
+
+  it('leaves every other path to the other routes', async () => {
+    expect(await (await app.request('/api/other')).text()).toBe('other');
+    expect((await app.request('/__sandbox/products/none.png')).status).toBe(404);
   });
 
   it('answers the slow picture late', async () => {

@@ -1,9 +1,10 @@
 import type { SandboxApp } from './auth';
+import { loadFixtures } from './fixtures';
 
 interface Picture {
   readonly label: string;
   readonly background: string;
-  readonly shape: 'bag' | 'bottle' | 'box' | 'shoe' | 'store' | 'banner';
+  readonly shape: 'bag' | 'bottle' | 'box' | 'shoe' | 'store' | 'banner' | 'person';
   /** The full picture's size; thumbnails ask for their own. */
   readonly width: number;
   readonly height: number;
@@ -74,6 +75,8 @@ const shapes: Readonly<Record<Picture['shape'], string>> = {
   store:
     '<path d="M22 40l6-16h44l6 16zM26 44h48v32H26z" fill="#ffffff"/><rect x="44" y="58" width="12" height="18" fill="#e60039"/>',
   banner: '<circle cx="80" cy="20" r="30" fill="#ffffff" opacity=".15"/>',
+  person:
+    '<circle cx="50" cy="38" r="16" fill="#ffffff"/><path d="M22 84c0-16 12-26 28-26s28 10 28 26z" fill="#ffffff"/>',
 };
 
 const THUMBNAIL = /^(.*)_(\d{2,4})x(\d{2,4})\.jpg$/;
@@ -87,17 +90,54 @@ function draw(picture: Picture, width: number, height: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice"><rect width="100" height="100" fill="${picture.background}"/>${shapes[picture.shape]}<text x="50" y="95" font-family="Arial, sans-serif" font-size="8" text-anchor="middle" fill="#333">${escapeXml(picture.label)}</text></svg>`;
 }
 
+const PICTURE_PATH = /\.(png|jpe?g|webp|gif)$/i;
+const pastels = ['#ffe0e6', '#dff5e1', '#d8f0ff', '#fff3b0', '#efe3ff', '#ffe9d6'];
+
+function shapeOf(path: string): Picture['shape'] {
+  if (/seller|shop|logo/.test(path)) return 'store';
+  if (/avatar/.test(path)) return 'person';
+  if (/poster|banner|flag/.test(path)) return 'banner';
+  return 'box';
+}
+
+/** A picture for every relative picture path the fixtures name, so the screens' pictures load. */
+export function fixturePictures(fixtures: unknown): Record<string, Picture> {
+  const found: Record<string, Picture> = {};
+  const visit = (value: unknown): void => {
+    if (typeof value === 'string') {
+      if (!PICTURE_PATH.test(value) || /^[a-z]+:/i.test(value)) return;
+      const path = value.replace(/^\/+/, '');
+      const name = path.replace(/^.*\//, '').replace(PICTURE_PATH, '');
+      const hue = [...path].reduce((sum, c) => sum + c.charCodeAt(0), 0) % pastels.length;
+      found[path] = {
+        label: name,
+        background: pastels[hue] as string,
+        shape: shapeOf(path),
+        width: 800,
+        height: 800,
+      };
+    } else if (Array.isArray(value)) value.forEach(visit);
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach(visit);
+  };
+  visit(fixtures);
+  return found;
+}
+
 /**
  * Pictures at their relative paths and at their thumbnail addresses (the path followed by
- * "_WxH.jpg"), drawn on the fly; unknown paths are 404.
+ * "_WxH.jpg"), drawn on the fly; unknown paths under "upload/" are 404. A path the app joined
+ * to the address with a second slash is read as one, as the usual web servers do.
  */
-export function registerPictureRoutes(app: SandboxApp): void {
-  app.get('/upload/*', async (c) => {
-    const path = decodeURIComponent(c.req.path.slice(1));
+export function registerPictureRoutes(app: SandboxApp, fixtures: unknown = loadFixtures()): void {
+  const known: Readonly<Record<string, Picture>> = { ...fixturePictures(fixtures), ...pictures };
+  app.get('*', async (c, next) => {
+    const path = decodeURIComponent(c.req.path).replace(/^\/+/, '');
     const thumbnail = THUMBNAIL.exec(path);
     const original = thumbnail ? (thumbnail[1] as string) : path;
-    const picture = Object.hasOwn(pictures, original) ? pictures[original] : undefined;
-    if (picture === undefined) return c.text('no such picture', 404);
+    const picture = Object.hasOwn(known, original) ? known[original] : undefined;
+    if (picture === undefined) {
+      return path.startsWith('upload/') ? c.text('no such picture', 404) : next();
+    }
     if (picture.delayMs) await new Promise((resolve) => setTimeout(resolve, picture.delayMs));
     const width = thumbnail ? Number(thumbnail[2]) : picture.width;
     const height = thumbnail ? Number(thumbnail[3]) : picture.height;
