@@ -9,10 +9,12 @@ describe('ListExtension.splitList', () => {
     [ten, 5, [5, 5]],
     [ten, 10, [10]],
     [ten, 25, [10]],
-    [ten, 1, [1, 1, 1, 1, 1, 1, 1, 1, 1, 1]],
+    [ten, 2, [2, 2, 2, 2, 2]],
+    [ten, 1, [10]],
     [ten, 0, [10]],
     [ten, -2, [10]],
     [[], 3, [0]],
+    [[], 1, [0]],
   ])('%j by %i gives chunks of %j', (items, size, lengths) => {
     const chunks = ListExtension.splitList(items, size);
     expect(chunks.map((chunk) => chunk.length)).toEqual(lengths);

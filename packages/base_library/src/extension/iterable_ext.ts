@@ -22,11 +22,12 @@ export const ListExt = {
 
 export const ListExtension = {
   /**
-   * Consecutive chunks of `size` elements, the last one holding the rest. A size below 1 cannot
-   * cut anything, so it gives the whole list as one chunk; an empty list gives one empty chunk.
+   * Consecutive chunks of `size` elements, the last one holding the rest. A size of 1 or less
+   * gives the whole list as one chunk (paged strips rely on it to show all entries on one page);
+   * an empty list gives one empty chunk.
    */
   splitList<T>(items: readonly T[], size: number): T[][] {
-    if (size < 1 || items.length === 0) return [[...items]];
+    if (size <= 1 || items.length === 0) return [[...items]];
     const chunks: T[][] = [];
     for (let start = 0; start < items.length; start += size) {
       chunks.push(items.slice(start, start + size));
