@@ -15,6 +15,16 @@ describe('parseJson', () => {
     expect(isJsonNumber(record.id)).toBe(true);
   });
 
+  it.each([
+    ['{"code":1,"code":2}', { code: 2 }],
+    ['{"a":{"x":1},"b":0,"a":{"y":2}}', { a: { y: 2 }, b: 0 }],
+    ['{"a":"same","a":"same"}', { a: 'same' }],
+  ])('keeps the last value of a member written twice: %s', (text, expected) => {
+    const value = parseJson(text);
+    expect(JSON.parse(stringifyJson(value))).toEqual(expected);
+    expect(Object.keys(value as object)).toEqual(Object.keys(JSON.parse(text)));
+  });
+
   it('throws on text that is not JSON', () => {
     expect(() => parseJson('<html>')).toThrow(SyntaxError);
   });

@@ -10,9 +10,12 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** Reads JSON text; throws a SyntaxError when the text is not JSON. */
+/**
+ * Reads JSON text; throws a SyntaxError when the text is not JSON. A member written twice keeps
+ * its last value, as `JSON.parse` and the server's own readers do.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 /** Writes JSON text; read numbers keep their digits, plain numbers and bigints are written as usual. */
