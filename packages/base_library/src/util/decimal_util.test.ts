@@ -11,6 +11,9 @@ describe('DecimalUtil', () => {
     ['', ''],
     ['abc', 'abc'],
     ['1,000', '1,000'],
+    ['1e10000000', '1e10000000'],
+    ['-1E-101', '-1E-101'],
+    ['0.000000000000000000000000000000000000001', '0.000000000000000000000000000000000000001'],
   ])('getPrice(%j) is %j', (text, expected) => {
     expect(DecimalUtil.getPrice(text)).toBe(expected);
   });
@@ -23,6 +26,7 @@ describe('DecimalUtil', () => {
     ['', '7', '7'],
     ['x1', '1.25', '1.25'],
     ['99999999999999999.99', '0.01', '100000000000000000'],
+    ['1e10000000', '2', '2'],
   ])('add(%j, %j) is %j', (a, b, expected) => {
     expect(DecimalUtil.add(a, b)).toBe(expected);
   });
