@@ -20,6 +20,7 @@ export * from './log/log_state_mixin';
 export * from './log/long_pretty_printer';
 export * from './log/qx_log';
 export * from './model/json';
+export * from './model/json_text';
 export * from './model/list_update_type';
 export * from './model/loading_status';
 export * from './model/seller_type';

@@ -44,6 +44,13 @@ describe('StringExtension.format and formatMul', () => {
     ['[%5s][%-5s][%05d][%+d]', ['ab', 'cd', 42, 7], '[   ab][cd   ][00042][+7]'],
     ['%s', [undefined], 'null'],
     ['%s', [true], 'true'],
+    ['Pick %s', [['a', 'b']], 'Pick [a, b]'],
+    ['%s', [{ k: 'v', n: [1, 2.5] }], '{k: v, n: [1, 2.5]}'],
+    ['%s', [new Map([['k', 'v']])], '{k: v}'],
+    ['%1$s or %2$s', [[], {}], '[] or {}'],
+    ['%1$d', ['1e10000000'], '1e10000000'],
+    ['%1$f', ['1e-10000000'], '1e-10000000'],
+    ['%1$d', [1e300], '1e+300'],
   ])('formatMul(%j, %j) is %j', (text, args, expected) => {
     expect(StringExtension.formatMul(text, args)).toBe(expected);
   });
@@ -92,6 +99,11 @@ describe('StringExtension decimal and text helpers', () => {
     ['3.000', '3'],
     ['abc', 'null'],
     ['', 'null'],
+    ['1e100', `1${'0'.repeat(100)}`],
+    ['1e101', 'null'],
+    ['1e-10000000', 'null'],
+    ['1234567890123456789012345678901234567890', '1234567890123456789012345678901234567890'],
+    ['12345678901234567890123456789012345678901', 'null'],
   ])('takeOutZero(%j) is %j', (text, expected) => {
     expect(StringExtension.takeOutZero(text)).toBe(expected);
   });

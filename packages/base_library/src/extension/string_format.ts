@@ -1,5 +1,7 @@
 import Big from 'big.js';
 import { isJsonNumber } from '../model/json';
+import { textOf } from '../model/json_text';
+import { parseDecimal } from '../util/decimal_text';
 
 // %% first, then: optional position, flags, width, precision and one of the conversions s, d, f.
 // The blank and # flags are left out so that ordinary text such as "20% discount" is never taken
@@ -19,47 +21,43 @@ export function formatPrintf(text: string, args: readonly unknown[]): string {
       const digits = precision === undefined ? undefined : Number(precision);
       const body =
         conversion === 's'
-          ? textOf(arg, digits)
+          ? stringOf(arg, digits)
           : conversion === 'd'
-            ? integerOf(arg)
+            ? wholeOf(arg)
             : fixedOf(arg, digits ?? 6);
       return pad(body, flags, width === undefined ? 0 : Number(width), conversion !== 's');
     },
   );
 }
 
+/** The same display text the lenient string converter gives; "null" for what it reads as absent. */
 function asText(arg: unknown): string {
-  return arg == null ? 'null' : String(arg);
+  return textOf(arg) ?? 'null';
 }
 
-function textOf(arg: unknown, precision: number | undefined): string {
+function stringOf(arg: unknown, precision: number | undefined): string {
   const text = asText(arg);
   return precision === undefined ? text : text.slice(0, precision);
 }
 
-function decimalOf(arg: unknown): Big | undefined {
+function amountOf(arg: unknown): Big | undefined {
   const numberLike =
     typeof arg === 'number' ||
     typeof arg === 'bigint' ||
     typeof arg === 'string' ||
     isJsonNumber(arg);
-  if (!numberLike) return undefined;
-  try {
-    return new Big(String(arg).trim());
-  } catch {
-    return undefined;
-  }
+  return numberLike ? parseDecimal(String(arg).trim()) : undefined;
 }
 
-function integerOf(arg: unknown): string {
-  const value = decimalOf(arg);
+function wholeOf(arg: unknown): string {
+  const value = amountOf(arg);
   if (value === undefined) return asText(arg);
   const whole = value.round(0, Big.roundDown);
   return whole.eq(0) ? '0' : whole.toFixed(0);
 }
 
 function fixedOf(arg: unknown, precision: number): string {
-  const value = decimalOf(arg);
+  const value = amountOf(arg);
   if (value === undefined) return asText(arg);
   return value.toFixed(precision, Big.roundHalfUp);
 }

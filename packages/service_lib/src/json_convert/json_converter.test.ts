@@ -149,8 +149,27 @@ const jsonValues = fc.oneof(
   fc.double(),
 );
 
+/** `value` inside `depth` lists ([[[value]]]) or objects ({a: {a: value}}). */
+function nested(depth: number, value: unknown, inObjects = false): unknown {
+  let result = value;
+  for (let level = 0; level < depth; level += 1) result = inObjects ? { a: result } : [result];
+  return result;
+}
+
 describe('never throws', () => {
   const types = Object.values(QXJsonType).filter((type) => typeof type === 'object');
+
+  it.each<[string, unknown, string | null]>([
+    ['256 levels of lists', nested(256, 1), `${'['.repeat(256)}1${']'.repeat(256)}`],
+    ['257 levels of lists', nested(257, 1), null],
+    ['4,000 levels of lists', nested(4000, 1), null],
+    ['4,000 levels of objects', nested(4000, 1, true), null],
+    ['a deep member beside a shallow one', { a: 1, b: nested(300, 2) }, null],
+  ])('for %s: the text, or absent beyond 256 levels', (_name, value, text) => {
+    expect(StringConverter.fromJson(value)).toBe(text);
+    for (const type of types) QXJsonConvertUtil.convert(value, type);
+    expect(IntConverter.fromJson(value)).toBeNull();
+  });
 
   it('for any value', () => {
     fc.assert(

@@ -214,7 +214,11 @@ function missing(value: unknown): value is null | undefined {
 }
 
 function kindOf(value: unknown): string {
-  return Array.isArray(value) ? 'a list' : isJsonObject(value) ? 'an object' : textOf(value);
+  return Array.isArray(value)
+    ? 'a list'
+    : isJsonObject(value)
+      ? 'an object'
+      : String(textOf(value));
 }
 
 function strictList<T>(

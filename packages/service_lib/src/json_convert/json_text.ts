@@ -1,4 +1,6 @@
-import { isJsonNumber } from '@mobaro/base_library';
+import { integerOf, isJsonNumber } from '@mobaro/base_library';
+
+export { decimalOf, decimalText, integerOf, textOf } from '@mobaro/base_library';
 
 /**
  * A whole number within the signed 64-bit range: a `number` while it is exact as one, a `bigint`
@@ -18,10 +20,10 @@ export function toInt64(value: bigint): Int64 | null {
 
 const integerGrammar = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
 const decimalGrammar = /^\s*[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)\s*$/;
-const integerDigits = /^-?\d+$/;
 
 /** Integer text: decimal or "0x" hexadecimal digits with an optional sign, padded by white space. */
-export function parseIntegerText(text: string): Int64 | null {
+export function parseIntegerText(text: string | null): Int64 | null {
+  if (text === null) return null;
   const match = integerGrammar.exec(text);
   if (match === null) return null;
   const [, sign, hex, digits] = match;
@@ -30,27 +32,10 @@ export function parseIntegerText(text: string): Int64 | null {
 }
 
 /** Decimal text: digits with optional fraction and exponent, "NaN" or "Infinity", signed, padded. */
-export function parseDecimalText(text: string): number | null {
+export function parseDecimalText(text: string | null): number | null {
+  if (text === null) return null;
   // The grammar is checked first: Number() alone accepts "", "0x1A" and other forms.
   return decimalGrammar.test(text) ? Number(text.trim()) : null;
-}
-
-/**
- * The value as an integer when it is one: a JSON number without fraction or exponent, a bigint,
- * or a plain number that is an exact integer.
- */
-export function integerOf(value: unknown): bigint | null {
-  if (isJsonNumber(value)) return integerDigits.test(value.value) ? BigInt(value.value) : null;
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
-  return null;
-}
-
-/** The value as a decimal when it is one: a JSON number with fraction or exponent, or any other plain number. */
-export function decimalOf(value: unknown): number | null {
-  if (isJsonNumber(value)) return integerDigits.test(value.value) ? null : Number(value.value);
-  if (typeof value === 'number' && !Number.isSafeInteger(value)) return value;
-  return null;
 }
 
 /** Any number's value, integer or decimal. */
@@ -68,42 +53,4 @@ export function truncateToInt64(value: unknown): Int64 | null {
   const decimal = numberOf(value);
   if (decimal === null || !Number.isFinite(decimal)) return null;
   return toInt64(BigInt(Math.trunc(decimal)));
-}
-
-/** Shortest round-trip form, always with a fraction part or an exponent: 2.0, 2.5, 1e+21. */
-export function decimalText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
-}
-
-/**
- * The text form of any value: texts unchanged, integers in decimal, decimals as `decimalText`,
- * flags as "true"/"false", absent as "null", lists and objects in display form
- * (`[1, a]`, `{key: value}`), never JSON and never "[object Object]".
- */
-export function textOf(value: unknown): string {
-  return textWithin(value, new Set());
-}
-
-function textWithin(value: unknown, open: Set<object>): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  const integer = integerOf(value);
-  if (integer !== null) return integer.toString();
-  const decimal = decimalOf(value);
-  if (decimal !== null) return decimalText(decimal);
-  if (typeof value !== 'object') return String(value);
-  if (value instanceof Date)
-    return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
-  const isList = Array.isArray(value);
-  if (open.has(value)) return isList ? '[...]' : '{...}';
-  open.add(value);
-  const text = isList
-    ? `[${value.map((item) => textWithin(item, open)).join(', ')}]`
-    : `{${Object.entries(value)
-        .map(([key, item]) => `${key}: ${textWithin(item, open)}`)
-        .join(', ')}}`;
-  open.delete(value);
-  return text;
 }

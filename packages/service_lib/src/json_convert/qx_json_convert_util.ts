@@ -51,7 +51,7 @@ const isoDateTime =
 /** ISO 8601 date and time; without a zone it is local time, as the server's dates are read. */
 function readDateTime(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  const match = isoDateTime.exec(textOf(value));
+  const match = isoDateTime.exec(textOf(value) ?? '');
   if (match === null) return null;
   const [, year, month, day, hour, minute, second, fraction, zone, zoneSign, zoneHour, zoneMinute] =
     match;
@@ -100,7 +100,7 @@ export const QXJsonType = Object.freeze({
   } as QXJsonType<unknown[]>,
   listOfString: {
     name: 'List<String>',
-    read: (value: unknown) => (Array.isArray(value) ? value.map(textOf) : null),
+    read: listOf(textOf),
   } as QXJsonType<string[]>,
   listOfInt: { name: 'List<int>', read: listOf(readIntText) } as QXJsonType<Int64[]>,
   listOfDouble: {
