@@ -1,3 +1,4 @@
+import { isSensitiveKey, redactAddress, redactValue, SECRET_MASK } from '../log/log_redactor';
 import { QXLog } from '../log/qx_log';
 import { stringifyJson } from '../model/json';
 import type {
@@ -14,25 +15,33 @@ function bodyText(body: QXHttpBody | undefined): string {
   if (body === undefined) return 'null';
   if (body instanceof FormData) {
     const fields = [...body.entries()].map(([name, value]) =>
-      typeof value === 'string' ? `${name}: ${value}` : `${name}: ${value.name}`,
+      isSensitiveKey(name)
+        ? `${name}: ${SECRET_MASK}`
+        : typeof value === 'string'
+          ? `${name}: ${value}`
+          : `${name}: ${value.name}`,
     );
     return `FormData(${fields.join(', ')})`;
   }
-  return stringifyJson(body);
+  return stringifyJson(redactValue(body));
 }
 
 function replyText(data: QXHttpResponse['data']): string {
-  return typeof data === 'string' ? data : stringifyJson(data);
+  return typeof data === 'string' ? data : stringifyJson(redactValue(data));
 }
 
-/** Writes one block per request, reply and failure; QXLog masks the credentials in them. */
+/**
+ * Writes one block per request, reply and failure. Bodies, replies, headers and addresses are
+ * masked here while they are still structured; QXLog masks what remains in the text.
+ */
 export class HttpLogInterceptor implements QXHttpInterceptor {
   onRequest(options: QXRequestOptions): void {
-    let text = `| ${TAG} 发起请求 ${options.method} => Path ${options.baseURL}${options.path}\n`;
+    const address = redactAddress(`${options.baseURL}${options.path}`);
+    let text = `| ${TAG} 发起请求 ${options.method} => Path ${address}\n`;
     text += `| 请求参数: ${bodyText(options.body)}\n`;
     text += '| 请求头:\n';
     for (const [name, value] of Object.entries(options.headers)) {
-      text += `|\t${name}: ${value} \n`;
+      text += `|\t${name}: ${isSensitiveKey(name) ? SECRET_MASK : value} \n`;
     }
     QXLog.d(text);
   }
@@ -40,7 +49,7 @@ export class HttpLogInterceptor implements QXHttpInterceptor {
   onResponse(response: QXHttpResponse): void {
     const options = response.requestOptions;
     QXLog.d(
-      `| ${TAG} 收到响应 ${options.method} => PATH:${options.baseURL}${options.path}\n` +
+      `| ${TAG} 收到响应 ${options.method} => PATH:${redactAddress(`${options.baseURL}${options.path}`)}\n` +
         `| 响应数据 [code ${response.statusCode}]: ${replyText(response.data)}\n`,
     );
   }
@@ -50,7 +59,7 @@ export class HttpLogInterceptor implements QXHttpInterceptor {
     const statusText = error.response === undefined ? 'null' : error.response.statusMessage;
     QXLog.e(
       `| ${TAG} 错误数据: ${status}: ${statusText}\n` +
-        `| ${error.requestOptions.method} PATH: ${error.requestOptions.path}`,
+        `| ${error.requestOptions.method} PATH: ${redactAddress(error.requestOptions.path)}`,
     );
   }
 }

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { redactSecrets } from './log_redactor';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpLogInterceptor } from '../http/http_log_interceptor';
+import type { QXRequestOptions } from '../http/qx_http_interceptor';
+import { parseJson, stringifyJson } from '../model/json';
+import { redactAddress, redactSecrets, redactValue } from './log_redactor';
+import { QXLog } from './qx_log';
 
 describe('redactSecrets', () => {
   it.each([
@@ -35,5 +39,109 @@ describe('redactSecrets', () => {
     'App 进入后台',
   ])('leaves envelopes and ordinary text alone: %s', (text) => {
     expect(redactSecrets(text)).toBe(text);
+  });
+});
+
+const SECRET = '482913';
+
+function request(path: string, body?: QXRequestOptions['body']): QXRequestOptions {
+  return {
+    method: 'POST',
+    baseURL: 'http://api.test:8080',
+    path,
+    queryParameters: {},
+    body,
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${SECRET}` },
+  };
+}
+
+function logReply(text: string): void {
+  new HttpLogInterceptor().onResponse({
+    requestOptions: request('/api/p'),
+    statusCode: 200,
+    statusMessage: 'OK',
+    data: parseJson(text),
+  });
+}
+
+const appLink = `mobaro://open?wakeUpAppJson=${encodeURIComponent(
+  JSON.stringify({ type: 'login', token: SECRET, page: 'home' }),
+)}`;
+
+describe('the printed block never holds a secret', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a token inside the envelope data',
+      () => logReply(`{"code":1,"data":{"access_token":"${SECRET}"}}`),
+    ],
+    [
+      'a password inside a nested user',
+      () => logReply(`{"user":{"password":"${SECRET}","name":"Ada"}}`),
+    ],
+    ['a numeric PIN inside data', () => logReply(`{"data":{"pin":${SECRET}}}`)],
+    [
+      'the first object of a list',
+      () => logReply(`{"data":[{"refreshToken":"${SECRET}"},{"id":2}]}`),
+    ],
+    ['a list under a secret name', () => logReply(`{"password":["${SECRET}","b"]}`)],
+    ['a token in a text holding JSON', () => logReply(`{"data":"{\\"token\\":\\"${SECRET}\\"}"}`)],
+    [
+      'a secret in the request body',
+      () => new HttpLogInterceptor().onRequest(request('/api/p', { user: { pwd: SECRET } })),
+    ],
+    [
+      'a token as the first query parameter',
+      () => new HttpLogInterceptor().onRequest(request(`/api/x?token=${SECRET}&page=2`)),
+    ],
+    [
+      'a push token in the address',
+      () =>
+        new HttpLogInterceptor().onRequest(
+          request(`/api/user/buyer/updateBuyerGoogleRegId?registrationId=${SECRET}`),
+        ),
+    ],
+    [
+      'an app link with a sign-in token',
+      () => QXLog.d(`getInitialAppLink: ${redactAddress(appLink)}`),
+    ],
+    ['a logged value', () => QXLog.d({ list: [{ data: { verifyCode: SECRET } }] })],
+  ])('%s', (_name, log) => {
+    const out = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    log();
+    const printed = out.mock.calls.map((call) => String(call[0])).join('\n');
+    expect(printed).toContain('***');
+    expect(printed).not.toContain(SECRET);
+  });
+});
+
+describe('redactValue and redactAddress', () => {
+  it('masks the value of a secret member whole and keeps the rest', () => {
+    const value = parseJson('{"code":1,"data":{"token":{"a":1},"list":[{"pin":1},2],"n":3.50}}');
+    expect(stringifyJson(redactValue(value))).toBe(
+      '{"code":1,"data":{"token":"***","list":[{"pin":"***"},2],"n":3.50}}',
+    );
+  });
+
+  it.each([
+    ['/api/x?token=abc', '/api/x?token=***'],
+    ['http://h:1/a?page=1&access_token=abc#top', 'http://h:1/a?page=1&access_token=***#top'],
+    ['http://h/a?page=1&q=a%20b', 'http://h/a?page=1&q=a%20b'],
+    ['http://h/a', 'http://h/a'],
+    [
+      'mobaro://open?wakeUpAppJson=%7B%22token%22%3A%22abc%22%2C%22type%22%3A1%7D',
+      'mobaro://open?wakeUpAppJson=%7B%22token%22%3A%22***%22%2C%22type%22%3A1%7D',
+    ],
+  ])('%s is logged as %s', (address, expected) => {
+    expect(redactAddress(address)).toBe(expected);
+  });
+
+  it('keeps a "__proto__" member a member', () => {
+    const masked = redactValue(parseJson('{"__proto__":{"token":"x"}}')) as object;
+    expect(Object.getPrototypeOf(masked)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(masked, '__proto__')?.value).toEqual({ token: '***' });
   });
 });

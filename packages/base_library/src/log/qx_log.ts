@@ -1,5 +1,6 @@
+import { stringifyJson } from '../model/json';
 import { LogLevel } from './log_level';
-import { redactSecrets } from './log_redactor';
+import { redactSecrets, redactValue } from './log_redactor';
 import { LongPrettyPrinter } from './long_pretty_printer';
 
 /** Prints only in development builds; a release build drops every message before any formatting. */
@@ -40,7 +41,7 @@ function messageText(message: unknown): string {
   if (typeof message === 'string') return message;
   if (message instanceof Error) return message.stack ?? `${message.name}: ${message.message}`;
   try {
-    return JSON.stringify(message) ?? String(message);
+    return stringifyJson(redactValue(message));
   } catch {
     return String(message);
   }

@@ -1,3 +1,4 @@
+import { redactAddress } from '../log/log_redactor';
 import { QXLog } from '../log/qx_log';
 import { urlLauncher } from '../platform/browser/url_launcher';
 
@@ -15,10 +16,10 @@ async function launchIfPossible(
 ) {
   const launcher = urlLauncher();
   if (!REFUSED_SCHEMES.has(url.protocol) && (await launcher.canLaunch(url))) {
-    QXLog.d(`打开URL ${text}`);
+    QXLog.d(`打开URL ${redactAddress(text)}`);
     return launcher.launch(url, mode);
   }
-  QXLog.d(`无法打开URL ${text}`);
+  QXLog.d(`无法打开URL ${redactAddress(text)}`);
   return false;
 }
 

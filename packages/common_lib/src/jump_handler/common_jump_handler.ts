@@ -1,4 +1,10 @@
-import { type BuildContext, QXLog } from '@mobaro/base_library';
+import {
+  type BuildContext,
+  QXLog,
+  redactAddress,
+  redactJsonText,
+  redactValue,
+} from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { UserOpenService, UserUIService } from '@mobaro/service_lib';
 import { Global } from '../global/global';
@@ -34,7 +40,9 @@ function openReplayed(text: string): void {
 export class CommonJumpHandler {
   static async openAppLink(uri: URL): Promise<void> {
     const query = Object.fromEntries(uri.searchParams.entries());
-    QXLog.d(`onAppLink: ${uri.href}queryParameters: ${JSON.stringify(query)}`);
+    QXLog.d(
+      `onAppLink: ${redactAddress(uri.href)}queryParameters: ${JSON.stringify(redactValue(query))}`,
+    );
   }
 
   static jumpToWebViewPage(
@@ -67,13 +75,13 @@ export class CommonJumpHandler {
   }
 
   static async jumpPushHandler(payload: string): Promise<void> {
-    QXLog.d(`RemoteMessage: ${payload}`);
+    QXLog.d(`RemoteMessage: ${redactJsonText(payload)}`);
     openReplayed(payload);
   }
 
   static wakeUpJumpPage(wakeUpAppJson: string): void {
     if (wakeUpAppJson === '') return;
-    QXLog.d(`wakeUpAppJson: ${wakeUpAppJson}`);
+    QXLog.d(`wakeUpAppJson: ${redactJsonText(wakeUpAppJson)}`);
     openReplayed(wakeUpAppJson);
   }
 }

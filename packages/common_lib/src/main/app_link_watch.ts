@@ -1,4 +1,4 @@
-import { type AppLinks, QXLog } from '@mobaro/base_library';
+import { type AppLinks, QXLog, redactAddress } from '@mobaro/base_library';
 import { CommonJumpHandler } from '../jump_handler/common_jump_handler';
 
 let launchLinkTaken = false;
@@ -9,12 +9,12 @@ export function watchAppLinks(appLinks: AppLinks): () => void {
     launchLinkTaken = true;
     void appLinks.getInitialLink().then((uri) => {
       if (!uri) return;
-      QXLog.d(`getInitialAppLink: ${uri.href}`);
+      QXLog.d(`getInitialAppLink: ${redactAddress(uri.href)}`);
       void CommonJumpHandler.openAppLink(uri);
     });
   }
   return appLinks.onLink((uri) => {
-    QXLog.d(`_linkSubscription: ${uri.href}`);
+    QXLog.d(`_linkSubscription: ${redactAddress(uri.href)}`);
     void CommonJumpHandler.openAppLink(uri);
   });
 }
