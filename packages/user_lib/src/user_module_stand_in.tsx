@@ -2,11 +2,12 @@ import {
   type BuildContext,
   isJsonObject,
   parseJson,
+  QXLog,
   SpUtil,
   useBuildContext,
 } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
-import { NavigatorUtil } from '@mobaro/common_lib';
+import { NavigatorUtil, RequestInterceptor } from '@mobaro/common_lib';
 import {
   type AddressItemModel,
   CountryItem,
@@ -79,7 +80,10 @@ class UserOpenServiceStandIn extends UserOpenService {
     if (!text) return;
     try {
       const json = parseJson(text);
-      if (isJsonObject(json)) this.country = CountryItem.fromJson(json);
+      if (!isJsonObject(json)) return;
+      const country = CountryItem.fromJson(json);
+      if (RequestInterceptor.canSendCountry(country)) this.country = country;
+      else QXLog.w('The stored country cannot be sent in request headers; it counts as none');
     } catch {
       // A damaged record counts as no country chosen.
     }

@@ -29,6 +29,23 @@ async function headersOf(call = options()): Promise<Record<string, string>> {
 }
 
 describe('RequestInterceptor', () => {
+  it.each<[string | null, boolean]>([
+    ['NG', true],
+    [null, true],
+    ['', true],
+    ['Côte', true],
+    ['N\nG', false],
+    ['N\rG', false],
+    ['N\0G', false],
+    ['NĞ', false],
+    ['NG😀', false],
+  ])('can send the country code %j: %s', (countryCode, sendable) => {
+    const country = new CountryItem({ countryId: 1, countryCode });
+    expect(RequestInterceptor.canSendCountry(country)).toBe(sendable);
+    if (sendable) expect(() => new Headers({ COUNTRY_CODE: countryCode ?? '' })).not.toThrow();
+    else expect(() => new Headers({ COUNTRY_CODE: countryCode ?? '' })).toThrow();
+  });
+
   it('stamps a signed-out call without a country with the anonymous credential, in order', async () => {
     expect(Object.entries(await headersOf())).toEqual([
       ['Content-Type', 'application/json; charset=UTF-8'],

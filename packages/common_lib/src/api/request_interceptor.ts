@@ -6,14 +6,25 @@ import {
   setHeader,
 } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
-import { UserOpenService } from '@mobaro/service_lib';
+import { type CountryItem, UserOpenService } from '@mobaro/service_lib';
 import { LanguageManager } from '../manager/language_manager';
+
+// What fetch refuses in a header value: a line break, NUL, or a character beyond Latin-1.
+const UNSENDABLE_HEADER_TEXT = /[\0\r\n\u0100-\u{10FFFF}]/u;
 
 /**
  * Stamps every call with who asks, from which country, app version, device and language. The
  * token, country and language are read anew for every call.
  */
 export class RequestInterceptor implements QXHttpInterceptor {
+  /**
+   * Whether the country's headers can be sent. One that cannot would make every call fail, so a
+   * stored country for which this is false counts as damaged.
+   */
+  static canSendCountry(country: CountryItem): boolean {
+    return country.countryCode === null || !UNSENDABLE_HEADER_TEXT.test(country.countryCode);
+  }
+
   async onRequest(options: QXRequestOptions): Promise<void> {
     const headers = options.headers;
     const payload = options.method === 'POST' ? options.body : options.queryParameters;
