@@ -32,13 +32,27 @@ module.exports = {
       comment:
         'import another package by its name (@mobaro/x, or @mobaro/x/testing in tests), which exposes src/index.ts',
       severity: 'error',
-      from: { path: '^packages/([^/]+)/' },
+      from: { path: '^packages/([^/]+)/', pathNot: '/vite\\.config\\.ts$' },
       to: {
         path: '^packages/([^/]+)/',
         pathNot: [
           '^packages/$1/',
           '^packages/[^/]+/src/index\\.ts$',
           '^packages/[^/]+/src/testing/index\\.ts$',
+        ],
+      },
+    },
+    {
+      name: 'build-config-reads-only-settings',
+      comment:
+        'the build configuration runs in Node: of the packages it reads only the settings modules, which never touch the build environment or a browser API',
+      severity: 'error',
+      from: { path: '/vite\\.config\\.ts$' },
+      to: {
+        path: '^packages/',
+        pathNot: [
+          '^packages/base_library/src/settings/app_settings\\.ts$',
+          '^packages/base_library/src/settings/content_security_policy\\.ts$',
         ],
       },
     },

@@ -1,17 +1,60 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { siteUrls } from '../../sandbox/src/config.ts';
 import { sandboxEnvironment } from '../../sandbox/src/sandbox_env.ts';
+import {
+  missingProductionSettings,
+  readSettings,
+  type SettingVars,
+} from '../base_library/src/settings/app_settings.ts';
+import { contentSecurityPolicy } from '../base_library/src/settings/content_security_policy.ts';
+
+const CHARSET_TAG = '<meta charset="UTF-8" />';
+
+/**
+ * Writes the policy into the built page right after its charset, ahead of every script and
+ * style; the dev server, whose own inline scripts it would block, serves the page without it.
+ */
+function contentSecurityPolicyTag(policy: string): Plugin {
+  return {
+    name: 'mobaro-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(CHARSET_TAG)) throw new Error(`index.html lacks ${CHARSET_TAG}`);
+      const content = policy.replaceAll("'", '&#39;');
+      return html.replace(
+        CHARSET_TAG,
+        `${CHARSET_TAG}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`,
+      );
+    },
+  };
+}
 
 /**
  * `--mode sandbox` points every environment's addresses at the local sandbox (SANDBOX_PORT,
- * default 18700); any other mode reads the `VITE_…` settings as given.
+ * default 18700); any other mode reads the `VITE_…` settings as given. A production build (any
+ * build mode but `sandbox` and `development`) stops when a required setting is unset, so that
+ * placeholder addresses and keys never ship.
  */
-export default defineConfig(({ mode }) => {
-  const sandbox =
-    mode === 'sandbox' ? sandboxEnvironment(Number(process.env.SANDBOX_PORT ?? 18700)) : {};
+export default defineConfig(({ command, mode }) => {
+  const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
+  const sandbox: Record<string, string> = mode === 'sandbox' ? sandboxEnvironment(sandboxPort) : {};
+  const vars: SettingVars = { ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...sandbox };
+  if (command === 'build' && mode !== 'sandbox' && mode !== 'development') {
+    const missing = missingProductionSettings(vars);
+    if (missing.length > 0) {
+      throw new Error(`The production build needs these settings: ${missing.join(', ')}`);
+    }
+  }
+  const settings = readSettings(vars);
+  const policy = contentSecurityPolicy({
+    environment: settings.environments.prod,
+    imageOrigins: settings.imageOrigins,
+    extraConnectOrigins: mode === 'sandbox' ? Object.values(siteUrls(sandboxPort)) : [],
+  });
   return {
     root: import.meta.dirname,
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyTag(policy)],
     define: Object.fromEntries(
       Object.entries(sandbox).map(([name, value]) => [
         `import.meta.env.${name}`,

@@ -3,7 +3,7 @@
  * bundle reads them: same mode, same `VITE_…` variables and `.env` files.
  */
 import { packageFactsFrom } from '../../packages/base_library/src/platform/device/capacitor_device.ts';
-import { appSettings } from '../../packages/base_library/src/settings/app_settings.ts';
+import { appSettings } from '../../packages/base_library/src/settings/build_settings.ts';
 import { appLinkHosts, type NativeSettings, userAgentSuffix } from './android_native.ts';
 
 export { capacitorConfigJson, withAppLinks } from './android_native.ts';

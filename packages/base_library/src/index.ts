@@ -47,6 +47,7 @@ export * from './platform/router/router_view';
 export * from './platform/state/bloc_react';
 export * from './platform/state/cubit';
 export * from './settings/app_settings';
+export * from './settings/build_settings';
 export * from './ui/activity_indicator';
 export * from './ui/common_dialog';
 export * from './ui/continuous_tap_listener';

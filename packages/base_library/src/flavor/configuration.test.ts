@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appSettings } from '../settings/app_settings';
+import { appSettings } from '../settings/build_settings';
 import { Configuration } from './configuration';
 import { Environment } from './environment';
 import { F, Flavor } from './flavor';

@@ -1,4 +1,4 @@
-import { appSettings } from '../settings/app_settings';
+import { appSettings } from '../settings/build_settings';
 import { Environment } from './environment';
 import { F, Flavor } from './flavor';
 

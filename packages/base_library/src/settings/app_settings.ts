@@ -1,6 +1,9 @@
 /**
- * Build settings, read once from `VITE_…` variables at build time. The defaults are placeholders
- * on the reserved `.invalid` domain: a real build (or the sandbox) supplies every value.
+ * Build settings from `VITE_…` variables (read by their names in `build_settings.ts`). The
+ * defaults are placeholders on the reserved `.invalid` domain: a production build must supply
+ * every required value (`missingProductionSettings`); the sandbox and development builds may
+ * keep them. No import of this module reads the build environment, so the build configuration
+ * can use it too.
  */
 
 export type EnvironmentName = 't1' | 't2' | 't3' | 't4' | 't5' | 'uat' | 'prod';
@@ -32,9 +35,11 @@ export interface AppSettings {
   readonly firebase: FirebaseOptions | undefined;
   /** The word in the web view's user agent by which the web sites recognise the app. */
   readonly webClientToken: string;
+  /** Origins (scheme, host, port) of the image store when it is not one of the API hosts. */
+  readonly imageOrigins: readonly string[];
 }
 
-type Vars = Readonly<Record<string, string | boolean | undefined>>;
+export type SettingVars = Readonly<Record<string, string | boolean | undefined>>;
 
 const schemes: Readonly<Record<EnvironmentName, Readonly<Record<AddressKind, 'http' | 'https'>>>> =
   {
@@ -61,7 +66,7 @@ function placeholderAddress(environment: EnvironmentName, kind: AddressKind): st
   return `${schemes[environment][kind]}://${host}`;
 }
 
-function text(vars: Vars, name: string, fallback: string): string {
+function text(vars: SettingVars, name: string, fallback: string): string {
   const value = vars[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
@@ -71,7 +76,24 @@ function address(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
-export function readSettings(vars: Vars): AppSettings {
+const CLIENT_CREDENTIAL = 'VITE_CLIENT_CREDENTIAL';
+const SMS_APP_ID = 'VITE_SMS_APP_ID';
+const SIGNATURE_KEY_TABLE = 'VITE_SIGNATURE_KEY_TABLE';
+
+/** The settings a production build cannot do without: the shipped defaults are placeholders. */
+export const requiredProductionSettings: readonly string[] = [
+  ...addressKinds.map((kind) => addressVariable('prod', kind)),
+  CLIENT_CREDENTIAL,
+  SMS_APP_ID,
+  SIGNATURE_KEY_TABLE,
+];
+
+/** The required production settings that are unset or empty, in the order above. */
+export function missingProductionSettings(vars: SettingVars): string[] {
+  return requiredProductionSettings.filter((name) => text(vars, name, '') === '');
+}
+
+export function readSettings(vars: SettingVars): AppSettings {
   const environments = Object.fromEntries(
     environmentNames.map((environment) => [
       environment,
@@ -88,11 +110,11 @@ export function readSettings(vars: Vars): AppSettings {
   const firebaseApiKey = text(vars, 'VITE_FIREBASE_API_KEY', '');
   return {
     environments,
-    clientCredential: text(vars, 'VITE_CLIENT_CREDENTIAL', 'bW9iYXJvOmFw'),
-    smsAppId: text(vars, 'VITE_SMS_APP_ID', 'mobaro0000'),
+    clientCredential: text(vars, CLIENT_CREDENTIAL, 'bW9iYXJvOmFw'),
+    smsAppId: text(vars, SMS_APP_ID, 'mobaro0000'),
     signatureKeyTable: text(
       vars,
-      'VITE_SIGNATURE_KEY_TABLE',
+      SIGNATURE_KEY_TABLE,
       'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789',
     ),
     firebase:
@@ -105,7 +127,9 @@ export function readSettings(vars: Vars): AppSettings {
             messagingSenderId: text(vars, 'VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
           },
     webClientToken: text(vars, 'VITE_WEB_CLIENT_TOKEN', 'buyerapp_mobaro'),
+    imageOrigins: text(vars, 'VITE_IMAGE_ORIGINS', '')
+      .split(/\s+/)
+      .filter((origin) => origin !== '')
+      .map(address),
   };
 }
-
-export const appSettings: AppSettings = readSettings(import.meta.env as Vars);

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device, type DeviceInfo } from '@capacitor/device';
+import type { SettingVars } from '../../settings/app_settings';
+import { buildVars as namedSettings } from '../../settings/build_settings';
 import type { KeyValueStore } from '../preferences/key_value_store';
 import type {
   DeviceFacts,
@@ -11,15 +13,13 @@ import type {
 
 const deviceIdKey = 'device_id_key';
 
-type BuildVars = Readonly<Record<string, string | boolean | undefined>>;
-
-function buildText(vars: BuildVars, name: string, fallback: string): string {
+function buildText(vars: SettingVars, name: string, fallback: string): string {
   const value = vars[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 /** The package's identity comes from the build, the same on the device and in the browser. */
-export function packageFactsFrom(vars: BuildVars): PackageFacts {
+export function packageFactsFrom(vars: SettingVars): PackageFacts {
   return {
     appName: buildText(vars, 'VITE_APP_NAME', 'Mobaro'),
     packageName: buildText(vars, 'VITE_APP_ID', 'com.mobaro.buyer'),
@@ -104,7 +104,7 @@ export class CapacitorDevice implements DevicePlatform {
 
   constructor(
     private readonly store: KeyValueStore,
-    private readonly buildVars: BuildVars = import.meta.env as BuildVars,
+    private readonly buildVars: SettingVars = namedSettings,
     platform: string = Capacitor.getPlatform(),
   ) {
     this.platform = platform === 'android' || platform === 'ios' ? platform : 'web';

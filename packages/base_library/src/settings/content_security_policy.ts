@@ -1,0 +1,43 @@
+import type { EnvironmentAddresses } from './app_settings';
+
+export interface PolicySources {
+  /** The addresses of the environment the build talks to. */
+  readonly environment: EnvironmentAddresses;
+  /** Image store origins beyond the environment's own hosts. */
+  readonly imageOrigins: readonly string[];
+  /** Further origins the app may call (the sandbox's sites in the sandbox build). */
+  readonly extraConnectOrigins: readonly string[];
+}
+
+function originOf(address: string): string {
+  return new URL(address).origin;
+}
+
+function sources(...lists: (readonly string[])[]): string {
+  return [...new Set(lists.flat())].join(' ');
+}
+
+/**
+ * The Content-Security-Policy of the built page: scripts only from the app itself, calls only to
+ * the API, frames (the in-app web view) only of the environment's web sites, pictures from the
+ * app, those sites and the image store. Styles allow inline style attributes, which the view
+ * libraries set.
+ */
+export function contentSecurityPolicy({
+  environment,
+  imageOrigins,
+  extraConnectOrigins,
+}: PolicySources): string {
+  const web = [environment.html, environment.pay, environment.seller].map(originOf);
+  const api = originOf(environment.api);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    `connect-src ${sources(["'self'", api], extraConnectOrigins.map(originOf))}`,
+    `frame-src ${sources(web)}`,
+    `img-src ${sources(["'self'", 'data:', 'blob:', api], web, imageOrigins.map(originOf))}`,
+    "style-src 'self' 'unsafe-inline'",
+  ].join('; ');
+}

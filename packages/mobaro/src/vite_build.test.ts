@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const configFile = join(import.meta.dirname, '../vite.config.ts');
+const outDirs: string[] = [];
+
+async function buildApp(mode: string): Promise<Map<string, string>> {
+  const outDir = mkdtempSync(join(tmpdir(), 'mobaro-build-'));
+  outDirs.push(outDir);
+  await build({ configFile, mode, logLevel: 'silent', build: { outDir } });
+  const files = readdirSync(outDir, { recursive: true, withFileTypes: true });
+  return new Map(
+    files
+      .filter((file) => file.isFile())
+      .map((file) => [file.name, readFileSync(join(file.parentPath, file.name), 'utf8')]),
+  );
+}
+
+function policyOf(files: Map<string, string>): string {
+  const html = files.get('index.html') ?? '';
+  const match = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+  return (match?.[1] ?? '').replaceAll('&#39;', "'");
+}
+
+const productionSettings = {
+  VITE_PROD_API_URL: 'https://api.shop.example',
+  VITE_PROD_HTML_URL: 'https://m.shop.example',
+  VITE_PROD_PAY_URL: 'https://pay.shop.example',
+  VITE_PROD_SELLER_URL: 'https://seller.shop.example',
+  VITE_CLIENT_CREDENTIAL: 'cHJvZDpzZWNy',
+  VITE_SMS_APP_ID: 'shop000001',
+  VITE_SIGNATURE_KEY_TABLE: 'ZYXWVUTSRQPONMLKJIHGFEDCBAzyxwvutsrqponmlkjihgfedcba9876543210',
+  VITE_IMAGE_ORIGINS: 'https://img.shop.example',
+};
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  for (const dir of outDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the app build', () => {
+  it('inlines only the named settings, never another VITE_ variable of the build machine', async () => {
+    vi.stubEnv('VITE_UNRELATED_DEPLOY_TOKEN', 'deploy-7f3a9c1e5b');
+    const files = await buildApp('sandbox');
+    expect(files.size).toBeGreaterThan(2);
+    for (const [name, text] of files) {
+      expect(text.includes('deploy-7f3a9c1e5b'), name).toBe(false);
+      expect(text.includes('VITE_UNRELATED_DEPLOY_TOKEN'), name).toBe(false);
+    }
+  }, 60_000);
+
+  it('refuses a production build without its settings and names every one', async () => {
+    await expect(buildApp('production')).rejects.toThrow(
+      'The production build needs these settings: VITE_PROD_API_URL, VITE_PROD_HTML_URL, VITE_PROD_PAY_URL, VITE_PROD_SELLER_URL, VITE_CLIENT_CREDENTIAL, VITE_SMS_APP_ID, VITE_SIGNATURE_KEY_TABLE',
+    );
+    vi.stubEnv('VITE_PROD_API_URL', productionSettings.VITE_PROD_API_URL);
+    vi.stubEnv('VITE_SMS_APP_ID', '');
+    await expect(buildApp('production')).rejects.toThrow(
+      /settings: VITE_PROD_HTML_URL, .*VITE_SMS_APP_ID, VITE_SIGNATURE_KEY_TABLE$/,
+    );
+  }, 60_000);
+
+  it('builds for production with its settings, under a policy of its own origins', async () => {
+    for (const [name, value] of Object.entries(productionSettings)) vi.stubEnv(name, value);
+    const policy = policyOf(await buildApp('production'));
+    expect(policy.split('; ')).toEqual([
+      "default-src 'self'",
+      "script-src 'self'",
+      "object-src 'none'",
+      "base-uri 'none'",
+      "connect-src 'self' https://api.shop.example",
+      'frame-src https://m.shop.example https://pay.shop.example https://seller.shop.example',
+      "img-src 'self' data: blob: https://api.shop.example https://m.shop.example https://pay.shop.example https://seller.shop.example https://img.shop.example",
+      "style-src 'self' 'unsafe-inline'",
+    ]);
+  }, 60_000);
+
+  it('lets the sandbox build call the sandbox', async () => {
+    const policy = policyOf(await buildApp('sandbox'));
+    const port = Number(process.env.SANDBOX_PORT ?? 18700);
+    expect(policy).toContain(
+      `connect-src 'self' http://127.0.0.1:${port} http://127.0.0.1:${port + 1}`,
+    );
+    expect(policy).toContain(`frame-src http://127.0.0.1:${port + 1} `);
+  }, 60_000);
+});
