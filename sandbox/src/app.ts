@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './account_routes';
 import { type AuthVariables, requireCredential, type SandboxApp } from './auth';
 import { registerCommonRoutes } from './common_routes';
 import { allowedRequestHeaders, type SiteKind } from './config';
+import { controlRequestGuard } from './control_guard';
 import { registerEcho } from './echo';
 import { fail, ok } from './envelope';
 import { applyFaults, registerFaultSwitch } from './faults';
@@ -32,7 +33,7 @@ function baseApp(site: SiteKind, context: SandboxContext): SandboxApp {
     }),
   );
   app.get('/__sandbox/health', (c) => c.json(ok({ site, status: 'up' })));
-  app.post('/__sandbox/reset', (c) => {
+  app.post('/__sandbox/reset', controlRequestGuard(context.origins), (c) => {
     context.state.reset();
     return c.json(ok(null));
   });
@@ -41,7 +42,7 @@ function baseApp(site: SiteKind, context: SandboxContext): SandboxApp {
 
 export function createApiApp(context: SandboxContext): SandboxApp {
   const app = baseApp('api', context);
-  registerFaultSwitch(app, context.state);
+  registerFaultSwitch(app, context.state, controlRequestGuard(context.origins));
   app.use('*', applyFaults(context.state));
   registerEcho(app);
   registerPictureRoutes(app);
@@ -80,7 +81,7 @@ export function createApiApp(context: SandboxContext): SandboxApp {
     }),
   );
 
-  app.post('/__sandbox/push', async (c) => {
+  app.post('/__sandbox/push', controlRequestGuard(context.origins), async (c) => {
     const message: unknown = await c.req.json().catch(() => undefined);
     if (message === null || typeof message !== 'object') {
       return c.json(fail(400, 'push message must be a JSON object'), 400);

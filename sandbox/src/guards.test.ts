@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { postControl } from './control_client';
 import { type RunningSandbox, startSandbox } from './server';
 import { sandboxClientCredential } from './settings';
 import { issueToken } from './state';
@@ -22,10 +23,7 @@ async function call(path: string, authorization?: string) {
 }
 
 async function fault(body: unknown) {
-  return fetch(`${sandbox.urls.api}/__sandbox/fault`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
+  return postControl(sandbox.urls.api, 'fault', body);
 }
 
 describe('sandbox credential check', () => {
@@ -73,5 +71,73 @@ describe('sandbox fault switch', () => {
     ['not an object'],
   ])('refuses a malformed fault %j', async (body) => {
     expect((await fault(body)).status).toBe(400);
+  });
+});
+
+describe('sandbox control endpoints', () => {
+  const appOrigin = () => sandbox.context.origins[0] ?? '';
+  const echoFault = { path: '/__sandbox/echo/c', count: 1, kind: 'code509' };
+
+  async function control(
+    name: string,
+    headers: Record<string, string>,
+    body: string = JSON.stringify(echoFault),
+  ) {
+    const response = await fetch(`${sandbox.urls.api}/__sandbox/${name}`, {
+      method: 'POST',
+      headers,
+      body,
+    });
+    return response.status;
+  }
+
+  it.each<[string, string, Record<string, string>, number]>([
+    [
+      'a cross-origin text fault',
+      'fault',
+      { 'Content-Type': 'text/plain', Origin: 'http://evil.example' },
+      403,
+    ],
+    [
+      'a cross-origin JSON fault',
+      'fault',
+      { 'Content-Type': 'application/json', Origin: 'http://evil.example' },
+      403,
+    ],
+    ['a text fault without origin', 'fault', { 'Content-Type': 'text/plain' }, 415],
+    [
+      'a form fault from the app',
+      'fault',
+      { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'APP' },
+      415,
+    ],
+    [
+      'a cross-origin text push',
+      'push',
+      { 'Content-Type': 'text/plain', Origin: 'http://evil.example' },
+      403,
+    ],
+    ['a cross-origin text reset', 'reset', { 'Content-Type': 'text/plain', Origin: 'null' }, 403],
+  ])('refuses %s and changes nothing', async (_name, endpoint, headers, status) => {
+    sandbox.context.state.data.meta = 'kept';
+    const withOrigin = headers.Origin === 'APP' ? { ...headers, Origin: appOrigin() } : headers;
+    expect(await control(endpoint, withOrigin)).toBe(status);
+    expect(sandbox.context.state.faults.size).toBe(0);
+    expect(sandbox.context.state.data.meta).toBe('kept');
+    expect(JSON.parse((await call('/__sandbox/echo/c')).body).code).toBe(1);
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    expect(await control('fault', { 'Content-Type': 'application/json' }, '{path:')).toBe(400);
+    expect(sandbox.context.state.faults.size).toBe(0);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['from the app', { 'Content-Type': 'application/json; charset=UTF-8', Origin: 'APP' }],
+    ['from a test tool without origin', { 'Content-Type': 'application/json' }],
+  ])('accepts a JSON fault %s', async (_name, headers) => {
+    const withOrigin = headers.Origin === 'APP' ? { ...headers, Origin: appOrigin() } : headers;
+    expect(await control('fault', withOrigin)).toBe(200);
+    expect(JSON.parse((await call('/__sandbox/echo/c')).body).code).toBe(509);
   });
 });

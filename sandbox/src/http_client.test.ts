@@ -10,6 +10,7 @@ import {
   stringifyJson,
 } from '@mobaro/base_library';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { postControl } from './control_client';
 import type { EchoReply } from './echo';
 import { type RunningSandbox, startSandbox } from './server';
 
@@ -42,10 +43,7 @@ async function echo(request: QXHttpRequest): Promise<EchoReply> {
 }
 
 async function fault(path: string, kind: string, extra: object = {}) {
-  await fetch(`${sandbox.urls.api}/__sandbox/fault`, {
-    method: 'POST',
-    body: JSON.stringify({ path, kind, count: 1, ...extra }),
-  });
+  await postControl(sandbox.urls.api, 'fault', { path, kind, count: 1, ...extra });
 }
 
 describe('requests as the server receives them', () => {

@@ -19,6 +19,7 @@ import {
 import { CountryItem, UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { postControl } from './control_client';
 import type { EchoReply } from './echo';
 import { type RunningSandbox, startSandbox } from './server';
 import { sandboxClientCredential } from './settings';
@@ -89,10 +90,7 @@ async function received(): Promise<EchoReply> {
 }
 
 async function fault(path: string, kind: string, extra: object = {}) {
-  await fetch(`${sandbox.urls.api}/__sandbox/fault`, {
-    method: 'POST',
-    body: JSON.stringify({ path, kind, count: 1, ...extra }),
-  });
+  await postControl(sandbox.urls.api, 'fault', { path, kind, count: 1, ...extra });
 }
 
 function countLoginInvalidations(): { readonly count: () => number; cancel(): void } {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { postControl } from './control_client';
 import { type RunningSandbox, startSandbox } from './server';
 import { sandboxClientCredential } from './settings';
 
@@ -40,7 +41,7 @@ describe('sandbox', () => {
 
   it('restores the fixtures on reset', async () => {
     sandbox.context.state.data.meta = 'changed';
-    await fetch(`${sandbox.urls.api}/__sandbox/reset`, { method: 'POST' });
+    await postControl(sandbox.urls.api, 'reset');
     expect(sandbox.context.state.data.meta).toEqual({ countries: [] });
   });
 
@@ -61,13 +62,10 @@ describe('sandbox', () => {
     };
     await readUntil('event: ready');
 
-    const bad = await fetch(`${sandbox.urls.api}/__sandbox/push`, { method: 'POST', body: '"x"' });
+    const bad = await postControl(sandbox.urls.api, 'push', 'x');
     expect(bad.status).toBe(400);
 
-    const sent = await fetch(`${sandbox.urls.api}/__sandbox/push`, {
-      method: 'POST',
-      body: JSON.stringify({ type: 1, title: 'Order shipped' }),
-    });
+    const sent = await postControl(sandbox.urls.api, 'push', { type: 1, title: 'Order shipped' });
     expect(await sent.json()).toMatchObject({ data: { delivered: 1 } });
     await readUntil('Order shipped');
     expect(received).toContain('event: push\ndata: {"type":1,"title":"Order shipped"}');

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CryptoUtil } from './crypto_util';
 import { SignatureUtils } from './signature_utils';
 
-vi.mock('../settings/app_settings', () => ({
+vi.mock('../settings/build_settings', () => ({
   appSettings: {
     smsAppId: 'testapp001',
     signatureKeyTable: 'ZYXWVUTSRQPONMLKJIHGFEDCBAzyxwvutsrqponmlkjihgfedcba9876543210',
