@@ -1,0 +1,17 @@
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousAxeViolation, settled, watchPageProblems } from './support';
+
+test('the error page sits on the page colour of the theme', async ({ page }) => {
+  const watch = await watchPageProblems(page);
+  await page.goto('/noSuchPage');
+  const heading = page.getByRole('heading', { name: 'My "Page Not Found" Screen' });
+  await expect(heading).toBeVisible();
+  await settled(page);
+  const background = await heading.evaluate(
+    (element) => getComputedStyle(element.parentElement ?? element).backgroundColor,
+  );
+  expect(background).toBe('rgb(245, 246, 248)');
+  await page.screenshot({ path: 'test-results/screens/error_page.png' });
+  await expectNoSeriousAxeViolation(page);
+  expect(await watch.problems()).toEqual([]);
+});
