@@ -9,7 +9,7 @@ let sandbox: RunningSandbox;
 const pushPath = '/api/user/buyer/updateBuyerGoogleRegId';
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: 18770 });
+  sandbox = await startSandbox({ basePort: 0 });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.context.state.reset());

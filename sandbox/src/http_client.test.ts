@@ -24,7 +24,7 @@ const reader: QXEnvelopeReader<{ code: number; msg: string; reply?: JsonObject }
 };
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: 18780 });
+  sandbox = await startSandbox({ basePort: 0 });
   client = new QXHttpClient({ timeoutMs: 300 });
   client.init(`${sandbox.urls.api}/`, []);
 });

@@ -64,7 +64,7 @@ const device: DevicePlatform = {
 };
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: 18790 });
+  sandbox = await startSandbox({ basePort: 0 });
   SpUtil.useStore(store);
   DeviceUtils.useDevice(device);
   await LanguageManager.instance.init();

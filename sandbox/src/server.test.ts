@@ -7,7 +7,7 @@ import { sandboxClientCredential } from './settings';
 let sandbox: RunningSandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: 18760 });
+  sandbox = await startSandbox({ basePort: 0 });
 });
 afterAll(() => sandbox.close());
 

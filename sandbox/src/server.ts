@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { type ServerType, serve } from '@hono/node-server';
 import { createApiApp, createWebApp, type SandboxContext } from './app';
 import {
@@ -5,13 +6,14 @@ import {
   defaultBasePort,
   type SiteKind,
   sandboxHost,
+  siteKinds,
   sitePorts,
-  siteUrls,
 } from './config';
 import { PushHub } from './push';
 import { SandboxState } from './state';
 
 export interface SandboxOptions {
+  /** The API site's port, the web sites on the next three; 0 gives each site a free port (tests). */
   readonly basePort?: number;
   readonly extraOrigins?: string;
   readonly fixturesDir?: string;
@@ -37,15 +39,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     push: new PushHub(),
     origins: appOrigins(options.extraOrigins),
   };
-  const ports = sitePorts(basePort);
+  const ports = basePort === 0 ? { api: 0, html: 0, pay: 0, seller: 0 } : sitePorts(basePort);
   const servers = await Promise.all([
     listen(createApiApp(context), ports.api),
     listen(createWebApp('html', context), ports.html),
     listen(createWebApp('pay', context), ports.pay),
     listen(createWebApp('seller', context), ports.seller),
   ]);
+  const urls = Object.fromEntries(
+    siteKinds.map((kind, index) => {
+      const { port } = servers[index]?.address() as AddressInfo;
+      return [kind, `http://${sandboxHost}:${port}`];
+    }),
+  ) as Record<SiteKind, string>;
   return {
-    urls: siteUrls(basePort),
+    urls,
     context,
     close: () =>
       Promise.all(
