@@ -288,7 +288,11 @@ const englishRows: Record<Language, readonly string[]> = {
     'whatsapp',
   ],
   pt: [
+    'Cashback',
     'area_size_m',
+    'cash_back',
+    'cash_back_lower_case',
+    'cash_back_upper',
     'chat',
     'facebook',
     'know_the',
