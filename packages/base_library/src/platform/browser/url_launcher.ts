@@ -14,8 +14,10 @@ export interface UrlLauncher {
 const WEB_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
 
 /**
- * Over @capacitor/browser on a device; window.open and tel: links in the browser. The browser
- * cannot tell whether an app handles a custom scheme, so it only claims the schemes it knows.
+ * On a device, the system says which addresses an app can open (@capacitor/app-launcher); web
+ * addresses open in @capacitor/browser and others through the system, which reports whether it
+ * did. In the browser: window.open and tel: links; the browser cannot tell whether an app handles
+ * a custom scheme, so it only claims the schemes it knows.
  */
 export class CapacitorUrlLauncher implements UrlLauncher {
   readonly platform: LauncherPlatform;
@@ -25,7 +27,13 @@ export class CapacitorUrlLauncher implements UrlLauncher {
   }
 
   async canLaunch(url: URL): Promise<boolean> {
-    return this.platform !== 'web' || WEB_SCHEMES.has(url.protocol);
+    if (this.platform === 'web') return WEB_SCHEMES.has(url.protocol);
+    try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      return (await AppLauncher.canOpenUrl({ url: url.href })).value;
+    } catch {
+      return false;
+    }
   }
 
   async launch(url: URL, mode: LaunchMode): Promise<boolean> {
@@ -36,9 +44,13 @@ export class CapacitorUrlLauncher implements UrlLauncher {
         await Browser.open({ url: url.href });
         return true;
       }
-      // The native web view hands navigation to any other address to the system, which picks the app.
-      window.location.assign(url.href);
-      return true;
+      if (isWeb) {
+        // The native web view hands navigation to a web address to the system, which picks the app.
+        window.location.assign(url.href);
+        return true;
+      }
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      return (await AppLauncher.openUrl({ url: url.href })).completed;
     }
     if (!isWeb) {
       window.location.assign(url.href);
