@@ -46,11 +46,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     listen(createWebApp('pay', context), ports.pay),
     listen(createWebApp('seller', context), ports.seller),
   ]);
+  // The servers stand in the order of the site kinds.
   const urls = Object.fromEntries(
-    siteKinds.map((kind, index) => {
-      const { port } = servers[index]?.address() as AddressInfo;
-      return [kind, `http://${sandboxHost}:${port}`];
-    }),
+    servers.map((server, index) => [
+      siteKinds[index],
+      `http://${sandboxHost}:${(server.address() as AddressInfo).port}`,
+    ]),
   ) as Record<SiteKind, string>;
   return {
     urls,
