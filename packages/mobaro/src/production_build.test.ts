@@ -3,7 +3,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { productionSettings } from './testing/production_settings';
 
 let outDir: string;
 
@@ -16,6 +17,7 @@ function builtFiles(dir: string): string[] {
 describe('the production build', () => {
   beforeAll(async () => {
     outDir = mkdtempSync(join(tmpdir(), 'mobaro-prod-'));
+    for (const [name, value] of Object.entries(productionSettings)) vi.stubEnv(name, value);
     await build({
       configFile: join(import.meta.dirname, '..', 'vite.config.ts'),
       mode: 'production',
@@ -25,6 +27,7 @@ describe('the production build', () => {
   }, 180_000);
 
   afterAll(() => {
+    vi.unstubAllEnvs();
     rmSync(outDir, { recursive: true, force: true });
   });
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { productionSettings } from './testing/production_settings';
 
 const configFile = join(import.meta.dirname, '../vite.config.ts');
 const outDirs: string[] = [];
@@ -26,17 +27,6 @@ function policyOf(files: Map<string, string>): string {
   return (match?.[1] ?? '').replaceAll('&#39;', "'");
 }
 
-const productionSettings = {
-  VITE_PROD_API_URL: 'https://api.shop.example',
-  VITE_PROD_HTML_URL: 'https://m.shop.example',
-  VITE_PROD_PAY_URL: 'https://pay.shop.example',
-  VITE_PROD_SELLER_URL: 'https://seller.shop.example',
-  VITE_CLIENT_CREDENTIAL: 'cHJvZDpzZWNy',
-  VITE_SMS_APP_ID: 'shop000001',
-  VITE_SIGNATURE_KEY_TABLE: 'ZYXWVUTSRQPONMLKJIHGFEDCBAzyxwvutsrqponmlkjihgfedcba9876543210',
-  VITE_IMAGE_ORIGINS: 'https://img.shop.example',
-};
-
 afterEach(() => {
   vi.unstubAllEnvs();
   for (const dir of outDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
@@ -57,7 +47,7 @@ describe('the app build', () => {
     await expect(buildApp('production')).rejects.toThrow(
       'The production build needs these settings: VITE_PROD_API_URL, VITE_PROD_HTML_URL, VITE_PROD_PAY_URL, VITE_PROD_SELLER_URL, VITE_CLIENT_CREDENTIAL, VITE_SMS_APP_ID, VITE_SIGNATURE_KEY_TABLE',
     );
-    vi.stubEnv('VITE_PROD_API_URL', productionSettings.VITE_PROD_API_URL);
+    vi.stubEnv('VITE_PROD_API_URL', 'https://api.shop.example');
     vi.stubEnv('VITE_SMS_APP_ID', '');
     await expect(buildApp('production')).rejects.toThrow(
       /settings: VITE_PROD_HTML_URL, .*VITE_SMS_APP_ID, VITE_SIGNATURE_KEY_TABLE$/,
@@ -66,6 +56,7 @@ describe('the app build', () => {
 
   it('builds for production with its settings, under a policy of its own origins', async () => {
     for (const [name, value] of Object.entries(productionSettings)) vi.stubEnv(name, value);
+    vi.stubEnv('VITE_IMAGE_ORIGINS', 'https://img.shop.example');
     const policy = policyOf(await buildApp('production'));
     expect(policy.split('; ')).toEqual([
       "default-src 'self'",

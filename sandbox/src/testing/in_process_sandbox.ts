@@ -67,7 +67,9 @@ export function inProcessSandbox() {
     const response = await app.fetch(
       new Request(`${sandboxOrigin}${path}`, {
         method,
-        body: body === undefined ? undefined : JSON.stringify(body),
+        ...(body === undefined
+          ? {}
+          : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
       }),
     );
     return (await response.json()) as { code: number; data: Record<string, unknown> };

@@ -1,5 +1,6 @@
 import { FakeAppLinks } from '@mobaro/base_library/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonJumpHandler } from '../jump_handler/common_jump_handler';
 import { watchAppLinks } from './app_link_watch';
 
 const TOKEN = 'tmp-sign-in-4711';
@@ -26,6 +27,19 @@ describe('watchAppLinks', () => {
     expect(printed).toContain('_linkSubscription: ');
     expect(printed).toContain('onAppLink: ');
     expect(printed).toContain('cart');
+    expect(printed).not.toContain(TOKEN);
+  });
+});
+
+describe('the link dispatcher', () => {
+  it.each<[string, (text: string) => unknown]>([
+    ['a wake-up link', (text) => CommonJumpHandler.wakeUpJumpPage(text)],
+    ['a push', (text) => CommonJumpHandler.jumpPushHandler(text)],
+  ])('logs %s without its sign-in token', async (_name, dispatch) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await dispatch(JSON.stringify({ type: 'login', token: TOKEN, url: '' }));
+    const printed = debug.mock.calls.map((call) => String(call[0])).join('\n');
+    expect(printed).toContain('login');
     expect(printed).not.toContain(TOKEN);
   });
 });
