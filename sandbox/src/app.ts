@@ -33,7 +33,8 @@ function baseApp(site: SiteKind, context: SandboxContext): SandboxApp {
     }),
   );
   app.get('/__sandbox/health', (c) => c.json(ok({ site, status: 'up' })));
-  app.post('/__sandbox/reset', controlRequestGuard(context.origins), (c) => {
+  app.use('/__sandbox/*', controlRequestGuard(context.origins));
+  app.post('/__sandbox/reset', (c) => {
     context.state.reset();
     return c.json(ok(null));
   });
@@ -42,7 +43,7 @@ function baseApp(site: SiteKind, context: SandboxContext): SandboxApp {
 
 export function createApiApp(context: SandboxContext): SandboxApp {
   const app = baseApp('api', context);
-  registerFaultSwitch(app, context.state, controlRequestGuard(context.origins));
+  registerFaultSwitch(app, context.state);
   app.use('*', applyFaults(context.state));
   registerEcho(app);
   registerPictureRoutes(app);
@@ -81,7 +82,7 @@ export function createApiApp(context: SandboxContext): SandboxApp {
     }),
   );
 
-  app.post('/__sandbox/push', controlRequestGuard(context.origins), async (c) => {
+  app.post('/__sandbox/push', async (c) => {
     const message: unknown = await c.req.json().catch(() => undefined);
     if (message === null || typeof message !== 'object') {
       return c.json(fail(400, 'push message must be a JSON object'), 400);

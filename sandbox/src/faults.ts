@@ -1,5 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
-import type { AuthVariables, SandboxApp } from './auth';
+import type { SandboxApp } from './auth';
 import { fail } from './envelope';
 import type { FaultKind, SandboxState } from './state';
 
@@ -10,12 +10,8 @@ function isFaultKind(value: unknown): value is FaultKind {
 }
 
 /** `POST /__sandbox/fault` {path, count, kind, delayMs?, msg?}: the next `count` calls to `path` fail so. */
-export function registerFaultSwitch(
-  app: SandboxApp,
-  state: SandboxState,
-  guard: MiddlewareHandler<{ Variables: AuthVariables }>,
-): void {
-  app.post('/__sandbox/fault', guard, async (c) => {
+export function registerFaultSwitch(app: SandboxApp, state: SandboxState): void {
+  app.post('/__sandbox/fault', async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);
     if (body === null || typeof body !== 'object') {
       return c.json(fail(400, 'fault must be a JSON object'), 400);

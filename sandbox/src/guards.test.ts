@@ -118,6 +118,12 @@ describe('sandbox control endpoints', () => {
       403,
     ],
     ['a cross-origin text reset', 'reset', { 'Content-Type': 'text/plain', Origin: 'null' }, 403],
+    [
+      'a cross-origin token request',
+      'temp-token',
+      { 'Content-Type': 'text/plain', Origin: 'http://evil.example' },
+      403,
+    ],
   ])('refuses %s and changes nothing', async (_name, endpoint, headers, status) => {
     sandbox.context.state.data.meta = 'kept';
     const withOrigin = headers.Origin === 'APP' ? { ...headers, Origin: appOrigin() } : headers;
