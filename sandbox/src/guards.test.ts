@@ -91,39 +91,19 @@ describe('sandbox control endpoints', () => {
     return response.status;
   }
 
+  const foreign = 'http://evil.example';
+  const text = 'text/plain';
+  const json = 'application/json';
+  const form = 'multipart/form-data';
+
   it.each<[string, string, Record<string, string>, number]>([
-    [
-      'a cross-origin text fault',
-      'fault',
-      { 'Content-Type': 'text/plain', Origin: 'http://evil.example' },
-      403,
-    ],
-    [
-      'a cross-origin JSON fault',
-      'fault',
-      { 'Content-Type': 'application/json', Origin: 'http://evil.example' },
-      403,
-    ],
-    ['a text fault without origin', 'fault', { 'Content-Type': 'text/plain' }, 415],
-    [
-      'a form fault from the app',
-      'fault',
-      { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'APP' },
-      415,
-    ],
-    [
-      'a cross-origin text push',
-      'push',
-      { 'Content-Type': 'text/plain', Origin: 'http://evil.example' },
-      403,
-    ],
-    ['a cross-origin text reset', 'reset', { 'Content-Type': 'text/plain', Origin: 'null' }, 403],
-    [
-      'a cross-origin token request',
-      'temp-token',
-      { 'Content-Type': 'text/plain', Origin: 'http://evil.example' },
-      403,
-    ],
+    ['a cross-origin text fault', 'fault', { 'Content-Type': text, Origin: foreign }, 403],
+    ['a cross-origin JSON fault', 'fault', { 'Content-Type': json, Origin: foreign }, 403],
+    ['a text fault without origin', 'fault', { 'Content-Type': text }, 415],
+    ['a form fault from the app', 'fault', { 'Content-Type': form, Origin: 'APP' }, 415],
+    ['a cross-origin text push', 'push', { 'Content-Type': text, Origin: foreign }, 403],
+    ['a cross-origin text reset', 'reset', { 'Content-Type': text, Origin: 'null' }, 403],
+    ['a cross-origin token request', 'temp-token', { 'Content-Type': text, Origin: foreign }, 403],
   ])('refuses %s and changes nothing', async (_name, endpoint, headers, status) => {
     sandbox.context.state.data.meta = 'kept';
     const withOrigin = headers.Origin === 'APP' ? { ...headers, Origin: appOrigin() } : headers;
