@@ -45,5 +45,9 @@ test('a slow picture shows its placeholder, then the picture, and nothing moves'
   const path = 'test-results/screens/pictures-slow-loaded.png';
   await page.screenshot({ path });
   await testInfo.attach('pictures-slow-loaded', { path, contentType: 'image/png' });
+  // Back on the section, the pictures the page already holds show at once, without fading.
+  await page.getByRole('button', { name: 'bars', exact: true }).click();
+  await page.getByRole('button', { name: 'pictures', exact: true }).click();
+  await expect(page.getByAltText('Rice', { exact: true })).toHaveAttribute('data-state', 'memory');
   expect(errors).toEqual([]);
 });

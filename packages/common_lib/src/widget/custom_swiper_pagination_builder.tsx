@@ -17,9 +17,5 @@ export function CustomSwiperPaginationBuilder({
       'The itemCount is too big, we suggest use FractionPaginationBuilder instead of DotSwiperPaginationBuilder in this situation',
     );
   }
-  return (
-    <span className={styles.pill} aria-live="polite">
-      {`${index + 1} / ${itemCount}`}
-    </span>
-  );
+  return <span className={styles.pill}>{`${index + 1} / ${itemCount}`}</span>;
 }
