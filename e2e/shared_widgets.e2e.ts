@@ -1,21 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { seriousViolations, shoot } from './page_checks';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
-
-async function shoot(page: Page, name: string) {
-  // Let the 200 ms panel and 300 ms glide animations settle first.
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
-}
 
 test('drop-down menus: choose a sort order, set a price range, the mask closes a panel', async ({
   page,
@@ -26,7 +13,7 @@ test('drop-down menus: choose a sort order, set a price range, the mask closes a
   await first.getByRole('button', { name: 'Overall' }).click();
   const sort = first.getByRole('region', { name: 'Overall' });
   await expect(sort.getByRole('button', { name: 'Price low-high' })).toBeVisible();
-  await shoot(page, 'drop-menu-sort-open');
+  await shoot(page, 'drop-menu-sort-open', { settleMs: 350 });
   expect(await seriousViolations(page)).toEqual([]);
   await sort.getByRole('button', { name: 'Price low-high' }).click();
   await expect(heard).toHaveText('Sorted by Price low-high');
@@ -36,7 +23,7 @@ test('drop-down menus: choose a sort order, set a price range, the mask closes a
   await first.getByRole('button', { name: 'Filter' }).click();
   const form = first.getByRole('region', { name: 'Price range' });
   await form.getByRole('textbox', { name: 'Highest' }).fill('500');
-  await shoot(page, 'drop-menu-filter-open');
+  await shoot(page, 'drop-menu-filter-open', { settleMs: 350 });
   await form.getByRole('button', { name: 'Filter' }).click();
   await expect(heard).toHaveText('Price 0-500');
   await expect(form).toHaveCount(0);
@@ -46,7 +33,7 @@ test('drop-down menus: choose a sort order, set a price range, the mask closes a
   await expect(form.getByRole('textbox', { name: 'Lowest' })).toHaveValue('0');
   await first.getByRole('button', { name: 'Close' }).click({ position: { x: 20, y: 300 } });
   await expect(form).toHaveCount(0);
-  await shoot(page, 'drop-menu-closed');
+  await shoot(page, 'drop-menu-closed', { settleMs: 350 });
 });
 
 test('the floating view: a tap calls its owner, scrolling slides it aside, a drop glides it to the left edge', async ({
@@ -61,7 +48,7 @@ test('the floating view: a tap calls its owner, scrolling slides it aside, a dro
   });
   await expect(float).toHaveAttribute('data-state', 'HIDE');
   await expect(float).toHaveCSS('opacity', '0.5');
-  await shoot(page, 'floating-view-hidden');
+  await shoot(page, 'floating-view-hidden', { settleMs: 350 });
   await expect(float).toHaveAttribute('data-state', 'SHOW', { timeout: 3000 });
   const box = await float.boundingBox();
   if (!box) throw new Error('no layout');
@@ -74,5 +61,5 @@ test('the floating view: a tap calls its owner, scrolling slides it aside, a dro
   await expect(float).toHaveAttribute('data-state', 'SHOW');
   await expect.poll(async () => (await float.boundingBox())?.x).toBeLessThan(10);
   await expect(page.getByText('Floating view tapped 1 times', { exact: false })).toBeVisible();
-  await shoot(page, 'floating-view-left');
+  await shoot(page, 'floating-view-left', { settleMs: 350 });
 });

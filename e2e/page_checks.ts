@@ -1,0 +1,16 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/** Saves a screenshot of the screen as it is now under `test-results/screens/<name>.png`. */
+export async function shoot(page: Page, name: string, { settleMs = 0 } = {}): Promise<void> {
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** The serious and critical accessibility violations on the page, as short descriptions. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
+}
