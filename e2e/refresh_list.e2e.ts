@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { seriousViolations, shoot } from './page_checks';
 import { failOnConsoleErrors } from './test_hooks';
 
