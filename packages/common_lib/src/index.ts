@@ -80,6 +80,8 @@ export * from './widget/fixed_width_indicator';
 export * from './widget/floating_back_button';
 export * from './widget/line_tab_indicator';
 export * from './widget/marqueer/qx_marquee';
+export * from './widget/photo_preview_page/photo_preview_model';
+export * from './widget/photo_preview_page/photo_preview_page';
 export * from './widget/primary_button';
 export * from './widget/refresh/refresh_controller';
 export * from './widget/refresh/refresh_list';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /*
- * Stand-ins for the app shell's own pages (web view, photo preview, debug page) until those
+ * Stand-ins for the app shell's own pages (web view, debug page) until those
  * pages are built; they show what they were opened with and nothing more.
  */
 
@@ -12,13 +12,6 @@ export class WebViewParameter {
     readonly data: Readonly<Record<string, unknown>> = {},
     readonly cookies: readonly string[] | undefined = undefined,
     readonly isShowAppBar = false,
-  ) {}
-}
-
-export class PhotoPreviewModel {
-  constructor(
-    readonly pictureList: readonly string[],
-    readonly index = 0,
   ) {}
 }
 
@@ -35,14 +28,6 @@ export function WebViewPage({ parameter }: { parameter: WebViewParameter }): Rea
   return (
     <StandInPage title={parameter.title || 'Web page'}>
       <p style={{ overflowWrap: 'anywhere' }}>{parameter.url}</p>
-    </StandInPage>
-  );
-}
-
-export function PhotoPreviewPage({ model }: { model: PhotoPreviewModel }): ReactNode {
-  return (
-    <StandInPage title={`${model.index + 1}/${model.pictureList.length}`}>
-      <p style={{ overflowWrap: 'anywhere' }}>{model.pictureList[model.index]}</p>
     </StandInPage>
   );
 }

@@ -1,11 +1,7 @@
 import { RouteArgumentError, type RoutePageBuilder } from '@mobaro/base_library';
-import {
-  DebugPage,
-  PhotoPreviewModel,
-  PhotoPreviewPage,
-  WebViewPage,
-  WebViewParameter,
-} from '../modules/shell_pages_stand_in';
+import { DebugPage, WebViewPage, WebViewParameter } from '../modules/shell_pages_stand_in';
+import { PhotoPreviewModel } from '../widget/photo_preview_page/photo_preview_model';
+import { PhotoPreviewPage } from '../widget/photo_preview_page/photo_preview_page';
 
 export const webViewPageHandler: RoutePageBuilder = (_context, state) => {
   if (!(state.extra instanceof WebViewParameter)) {
@@ -18,7 +14,7 @@ export const photoPreviewPageHandler: RoutePageBuilder = (_context, state) => {
   if (!(state.extra instanceof PhotoPreviewModel)) {
     throw new RouteArgumentError('photoPreviewPage', 'a PhotoPreviewModel');
   }
-  return <PhotoPreviewPage model={state.extra} />;
+  return <PhotoPreviewPage pictureList={state.extra.pictureList} index={state.extra.index} />;
 };
 
 export const debugPageHandler: RoutePageBuilder = () => <DebugPage />;

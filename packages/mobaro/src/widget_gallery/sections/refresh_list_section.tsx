@@ -1,4 +1,9 @@
-import { RefreshController, RefreshList, RefreshScrollView } from '@mobaro/common_lib';
+import {
+  RefreshController,
+  RefreshList,
+  RefreshScrollView,
+  SliverDynamicHeightGridView,
+} from '@mobaro/common_lib';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GalleryCase } from '../gallery_case';
 import styles from './refresh_list_section.module.css';
@@ -118,6 +123,42 @@ function PagedList(): ReactNode {
   );
 }
 
+function PagedGrid(): ReactNode {
+  const list = usePagedRows();
+  const grid = useMemo(
+    () =>
+      new SliverDynamicHeightGridView({
+        itemCount: list.rows.length,
+        crossAxisCount: 2,
+        crossAxisSpacing: 8,
+        mainAxisSpacing: 8,
+        builder: (index) => {
+          const row = list.rows[index];
+          return row ? <RowView row={row} /> : null;
+        },
+      }),
+    [list.rows],
+  );
+  const rowIndexes = useMemo(() => Array.from({ length: grid.rowCount }, (_, i) => i), [grid]);
+  const gridRow = useCallback(
+    (_index: number, rowIndex: number) => grid.buildRow(rowIndex),
+    [grid],
+  );
+  return (
+    <div className={styles.frame}>
+      <RefreshList
+        aria-label="Products"
+        controller={list.controller}
+        enablePullUp
+        onRefresh={list.onRefresh}
+        onLoading={list.onLoading}
+        data={rowIndexes}
+        itemContent={gridRow}
+      />
+    </div>
+  );
+}
+
 function PageBody(): ReactNode {
   const controller = useMemo(() => new RefreshController(), []);
   const [refreshes, setRefreshes] = useState(0);
@@ -150,6 +191,9 @@ export default function RefreshListSection(): ReactNode {
     <>
       <GalleryCase title="Paged list: 12 pages, page 3 fails once">
         <PagedList />
+      </GalleryCase>
+      <GalleryCase title="Paged grid: rows of two as the list's items">
+        <PagedGrid />
       </GalleryCase>
       <GalleryCase title="Page body">
         <PageBody />

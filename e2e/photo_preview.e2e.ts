@@ -1,0 +1,89 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { expect, type Page, test } from '@playwright/test';
+import { seriousViolations, shoot } from './page_checks';
+import { failOnConsoleErrors } from './test_hooks';
+
+failOnConsoleErrors();
+
+const dist = join(import.meta.dirname, '..', 'packages/mobaro/dist');
+
+const counter = (page: Page) => page.getByText(/^\d+\/\d+$/);
+
+test('the preview opened on picture 3 of 5 reads 3/5, a swipe shows 4/5, back closes it', async ({
+  page,
+}) => {
+  await page.goto('/widgetGallery?section=photo_preview');
+  await page.getByRole('button', { name: 'Open picture 3 of 5' }).click();
+  const preview = page.locator('[data-route="photoPreviewPage"]');
+  await expect(counter(page)).toHaveText('3/5');
+  await expect(preview.locator('img[src$="upload/shop/logo.png"]')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await shoot(page, 'photo-preview-3-of-5');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.mouse.move(300, 360);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(300 - step * 30, 360);
+  await page.mouse.up();
+  await expect(counter(page)).toHaveText('4/5');
+  await shoot(page, 'photo-preview-4-of-5', { settleMs: 800 });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Gallery: photo_preview' })).toBeVisible();
+  await expect(preview).toHaveCount(0);
+});
+
+test('a single picture shows no counter and bounces back at both ends', async ({ page }) => {
+  await page.goto('/widgetGallery?section=photo_preview');
+  await page.getByRole('button', { name: 'Open picture 1 of 1' }).click();
+  const preview = page.locator('[data-route="photoPreviewPage"]');
+  await expect(preview.locator('img[src$="upload/goods/rice.png"]')).toBeVisible();
+  await page.mouse.move(300, 360);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(300 - step * 30, 360);
+  await page.mouse.up();
+  await expect(preview.locator('img[src$="upload/goods/rice.png"]')).toBeInViewport();
+  await expect(counter(page)).toHaveCount(0);
+  await shoot(page, 'photo-preview-single', { settleMs: 800 });
+});
+
+test('the preview loads on demand, in chunks of at most 50 KB gzip outside the entry bundle', () => {
+  const manifest: Record<
+    string,
+    {
+      file: string;
+      isEntry?: boolean;
+      imports?: string[];
+      dynamicImports?: string[];
+      css?: string[];
+    }
+  > = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const staticFiles = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || staticFiles.has(chunk.file)) return;
+    staticFiles.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  const galleryKey = Object.keys(manifest).find((key) => key.endsWith('photo_preview_gallery.tsx'));
+  if (!galleryKey) throw new Error('the preview gallery is not a chunk of its own');
+  const gallery = manifest[galleryKey];
+  if (!gallery) throw new Error('no gallery chunk');
+  // The gallery's own chunk, its style sheet and whatever it alone imports.
+  const files = [
+    gallery.file,
+    ...(gallery.css ?? []),
+    ...(gallery.imports ?? []).map((key) => manifest[key]?.file ?? ''),
+  ].filter((file) => file !== '' && !staticFiles.has(file));
+  expect(staticFiles.has(gallery.file)).toBe(false);
+  const bytes = files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length,
+    0,
+  );
+  expect(bytes / 1024).toBeLessThanOrEqual(50);
+  const entry = [...staticFiles].map((file) => readFileSync(join(dist, file), 'utf8')).join('\n');
+  expect(entry).not.toContain('yarl__');
+});

@@ -1,0 +1,107 @@
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import Lightbox from 'yet-another-react-lightbox';
+import Inline from 'yet-another-react-lightbox/plugins/inline';
+import Zoom from 'yet-another-react-lightbox/plugins/zoom';
+import 'yet-another-react-lightbox/styles.css';
+import { useS } from '../../../generated/l10n';
+import { ImageUtil } from '../../utils/image_util';
+import { FloatingBackButton } from '../floating_back_button';
+import type { PhotoPreviewPageProps } from './photo_preview_page';
+import styles from './photo_preview_page.module.css';
+import { maxZoomPixelRatio, type Size } from './photo_preview_zoom';
+
+const plugins = [Inline, Zoom];
+function Loading(): ReactNode {
+  const texts = useS();
+  return <span className={styles.loading} role="progressbar" aria-label={texts.loading} />;
+}
+
+const noButton = () => null;
+const render = {
+  buttonPrev: noButton,
+  buttonNext: noButton,
+  buttonZoom: noButton,
+  iconLoading: () => <Loading />,
+};
+
+/** Measures the page and the natural size of every picture as it loads. */
+function useSizes(root: RefObject<HTMLDivElement | null>) {
+  const [page, setPage] = useState<Size>({ width: 0, height: 0 });
+  const [pictures, setPictures] = useState<ReadonlyMap<string, Size>>(new Map());
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const measure = () => setPage({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    // Load events do not bubble, but every picture's passes the page on its way down.
+    const onLoad = (event: Event) => {
+      const image = event.target;
+      if (!(image instanceof HTMLImageElement) || image.naturalWidth <= 0) return;
+      const src = image.currentSrc || image.src;
+      setPictures((known) =>
+        known.has(src)
+          ? known
+          : new Map(known).set(src, { width: image.naturalWidth, height: image.naturalHeight }),
+      );
+    };
+    element.addEventListener('load', onLoad, true);
+    return () => {
+      observer?.disconnect();
+      element.removeEventListener('load', onLoad, true);
+    };
+  }, [root]);
+  return { page, pictures };
+}
+
+export default function PhotoPreviewGallery({
+  pictureList,
+  index,
+}: PhotoPreviewPageProps): ReactNode {
+  const root = useRef<HTMLDivElement>(null);
+  const [currentIndex, setCurrentIndex] = useState(index);
+  const slides = useMemo(
+    () => pictureList.map((url) => ({ src: ImageUtil.provider(url).src })),
+    [pictureList],
+  );
+  const { page, pictures } = useSizes(root);
+  const shown = slides[currentIndex];
+  const zoom = useMemo(
+    () => ({
+      minZoom: 0.8,
+      maxZoomPixelRatio: maxZoomPixelRatio(page, shown ? pictures.get(shown.src) : undefined),
+      scrollToZoom: true,
+    }),
+    [page, pictures, shown],
+  );
+  // The gallery keeps its own page; its first page is given once.
+  const [startIndex] = useState(index);
+  return (
+    <div className={styles.page}>
+      <div ref={root} className={styles.box}>
+        <Lightbox
+          slides={slides}
+          index={startIndex}
+          plugins={plugins}
+          render={render}
+          zoom={zoom}
+          toolbar={{ buttons: [] }}
+          carousel={{ finite: true, padding: 0, spacing: 0, imageFit: 'contain', preload: 1 }}
+          inline={{ className: styles.gallery }}
+          styles={{ container: { backgroundColor: 'transparent' } }}
+          on={{ view: ({ index: position }) => setCurrentIndex(position) }}
+        />
+        <div className={styles.back}>
+          <FloatingBackButton />
+        </div>
+        {pictureList.length >= 2 && (
+          <p className={styles.counter} aria-live="polite">
+            {`${currentIndex + 1}/${pictureList.length}`}
+          </p>
+        )}
+      </div>
+    </div>
+  );
+}
