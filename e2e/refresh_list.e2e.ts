@@ -90,3 +90,19 @@ test('a page body refreshes when pulled down by touch', async ({ browser }) => {
   await expect(body.getByText('(1 so far)', { exact: false })).toBeVisible();
   await context.close();
 });
+
+test('a paged grid builds its rows of two as list items and loads the next page at the end', async ({
+  page,
+}) => {
+  await page.goto('/widgetGallery?section=refresh_list');
+  const grid = page.getByRole('region', { name: 'Products' });
+  await grid.scrollIntoViewIfNeeded();
+  await expect(grid.getByText('Order 10002', { exact: true })).toBeVisible();
+  const first = await grid.getByText('Order 10001', { exact: true }).boundingBox();
+  const second = await grid.getByText('Order 10002', { exact: true }).boundingBox();
+  expect(first?.y).toBe(second?.y);
+  await shoot(page, 'refresh-grid-first-page');
+  await scrollToEnd(grid);
+  await expect(grid.getByText('Order 10021', { exact: true })).toBeAttached();
+  await shoot(page, 'refresh-grid-second-page');
+});

@@ -6,7 +6,7 @@ import 'yet-another-react-lightbox/styles.css';
 import { useS } from '../../../generated/l10n';
 import { ImageUtil } from '../../utils/image_util';
 import { FloatingBackButton } from '../floating_back_button';
-import type { PhotoPreviewPageProps } from './photo_preview_page';
+import type { PhotoPreviewPageProps } from './photo_preview_model';
 import styles from './photo_preview_page.module.css';
 import { maxZoomPixelRatio, type Size } from './photo_preview_zoom';
 

@@ -5,3 +5,9 @@ export class PhotoPreviewModel {
     readonly index = 0,
   ) {}
 }
+
+/** The page's own fields, copied from the model by the route's handler. */
+export interface PhotoPreviewPageProps {
+  readonly pictureList: readonly string[];
+  readonly index: number;
+}

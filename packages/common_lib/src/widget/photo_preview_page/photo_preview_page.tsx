@@ -1,10 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
+import type { PhotoPreviewPageProps } from './photo_preview_model';
 import styles from './photo_preview_page.module.css';
-
-export interface PhotoPreviewPageProps {
-  readonly pictureList: readonly string[];
-  readonly index: number;
-}
 
 // The zoomable gallery is large and seldom opened: it loads with the first preview.
 const PhotoPreviewGallery = lazy(() => import('./photo_preview_gallery'));

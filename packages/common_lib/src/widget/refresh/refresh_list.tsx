@@ -33,7 +33,8 @@ export function RefreshList<T>({
         className={styles.scroller}
         data={data}
         itemContent={itemContent}
-        computeItemKey={computeItemKey}
+        // An explicit undefined would replace the list's own default key.
+        {...(computeItemKey ? { computeItemKey } : {})}
         components={components}
         context={{ footer }}
         increaseViewportBy={200}
