@@ -43,12 +43,17 @@ test('the floating view: a tap calls its owner, scrolling slides it aside, a dro
   const float = page.getByRole('button', { name: 'Spring activity' });
   await float.click();
   await expect(page.getByText('Floating view tapped 1 times', { exact: false })).toBeVisible();
+  // Keep scrolling for a while: the view stays aside, half transparent, until scrolling stops.
   await page.getByRole('region', { name: 'Home page' }).evaluate((scroller) => {
-    scroller.scrollTop = 300;
+    const timer = setInterval(() => {
+      scroller.scrollTop += 20;
+    }, 50);
+    setTimeout(() => clearInterval(timer), 1500);
   });
-  await expect(float).toHaveAttribute('data-state', 'HIDE');
-  await expect(float).toHaveCSS('opacity', '0.5');
-  await shoot(page, 'floating-view-hidden', { settleMs: 350 });
+  await expect
+    .poll(() => float.evaluate((view) => `${view.dataset.state} ${getComputedStyle(view).opacity}`))
+    .toBe('HIDE 0.5');
+  await shoot(page, 'floating-view-hidden');
   await expect(float).toHaveAttribute('data-state', 'SHOW', { timeout: 3000 });
   const box = await float.boundingBox();
   if (!box) throw new Error('no layout');
@@ -59,7 +64,10 @@ test('the floating view: a tap calls its owner, scrolling slides it aside, a dro
   }
   await page.mouse.up();
   await expect(float).toHaveAttribute('data-state', 'SHOW');
-  await expect.poll(async () => (await float.boundingBox())?.x).toBeLessThan(10);
+  const area = await page.getByRole('region', { name: 'Home page' }).boundingBox();
+  if (!area) throw new Error('no layout');
+  // It rests 3 from the left edge of its area.
+  await expect.poll(async () => Math.round(((await float.boundingBox())?.x ?? 0) - area.x)).toBe(3);
   await expect(page.getByText('Floating view tapped 1 times', { exact: false })).toBeVisible();
   await shoot(page, 'floating-view-left', { settleMs: 350 });
 });

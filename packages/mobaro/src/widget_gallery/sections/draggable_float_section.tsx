@@ -4,7 +4,7 @@ import {
   DraggableFloatWidgetBaseConfig,
   OperateEvent,
 } from '@mobaro/common_lib';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GalleryCase } from '../gallery_case';
 import styles from './draggable_float_section.module.css';
 
@@ -28,14 +28,24 @@ function scrollEvents() {
 
 function FloatingPage(): ReactNode {
   const events = useMemo(scrollEvents, []);
-  const config = useMemo(
-    () =>
+  const stack = useRef<HTMLDivElement>(null);
+  const [config, setConfig] = useState<DraggableFloatWidgetBaseConfig | undefined>(undefined);
+  // The float measures its area against the screen: here the gallery above the box stands in
+  // for the top bar, and the box's inset from the screen's right edge for the right margin.
+  useLayoutEffect(() => {
+    const box = stack.current?.getBoundingClientRect();
+    if (!box) return;
+    const rightInset = DeviceUtils.kScreenWidth - box.right;
+    setConfig(
       new DraggableFloatWidgetBaseConfig({
+        topBarHeight: box.top - DeviceUtils.kStatusBarHeight,
+        marginRight: rightInset,
+        visibleWidthWhenHidden: 30 + rightInset,
         startMarginY: SizeAdaptor.w(100),
         marginBottom: DeviceUtils.kSafeBottomBottom + SizeAdaptor.w(100),
       }),
-    [],
-  );
+    );
+  }, []);
   const [taps, setTaps] = useState(0);
   const scrolling = useRef(false);
   const ended = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -53,7 +63,7 @@ function FloatingPage(): ReactNode {
   };
   const size = SizeAdaptor.w(65);
   return (
-    <div className={styles.stack}>
+    <div ref={stack} className={styles.stack}>
       <section
         className={styles.scroller}
         onScroll={onScroll}
@@ -68,15 +78,17 @@ function FloatingPage(): ReactNode {
           <p key={i} className={styles.row}>{`Home module ${i + 1}`}</p>
         ))}
       </section>
-      <DraggableFloatWidget
-        width={size}
-        height={size}
-        eventStream={events.stream}
-        config={config}
-        label="Spring activity"
-        onTap={() => setTaps((n) => n + 1)}
-        child={<span className={styles.badge}>SALE</span>}
-      />
+      {config && (
+        <DraggableFloatWidget
+          width={size}
+          height={size}
+          eventStream={events.stream}
+          config={config}
+          label="Spring activity"
+          onTap={() => setTaps((n) => n + 1)}
+          child={<span className={styles.badge}>SALE</span>}
+        />
+      )}
     </div>
   );
 }
