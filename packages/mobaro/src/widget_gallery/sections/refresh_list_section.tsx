@@ -85,7 +85,12 @@ function usePagedRows() {
     );
   }, [controller, source]);
 
-  return { controller, rows, refreshes, onRefresh, onLoading };
+  // What the list view needs of its owner.
+  const view = useMemo(
+    () => ({ controller, enablePullUp: true, onRefresh, onLoading }),
+    [controller, onRefresh, onLoading],
+  );
+  return { rows, refreshes, view };
 }
 
 function RowView({ row }: { row: Row }): ReactNode {
@@ -110,10 +115,7 @@ function PagedList(): ReactNode {
       <div className={styles.frame}>
         <RefreshList
           aria-label="Orders"
-          controller={list.controller}
-          enablePullUp
-          onRefresh={list.onRefresh}
-          onLoading={list.onLoading}
+          {...list.view}
           data={list.rows}
           itemContent={itemContent}
           computeItemKey={rowKey}
@@ -146,15 +148,7 @@ function PagedGrid(): ReactNode {
   );
   return (
     <div className={styles.frame}>
-      <RefreshList
-        aria-label="Products"
-        controller={list.controller}
-        enablePullUp
-        onRefresh={list.onRefresh}
-        onLoading={list.onLoading}
-        data={rowIndexes}
-        itemContent={gridRow}
-      />
+      <RefreshList aria-label="Products" {...list.view} data={rowIndexes} itemContent={gridRow} />
     </div>
   );
 }
