@@ -49,6 +49,25 @@ test('a single picture shows no counter and bounces back at both ends', async ({
   await shoot(page, 'photo-preview-single', { settleMs: 800 });
 });
 
+test('zooming stops at 0.8 times the whole-picture scale and at 1.1 times the covering scale', async ({
+  page,
+}) => {
+  await page.goto('/widgetGallery?section=photo_preview');
+  await page.getByRole('button', { name: 'Open picture 1 of 1' }).click();
+  const picture = page.locator('[data-route="photoPreviewPage"] img[src$="upload/goods/rice.png"]');
+  await expect(picture).toBeVisible();
+  const width = async () => Math.round((await picture.boundingBox())?.width ?? 0);
+  // 800 x 800 on a 360 x 720 page: shown whole at 360 wide; covering the page takes 720.
+  await expect.poll(width).toBe(360);
+  await page.mouse.move(180, 360);
+  for (let step = 0; step < 30; step++) await page.mouse.wheel(0, -200);
+  await expect.poll(width).toBe(Math.round(1.1 * 720));
+  await shoot(page, 'photo-preview-zoomed-in', { settleMs: 500 });
+  for (let step = 0; step < 40; step++) await page.mouse.wheel(0, 200);
+  await expect.poll(width).toBe(Math.round(0.8 * 360));
+  await shoot(page, 'photo-preview-zoomed-out', { settleMs: 500 });
+});
+
 test('the preview loads on demand, in chunks of at most 50 KB gzip outside the entry bundle', () => {
   const manifest: Record<
     string,
