@@ -1,4 +1,4 @@
-import { LoadingOverlay } from '@mobaro/base_library';
+import { LoadingOverlay, QXHttpMethod, QXHttpRequest } from '@mobaro/base_library';
 import {
   Application,
   AppPlatform,
@@ -7,6 +7,7 @@ import {
   EventBusUtil,
   GlobalCubit,
   GlobalDataManager,
+  HttpManager,
   NetworkReachableEvent,
   SyncEventBusUtil,
   type TabBarType,
@@ -72,6 +73,10 @@ export function installE2eTestHooks(): void {
       setCounters,
       requestTab: (type: TabBarType) =>
         SyncEventBusUtil.event.fire(new BottomTabBarDidChanged(type)),
+      /** A GET through the app's HTTP stack (so a fault set on `path` takes its full road); the reply code. */
+      request: async (path: string) =>
+        (await HttpManager.instance.request(new QXHttpRequest({ path, method: QXHttpMethod.get })))
+          .code,
     },
   });
 }

@@ -1,7 +1,9 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { ChangeListeners } from '../util/change_listeners';
 import { ActivityIndicator } from './activity_indicator';
 import styles from './loading_overlay.module.css';
+import { TopLayer } from './top_layer';
 
 export interface LoadingOverlayStyle {
   readonly indicatorRadius: number;
@@ -65,18 +67,17 @@ export class LoadingOverlayController {
 
 export const LoadingOverlay = new LoadingOverlayController();
 
-export function LoadingOverlayHost({
-  controller = LoadingOverlay,
-}: {
-  controller?: LoadingOverlayController;
-}): ReactNode {
-  const subscribe = (listener: () => void) => controller.subscribe(listener);
-  const showing = useSyncExternalStore(subscribe, () => controller.showing);
-  const style = useSyncExternalStore(subscribe, () => controller.style);
-  if (!showing) return null;
+function OverlayView({ style }: { style: LoadingOverlayStyle }): ReactNode {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const overlay = element.current;
+    overlay?.showPopover();
+    return () => overlay?.hidePopover();
+  }, []);
   return (
     <div
-      key={showing.id}
+      ref={element}
+      popover="manual"
       data-testid="loading-overlay"
       className={
         style.userInteractions ? `${styles.overlay} ${styles.passThrough}` : styles.overlay
@@ -91,4 +92,27 @@ export function LoadingOverlayHost({
       </div>
     </div>
   );
+}
+
+/**
+ * Draws the overlay as a popover in the top layer. While a dialog is open the overlay lives
+ * inside the newest one: everything outside a modal dialog is inert, and an inert overlay
+ * would let touches through to the dialog. It never takes the focus, so a field being typed
+ * in keeps it.
+ */
+export function LoadingOverlayHost({
+  controller = LoadingOverlay,
+}: {
+  controller?: LoadingOverlayController;
+}): ReactNode {
+  const subscribe = (listener: () => void) => controller.subscribe(listener);
+  const showing = useSyncExternalStore(subscribe, () => controller.showing);
+  const style = useSyncExternalStore(subscribe, () => controller.style);
+  const topDialog = useSyncExternalStore(
+    (listener) => TopLayer.subscribe(listener),
+    () => TopLayer.top,
+  );
+  if (!showing) return null;
+  const overlay = <OverlayView key={showing.id} style={style} />;
+  return topDialog ? createPortal(overlay, topDialog) : overlay;
 }

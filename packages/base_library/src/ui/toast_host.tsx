@@ -1,6 +1,14 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ChangeListeners } from '../util/change_listeners';
 import styles from './toast_host.module.css';
+import { TopLayer } from './top_layer';
 
 export interface ToastLook {
   readonly background: string;
@@ -115,14 +123,34 @@ export interface ToastHostProps {
   readonly controller?: ToastController;
 }
 
-/** Draws the toasts centred over the app; touches pass through them. */
+/**
+ * Draws the toasts centred over the app; touches pass through them. The host is a popover in
+ * the top layer, shown again whenever a dialog opens, so toasts stay above every dialog.
+ */
 export function ToastHost({ defaults, controller = Toasts }: ToastHostProps): ReactNode {
   const toasts = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.toasts,
   );
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    let shown = false;
+    const raise = () => {
+      if (shown) element.hidePopover();
+      element.showPopover();
+      shown = true;
+    };
+    raise();
+    const stop = TopLayer.subscribe(raise);
+    return () => {
+      stop();
+      element.hidePopover();
+    };
+  }, []);
   return (
-    <div className={styles.host} aria-live="polite">
+    <div ref={host} popover="manual" className={styles.host} aria-live="polite">
       {toasts.map((item) => (
         <ToastView
           key={item.id}

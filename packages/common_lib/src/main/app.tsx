@@ -1,6 +1,7 @@
 import {
   BlocProvider,
   type BuildContext,
+  DialogHost,
   FocusUtils,
   LoadingOverlayHost,
   RouterView,
@@ -96,6 +97,7 @@ function RoutedApp(): ReactNode {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the background only closes the keyboard */}
       <div className={styles.pages} lang={locale.languageCode} onClick={dismissKeyboardOnTap}>
         <RouterView router={router} />
+        <DialogHost />
         <LoadingOverlayHost />
       </div>
     </RefreshConfigurationContext.Provider>

@@ -11,6 +11,7 @@ import { Routes } from '../router/routes';
 import { StorageProvider } from '../storage/storage_provider';
 import { installFakePlatform, registerFakeModules } from '../testing/app_frame';
 import { ToastUtil } from '../utils/toast_util';
+import { HaltDialog } from '../widget/halt_dialog/halt_dialog';
 import { AppBlocObserver } from './app_bloc_observer';
 import { toolkitRootOptions } from './error_hooks';
 import { appMain, initConfig } from './main_app';
@@ -50,6 +51,12 @@ function recordSteps() {
     steps.push('8 lifecycle');
   });
   vi.spyOn(HttpManager.instance, 'init').mockImplementation(after('9 http'));
+  vi.spyOn(HttpManager.instance, 'setServiceHaltedHandler').mockImplementation((handler) => {
+    const show = vi.spyOn(HaltDialog, 'show').mockReturnValue(undefined);
+    handler?.();
+    steps.push(show.mock.calls.length === 1 ? '9 halt dialog' : 'another halt handler');
+    show.mockRestore();
+  });
   vi.spyOn(LanguageManager.instance, 'init').mockImplementation(waited('10 language'));
   vi.spyOn(user, 'initUserManager').mockImplementation(waited('11 user module'));
   vi.spyOn(FirebaseManagerStandIn, 'setupFirebaseService').mockImplementation(waited('12 push'));
@@ -79,6 +86,7 @@ describe('initConfig', () => {
       '7 bloc observer',
       '8 lifecycle',
       '9 http',
+      '9 halt dialog',
       '10 language',
       '11 user module',
       '12 push',

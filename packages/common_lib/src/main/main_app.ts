@@ -15,6 +15,7 @@ import { Application } from '../router/application';
 import { Routes } from '../router/routes';
 import { StorageProvider } from '../storage/storage_provider';
 import { ToastUtil } from '../utils/toast_util';
+import { HaltDialog } from '../widget/halt_dialog/halt_dialog';
 import { App } from './app';
 import { AppBlocObserver } from './app_bloc_observer';
 import { AppPlatform } from './app_platform';
@@ -55,6 +56,7 @@ export async function initConfig(): Promise<void> {
   Bloc.observer = new AppBlocObserver();
   AppLifecycleManager.instance.register();
   HttpManager.instance.init();
+  HttpManager.instance.setServiceHaltedHandler(() => HaltDialog.show());
   await LanguageManager.instance.init();
   await ServiceManager.moduleByService(UserOpenService).initUserManager();
   await FirebaseManagerStandIn.setupFirebaseService();

@@ -198,3 +198,17 @@ export function useRouteAware(observer: RouteObserver, aware: RouteAware): void 
     return () => observer.unsubscribe(forwarder);
   }, [observer, route]);
 }
+
+/** Hands `context` to the views below it, as a dialog does with its own context. */
+export function NavigationScope({
+  router,
+  context,
+  children,
+}: {
+  router: AppRouter;
+  context: BuildContext;
+  children: ReactNode;
+}): ReactNode {
+  const scope = useMemo<Scope>(() => ({ router, context }), [router, context]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}

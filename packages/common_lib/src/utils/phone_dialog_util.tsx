@@ -1,0 +1,47 @@
+import { type BuildContext, showDialog, useBuildContext } from '@mobaro/base_library';
+import type { PhoneKeyMap } from '@mobaro/service_lib';
+import type { ReactNode } from 'react';
+import { messageOf } from '../l10n/localized_texts';
+import { NavigatorUtil } from '../router/navigator_util';
+import { PhoneItemView } from '../widget/phone_item_view';
+import styles from './phone_dialog_util.module.css';
+
+function PhoneList({
+  items,
+  onSelected,
+}: {
+  items: readonly PhoneKeyMap[];
+  onSelected: (item: PhoneKeyMap) => void;
+}): ReactNode {
+  const context = useBuildContext();
+  return (
+    <ul className={styles.list}>
+      {items.map((item, index) => (
+        // Entries may repeat; they never move while the dialog shows.
+        <li key={index} className={styles.entry}>
+          <PhoneItemView
+            item={item}
+            onSelected={(chosen) => {
+              onSelected(chosen);
+              NavigatorUtil.pop(context);
+            }}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export class PhoneDialogUtil {
+  /** The numbers to call; a tap beside the dialog or the back key closes it without a choice. */
+  static showSelectPhoneDialog(
+    context: BuildContext,
+    items: readonly PhoneKeyMap[],
+    onSelected: (item: PhoneKeyMap) => void,
+  ): Promise<unknown> {
+    return showDialog(context, {
+      label: messageOf('call'),
+      builder: () => <PhoneList items={items} onSelected={onSelected} />,
+    });
+  }
+}

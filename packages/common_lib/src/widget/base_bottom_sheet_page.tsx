@@ -1,0 +1,34 @@
+import { useBuildContext } from '@mobaro/base_library';
+import type { ReactNode } from 'react';
+import { messageOf } from '../l10n/localized_texts';
+import { NavigatorUtil } from '../router/navigator_util';
+import { ImageUtilStandIn } from '../utils/image_util_stand_in';
+import styles from './base_bottom_sheet_page.module.css';
+
+export interface BaseBottomSheetPageProps {
+  readonly child: ReactNode;
+  readonly title: string;
+  /** The sheet's height in logical pixels. */
+  readonly height: number;
+}
+
+/** A sheet of a fixed height: a title bar with a close button over the content. */
+export function BaseBottomSheetPage({ child, title, height }: BaseBottomSheetPageProps): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div className={styles.page} style={{ height }}>
+      <div className={styles.bar}>
+        <h2 className={styles.title}>{title}</h2>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={messageOf('close')}
+          onClick={() => NavigatorUtil.pop(context)}
+        >
+          {ImageUtilStandIn.loadAssetImage('assets/images/ic_close.png')}
+        </button>
+      </div>
+      <div className={styles.content}>{child}</div>
+    </div>
+  );
+}
