@@ -49,7 +49,7 @@ export function refreshConfiguration(texts: S): RefreshConfiguration {
     footerHeight: 60,
     footerCompleteMs: 300,
     footerIconSpacing: 15,
-    footerTextColor: '#9e9e9e',
+    footerTextColor: 'var(--app-grey)',
     headerTriggerDistance: 60,
     footerTriggerDistance: 100,
     maxOverScroll: 100,
