@@ -2,7 +2,7 @@ import { useBuildContext } from '@mobaro/base_library';
 import type { ReactNode } from 'react';
 import { messageOf } from '../l10n/localized_texts';
 import { NavigatorUtil } from '../router/navigator_util';
-import { ImageUtilStandIn } from '../utils/image_util_stand_in';
+import { ImageUtil } from '../utils/image_util';
 import styles from './base_bottom_sheet_page.module.css';
 
 export interface BaseBottomSheetPageProps {
@@ -25,7 +25,10 @@ export function BaseBottomSheetPage({ child, title, height }: BaseBottomSheetPag
           aria-label={messageOf('close')}
           onClick={() => NavigatorUtil.pop(context)}
         >
-          {ImageUtilStandIn.loadAssetImage('assets/images/ic_close.png')}
+          {ImageUtil.loadAssetImage('assets/images/ic_close.png', {
+            width: 'var(--app-icon-size)',
+            height: 'var(--app-icon-size)',
+          })}
         </button>
       </div>
       <div className={styles.content}>{child}</div>

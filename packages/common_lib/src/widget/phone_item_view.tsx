@@ -1,6 +1,6 @@
 import type { PhoneKeyMap } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
-import { ImageUtilStandIn } from '../utils/image_util_stand_in';
+import { ImageUtil } from '../utils/image_util';
 import styles from './phone_item_view.module.css';
 
 export interface PhoneItemViewProps {
@@ -14,13 +14,19 @@ const present = (text: string | null | undefined): text is string => text != nul
 export function PhoneItemView({ item, onSelected }: PhoneItemViewProps): ReactNode {
   return (
     <button type="button" className={styles.row} onClick={() => onSelected(item)}>
-      {ImageUtilStandIn.loadAssetImage('assets/images/people.png')}
+      {ImageUtil.loadAssetImage('assets/images/people.png', {
+        width: 'var(--app-icon-size)',
+        height: 'var(--app-icon-size)',
+      })}
       <span className={styles.texts}>
         {present(item.key) && <span className={styles.key}>{item.key}</span>}
         {present(item.remark) && <span className={styles.remark}>{item.remark}</span>}
         <span className={styles.tel}>{item.tel ?? ''}</span>
       </span>
-      {ImageUtilStandIn.loadAssetImage('assets/images/ic_phone.png')}
+      {ImageUtil.loadAssetImage('assets/images/ic_phone.png', {
+        width: 'var(--app-icon-size)',
+        height: 'var(--app-icon-size)',
+      })}
     </button>
   );
 }

@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import { Global } from '../../global/global';
 import { messageOf } from '../../l10n/localized_texts';
 import { NavigatorUtil } from '../../router/navigator_util';
-import { ImageUtilStandIn } from '../../utils/image_util_stand_in';
+import { ImageUtil } from '../../utils/image_util';
 import styles from './halt_dialog.module.css';
 
 let isShowing = false;
@@ -22,13 +22,16 @@ function HaltDialogView(): ReactNode {
           NavigatorUtil.pop(context);
         }}
       >
-        {ImageUtilStandIn.loadAssetImage('assets/images/close_white.png', {
+        {ImageUtil.loadAssetImage('assets/images/close_white.png', {
           width: 'var(--app-halt-close-size)',
           height: 'var(--app-halt-close-size)',
         })}
       </button>
       <div className={styles.card}>
-        {ImageUtilStandIn.loadAssetImage('assets/images/img_services.png')}
+        {ImageUtil.loadAssetImage('assets/images/img_services.png', {
+          width: '100%',
+          height: 'var(--app-halt-picture-height)',
+        })}
         <div className={styles.texts}>
           <h2 className={styles.title}>{S.current.halt_title}</h2>
           <p className={styles.tips}>{S.current.halt_tips1}</p>
