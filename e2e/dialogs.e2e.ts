@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import { postControl } from '../sandbox/src/control_client';
 import { failOnConsoleErrors } from './test_hooks';
 
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
@@ -8,7 +9,7 @@ const haltPath = '/__sandbox/echo/halt';
 failOnConsoleErrors();
 
 test.beforeEach(async () => {
-  await fetch(`${api}/__sandbox/reset`, { method: 'POST' });
+  await postControl(api, 'reset');
 });
 
 async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -52,10 +53,7 @@ async function paddingPixel(page: Page, locator: Locator): Promise<number[]> {
 }
 
 async function fault509(count: number): Promise<void> {
-  const reply = await fetch(`${api}/__sandbox/fault`, {
-    method: 'POST',
-    body: JSON.stringify({ path: haltPath, count, kind: 'code509' }),
-  });
+  const reply = await postControl(api, 'fault', { path: haltPath, count, kind: 'code509' });
   expect(reply.status).toBe(200);
 }
 
