@@ -7,7 +7,8 @@ export interface E2eTestHooks {
   showToast(text: string): void;
   showLoading(): void;
   dismissLoading(): void;
-  pushNamed(name: string): void;
+  /** `extra` is copied into the page, so only plain values (texts, numbers, maps) pass. */
+  pushNamed(name: string, extra?: unknown): void;
   pop(): void;
   pressBack(): void;
   exitRequests(): number;

@@ -66,7 +66,8 @@ export function installE2eTestHooks(): void {
       showToast: (text: string) => ToastUtil.showMsg(text),
       showLoading: () => LoadingOverlay.show(),
       dismissLoading: () => LoadingOverlay.dismiss(),
-      pushNamed: (name: string) => void Application.appRouter.pushNamed(name),
+      pushNamed: (name: string, extra?: unknown) =>
+        void Application.appRouter.pushNamed(name, extra),
       pop: () => Application.appRouter.pop(),
       pressBack: () => Application.appRouter.handleBack(),
       exitRequests: () => exits.count,

@@ -1,8 +1,8 @@
 import type { JsonInputMap, JsonMap, JsonWritable } from '@mobaro/service_lib';
 
 /*
- * Stand-in for the order, after-sale and account-centre records and bodies until they are built:
- * each keeps the JSON object it was read from and writes it back unchanged.
+ * Stand-in for the order, after-sale and account-centre records, bodies and kinds until they are
+ * built: each record keeps the JSON object it was read from and writes it back unchanged.
  */
 
 export class PassThroughRecord {
@@ -64,3 +64,26 @@ export const DevicesListModel = passThrough('DevicesListModel');
 export type DevicesListModel = PassThroughRecord;
 export const AccountQRCodeModel = passThrough('AccountQRCodeModel');
 export type AccountQRCodeModel = PassThroughRecord;
+export const PackageVO = passThrough('PackageVO');
+export type PackageVO = PassThroughRecord;
+
+/** The after-sale kinds the screens offer, with their application codes. */
+export class AfterSaleType {
+  static readonly repair = new AfterSaleType(0, 1);
+  static readonly exchangeGoods = new AfterSaleType(1, 2);
+  static readonly returnGoods = new AfterSaleType(2, 3);
+
+  constructor(
+    readonly index: number,
+    readonly code: number,
+  ) {}
+}
+
+/** The message kinds of the message centre, with their server codes. */
+export class MessageType {
+  static readonly order = new MessageType(1);
+  static readonly promotions = new MessageType(2);
+  static readonly account = new MessageType(3);
+
+  constructor(readonly code: number) {}
+}

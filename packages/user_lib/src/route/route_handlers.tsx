@@ -1,0 +1,322 @@
+import { RouteArgumentError, type RoutePageBuilder } from '@mobaro/base_library';
+import { SelectAddressParameter } from '@mobaro/service_lib';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { AfterSalesInfoBean, MessageType, PackageVO } from '../api/model/account_models_stand_in';
+import { isLanguagePageSource } from '../module/language/language_page_source';
+import {
+  AddressEditParameter,
+  AddressSelectRegionParameter,
+  AfterSaleResultParameter,
+  AfterSalesApplyParameter,
+  DeliveryDetailParameter,
+  OTPLoginParameter,
+  PinSetupParameter,
+  RegisterParameter,
+  ResetPasswordParameter,
+} from './route_parameters';
+import { Routes } from './routes';
+
+type StandIns = typeof import('./user_pages_stand_in');
+
+/** A stand-in page, loaded with the first page that needs one. */
+function standIn<K extends keyof StandIns>(name: K) {
+  return lazy<StandIns[K]>(() =>
+    import('./user_pages_stand_in').then((module) => ({ default: module[name] })),
+  );
+}
+
+/** Pages load on first use, so the entry bundle holds none of them. */
+function page(element: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{element}</Suspense>;
+}
+
+export const SelectCountryPage = lazy(() =>
+  import('../module/select_country/select_country_page').then((module) => ({
+    default: module.SelectCountryPage,
+  })),
+);
+const LanguagePage = lazy(() =>
+  import('../module/language/language_page').then((module) => ({
+    default: module.LanguagePage,
+  })),
+);
+export const AccountPage = standIn('AccountPageStandIn');
+const LoginPage = standIn('LoginPageStandIn');
+const OTPLoginPage = standIn('OTPLoginPageStandIn');
+const RegisterPage = standIn('RegisterPageStandIn');
+const ForgotPasswordPage = standIn('ForgotPasswordPageStandIn');
+const ResetPasswordPage = standIn('ResetPasswordPageStandIn');
+const RegisterAuditPage = standIn('RegisterAuditPageStandIn');
+const PersonalInfoPage = standIn('PersonalInfoPageStandIn');
+const ShopDetailImagePage = standIn('ShopDetailImagePageStandIn');
+const BuyerMRPage = standIn('BuyerMRPageStandIn');
+const ChooseCategoryPage = standIn('ChooseCategoryPageStandIn');
+const ChooseRetailerPage = standIn('ChooseRetailerPageStandIn');
+const SettingPage = standIn('SettingPageStandIn');
+const AddressManagerPage = standIn('AddressManagerPageStandIn');
+const ChangePasswordPage = standIn('ChangePasswordPageStandIn');
+const AddressEditPage = standIn('AddressEditPageStandIn');
+const AddressSelectRegionPage = standIn('AddressSelectRegionPageStandIn');
+const MyCouponsPage = standIn('MyCouponsPageStandIn');
+const MyOrderPage = standIn('MyOrderPageStandIn');
+const OrderDetailPage = standIn('OrderDetailPageStandIn');
+const DeliveryDetailPage = standIn('DeliveryDetailPageStandIn');
+const DeliveryListPage = standIn('DeliveryListPageStandIn');
+const DestroyAccountPage = standIn('DestroyAccountPageStandIn');
+const AfterSaleTabPage = standIn('AfterSaleTabPageStandIn');
+const AfterSaleDetailPage = standIn('AfterSaleDetailPageStandIn');
+const AfterSaleProcessPage = standIn('AfterSaleProcessPageStandIn');
+const SelectAfterSalesTypePage = standIn('SelectAfterSalesTypePageStandIn');
+const MessageCenterPage = standIn('MessageCenterPageStandIn');
+const MessageListPage = standIn('MessageListPageStandIn');
+const AfterSaleApplyPage = standIn('AfterSaleApplyPageStandIn');
+const AfterSaleResultPage = standIn('AfterSaleResultPageStandIn');
+const DevicesListPage = standIn('DevicesListPageStandIn');
+const PinGuidePage = standIn('PinGuidePageStandIn');
+const PinSetupPage = standIn('PinSetupPageStandIn');
+const PinLoginPage = standIn('PinLoginPageStandIn');
+const PinForgotPage = standIn('PinForgotPageStandIn');
+
+/*
+ * Each handler checks its extra before building: a wrong shape (a wake-up link hands a map of
+ * texts to whatever route it names) throws `RouteArgumentError`, which shows the error page.
+ */
+
+/** `typeName` is spelt out: class names do not survive minification. */
+function expectInstance<T>(
+  extra: unknown,
+  type: abstract new (...args: never[]) => T,
+  typeName: string,
+  route: string,
+): T {
+  if (!(extra instanceof type)) throw new RouteArgumentError(route, `a ${typeName}`);
+  return extra;
+}
+
+function expectText(extra: unknown, route: string): string {
+  if (typeof extra !== 'string') throw new RouteArgumentError(route, 'a text');
+  return extra;
+}
+
+function isInteger(extra: unknown): extra is number {
+  return typeof extra === 'number' && Number.isInteger(extra);
+}
+
+export const selectCountryPageHandler: RoutePageBuilder = () => page(<SelectCountryPage />);
+
+export const loginPageHandler: RoutePageBuilder = () => page(<LoginPage />);
+
+export const otpLoginPageHandler: RoutePageBuilder = (_context, state) =>
+  page(
+    <OTPLoginPage
+      parameter={expectInstance(
+        state.extra,
+        OTPLoginParameter,
+        'OTPLoginParameter',
+        Routes.otpLoginPage,
+      )}
+    />,
+  );
+
+export const languagePageHandler: RoutePageBuilder = (_context, state) => {
+  const source = state.extra;
+  if (!isLanguagePageSource(source)) {
+    throw new RouteArgumentError(Routes.languagePage, 'a LanguagePageSource');
+  }
+  return page(<LanguagePage source={source} />);
+};
+
+export const registerPageHandler: RoutePageBuilder = (_context, state) =>
+  page(
+    <RegisterPage
+      parameter={expectInstance(
+        state.extra,
+        RegisterParameter,
+        'RegisterParameter',
+        Routes.registerPage,
+      )}
+    />,
+  );
+
+export const forgotPasswordPageHandler: RoutePageBuilder = () => page(<ForgotPasswordPage />);
+
+export const resetPasswordPageHandler: RoutePageBuilder = (_context, state) =>
+  page(
+    <ResetPasswordPage
+      parameter={expectInstance(
+        state.extra,
+        ResetPasswordParameter,
+        'ResetPasswordParameter',
+        Routes.resetPasswordPage,
+      )}
+    />,
+  );
+
+export const registerAuditPageHandler: RoutePageBuilder = (_context, state) =>
+  page(<RegisterAuditPage phone={expectText(state.extra, Routes.registerAuditPage)} />);
+
+export const personalInfoPageHandler: RoutePageBuilder = () => page(<PersonalInfoPage />);
+
+export const shopDetailPageHandler: RoutePageBuilder = () => page(<ShopDetailImagePage />);
+
+export const buyerMRPageHandler: RoutePageBuilder = () => page(<BuyerMRPage />);
+
+export const chooseCategoryHandler: RoutePageBuilder = () => page(<ChooseCategoryPage />);
+
+export const chooseRetailerHandler: RoutePageBuilder = (_context, state) => {
+  const value = state.extra;
+  if (value !== undefined && !isInteger(value)) {
+    throw new RouteArgumentError(Routes.chooseRetailerPage, 'an integer or nothing');
+  }
+  return page(<ChooseRetailerPage value={value} />);
+};
+
+export const settingPageHandler: RoutePageBuilder = () => page(<SettingPage />);
+
+export const addressManagerPageHandler: RoutePageBuilder = (_context, state) => {
+  const parameter = expectInstance(
+    state.extra,
+    SelectAddressParameter,
+    'SelectAddressParameter',
+    Routes.addressManagerPage,
+  );
+  return page(<AddressManagerPage parameter={parameter} onSelected={parameter.onSelected} />);
+};
+
+export const changePswPageHandler: RoutePageBuilder = () => page(<ChangePasswordPage />);
+
+export const addressEditPageHandler: RoutePageBuilder = (_context, state) => {
+  const parameter =
+    state.extra === undefined
+      ? undefined
+      : expectInstance(
+          state.extra,
+          AddressEditParameter,
+          'AddressEditParameter',
+          Routes.addressEditPage,
+        );
+  return page(<AddressEditPage model={parameter?.model} />);
+};
+
+export const addressSelectRegionPageHandler: RoutePageBuilder = (_context, state) =>
+  page(
+    <AddressSelectRegionPage
+      parameter={expectInstance(
+        state.extra,
+        AddressSelectRegionParameter,
+        'AddressSelectRegionParameter',
+        Routes.addressSelectRegionPage,
+      )}
+    />,
+  );
+
+export const myCouponsPageHandler: RoutePageBuilder = () => page(<MyCouponsPage index={0} />);
+
+export const myOrderPageHandler: RoutePageBuilder = (_context, state) => {
+  const index = state.extra ?? 0;
+  if (!isInteger(index)) throw new RouteArgumentError(Routes.myOrderPage, 'a tab index');
+  return page(<MyOrderPage index={index} />);
+};
+
+export const orderDetailPageHandler: RoutePageBuilder = (_context, state) =>
+  page(<OrderDetailPage orderId={expectText(state.extra ?? '', Routes.orderDetailPage)} />);
+
+export const deliveryDetailPageHandler: RoutePageBuilder = (_context, state) => {
+  const parameter = expectInstance(
+    state.extra,
+    DeliveryDetailParameter,
+    'DeliveryDetailParameter',
+    Routes.deliveryDetailPage,
+  );
+  return page(<DeliveryDetailPage packageVO={parameter.package} index={parameter.index} />);
+};
+
+export const deliveryListPageHandler: RoutePageBuilder = (_context, state) => {
+  const packages = state.extra;
+  if (!Array.isArray(packages) || !packages.every((item) => item instanceof PackageVO)) {
+    throw new RouteArgumentError(Routes.deliveryListPage, 'a list of PackageVO');
+  }
+  return page(<DeliveryListPage packages={packages} />);
+};
+
+export const destroyAccountPageHandler: RoutePageBuilder = () => page(<DestroyAccountPage />);
+
+export const afterSalePageHandler: RoutePageBuilder = () => page(<AfterSaleTabPage />);
+
+export const afterSaleDetailPageHandler: RoutePageBuilder = (_context, state) =>
+  page(<AfterSaleDetailPage id={expectText(state.extra, Routes.afterSaleDetailPage)} />);
+
+export const afterSaleProcessPageHandler: RoutePageBuilder = (_context, state) =>
+  page(
+    <AfterSaleProcessPage
+      bean={expectInstance(
+        state.extra,
+        AfterSalesInfoBean,
+        'AfterSalesInfoBean',
+        Routes.afterSaleProcessPage,
+      )}
+    />,
+  );
+
+export const selectAfterSaleTypePageHandler: RoutePageBuilder = (_context, state) =>
+  page(
+    <SelectAfterSalesTypePage
+      orderItemId={expectText(state.extra, Routes.selectAfterSalesTypePage)}
+    />,
+  );
+
+export const messageCenterPageHandler: RoutePageBuilder = () => page(<MessageCenterPage />);
+
+export const messageListPageHandler: RoutePageBuilder = (_context, state) =>
+  page(
+    <MessageListPage
+      type={expectInstance(state.extra, MessageType, 'MessageType', Routes.messageListPage)}
+    />,
+  );
+
+export const afterSalesApplyPageHandler: RoutePageBuilder = (_context, state) =>
+  page(
+    <AfterSaleApplyPage
+      parameter={expectInstance(
+        state.extra,
+        AfterSalesApplyParameter,
+        'AfterSalesApplyParameter',
+        Routes.afterSaleApplyPage,
+      )}
+    />,
+  );
+
+export const afterSaleResultPageHandler: RoutePageBuilder = (_context, state) =>
+  page(
+    <AfterSaleResultPage
+      parameter={expectInstance(
+        state.extra,
+        AfterSaleResultParameter,
+        'AfterSaleResultParameter',
+        Routes.afterSaleResultPage,
+      )}
+    />,
+  );
+
+export const devicesListPageHandler: RoutePageBuilder = () => page(<DevicesListPage />);
+
+export const pinGuidePageHandler: RoutePageBuilder = (_context, state) =>
+  page(<PinGuidePage phone={expectText(state.extra, Routes.pinGuidePage)} />);
+
+export const pinSetupPageHandler: RoutePageBuilder = (_context, state) =>
+  page(
+    <PinSetupPage
+      parameter={expectInstance(
+        state.extra,
+        PinSetupParameter,
+        'PinSetupParameter',
+        Routes.pinSetupPage,
+      )}
+    />,
+  );
+
+export const pinLoginPageHandler: RoutePageBuilder = (_context, state) =>
+  page(<PinLoginPage phone={expectText(state.extra, Routes.pinLoginPage)} />);
+
+export const pinForgotPageHandler: RoutePageBuilder = (_context, state) =>
+  page(<PinForgotPage phone={expectText(state.extra, Routes.pinForgotPage)} />);

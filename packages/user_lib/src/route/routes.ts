@@ -1,0 +1,40 @@
+/** The user module's route names; each constant's name is its value. */
+export class Routes {
+  static readonly selectCountryPage = 'selectCountryPage';
+  static readonly loginPage = 'loginPage';
+  static readonly otpLoginPage = 'otpLoginPage';
+  static readonly languagePage = 'languagePage';
+  static readonly registerPage = 'registerPage';
+  static readonly forgotPasswordPage = 'forgotPasswordPage';
+  static readonly resetPasswordPage = 'resetPasswordPage';
+  static readonly registerAuditPage = 'registerAuditPage';
+  static readonly personalInfoPage = 'personalInfoPage';
+  static readonly shopDetailImagePage = 'shopDetailImagePage';
+  static readonly buyerMRPage = 'buyerMRPage';
+  static readonly chooseCategoryPage = 'chooseCategoryPage';
+  static readonly chooseRetailerPage = 'chooseRetailerPage';
+  static readonly settingPage = 'settingPage';
+  static readonly addressManagerPage = 'addressManagerPage';
+  static readonly changePswPage = 'changePswPage';
+  static readonly addressEditPage = 'addressEditPage';
+  static readonly addressSelectRegionPage = 'addressSelectRegionPage';
+  static readonly myCouponsPage = 'myCouponsPage';
+  static readonly myOrderPage = 'myOrderPage';
+  static readonly orderDetailPage = 'orderDetailPage';
+  static readonly deliveryDetailPage = 'deliveryDetailPage';
+  static readonly deliveryListPage = 'deliveryListPage';
+  static readonly destroyAccountPage = 'destroyAccountPage';
+  static readonly afterSalePage = 'afterSalePage';
+  static readonly afterSaleDetailPage = 'afterSaleDetailPage';
+  static readonly afterSaleProcessPage = 'afterSaleProcessPage';
+  static readonly selectAfterSalesTypePage = 'selectAfterSalesTypePage';
+  static readonly messageCenterPage = 'messageCenterPage';
+  static readonly messageListPage = 'messageListPage';
+  static readonly afterSaleApplyPage = 'afterSaleApplyPage';
+  static readonly afterSaleResultPage = 'afterSaleResultPage';
+  static readonly devicesListPage = 'devicesListPage';
+  static readonly pinGuidePage = 'pinGuidePage';
+  static readonly pinSetupPage = 'pinSetupPage';
+  static readonly pinLoginPage = 'pinLoginPage';
+  static readonly pinForgotPage = 'pinForgotPage';
+}

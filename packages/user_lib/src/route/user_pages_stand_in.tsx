@@ -1,0 +1,153 @@
+import { stringifyJson } from '@mobaro/base_library';
+import { CustomNavButton, CustomNavTitle } from '@mobaro/common_lib';
+import type { AddressItemModel, SelectAddressParameter } from '@mobaro/service_lib';
+import type { ReactNode } from 'react';
+import type {
+  AfterSalesInfoBean,
+  MessageType,
+  PackageVO,
+} from '../api/model/account_models_stand_in';
+import type {
+  AddressSelectRegionParameter,
+  AfterSaleResultParameter,
+  AfterSalesApplyParameter,
+  OTPLoginParameter,
+  PinSetupParameter,
+  RegisterParameter,
+  ResetPasswordParameter,
+} from './route_parameters';
+import styles from './user_pages_stand_in.module.css';
+
+/*
+ * Stand-ins for the user module's pages that later work builds: the sign-in, password and PIN
+ * screens, the order, after-sale and account-centre pages and the account tab root. Each
+ * shows the route it stands for and the argument it was opened with.
+ */
+
+function describe(argument: unknown): string {
+  if (argument === undefined) return 'no argument';
+  const kind = typeof argument === 'object' && argument !== null ? argument.constructor.name : '';
+  const text = stringifyJson(argument);
+  return kind === '' || kind === 'Object' || kind === 'Array' ? text : `${kind} ${text}`;
+}
+
+function PageStandIn({ name, argument }: { name: string; argument?: unknown }): ReactNode {
+  return (
+    <div className={styles.page} data-testid={`stand-in-${name}`}>
+      <header className={styles.bar}>
+        <div className={styles.back}>
+          <CustomNavButton />
+        </div>
+        <div className={styles.title}>
+          <CustomNavTitle title={name} />
+        </div>
+      </header>
+      <div className={styles.body}>
+        <p className={styles.note}>This page is not built yet. It was opened with:</p>
+        <pre className={styles.argument}>{describe(argument)}</pre>
+      </div>
+    </div>
+  );
+}
+
+export const LoginPageStandIn = () => <PageStandIn name="loginPage" />;
+export const OTPLoginPageStandIn = ({ parameter }: { parameter: OTPLoginParameter }) => (
+  <PageStandIn name="otpLoginPage" argument={parameter} />
+);
+export const RegisterPageStandIn = ({ parameter }: { parameter: RegisterParameter }) => (
+  <PageStandIn name="registerPage" argument={parameter} />
+);
+export const ForgotPasswordPageStandIn = () => <PageStandIn name="forgotPasswordPage" />;
+export const ResetPasswordPageStandIn = ({ parameter }: { parameter: ResetPasswordParameter }) => (
+  <PageStandIn name="resetPasswordPage" argument={parameter} />
+);
+export const RegisterAuditPageStandIn = ({ phone }: { phone: string }) => (
+  <PageStandIn name="registerAuditPage" argument={phone} />
+);
+export const PersonalInfoPageStandIn = () => <PageStandIn name="personalInfoPage" />;
+export const ShopDetailImagePageStandIn = () => <PageStandIn name="shopDetailImagePage" />;
+export const BuyerMRPageStandIn = () => <PageStandIn name="buyerMRPage" />;
+export const ChooseCategoryPageStandIn = () => <PageStandIn name="chooseCategoryPage" />;
+export const ChooseRetailerPageStandIn = ({ value }: { value: number | undefined }) => (
+  <PageStandIn name="chooseRetailerPage" argument={value} />
+);
+export const SettingPageStandIn = () => <PageStandIn name="settingPage" />;
+export const AddressManagerPageStandIn = ({
+  parameter,
+}: {
+  parameter: SelectAddressParameter;
+  onSelected: SelectAddressParameter['onSelected'];
+}) => <PageStandIn name="addressManagerPage" argument={parameter} />;
+export const ChangePasswordPageStandIn = () => <PageStandIn name="changePswPage" />;
+export const AddressEditPageStandIn = ({ model }: { model: AddressItemModel | undefined }) => (
+  <PageStandIn name="addressEditPage" argument={model} />
+);
+export const AddressSelectRegionPageStandIn = ({
+  parameter,
+}: {
+  parameter: AddressSelectRegionParameter;
+}) => <PageStandIn name="addressSelectRegionPage" argument={parameter} />;
+export const MyCouponsPageStandIn = ({ index }: { index: number }) => (
+  <PageStandIn name="myCouponsPage" argument={index} />
+);
+export const MyOrderPageStandIn = ({ index }: { index: number }) => (
+  <PageStandIn name="myOrderPage" argument={index} />
+);
+export const OrderDetailPageStandIn = ({ orderId }: { orderId: string }) => (
+  <PageStandIn name="orderDetailPage" argument={orderId} />
+);
+export const DeliveryDetailPageStandIn = ({
+  packageVO,
+  index,
+}: {
+  packageVO: PackageVO;
+  index: number;
+}) => <PageStandIn name="deliveryDetailPage" argument={{ package: packageVO, index }} />;
+export const DeliveryListPageStandIn = ({ packages }: { packages: readonly PackageVO[] }) => (
+  <PageStandIn name="deliveryListPage" argument={packages} />
+);
+export const DestroyAccountPageStandIn = () => <PageStandIn name="destroyAccountPage" />;
+export const AfterSaleTabPageStandIn = () => <PageStandIn name="afterSalePage" />;
+export const AfterSaleDetailPageStandIn = ({ id }: { id: string }) => (
+  <PageStandIn name="afterSaleDetailPage" argument={id} />
+);
+export const AfterSaleProcessPageStandIn = ({ bean }: { bean: AfterSalesInfoBean }) => (
+  <PageStandIn name="afterSaleProcessPage" argument={bean} />
+);
+export const SelectAfterSalesTypePageStandIn = ({ orderItemId }: { orderItemId: string }) => (
+  <PageStandIn name="selectAfterSalesTypePage" argument={orderItemId} />
+);
+export const MessageCenterPageStandIn = () => <PageStandIn name="messageCenterPage" />;
+export const MessageListPageStandIn = ({ type }: { type: MessageType }) => (
+  <PageStandIn name="messageListPage" argument={type} />
+);
+export const AfterSaleApplyPageStandIn = ({
+  parameter,
+}: {
+  parameter: AfterSalesApplyParameter;
+}) => <PageStandIn name="afterSaleApplyPage" argument={parameter} />;
+export const AfterSaleResultPageStandIn = ({
+  parameter,
+}: {
+  parameter: AfterSaleResultParameter;
+}) => <PageStandIn name="afterSaleResultPage" argument={parameter} />;
+export const DevicesListPageStandIn = () => <PageStandIn name="devicesListPage" />;
+export const PinGuidePageStandIn = ({ phone }: { phone: string }) => (
+  <PageStandIn name="pinGuidePage" argument={phone} />
+);
+export const PinSetupPageStandIn = ({ parameter }: { parameter: PinSetupParameter }) => (
+  <PageStandIn name="pinSetupPage" argument={parameter} />
+);
+export const PinLoginPageStandIn = ({ phone }: { phone: string }) => (
+  <PageStandIn name="pinLoginPage" argument={phone} />
+);
+export const PinForgotPageStandIn = ({ phone }: { phone: string }) => (
+  <PageStandIn name="pinForgotPage" argument={phone} />
+);
+
+/** The account tab root: the sign-in bar of the main screen offers the login meanwhile. */
+export const AccountPageStandIn = () => (
+  <div className={styles.tabRoot}>
+    <h1 className={styles.tabTitle}>Account</h1>
+  </div>
+);
