@@ -12,6 +12,7 @@ failOnConsoleErrors();
 async function chooseCountry(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Nigeria' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 
@@ -86,10 +87,10 @@ test('the loading overlay blocks a tap on the page under it', async ({ page }) =
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(300);
-  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await expect(angola).toHaveAttribute('aria-pressed', 'false');
   await page.evaluate(() => window.__mobaroE2eTestHooks.dismissLoading());
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(angola).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('20 pushes and 20 pops keep every page mounted and leave heap, DOM, listeners and timers as before', async ({

@@ -25,7 +25,9 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 async function showMainScreen(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Nigeria' }).click();
+  // Angola's settings keep the message tab off.
+  await page.getByRole('button', { name: 'Angola' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('tablist')).toBeVisible();
   // The new root page slides in; screenshots wait until it has arrived.
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
@@ -117,7 +119,7 @@ test('the sign-in bar shows while signed out and opens the login page', async ({
   await expect(bar).toBeVisible();
   await screen(page, testInfo, 'main-sign-in-bar');
   await bar.click();
-  await expect(page.locator('[data-route="error"]')).toContainText('/loginPage');
+  await expect(page.getByTestId('stand-in-loginPage')).toBeVisible();
 });
 
 test('a tab switch paints within 200 ms at 4x CPU slowdown', async ({ page }) => {

@@ -4,7 +4,10 @@ import { loadFixtures } from './fixtures';
 interface Picture {
   readonly label: string;
   readonly background: string;
-  readonly shape: 'bag' | 'bottle' | 'box' | 'shoe' | 'store' | 'banner' | 'person';
+  readonly shape: 'bag' | 'bottle' | 'box' | 'shoe' | 'store' | 'banner' | 'person' | 'flag';
+  /** A flag's bands, top to bottom (or left to right when `vertical`), over the background. */
+  readonly bands?: readonly string[];
+  readonly vertical?: boolean;
   /** The full picture's size; thumbnails ask for their own. */
   readonly width: number;
   readonly height: number;
@@ -64,6 +67,106 @@ export const pictures: Readonly<Record<string, Picture>> = {
     width: 1080,
     height: 400,
   },
+  'upload/flags/ng.png': {
+    label: '',
+    background: '#008751',
+    shape: 'flag',
+    bands: ['#008751', '#ffffff', '#008751'],
+    vertical: true,
+    width: 150,
+    height: 100,
+  },
+  'upload/flags/ng_round.png': {
+    label: '',
+    background: '#008751',
+    shape: 'flag',
+    bands: ['#008751', '#ffffff', '#008751'],
+    vertical: true,
+    width: 100,
+    height: 100,
+  },
+  'upload/flags/ke.png': {
+    label: '',
+    background: '#000000',
+    shape: 'flag',
+    bands: ['#000000', '#bb0000', '#006600'],
+    width: 150,
+    height: 100,
+  },
+  'upload/flags/ke_round.png': {
+    label: '',
+    background: '#000000',
+    shape: 'flag',
+    bands: ['#000000', '#bb0000', '#006600'],
+    width: 100,
+    height: 100,
+  },
+  'upload/flags/ao.png': {
+    label: '',
+    background: '#cc092f',
+    shape: 'flag',
+    bands: ['#cc092f', '#000000'],
+    width: 150,
+    height: 100,
+  },
+  'upload/flags/ao_round.png': {
+    label: '',
+    background: '#cc092f',
+    shape: 'flag',
+    bands: ['#cc092f', '#000000'],
+    width: 100,
+    height: 100,
+  },
+  'upload/flags/tz.png': {
+    label: '',
+    background: '#1eb53a',
+    shape: 'flag',
+    bands: ['#1eb53a', '#fcd116', '#000000', '#fcd116', '#00a3dd'],
+    width: 150,
+    height: 100,
+  },
+  'upload/flags/tz_round.png': {
+    label: '',
+    background: '#1eb53a',
+    shape: 'flag',
+    bands: ['#1eb53a', '#fcd116', '#000000', '#fcd116', '#00a3dd'],
+    width: 100,
+    height: 100,
+  },
+  'upload/flags/gh.png': {
+    label: '',
+    background: '#ce1126',
+    shape: 'flag',
+    bands: ['#ce1126', '#fcd116', '#006b3f'],
+    width: 150,
+    height: 100,
+  },
+  'upload/flags/gh_round.png': {
+    label: '',
+    background: '#ce1126',
+    shape: 'flag',
+    bands: ['#ce1126', '#fcd116', '#006b3f'],
+    width: 100,
+    height: 100,
+  },
+  'upload/flags/ci.png': {
+    label: '',
+    background: '#f77f00',
+    shape: 'flag',
+    bands: ['#f77f00', '#ffffff', '#009e60'],
+    vertical: true,
+    width: 150,
+    height: 100,
+  },
+  'upload/flags/ci_round.png': {
+    label: '',
+    background: '#f77f00',
+    shape: 'flag',
+    bands: ['#f77f00', '#ffffff', '#009e60'],
+    vertical: true,
+    width: 100,
+    height: 100,
+  },
 };
 
 const shapes: Readonly<Record<Picture['shape'], string>> = {
@@ -77,7 +180,19 @@ const shapes: Readonly<Record<Picture['shape'], string>> = {
   banner: '<circle cx="80" cy="20" r="30" fill="#ffffff" opacity=".15"/>',
   person:
     '<circle cx="50" cy="38" r="16" fill="#ffffff"/><path d="M22 84c0-16 12-26 28-26s28 10 28 26z" fill="#ffffff"/>',
+  flag: '',
 };
+
+function drawBands(bands: readonly string[], vertical: boolean): string {
+  const size = 100 / bands.length;
+  return bands
+    .map((colour, i) =>
+      vertical
+        ? `<rect x="${i * size}" width="${size}" height="100" fill="${colour}"/>`
+        : `<rect y="${i * size}" width="100" height="${size}" fill="${colour}"/>`,
+    )
+    .join('');
+}
 
 const THUMBNAIL = /^(.*)_(\d{2,4})x(\d{2,4})\.jpg$/;
 
@@ -87,7 +202,7 @@ function escapeXml(text: string): string {
 
 function draw(picture: Picture, width: number, height: number): string {
   // Drawn on a 100-unit square stretched to the size asked for, the label at the bottom.
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice"><rect width="100" height="100" fill="${picture.background}"/>${shapes[picture.shape]}<text x="50" y="95" font-family="Arial, sans-serif" font-size="8" text-anchor="middle" fill="#333">${escapeXml(picture.label)}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice"><rect width="100" height="100" fill="${picture.background}"/>${picture.bands ? drawBands(picture.bands, picture.vertical === true) : ''}${shapes[picture.shape]}<text x="50" y="95" font-family="Arial, sans-serif" font-size="8" text-anchor="middle" fill="#333">${escapeXml(picture.label)}</text></svg>`;
 }
 
 const PICTURE_PATH = /\.(png|jpe?g|webp|gif)$/i;

@@ -1,0 +1,153 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { failOnConsoleErrors } from './test_hooks';
+
+failOnConsoleErrors();
+
+async function screen(page: Page, testInfo: TestInfo, name: string) {
+  // Pages slide in; screenshots wait until they have arrived and pictures have loaded.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.waitForLoadState('networkidle');
+  const path = `test-results/screens/${name}.png`;
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
+}
+
+const countryRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const isSettingsRequest = (url: string) => url.includes('/countrySetting/getAppCountrySetting');
+const isCountryListRequest = (url: string) => url.includes('/listCountryOperation');
+
+test('a fresh start marks no country and Next only toasts; a picked country shows the main screen and is kept', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(countryRow(page, 'Nigeria')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Please select your country' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Located country' })).toBeVisible();
+  await expect(page.locator('button[aria-pressed="true"]')).toHaveCount(0);
+  await screen(page, testInfo, 'country-picker-fresh');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Please select your country' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+
+  await countryRow(page, 'Kenya').click();
+  await countryRow(page, 'Nigeria').click();
+  await expect(countryRow(page, 'Nigeria')).toHaveAttribute('aria-pressed', 'true');
+  await expect(countryRow(page, 'Kenya')).toHaveAttribute('aria-pressed', 'false');
+  await screen(page, testInfo, 'country-picker-marked');
+
+  const settings = page.waitForRequest((request) => isSettingsRequest(request.url()));
+  await page.getByRole('button', { name: 'Next' }).click();
+  expect((await (await settings).allHeaders()).country_id).toBe('1');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await screen(page, testInfo, 'country-picker-main-screen');
+
+  const again = page.waitForRequest((request) => isSettingsRequest(request.url()));
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  expect((await (await again).allHeaders()).country_code).toBe('NG');
+  await expect(page.getByTestId('country-picker')).toHaveCount(0);
+});
+
+test('the picker opened again marks the stored country', async ({ page }) => {
+  await page.goto('/');
+  await countryRow(page, 'Angola').click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('selectCountryPage', true));
+  await expect(countryRow(page, 'Angola')).toHaveAttribute('aria-pressed', 'true');
+  await countryRow(page, 'Ghana').click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+});
+
+test('coming back online reloads the country list', async ({ page, context }) => {
+  let lists = 0;
+  page.on('request', (request) => {
+    if (isCountryListRequest(request.url())) lists++;
+  });
+  await page.goto('/');
+  await expect(countryRow(page, 'Nigeria')).toBeVisible();
+  expect(lists).toBe(1);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(() => lists).toBe(2);
+  await expect(countryRow(page, 'Nigeria')).toBeVisible();
+});
+
+test('the language page switches the app to Hausa, which a reload keeps and requests name', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await countryRow(page, 'Nigeria').click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+
+  // From the settings page (source 1).
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('languagePage', 1));
+  const rows = page.getByTestId('language-page').locator('button[aria-pressed]');
+  await expect(page.getByRole('heading', { name: 'Language' })).toBeVisible();
+  await expect(rows).toHaveCount(4);
+  expect(await rows.allInnerTexts()).toEqual(['Kiswahili', 'English', 'Hausa', 'Português']);
+  await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await screen(page, testInfo, 'language-page');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Hausa' }).click();
+  await expect(page.getByRole('button', { name: 'Hausa' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Gida' })).toBeVisible();
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await screen(page, testInfo, 'language-main-screen-hausa');
+
+  const request = page.waitForRequest((sent) => isSettingsRequest(sent.url()));
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Gida' })).toBeVisible();
+  expect((await (await request).allHeaders())['accept-language']).toBe('ha-NG, ha');
+});
+
+test('confirming from sign-in opens the sign-in page again on a fresh main screen', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await countryRow(page, 'Nigeria').click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('loginPage'));
+  // From the sign-in page (source 0).
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('languagePage', 0));
+  await page.getByRole('button', { name: 'Português' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('stand-in-loginPage')).toBeVisible();
+  await expect(page.locator('section[data-route]')).toHaveCount(2);
+  await expect(page.locator('section[data-route="/"]')).toBeAttached();
+  await screen(page, testInfo, 'language-back-to-sign-in');
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('a typed route opened with a map of texts shows the error page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await page.evaluate(() =>
+    window.__mobaroE2eTestHooks.pushNamed('otpLoginPage', { phone: '8012345678' }),
+  );
+  await expect(
+    page.getByText('The page "otpLoginPage" needs a OTPLoginParameter as its argument'),
+  ).toBeVisible();
+});
