@@ -20,6 +20,7 @@ test('a stored country with a line break counts as none: the picker shows and ch
   await expectNoSeriousAxeViolation(page);
 
   await page.getByRole('button', { name: 'Nigeria' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/damaged_country_main.png' });

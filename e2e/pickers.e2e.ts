@@ -1,23 +1,16 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
 
 async function screen(page: Page, testInfo: TestInfo, name: string) {
   // Pages slide in; screenshots wait until they have arrived and pictures have loaded.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await settled(page);
   await page.waitForLoadState('networkidle');
   const path = `test-results/screens/${name}.png`;
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
 }
 
 const countryRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -33,7 +26,7 @@ test('a fresh start marks no country and Next only toasts; a picked country show
   await expect(page.getByRole('heading', { name: 'Located country' })).toBeVisible();
   await expect(page.locator('button[aria-pressed="true"]')).toHaveCount(0);
   await screen(page, testInfo, 'country-picker-fresh');
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectNoSeriousAxeViolation(page);
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(
@@ -106,7 +99,7 @@ test('the language page switches the app to Hausa, which a reload keeps and requ
     'true',
   );
   await screen(page, testInfo, 'language-page');
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectNoSeriousAxeViolation(page);
 
   await page.getByRole('button', { name: 'Hausa' }).click();
   await expect(page.getByRole('button', { name: 'Hausa' })).toHaveAttribute('aria-pressed', 'true');
@@ -138,7 +131,7 @@ test('confirming from sign-in opens the sign-in page again on a fresh main scree
   await expect(page.locator('section[data-route]')).toHaveCount(2);
   await expect(page.locator('section[data-route="/"]')).toBeAttached();
   await screen(page, testInfo, 'language-back-to-sign-in');
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectNoSeriousAxeViolation(page);
 });
 
 test('a typed route opened with a map of texts shows the error page', async ({ page }) => {
