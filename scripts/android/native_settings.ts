@@ -1,14 +1,14 @@
 /**
- * Loaded through Vite (`native_sync.mjs`), so that the settings are read exactly as the app's
+ * Loaded through Vite (`native_sync.ts`), so that the settings are read exactly as the app's
  * bundle reads them: same mode, same `VITE_…` variables and `.env` files.
  */
 import { packageFactsFrom } from '../../packages/base_library/src/platform/device/capacitor_device.ts';
-import { appSettings } from '../../packages/base_library/src/settings/build_settings.ts';
+import { appSettings, buildVars } from '../../packages/base_library/src/settings/build_settings.ts';
 import { appLinkHosts, type NativeSettings, userAgentSuffix } from './android_native.ts';
 
 export { capacitorConfigJson, withAppLinks } from './android_native.ts';
 
-const facts = packageFactsFrom(import.meta.env);
+const facts = packageFactsFrom(buildVars);
 
 // The phone app is the prod flavor, which only ever talks to the prod environment. The sandbox's
 // pages are plain http on the loopback address, which Android cannot verify: no app links there.
