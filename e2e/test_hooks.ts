@@ -14,6 +14,7 @@ export interface E2eTestHooks {
   exitRequests(): number;
   setCounters(counters: { cart?: number; message?: number; account?: number }): void;
   requestTab(type: number): void;
+  showUpgradeDialog(json: Record<string, unknown>): void;
   /** A GET of `path` through the app's HTTP stack; the reply's code. */
   request(path: string): Promise<number>;
 }

@@ -27,6 +27,7 @@ export * from './manager/language_manager';
 export * from './manager/model/global_cache';
 export * from './manager/model/ticker_business';
 export * from './manager/ticker_manager';
+export * from './modules/app_upgrade/app_upgrade_dialog';
 export * from './modules/login/view/un_login_view';
 export { WebViewParameter } from './modules/shell_pages_stand_in';
 export * from './modules/tabbar/bottom_tab_bar';

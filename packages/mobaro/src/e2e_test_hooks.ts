@@ -1,10 +1,12 @@
-import { LoadingOverlay, QXHttpMethod, QXHttpRequest } from '@mobaro/base_library';
+import { DialogQueue, LoadingOverlay, QXHttpMethod, QXHttpRequest } from '@mobaro/base_library';
 import {
   Application,
   AppPlatform,
+  AppUpgradeDialog,
   BottomTabBarDidChanged,
   BottomTabBarDidChangedEvent,
   EventBusUtil,
+  Global,
   GlobalCubit,
   GlobalDataManager,
   HttpManager,
@@ -13,6 +15,7 @@ import {
   type TabBarType,
   ToastUtil,
 } from '@mobaro/common_lib';
+import { type JsonInputMap, UpdateModel } from '@mobaro/service_lib';
 
 /** The badge counters a test may set; absent ones stay as they are. */
 interface Counters {
@@ -30,6 +33,17 @@ function setCounters({ cart, message, account }: Counters): void {
     cubit.updateUnReadMessageNumber();
   }
   if (account !== undefined) cubit.updateAccountUnReadCount(account);
+}
+
+/** Queues the upgrade dialog as the upgrade manager does, with the version check's reply. */
+function showUpgradeDialog(json: JsonInputMap): void {
+  DialogQueue.instance.add({
+    priority: 100,
+    show: () => {
+      const context = Global.routerKey.currentContext;
+      return context && AppUpgradeDialog.show(context, UpdateModel.fromJson(json));
+    },
+  });
 }
 
 /**
@@ -72,6 +86,7 @@ export function installE2eTestHooks(): void {
       pressBack: () => Application.appRouter.handleBack(),
       exitRequests: () => exits.count,
       setCounters,
+      showUpgradeDialog,
       requestTab: (type: TabBarType) =>
         SyncEventBusUtil.event.fire(new BottomTabBarDidChanged(type)),
       /** A GET through the app's HTTP stack (so a fault set on `path` takes its full road); the reply code. */

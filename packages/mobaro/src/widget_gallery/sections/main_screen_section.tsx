@@ -1,13 +1,17 @@
-import { BlocProvider, useCubitState } from '@mobaro/base_library';
+import { BlocProvider, useBuildContext, useCubitState } from '@mobaro/base_library';
 import {
+  AppUpgradeDialog,
+  AppUpgradeView,
   BottomTabBar,
   GlobalCubit,
   TabBarModel,
   TabBarType,
   UnLoginView,
 } from '@mobaro/common_lib';
+import { UpdateModel } from '@mobaro/service_lib';
 import { type ReactNode, useState } from 'react';
-import { GalleryCase } from '../gallery_case';
+import { GalleryCase, galleryLongText } from '../gallery_case';
+import styles from './main_screen_section.module.css';
 
 const icon = (name: string, state: 'normal' | 'select') =>
   `assets/images/tabbar_${name}_${state}.png`;
@@ -55,7 +59,61 @@ function BarWith({
   );
 }
 
-/** The main screen's bottom bar in its badge states, and the sign-in bar. */
+const upgrade = (forcedUpgrade: number, more: Record<string, unknown> = {}) =>
+  UpdateModel.fromJson({
+    versionName: '2.4.0',
+    fileSize: 1536.5,
+    notice: `1. Faster cart and checkout\n2. ${galleryLongText}\n3. Many small fixes`,
+    forcedUpgrade,
+    downloadUrl: 'https://play.google.com/store/apps/details?id=com.mobaro.app',
+    ...more,
+  });
+
+const forced = upgrade(2);
+const optional = upgrade(1);
+const bare = upgrade(1, { fileSize: 0, notice: null, downloadUrl: null });
+
+function Upgrades(): ReactNode {
+  const context = useBuildContext();
+  return (
+    <>
+      <GalleryCase title="Open the upgrade dialog">
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={styles.open}
+            onClick={() => void AppUpgradeDialog.show(context, forced)}
+          >
+            Forced upgrade
+          </button>
+          <button
+            type="button"
+            className={styles.open}
+            onClick={() => void AppUpgradeDialog.show(context, optional)}
+          >
+            Optional upgrade
+          </button>
+        </div>
+      </GalleryCase>
+      {(
+        [
+          ['Forced upgrade', forced],
+          ['Optional upgrade', optional],
+          ['No size, notes or address', bare],
+        ] as const
+      ).map(([title, model]) => (
+        <GalleryCase key={title} title={title}>
+          {/* Inert: its buttons would act on this page. */}
+          <div className={styles.preview} inert>
+            <AppUpgradeView context={context} model={model} />
+          </div>
+        </GalleryCase>
+      ))}
+    </>
+  );
+}
+
+/** The main screen's bottom bar in its badge states, the sign-in bar and the upgrade dialogs. */
 export default function MainScreenSection(): ReactNode {
   return (
     <>
@@ -79,6 +137,7 @@ export default function MainScreenSection(): ReactNode {
       <GalleryCase title="Sign-in bar">
         <UnLoginView />
       </GalleryCase>
+      <Upgrades />
     </>
   );
 }

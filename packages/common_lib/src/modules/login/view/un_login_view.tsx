@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useS } from '../../../../generated/l10n';
 import { GlobalCubit } from '../../../bloc/global_cubit';
 import { CommonJumpHandler } from '../../../jump_handler/common_jump_handler';
+import { ImageUtil } from '../../../utils/image_util';
 import styles from './un_login_view.module.css';
 
 /** The floating sign-in bar, shown while nobody is signed in; a tap anywhere opens the login page. */
@@ -18,7 +19,11 @@ export function UnLoginView(): ReactNode {
       aria-label={`${s.please_login} ${s.t_login}`}
       onClick={() => CommonJumpHandler.jumpToLoginPage(context)}
     >
-      <span className={styles.logo} />
+      <span className={styles.logo}>
+        {ImageUtil.loadAssetImage('assets/images/home_login_logo.png', {
+          height: 'calc(20px * var(--size-scale))',
+        })}
+      </span>
       <span className={styles.text}>{s.please_login}</span>
       <span className={styles.pill}>{s.t_login}</span>
     </button>

@@ -1,0 +1,88 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { failOnConsoleErrors } from './test_hooks';
+
+failOnConsoleErrors();
+
+async function screen(page: Page, testInfo: TestInfo, name: string) {
+  const path = `test-results/screens/${name}.png`;
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
+}
+
+const model = {
+  versionName: '2.4.0',
+  versionCode: 240,
+  fileSize: 2048,
+  notice:
+    '1. Faster cart and checkout\n2. Orders show their delivery\n3. Pay with the wallet\n4. New categories\n5. Many small fixes',
+  downloadUrl: 'https://play.google.com/store/apps/details?id=com.mobaro.app',
+};
+
+async function openUpgrade(page: Page, forcedUpgrade: number) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Nigeria' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.evaluate((json) => window.__mobaroE2eTestHooks.showUpgradeDialog(json), {
+    ...model,
+    forcedUpgrade,
+  });
+  const dialog = page.getByRole('dialog', { name: 'New version is coming!' });
+  await expect(dialog).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  return dialog;
+}
+
+test('a forced upgrade has no close button and ignores back', async ({ page }, testInfo) => {
+  const dialog = await openUpgrade(page, 2);
+  await expect(dialog.getByText('Your version is too low')).toBeVisible();
+  await expect(dialog.getByText('2048.0KB')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  await screen(page, testInfo, 'upgrade-forced');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pressBack());
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  expect(await page.evaluate(() => window.__mobaroE2eTestHooks.exitRequests())).toBe(0);
+});
+
+test('an optional upgrade ignores back and closes by its close button', async ({
+  page,
+}, testInfo) => {
+  const dialog = await openUpgrade(page, 1);
+  await expect(dialog.getByText('Your version is too low')).toHaveCount(0);
+  await screen(page, testInfo, 'upgrade-optional');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pressBack());
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await screen(page, testInfo, 'upgrade-closed');
+});
+
+test('"Update" opens the download address in a new tab and the dialog stays', async ({
+  page,
+  context,
+}) => {
+  const dialog = await openUpgrade(page, 1);
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+  );
+  const opened = context.waitForEvent('page');
+  await dialog.getByRole('button', { name: 'Update' }).click();
+  const store = await opened;
+  await store.waitForLoadState();
+  expect(store.url()).toBe(model.downloadUrl);
+  await store.close();
+  await expect(dialog).toBeVisible();
+});
