@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { openMainScreen, seriousViolations, shoot } from './page_checks';
 import { failOnConsoleErrors } from './test_hooks';
 
 declare global {
@@ -10,38 +10,15 @@ declare global {
 
 failOnConsoleErrors();
 
-async function screen(page: Page, testInfo: TestInfo, name: string) {
-  const path = `test-results/screens/${name}.png`;
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
-}
-
-async function showMainScreen(page: Page) {
-  await page.goto('/');
-  // Angola's settings keep the message tab off.
-  await page.getByRole('button', { name: 'Angola' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('tablist')).toBeVisible();
-  // The new root page slides in; screenshots wait until it has arrived.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-}
-
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test('after choosing a country four tabs show, and switching keeps every tab root', async ({
   page,
-}, testInfo) => {
-  await showMainScreen(page);
+}) => {
+  await openMainScreen(page);
   await expect(page.getByRole('tab')).toHaveText(['Home', 'Categories', 'Cart', 'Account']);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await screen(page, testInfo, 'main-home');
+  await shoot(page, 'main-home');
   expect(await seriousViolations(page)).toEqual([]);
   // Mark every tab root; a root built again would lose its mark.
   await page.evaluate(() => {
@@ -57,7 +34,7 @@ test('after choosing a country four tabs show, and switching keeps every tab roo
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tabpanel').getByRole('heading', { name: heading })).toBeVisible();
-    await screen(page, testInfo, `main-${name.toLowerCase()}`);
+    await shoot(page, `main-${name.toLowerCase()}`);
   }
   expect(await seriousViolations(page)).toEqual([]);
   expect(
@@ -74,34 +51,30 @@ test('after choosing a country four tabs show, and switching keeps every tab roo
   await expect(tab(page, 'Cart')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('badges: cart 99, 99+ from 100, none at 0; a dot for the account', async ({
-  page,
-}, testInfo) => {
-  await showMainScreen(page);
+test('badges: cart 99, 99+ from 100, none at 0; a dot for the account', async ({ page }) => {
+  await openMainScreen(page);
   const setCounters = (counters: { cart?: number; account?: number }) =>
     page.evaluate((c) => window.__mobaroE2eTestHooks.setCounters(c), counters);
   await setCounters({ cart: 99, account: 5 });
   await expect(page.getByRole('tab', { name: 'Cart 99', exact: true })).toBeVisible();
   await expect(tab(page, 'Account')).toHaveText('Account');
-  await screen(page, testInfo, 'main-badges-99-dot');
+  await shoot(page, 'main-badges-99-dot');
   expect(await seriousViolations(page)).toEqual([]);
   await setCounters({ cart: 100 });
   await expect(page.getByRole('tab', { name: 'Cart 99+', exact: true })).toContainText('99+');
-  await screen(page, testInfo, 'main-badges-99plus');
+  await shoot(page, 'main-badges-99plus');
   await setCounters({ cart: 0, account: 0 });
   await expect(tab(page, 'Cart')).toHaveText('Cart');
-  await screen(page, testInfo, 'main-badges-none');
+  await shoot(page, 'main-badges-none');
 });
 
-test('back warns, and a second back within 2 s asks the app to exit', async ({
-  page,
-}, testInfo) => {
-  await showMainScreen(page);
+test('back warns, and a second back within 2 s asks the app to exit', async ({ page }) => {
+  await openMainScreen(page);
   const back = () => page.evaluate(() => window.__mobaroE2eTestHooks.pressBack());
   const toast = page.getByText('Press again to exit');
   await back();
   await expect(toast).toBeVisible();
-  await screen(page, testInfo, 'main-back-toast');
+  await shoot(page, 'main-back-toast');
   await page.waitForTimeout(3000);
   await expect(toast).toHaveCount(0);
   await back();
@@ -111,19 +84,17 @@ test('back warns, and a second back within 2 s asks the app to exit', async ({
   await expect(page.getByRole('tablist')).toBeVisible();
 });
 
-test('the sign-in bar shows while signed out and opens the login page', async ({
-  page,
-}, testInfo) => {
-  await showMainScreen(page);
+test('the sign-in bar shows while signed out and opens the login page', async ({ page }) => {
+  await openMainScreen(page);
   const bar = page.getByRole('button', { name: 'Please login Login' });
   await expect(bar).toBeVisible();
-  await screen(page, testInfo, 'main-sign-in-bar');
+  await shoot(page, 'main-sign-in-bar');
   await bar.click();
   await expect(page.getByTestId('stand-in-loginPage')).toBeVisible();
 });
 
 test('a tab switch paints within 200 ms at 4x CPU slowdown', async ({ page }) => {
-  await showMainScreen(page);
+  await openMainScreen(page);
   // The browser's own input-to-next-paint time of each tap (Event Timing, as INP measures it).
   await page.evaluate(() => {
     window.__tapPaints = new Map();

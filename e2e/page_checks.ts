@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Saves a screenshot of the screen as it is now under `test-results/screens/<name>.png`. */
 export async function shoot(page: Page, name: string, { settleMs = 0 } = {}): Promise<void> {
@@ -13,4 +13,14 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
+}
+
+/** Chooses a country whose settings keep the message tab off, and waits for the main screen. */
+export async function openMainScreen(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Angola' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  // The new root page slides in; screenshots wait until it has arrived.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 }

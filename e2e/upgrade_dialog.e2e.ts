@@ -1,21 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { openMainScreen, seriousViolations, shoot } from './page_checks';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
-
-async function screen(page: Page, testInfo: TestInfo, name: string) {
-  const path = `test-results/screens/${name}.png`;
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
-}
 
 const model = {
   versionName: '2.4.0',
@@ -27,10 +14,7 @@ const model = {
 };
 
 async function openUpgrade(page: Page, forcedUpgrade: number) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Nigeria' }).click();
-  await expect(page.getByRole('tablist')).toBeVisible();
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await openMainScreen(page);
   await page.evaluate((json) => window.__mobaroE2eTestHooks.showUpgradeDialog(json), {
     ...model,
     forcedUpgrade,
@@ -41,12 +25,12 @@ async function openUpgrade(page: Page, forcedUpgrade: number) {
   return dialog;
 }
 
-test('a forced upgrade has no close button and ignores back', async ({ page }, testInfo) => {
+test('a forced upgrade has no close button and ignores back', async ({ page }) => {
   const dialog = await openUpgrade(page, 2);
   await expect(dialog.getByText('Your version is too low')).toBeVisible();
   await expect(dialog.getByText('2048.0KB')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Close' })).toHaveCount(0);
-  await screen(page, testInfo, 'upgrade-forced');
+  await shoot(page, 'upgrade-forced');
   expect(await seriousViolations(page)).toEqual([]);
   await page.evaluate(() => window.__mobaroE2eTestHooks.pressBack());
   await page.keyboard.press('Escape');
@@ -55,19 +39,17 @@ test('a forced upgrade has no close button and ignores back', async ({ page }, t
   expect(await page.evaluate(() => window.__mobaroE2eTestHooks.exitRequests())).toBe(0);
 });
 
-test('an optional upgrade ignores back and closes by its close button', async ({
-  page,
-}, testInfo) => {
+test('an optional upgrade ignores back and closes by its close button', async ({ page }) => {
   const dialog = await openUpgrade(page, 1);
   await expect(dialog.getByText('Your version is too low')).toHaveCount(0);
-  await screen(page, testInfo, 'upgrade-optional');
+  await shoot(page, 'upgrade-optional');
   expect(await seriousViolations(page)).toEqual([]);
   await page.evaluate(() => window.__mobaroE2eTestHooks.pressBack());
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
-  await screen(page, testInfo, 'upgrade-closed');
+  await shoot(page, 'upgrade-closed');
 });
 
 test('"Update" opens the download address in a new tab and the dialog stays', async ({
