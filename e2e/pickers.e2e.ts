@@ -14,6 +14,14 @@ async function screen(page: Page, testInfo: TestInfo, name: string) {
 }
 
 const countryRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A fresh start, the country picked and confirmed: the main screen. */
+async function chooseCountry(page: Page, name: string) {
+  await page.goto('/');
+  await countryRow(page, name).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
 const isSettingsRequest = (url: string) => url.includes('/countrySetting/getAppCountrySetting');
 const isCountryListRequest = (url: string) => url.includes('/listCountryOperation');
 
@@ -54,10 +62,7 @@ test('a fresh start marks no country and Next only toasts; a picked country show
 });
 
 test('the picker opened again marks the stored country', async ({ page }) => {
-  await page.goto('/');
-  await countryRow(page, 'Angola').click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await chooseCountry(page, 'Angola');
   await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('selectCountryPage', true));
   await expect(countryRow(page, 'Angola')).toHaveAttribute('aria-pressed', 'true');
   await countryRow(page, 'Ghana').click();
@@ -83,10 +88,7 @@ test('coming back online reloads the country list', async ({ page, context }) =>
 test('the language page switches the app to Hausa, which a reload keeps and requests name', async ({
   page,
 }, testInfo) => {
-  await page.goto('/');
-  await countryRow(page, 'Nigeria').click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await chooseCountry(page, 'Nigeria');
 
   // From the settings page (source 1).
   await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('languagePage', 1));
@@ -118,10 +120,7 @@ test('the language page switches the app to Hausa, which a reload keeps and requ
 test('confirming from sign-in opens the sign-in page again on a fresh main screen', async ({
   page,
 }, testInfo) => {
-  await page.goto('/');
-  await countryRow(page, 'Nigeria').click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await chooseCountry(page, 'Nigeria');
   await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('loginPage'));
   // From the sign-in page (source 0).
   await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('languagePage', 0));

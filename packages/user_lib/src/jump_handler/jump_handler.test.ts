@@ -1,4 +1,5 @@
-import { AppRouter, type BuildContext, Configuration } from '@mobaro/base_library';
+import type { AppRouter, BuildContext } from '@mobaro/base_library';
+import { Configuration } from '@mobaro/base_library';
 import {
   BottomTabBarDidChanged,
   EventBus,
@@ -12,6 +13,7 @@ import { MessageType } from '../api/model/account_models_stand_in';
 import { CountryManager } from '../manager/country_manager';
 import { UserManager } from '../manager/user_manager';
 import { OTPLoginParameter, RegisterParameter } from '../route/route_parameters';
+import { testRouter } from '../testing/test_router';
 import { JumpHandler } from './jump_handler';
 
 const pageNames = [
@@ -45,21 +47,7 @@ function stackOf(stack: readonly string[]): void {
 }
 
 beforeEach(() => {
-  const page = () => null;
-  router = new AppRouter({
-    routes: [
-      {
-        path: '/',
-        name: '/',
-        builder: page,
-        routes: pageNames.map((name) => ({ path: name, name, builder: page })),
-      },
-    ],
-    errorBuilder: page,
-    initialLocation: '/',
-  });
-  router.start();
-  context = { mounted: true, navigator: router, route: undefined };
+  ({ router, context } = testRouter(pageNames));
   const country = new CountryManager({ getCountrySettingConfig: vi.fn() });
   country.countryItem = CountryItem.fromJson({ countryId: 1 });
   vi.spyOn(CountryManager, 'instance', 'get').mockReturnValue(country);

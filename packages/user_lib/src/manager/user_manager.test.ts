@@ -7,6 +7,7 @@ import {
   EventBusUtil,
   FirebaseManagerStandIn,
   Global,
+  GlobalCubit,
   GlobalDataManager,
   LoginInvalidationEvent,
   NetworkReachableEvent,
@@ -194,6 +195,50 @@ describe('sign-out', () => {
     expect(logouts).toBe(1);
     expect(jump).toHaveBeenCalledExactlyOnceWith(context);
     Global.routerKey.currentContext = undefined;
+  });
+});
+
+describe('the app state', () => {
+  it('follows sign-in, user refresh and sign-out while the root view is mounted', async () => {
+    Global.navigatorKey.currentContext = { mounted: true } as BuildContext;
+    const cubit = new GlobalCubit({ languageCode: 'en' });
+    const detach = GlobalCubit.attach(cubit);
+    await signIn();
+    expect([
+      cubit.state.isLogin,
+      cubit.state.user.buyerName,
+      cubit.state.unReadMessageCount,
+    ]).toEqual([true, 'Amina Stores', 3]);
+    api.getUserInfo.mockResolvedValue(
+      new QXHttpBaseResponse(
+        1,
+        'success',
+        User.fromJson({ id: '1001', buyerName: 'Amina & Sons' }),
+        true,
+      ),
+    );
+    await manager.fetchUser();
+    expect(cubit.state.user.buyerName).toBe('Amina & Sons');
+    cubit.updateShopCartNumber(4);
+    await manager.logout();
+    expect([cubit.state.isLogin, cubit.state.user.id, cubit.state.shopCartCount]).toEqual([
+      false,
+      null,
+      0,
+    ]);
+    detach();
+    Global.navigatorKey.currentContext = undefined;
+  });
+
+  it('changes only the stored data without a mounted root view', async () => {
+    Global.navigatorKey.currentContext = { mounted: false } as BuildContext;
+    const cubit = new GlobalCubit({ languageCode: 'en' });
+    const detach = GlobalCubit.attach(cubit);
+    await signIn();
+    expect(cubit.state.isLogin).toBe(false);
+    expect(store.values.has('user_basic_model_key')).toBe(true);
+    detach();
+    Global.navigatorKey.currentContext = undefined;
   });
 });
 

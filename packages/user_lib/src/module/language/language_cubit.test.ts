@@ -1,9 +1,10 @@
-import { AppRouter, type BuildContext, SpUtil } from '@mobaro/base_library';
+import { type AppRouter, type BuildContext, SpUtil } from '@mobaro/base_library';
 import { MemoryStore } from '@mobaro/base_library/testing';
 import { LanguageManager, LanguageMode } from '@mobaro/common_lib';
 import { CountryItem } from '@mobaro/service_lib';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountryManager } from '../../manager/country_manager';
+import { testRouter } from '../../testing/test_router';
 import { LanguageCubit } from './language_cubit';
 import { LanguagePageSource } from './language_page_source';
 
@@ -18,25 +19,12 @@ beforeEach(async () => {
   store = new MemoryStore({ language_storage_key: 'pt-AO,pt' });
   SpUtil.useStore(store);
   await LanguageManager.instance.init();
-  const page = () => null;
-  router = new AppRouter({
-    routes: [
-      {
-        path: '/',
-        name: '/',
-        builder: page,
-        routes: ['settingPage', 'languagePage', 'loginPage', 'selectCountryPage'].map((name) => ({
-          path: name,
-          name,
-          builder: page,
-        })),
-      },
-    ],
-    errorBuilder: page,
-    initialLocation: '/',
-  });
-  router.start();
-  context = { mounted: true, navigator: router, route: undefined };
+  ({ router, context } = testRouter([
+    'settingPage',
+    'languagePage',
+    'loginPage',
+    'selectCountryPage',
+  ]));
   const country = new CountryManager({ getCountrySettingConfig: vi.fn() });
   country.countryItem = CountryItem.fromJson({ countryId: 1 });
   vi.spyOn(CountryManager, 'instance', 'get').mockReturnValue(country);
