@@ -78,6 +78,8 @@ test('coming back online reloads the country list', async ({ page, context }) =>
   });
   await page.goto('/');
   await expect(countryRow(page, 'Nigeria')).toBeVisible();
+  // The flags load first: a picture cut off by going offline would count as a page error.
+  await page.waitForLoadState('networkidle');
   expect(lists).toBe(1);
   await context.setOffline(true);
   await context.setOffline(false);

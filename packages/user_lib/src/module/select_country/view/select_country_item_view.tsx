@@ -1,4 +1,4 @@
-import { ImageUtil } from '@mobaro/common_lib';
+import { ImageSize, ImageUtil } from '@mobaro/common_lib';
 import type { CountryItem } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import styles from './select_country_item_view.module.css';
@@ -28,6 +28,7 @@ export function SelectCountryItemView({
           height: flagSize,
           fit: 'cover',
           borderRadius: '50%',
+          imageSize: ImageSize.small,
           placeHolder: 'assets/images/national_flag.png',
         })}
       </span>
