@@ -11,7 +11,8 @@ import {
 import { UpdateModel } from '@mobaro/service_lib';
 import { type ReactNode, useState } from 'react';
 import { GalleryCase, galleryLongText } from '../gallery_case';
-import styles from './main_screen_section.module.css';
+// The dialog previews look as the dialogs section draws them.
+import styles from './dialogs_section.module.css';
 
 const icon = (name: string, state: 'normal' | 'select') =>
   `assets/images/tabbar_${name}_${state}.png`;
