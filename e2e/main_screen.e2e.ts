@@ -74,7 +74,7 @@ test('back warns, and a second back within 2 s asks the app to exit', async ({ p
   const toast = page.getByText('Press again to exit');
   await back();
   await expect(toast).toBeVisible();
-  await shoot(page, 'main-back-toast');
+  await shoot(page, 'main-back-toast', { settleMs: 400 });
   await page.waitForTimeout(3000);
   await expect(toast).toHaveCount(0);
   await back();
