@@ -50,7 +50,7 @@ export class CountryManager {
   async getCountrySettingConfig(): Promise<void> {
     const askedFor = this.countryItem?.countryId ?? null;
     const reply = await this.countryApi.getCountrySettingConfig();
-    if (reply.code !== 1 || !sameId(askedFor, this.countryItem?.countryId ?? null)) return;
+    if (reply.code !== 1 || !sameCountryId(askedFor, this.countryItem?.countryId ?? null)) return;
     this.countrySettingConfigModel = reply.data;
     await UserStorageProvider.setCountrySettingConfig(reply.data);
   }
@@ -65,11 +65,15 @@ export class CountryManager {
     const id = toCCountryIds[F.appFlavor];
     const countryId = this.countryItem?.countryId;
     return (
-      id !== undefined && countryId !== undefined && countryId !== null && sameId(countryId, id)
+      id !== undefined &&
+      countryId !== undefined &&
+      countryId !== null &&
+      sameCountryId(countryId, id)
     );
   }
 }
 
-function sameId(a: Int64 | null, b: Int64 | null): boolean {
+/** Country ids compare by value, whether read as a number or a big integer. */
+export function sameCountryId(a: Int64 | null, b: Int64 | null): boolean {
   return a === null || b === null ? a === b : BigInt(a) === BigInt(b);
 }

@@ -12,16 +12,12 @@ import {
   S,
   ToastUtil,
 } from '@mobaro/common_lib';
-import type { CountryItem, Int64 } from '@mobaro/service_lib';
+import type { CountryItem } from '@mobaro/service_lib';
 import { type API, api } from '../../api/user_api';
-import { CountryManager } from '../../manager/country_manager';
+import { CountryManager, sameCountryId } from '../../manager/country_manager';
 import { SelectCountryInitial } from './select_country_state';
 
 export type SelectCountryAPI = Pick<API, 'getCountryList'>;
-
-function sameId(a: Int64 | null, b: Int64 | null): boolean {
-  return a !== null && b !== null && BigInt(a) === BigInt(b);
-}
 
 /** The "countryCode" of the wake-up link parked while no country was chosen. */
 function parkedCountryCode(): string | undefined {
@@ -56,7 +52,7 @@ export class SelectCountryCubit extends Cubit<SelectCountryInitial> {
       }
     }
     if (current) {
-      const stored = rows.find((row) => sameId(row.countryId, current.countryId));
+      const stored = rows.find((row) => sameCountryId(row.countryId, current.countryId));
       if (stored) stored.isSelected = true;
       state.countryItem = current;
     }
@@ -68,7 +64,8 @@ export class SelectCountryCubit extends Cubit<SelectCountryInitial> {
 
   didSelectCountryItem(item: CountryItem): void {
     const state = this.state.clone();
-    for (const row of state.countryList) row.isSelected = sameId(row.countryId, item.countryId);
+    for (const row of state.countryList)
+      row.isSelected = sameCountryId(row.countryId, item.countryId);
     state.countryList = [...state.countryList];
     state.countryItem = item;
     this.emit(state);
