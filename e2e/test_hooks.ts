@@ -17,6 +17,13 @@ export interface E2eTestHooks {
   showUpgradeDialog(json: Record<string, unknown>): void;
   /** A GET of `path` through the app's HTTP stack; the reply's code. */
   request(path: string): Promise<number>;
+  orderStatusChanges: { oldStatus: number | undefined; newStatus: number }[];
+  openWebPage(url: string, data?: Record<string, unknown>): void;
+  openDebugPage(): void;
+  setLanguage(name: 'en' | 'ha' | 'sw' | 'pt'): Promise<void>;
+  fireCartNumChange(): void;
+  /** The top page: its location (an unknown page's too), its extra when it is text, the stack depth. */
+  topRoute(): { location: string | undefined; extra: string | undefined; depth: number };
 }
 
 declare global {

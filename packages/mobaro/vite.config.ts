@@ -51,6 +51,10 @@ export default defineConfig(({ command, mode }) => {
     environment: settings.environments.prod,
     imageOrigins: settings.imageOrigins,
     extraConnectOrigins: mode === 'sandbox' ? Object.values(siteUrls(sandboxPort)) : [],
+    extraFrameOrigins:
+      mode === 'sandbox'
+        ? Object.values(siteUrls(sandboxPort)).map((url) => url.replace('127.0.0.1', 'localhost'))
+        : [],
   });
   return {
     root: import.meta.dirname,

@@ -13,6 +13,7 @@ import { registerPictureRoutes } from './pictures';
 import type { PushHub } from './push';
 import type { SandboxState } from './state';
 import { registerUserRoutes } from './user_routes';
+import { registerWebPages } from './web_pages';
 
 export interface SandboxContext {
   readonly state: SandboxState;
@@ -97,10 +98,6 @@ export function createApiApp(context: SandboxContext): SandboxApp {
 /** The mobile web, payment and seller sites: the pages the app opens in its web view. */
 export function createWebApp(site: Exclude<SiteKind, 'api'>, context: SandboxContext): SandboxApp {
   const app = baseApp(site, context);
-  app.get('/', (c) =>
-    c.html(
-      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Mobaro sandbox ${site}</title></head><body><h1>Mobaro sandbox: ${site} site</h1></body></html>`,
-    ),
-  );
+  registerWebPages(app, site);
   return app;
 }

@@ -5,15 +5,21 @@ import {
   AppUpgradeDialog,
   BottomTabBarDidChanged,
   BottomTabBarDidChangedEvent,
+  CartNumChangeEvent,
+  CommonJumpHandler,
   EventBusUtil,
   Global,
   GlobalCubit,
   GlobalDataManager,
   HttpManager,
+  LanguageManager,
+  LanguageMode,
   NetworkReachableEvent,
+  OrderStatusChange,
   SyncEventBusUtil,
   type TabBarType,
   ToastUtil,
+  WebViewParameter,
 } from '@mobaro/common_lib';
 import { type JsonInputMap, UpdateModel } from '@mobaro/service_lib';
 
@@ -56,6 +62,15 @@ export function installE2eTestHooks(): void {
   const networkAnnouncements: boolean[] = [];
   const tabAnnouncements: number[] = [];
   const exits = { count: 0 };
+  const orderStatusChanges: { oldStatus: number | undefined; newStatus: number }[] = [];
+  EventBusUtil.event
+    .on(OrderStatusChange)
+    .listen(({ oldStatus, newStatus }) => orderStatusChanges.push({ oldStatus, newStatus }));
+  const context = () => {
+    const current = Global.routerKey.currentContext;
+    if (!current) throw new Error('the router is not up yet');
+    return current;
+  };
   SyncEventBusUtil.event
     .on(NetworkReachableEvent)
     .listen((event) => networkAnnouncements.push(event.isReachable));
@@ -93,6 +108,23 @@ export function installE2eTestHooks(): void {
       request: async (path: string) =>
         (await HttpManager.instance.request(new QXHttpRequest({ path, method: QXHttpMethod.get })))
           .code,
+      orderStatusChanges,
+      openWebPage: (url: string, data: Record<string, unknown> = {}) =>
+        CommonJumpHandler.jumpToWebViewPage(context(), new WebViewParameter(url, '', data)),
+      openDebugPage: () => CommonJumpHandler.jumpToDebugPage(context()),
+      setLanguage: (name: 'en' | 'ha' | 'sw' | 'pt') =>
+        LanguageManager.instance.setLanguageMode(context(), LanguageMode[name]),
+      fireCartNumChange: () => SyncEventBusUtil.event.fire(new CartNumChangeEvent()),
+      topRoute: () => {
+        const routes = Application.appRouter.routes;
+        const top = routes.at(-1);
+        const extra = top?.state.extra;
+        return {
+          location: top?.state.location,
+          extra: typeof extra === 'string' ? extra : undefined,
+          depth: routes.length,
+        };
+      },
     },
   });
 }

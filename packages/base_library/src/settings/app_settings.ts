@@ -35,6 +35,8 @@ export interface AppSettings {
   readonly firebase: FirebaseOptions | undefined;
   /** The word in the web view's user agent by which the web sites recognise the app. */
   readonly webClientToken: string;
+  /** Where a payment-app link goes when no installed app opens its "paypayao://" scheme. */
+  readonly paymentAppStoreUrl: string;
   /** Origins (scheme, host, port) of the image store when it is not one of the API hosts. */
   readonly imageOrigins: readonly string[];
 }
@@ -127,6 +129,11 @@ export function readSettings(vars: SettingVars): AppSettings {
             messagingSenderId: text(vars, 'VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
           },
     webClientToken: text(vars, 'VITE_WEB_CLIENT_TOKEN', 'buyerapp_mobaro'),
+    paymentAppStoreUrl: text(
+      vars,
+      'VITE_PAYMENT_APP_STORE_URL',
+      'https://play.google.com/store/apps/details?id=com.paypayao.app',
+    ),
     imageOrigins: text(vars, 'VITE_IMAGE_ORIGINS', '')
       .split(/\s+/)
       .filter((origin) => origin !== '')

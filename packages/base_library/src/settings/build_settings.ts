@@ -42,6 +42,7 @@ export const buildVars: SettingVars = {
   VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
   VITE_IMAGE_ORIGINS: import.meta.env.VITE_IMAGE_ORIGINS,
   VITE_WEB_CLIENT_TOKEN: import.meta.env.VITE_WEB_CLIENT_TOKEN,
+  VITE_PAYMENT_APP_STORE_URL: import.meta.env.VITE_PAYMENT_APP_STORE_URL,
   VITE_APP_NAME: import.meta.env.VITE_APP_NAME,
   VITE_APP_ID: import.meta.env.VITE_APP_ID,
   VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,

@@ -7,6 +7,11 @@ export interface PolicySources {
   readonly imageOrigins: readonly string[];
   /** Further origins the app may call (the sandbox's sites in the sandbox build). */
   readonly extraConnectOrigins: readonly string[];
+  /**
+   * Further origins the web view may frame; the sandbox build adds its sites under a second
+   * host name, so that tests can show a page the app must not talk to.
+   */
+  readonly extraFrameOrigins?: readonly string[];
 }
 
 function originOf(address: string): string {
@@ -27,6 +32,7 @@ export function contentSecurityPolicy({
   environment,
   imageOrigins,
   extraConnectOrigins,
+  extraFrameOrigins = [],
 }: PolicySources): string {
   const web = [environment.html, environment.pay, environment.seller].map(originOf);
   const api = originOf(environment.api);
@@ -36,7 +42,7 @@ export function contentSecurityPolicy({
     "object-src 'none'",
     "base-uri 'none'",
     `connect-src ${sources(["'self'", api], extraConnectOrigins.map(originOf))}`,
-    `frame-src ${sources(web)}`,
+    `frame-src ${sources(web, extraFrameOrigins.map(originOf))}`,
     `img-src ${sources(["'self'", 'data:', 'blob:', api], web, imageOrigins.map(originOf))}`,
     "style-src 'self' 'unsafe-inline'",
   ].join('; ');

@@ -1,5 +1,7 @@
 import {
   Configuration,
+  F,
+  Flavor,
   type JsonValue,
   QXHttpClient,
   type QXHttpClientOptions,
@@ -32,12 +34,17 @@ export class HttpManager {
   private _httpClient: QXHttpClient | undefined;
   private _serviceHalted: (() => unknown) | undefined;
 
-  /** Creates the shared client; the stored proxy is applied once its read completes. Runs once. */
+  /**
+   * Creates the shared client; the stored proxy is applied once its read completes, except in
+   * the prod flavor. Runs once.
+   */
   init(options: HttpManagerOptions = {}): void {
     if (this._httpClient !== undefined) throw new Error('HttpManager.init may run only once');
     const client = new QXHttpClient(options);
     client.init(options.baseURL ?? Configuration.baseURL, [new RequestInterceptor()]);
     this._httpClient = client;
+    // A proxy reroutes every request, token included: the prod flavor never takes one.
+    if (F.appFlavor === Flavor.prod) return;
     StorageProvider.proxyModel.then(
       (proxy) => {
         if (proxy?.enableProxy && proxy.proxyURL !== '') {

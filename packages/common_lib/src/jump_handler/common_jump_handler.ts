@@ -6,10 +6,13 @@ import {
   redactValue,
 } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
-import { UserOpenService, UserUIService } from '@mobaro/service_lib';
+import { SelectAddressParameter, UserOpenService, UserUIService } from '@mobaro/service_lib';
+import { BottomTabBarDidChanged } from '../event_bus/app_events';
+import { SyncEventBusUtil } from '../event_bus/sync_event_bus_util';
 import { Global } from '../global/global';
 import { GlobalDataManager } from '../manager/global_data_manager';
-import { WebViewParameter } from '../modules/shell_pages_stand_in';
+import { TabBarType } from '../modules/tabbar/tabbar_type';
+import { WebViewParameter } from '../modules/webview/model/webview_parameter';
 import { NavigatorUtil } from '../router/navigator_util';
 import { ShellRouteNames } from '../router/shell_route_names';
 
@@ -55,6 +58,39 @@ export class CommonJumpHandler {
         extra: parameter,
       });
     else void NavigatorUtil.pushNamed(context, ShellRouteNames.webViewPage, { extra: parameter });
+  }
+
+  /** The home tab, back at the root page. */
+  static jumpToHomePage(context: BuildContext): void {
+    SyncEventBusUtil.event.fire(new BottomTabBarDidChanged(TabBarType.home));
+    NavigatorUtil.popToRootPage(context);
+  }
+
+  /** The address manager, or the login page while signed out. */
+  static async jumpToAddressManagerPage(context: BuildContext): Promise<void> {
+    if (!ServiceManager.moduleByService(UserOpenService).isLogin()) {
+      CommonJumpHandler.jumpToLoginPage(context);
+      return;
+    }
+    await ServiceManager.moduleByService(UserUIService).jumpToAddressManagerPage(
+      context,
+      new SelectAddressParameter({
+        showSelectMark: false,
+        highlightCurrent: false,
+        canEdit: true,
+        showAddButton: true,
+        canSelect: false,
+      }),
+    );
+  }
+
+  /** A link's app page; only noted until the dispatcher is in. */
+  static jumpToPageFromURL(_context: BuildContext, url: string): void {
+    QXLog.d(`jumpToPageFromURL: ${redactAddress(url)}`);
+  }
+
+  static jumpToDebugPage(context: BuildContext): void {
+    void NavigatorUtil.pushNamed(context, ShellRouteNames.debugPage);
   }
 
   static jumpToLoginPage(context: BuildContext): void {

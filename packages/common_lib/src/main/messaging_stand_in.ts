@@ -21,4 +21,6 @@ export const FirebaseManagerStandIn = {
     if (!ServiceManager.moduleByService(UserOpenService).isLogin()) return;
     await api.updateBuyerGoogleRegId('');
   },
+  /** The current push token; none until messaging is set up. */
+  fcmToken: '',
 };

@@ -1,5 +1,7 @@
 import { RouteArgumentError, type RoutePageBuilder } from '@mobaro/base_library';
-import { DebugPage, WebViewPage, WebViewParameter } from '../modules/shell_pages_stand_in';
+import { DebugPage } from '../modules/debug/debug_page';
+import { WebViewParameter } from '../modules/webview/model/webview_parameter';
+import { WebViewPage } from '../modules/webview/webview_page';
 import { PhotoPreviewModel } from '../widget/photo_preview_page/photo_preview_model';
 import { PhotoPreviewPage } from '../widget/photo_preview_page/photo_preview_page';
 

@@ -30,7 +30,7 @@ import { NavigatorUtil } from '../../router/navigator_util';
 import { Routes } from '../../router/routes';
 import { installFakePlatform, registerFakeModules } from '../../testing/app_frame';
 import { ToastUtil } from '../../utils/toast_util';
-import { WebViewParameter } from '../shell_pages_stand_in';
+import { WebViewParameter } from '../webview/model/webview_parameter';
 import { TabBarType } from './tabbar_type';
 
 const renders = { cart: 0 };

@@ -22,7 +22,7 @@ import { CommonJumpHandler } from '../../jump_handler/common_jump_handler';
 import { GlobalDataManager } from '../../manager/global_data_manager';
 import { ToastUtil } from '../../utils/toast_util';
 import { UnLoginView } from '../login/view/un_login_view';
-import { WebViewParameter } from '../shell_pages_stand_in';
+import { WebViewParameter } from '../webview/model/webview_parameter';
 import { BottomTabBar } from './bottom_tab_bar';
 import styles from './bottom_tabbar_page.module.css';
 import { DoubleBackToExit } from './double_back_to_exit';

@@ -1,0 +1,130 @@
+/** A cookie the page writes in its own origin. */
+export interface WebCookie {
+  readonly name: string;
+  readonly value: string;
+}
+
+/**
+ * What a trusted page receives when it asks for its session: the cookie names to delete
+ * first, then the cookies to write in order, and the user-agent suffix of the app.
+ */
+export interface WebViewSession {
+  readonly deleteCookies: readonly string[];
+  readonly cookies: readonly WebCookie[];
+  readonly userAgentSuffix: string;
+}
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** A named handler the page calls; its result (or what its promise gives) is the page's answer. */
+export type JavaScriptHandler = (args: readonly unknown[]) => unknown;
+
+/** The running web view, as the screen that shows it drives it. */
+export interface WebViewController {
+  /** The address the page last reported; the loaded address until then. */
+  getUrl(): string | undefined;
+  canGoBack(): boolean;
+  goBack(): void;
+  reload(): void;
+  /** A later handler of the same name replaces the earlier one. */
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
+  /** Runs the page's `window.appCallBack()`; its result is not awaited. */
+  callAppCallBack(): void;
+}
+
+/** Every message of the bridge carries this channel name, page to app and app to page. */
+export const bridgeChannel = 'mobaro-bridge';
+
+/** What a page sends the app. */
+export type PageMessage =
+  | {
+      readonly channel: typeof bridgeChannel;
+      readonly kind: 'ready';
+      readonly id: number;
+      readonly url: string;
+    }
+  | {
+      readonly channel: typeof bridgeChannel;
+      readonly kind: 'call';
+      readonly id: number;
+      readonly name: string;
+      readonly args: readonly unknown[];
+    }
+  | {
+      readonly channel: typeof bridgeChannel;
+      readonly kind: 'navigate';
+      readonly id: number;
+      readonly url: string;
+    }
+  | { readonly channel: typeof bridgeChannel; readonly kind: 'newWindow'; readonly url: string };
+
+/** What the app sends a page. */
+export type AppMessage =
+  | {
+      readonly channel: typeof bridgeChannel;
+      readonly kind: 'reply';
+      readonly id: number;
+      readonly value: unknown;
+    }
+  | { readonly channel: typeof bridgeChannel; readonly kind: 'appCallBack' }
+  | { readonly channel: typeof bridgeChannel; readonly kind: 'goBack'; readonly url: string };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The message as the page sent it, when it is one of the bridge's; nothing otherwise. */
+export function readPageMessage(data: unknown): PageMessage | undefined {
+  if (!isRecord(data) || data.channel !== bridgeChannel) return undefined;
+  const { kind, id, url, name, args } = data;
+  switch (kind) {
+    case 'ready':
+    case 'navigate':
+      return Number.isInteger(id) && typeof url === 'string'
+        ? { channel: bridgeChannel, kind, id: id as number, url }
+        : undefined;
+    case 'call':
+      return Number.isInteger(id) && typeof name === 'string' && Array.isArray(args)
+        ? { channel: bridgeChannel, kind, id: id as number, name, args }
+        : undefined;
+    case 'newWindow':
+      return typeof url === 'string' ? { channel: bridgeChannel, kind, url } : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * A message counts only when it comes from the web view's own frame and from one of the
+ * environment's web sites: another window, or a page of any other origin (a look-alike host
+ * included), gets no answer.
+ */
+export function isTrustedSender(
+  event: Pick<MessageEvent, 'source' | 'origin'>,
+  frameWindow: MessageEventSource | null | undefined,
+  trustedOrigins: readonly string[],
+): boolean {
+  return (
+    frameWindow != null && event.source === frameWindow && trustedOrigins.includes(event.origin)
+  );
+}
+
+/** The origin of an address, or nothing when it has none (opaque or not an address). */
+export function originOf(address: string): string | undefined {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Only web addresses may become the frame's address. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

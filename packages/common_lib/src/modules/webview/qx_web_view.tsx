@@ -1,0 +1,139 @@
+import {
+  appSettings,
+  Configuration,
+  IframeWebView,
+  originOf,
+  QXLog,
+  URLLauncherUtil,
+  useBuildContext,
+  type WebViewController,
+  type WebViewSession,
+} from '@mobaro/base_library';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CartNumChangeEvent, UserDidLoginSuccessEvent } from '../../event_bus/app_events';
+import { SyncEventBusUtil } from '../../event_bus/sync_event_bus_util';
+import styles from './qx_web_view.module.css';
+import { WebViewActionHandler } from './web_view_action_handler';
+import { shouldOverrideUrlLoading } from './web_view_navigation';
+import { webViewSession } from './web_view_session';
+
+/** The environment's web sites: only their pages talk to the app. */
+export function environmentWebOrigins(): string[] {
+  return [Configuration.htmlUrl, Configuration.payUrl, Configuration.sellerUrl]
+    .map(originOf)
+    .filter((origin): origin is string => origin !== undefined);
+}
+
+const paymentAppScheme = 'paypayao://';
+
+/** A page's window request: the payment app (or its store page); anything else is dropped. */
+async function openWindow(url: string): Promise<void> {
+  if (!url.startsWith(paymentAppScheme)) return;
+  if (await URLLauncherUtil.openApp(url)) return;
+  QXLog.d('没有打开链接------');
+  await URLLauncherUtil.openBrowser(appSettings.paymentAppStoreUrl);
+}
+
+export interface QXWebViewProps {
+  readonly url: string;
+  readonly data: Readonly<Record<string, unknown>>;
+  readonly cookies?: Readonly<Record<string, string>>;
+  readonly onWebViewCreated: (controller: WebViewController) => void;
+}
+
+/** The in-app web view: signs the page in, shows its progress and hands its calls to the app. */
+export function QXWebView({ url, data, cookies, onWebViewCreated }: QXWebViewProps): ReactNode {
+  const context = useBuildContext();
+  const [actionHandler] = useState(() => new WebViewActionHandler(data));
+  const [ready, setReady] = useState(false);
+  const [progress, setProgress] = useState(0.2);
+  const progressRef = useRef(0.2);
+  const session = useRef<WebViewSession | undefined>(undefined);
+  const controller = useRef<WebViewController | undefined>(undefined);
+  const latest = useRef({ cookies, onWebViewCreated });
+  latest.current = { cookies, onWebViewCreated };
+
+  useEffect(() => {
+    QXLog.d(`load webview: ${url} `);
+    let mounted = true;
+    const setUp = async () => {
+      const next = await webViewSession(latest.current.cookies);
+      if (!mounted) return;
+      session.current = next;
+      setReady(true);
+    };
+    void setUp();
+    const cart = SyncEventBusUtil.event.on(CartNumChangeEvent).listen(() => {
+      if (mounted) actionHandler.updateCartNum(controller.current);
+    });
+    const login = SyncEventBusUtil.event.on(UserDidLoginSuccessEvent).listen(() => {
+      void setUp().then(() => {
+        if (mounted) controller.current?.reload();
+      });
+    });
+    return () => {
+      mounted = false;
+      cart.cancel();
+      login.cancel();
+    };
+  }, [url, actionHandler]);
+
+  const showProgress = (value: number) => {
+    progressRef.current = value;
+    setProgress(value);
+  };
+
+  const onProgressChanged = (value: number) => {
+    QXLog.d(`网页当前进度 ${value}`);
+    const x = value / 100;
+    if (x < progressRef.current) return;
+    showProgress(Math.min(x, 1));
+    if (x >= 1) {
+      setTimeout(() => {
+        if (controller.current) showProgress(0);
+      }, 300);
+    }
+  };
+
+  useEffect(
+    () => () => {
+      controller.current = undefined;
+    },
+    [],
+  );
+
+  if (!ready) return <div className={styles.column} />;
+  return (
+    <div className={styles.column}>
+      <div
+        className={styles.progress}
+        role="progressbar"
+        aria-label="Page loading"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+      >
+        <div className={styles.bar} style={{ width: `${progress * 100}%` }} />
+      </div>
+      <IframeWebView
+        className={styles.frame}
+        url={url}
+        title="Web page"
+        trustedOrigins={environmentWebOrigins()}
+        session={async () => session.current ?? webViewSession(latest.current.cookies)}
+        shouldOverrideUrlLoading={async (address) =>
+          shouldOverrideUrlLoading(context, address, actionHandler)
+        }
+        onCreateWindow={(address) => void openWindow(address)}
+        onProgressChanged={onProgressChanged}
+        onLoadStop={() => QXLog.d('网页加载结束')}
+        onWebViewCreated={(created) => {
+          QXLog.d(`网页创建 ${created.getUrl() ?? ''}`);
+          controller.current = created;
+          latest.current.onWebViewCreated(created);
+          actionHandler.registerScriptHandler(context, created);
+        }}
+      />
+    </div>
+  );
+}
