@@ -41,10 +41,13 @@
       ? '; path=/; SameSite=None; Secure; Partitioned'
       : '; path=/; SameSite=Lax';
   const writeSession = (session) => {
+    // The Cookie Store API needs a secure context, which plain-http test sites are not.
     for (const name of session.deleteCookies) {
+      // biome-ignore lint/suspicious/noDocumentCookie: see above
       document.cookie = `${name}=; Max-Age=0${attributes}`;
     }
     for (const { name, value } of session.cookies) {
+      // biome-ignore lint/suspicious/noDocumentCookie: see above
       document.cookie = `${name}=${encodeURIComponent(value)}${attributes}`;
     }
     const userAgent = navigator.userAgent + session.userAgentSuffix;

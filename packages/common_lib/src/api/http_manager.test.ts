@@ -1,6 +1,8 @@
 import {
   type DevicePlatform,
   DeviceUtils,
+  F,
+  Flavor,
   jsonNumber,
   type KeyValueStore,
   type QXFetch,
@@ -203,6 +205,19 @@ describe('HttpManager.init and the stored proxy', () => {
     await vi.waitFor(() => expect(http.proxy).toBe(proxy));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(http.proxy).toBe(proxy);
+  });
+
+  it('never applies a stored proxy in the prod flavor', async () => {
+    const flavor = F.appFlavor;
+    F.appFlavor = Flavor.prod;
+    try {
+      store.values.set('proxy_model', '{"proxyURL":"10.0.0.2:8888","enableProxy":true}');
+      const http = manager();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(http.proxy).toBeUndefined();
+    } finally {
+      F.appFlavor = flavor;
+    }
   });
 });
 
