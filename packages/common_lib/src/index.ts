@@ -30,7 +30,6 @@ export * from './manager/ticker_manager';
 export * from './modules/app_upgrade/app_upgrade_dialog';
 export * from './modules/debug/debug_page';
 export * from './modules/login/view/un_login_view';
-export { WebViewParameter } from './modules/shell_pages_stand_in';
 export * from './modules/tabbar/bottom_tab_bar';
 export * from './modules/tabbar/bottom_tabbar_page';
 export * from './modules/tabbar/tabbar_type';
