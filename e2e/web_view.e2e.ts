@@ -16,6 +16,7 @@ async function screen(page: Page, testInfo: TestInfo, name: string) {
 async function showMainScreen(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Nigeria' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('tablist')).toBeVisible();
 }
 
