@@ -77,6 +77,7 @@ test.describe('the in-app web view', () => {
     expect(await page.evaluate(() => window.__mobaroE2eTestHooks.orderStatusChanges)).toEqual([
       { oldStatus: 101, newStatus: 201 },
     ]);
+    await expect(page.getByTestId('stand-in-orderDetailPage')).toContainText('SO7');
     await screen(page, testInfo, 'web-view-order-detail');
   });
 
@@ -106,19 +107,19 @@ test.describe('the in-app web view', () => {
     });
     await connected(frame);
     await screen(page, testInfo, 'web-view-cashier');
-    const messages: string[] = [];
-    page.once('dialog', (dialog) => {
-      messages.push(dialog.message());
-      void dialog.dismiss();
-    });
+    const dialog = page.getByRole('dialog', { name: 'Cancel payment?' });
     await frame.getByRole('button', { name: 'back', exact: true }).click();
-    await expect.poll(() => messages.length).toBe(1);
-    expect(messages[0]).toContain('Cancel payment?');
+    await expect(dialog).toBeVisible();
+    await screen(page, testInfo, 'web-view-cancel-payment');
+    await expectNoSeriousAxeViolation(page);
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toBeHidden();
     expect((await topRoute(page)).location).toBe('/webViewPage');
-    page.once('dialog', (dialog) => void dialog.accept());
     await frame.getByRole('button', { name: 'back', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(async () => (await topRoute(page)).location).toBe('/orderDetailPage');
     expect((await topRoute(page)).extra).toBe('SO9');
+    await expect(page.getByTestId('stand-in-orderDetailPage')).toContainText('SO9');
   });
 
   test('the same page at another host gets no answer and no cookies', async ({
@@ -181,8 +182,9 @@ test.describe('the debug page', () => {
     await page.getByRole('button', { name: /fcmToken/ }).click();
     await expect(page.getByText('复制成功')).toBeVisible();
 
-    page.once('dialog', (dialog) => void dialog.accept('2'));
     await page.getByRole('button', { name: '点击切换环境' }).click();
+    await screen(page, testInfo, 'debug-page-environments');
+    await page.getByRole('button', { name: 'Environment.t3' }).click();
     await expect(page.getByText('切换成功，重启生效')).toBeVisible();
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.environment_key')),

@@ -13,7 +13,8 @@ import { HttpManager } from '../../api/http_manager';
 import { FirebaseManagerStandIn } from '../../main/messaging_stand_in';
 import { ProxyModel } from '../../storage/proxy_model';
 import { StorageProvider } from '../../storage/storage_provider';
-import { BottomDialogTemp, DialogUtil } from '../../utils/dialogs_stand_in';
+import { BottomDialogTemp } from '../../utils/bottom_single_data';
+import { DialogUtil } from '../../utils/dialog_util';
 import { ToastUtil } from '../../utils/toast_util';
 import styles from './debug_page.module.css';
 

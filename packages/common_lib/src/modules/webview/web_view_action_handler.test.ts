@@ -21,7 +21,7 @@ import { EventBusUtil } from '../../event_bus/event_bus_util';
 import { SyncEventBusUtil } from '../../event_bus/sync_event_bus_util';
 import { registerFakeModules } from '../../testing/app_frame';
 import { recordingContext } from '../../testing/recording_context';
-import * as dialogs from '../../utils/dialogs_stand_in';
+import { DialogUtil } from '../../utils/dialog_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { TabBarType } from '../tabbar/tabbar_type';
 import { imageTypeOf, WebViewActionHandler } from './web_view_action_handler';
@@ -109,7 +109,7 @@ describe('the back handler', () => {
     ['a page with history', {}, ['https://a.test/1', 'https://a.test/2'], [], 1],
     ['a page without history', {}, ['https://a.test/1'], ['pop'], 0],
   ])('on %s', (_case, data, history, calls, wentBack) => {
-    const show = vi.spyOn(dialogs.DialogUtil, 'show');
+    const show = vi.spyOn(DialogUtil, 'show');
     const controller = new FakeWebViewController([...history]);
     new WebViewActionHandler(data).goBack(context, controller);
     expect(context.calls).toEqual(calls);
@@ -121,7 +121,7 @@ describe('the back handler', () => {
     const handler = new WebViewActionHandler(payData);
     const controller = new FakeWebViewController(['https://pay.test/cashier']);
     const dialogContext = recordingContext();
-    const show = vi.spyOn(dialogs.DialogUtil, 'show').mockResolvedValue(undefined);
+    const show = vi.spyOn(DialogUtil, 'show').mockResolvedValue(undefined);
     handler.goBack(context, controller);
     const [, cancelText, confirmText, content, onConfirm, options] = show.mock.calls[0]!;
     expect([cancelText, confirmText, content]).toEqual(['Yes', 'No', 'Cancel payment?']);
