@@ -54,6 +54,8 @@ test('going offline and online announces false, then true, once each', async ({
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('country-picker')).toBeVisible();
+  // The flags load first: a picture cut off by going offline would count as a page error.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await context.setOffline(false);
   await expect
