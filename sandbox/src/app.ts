@@ -12,7 +12,7 @@ import { applyFaults, registerFaultSwitch } from './faults';
 import { registerPictureRoutes } from './pictures';
 import type { PushHub } from './push';
 import type { SandboxState } from './state';
-import { registerUserRoutes } from './user_routes';
+import { registerUploadedPictures, registerUserRoutes } from './user_routes';
 import { registerWebPages } from './web_pages';
 
 export interface SandboxContext {
@@ -98,6 +98,7 @@ export function createApiApp(context: SandboxContext): SandboxApp {
 /** The mobile web, payment and seller sites: the pages the app opens in its web view. */
 export function createWebApp(site: Exclude<SiteKind, 'api'>, context: SandboxContext): SandboxApp {
   const app = baseApp(site, context);
+  if (site === 'html') registerUploadedPictures(app, context.state);
   registerWebPages(app, site);
   return app;
 }

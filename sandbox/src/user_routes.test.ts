@@ -15,7 +15,7 @@ import {
 } from '@mobaro/user_lib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from './state';
-import { inProcessSandbox } from './testing/in_process_sandbox';
+import { inProcessSandbox, sandboxOrigin } from './testing/in_process_sandbox';
 
 const sandbox = inProcessSandbox();
 const password = CryptoUtil.generateMD5('mobaro123');
@@ -318,6 +318,39 @@ describe('the buyer and the country', () => {
     expect(reply.data?.versionCode).toBe(45);
     expect(reply.data?.forcedUpgrade).toBe(0);
   });
+
+  it('answers the version a test set until the next reset', async () => {
+    const set = await sandbox.control('POST', '/__sandbox/app-version', {
+      versionCode: 46,
+      forcedUpgrade: 2,
+      remindFrequency: 1,
+      versionName: '2.1.0',
+      description: 'Faster checkout',
+    });
+    expect(set.code).toBe(1);
+    const reply = await api.checkAppVersion();
+    expect([
+      reply.data?.versionCode,
+      reply.data?.forcedUpgrade,
+      reply.data?.versionName,
+      reply.data?.description,
+    ]).toEqual([46, 2, '2.1.0', 'Faster checkout']);
+    await sandbox.control('POST', '/__sandbox/reset', {});
+    // The reset forgot the buyer's token.
+    sandbox.user.token = undefined;
+    expect((await api.checkAppVersion()).data?.versionCode).toBe(45);
+  });
+
+  it.each([
+    [{ forcedUpgrade: 2 }, 'versionCode must be an integer'],
+    [{ versionCode: 46, forcedUpgrade: '2' }, 'forcedUpgrade must be a number'],
+    [{ versionCode: 46, notice: 3 }, 'notice must be a text'],
+    [{ versionCode: 46, colour: 'red' }, 'unknown member colour'],
+  ])('refuses the version %j', async (body, message) => {
+    const answer = (await sandbox.control('POST', '/__sandbox/app-version', body)) as unknown;
+    expect(answer).toMatchObject({ code: 400, msg: message });
+    expect((await api.checkAppVersion()).data?.versionCode).toBe(45);
+  });
 });
 
 describe('image upload', () => {
@@ -334,7 +367,12 @@ describe('image upload', () => {
     const part = form.get('file') as File;
     expect([part.name, part.type]).toEqual([name, type]);
     expect(reply.code).toBe(1);
-    const stored = await sandbox.app.fetch(new Request(String(reply.data)));
+    const address = new URL(String(reply.data));
+    expect(address.port).toBe(String(Number(new URL(sandboxOrigin).port) + 1));
+    const stored = await sandbox.fetchSite(address.href);
     expect(stored.headers.get('content-type')).toBe(type);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(
+      new Uint8Array(await file.arrayBuffer()),
+    );
   });
 });

@@ -358,12 +358,12 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
   app.post('/api/base/district/city/:id', (c) => c.json(ok(districts(2, c.req.param('id')))));
   app.post('/api/base/district/area/:id', (c) => c.json(ok(districts(3, c.req.param('id')))));
 
-  // The installed version is always the newest one.
-  app.get('/api/admin/sysAppVersion/checkAppVersion', (c) =>
-    c.json(
-      ok({ ...store().catalog.appVersion, versionCode: Number(c.req.query('versionCode')) || 0 }),
-    ),
-  );
+  // Unless a test set a version, the installed one is always the newest.
+  app.get('/api/admin/sysAppVersion/checkAppVersion', (c) => {
+    const users = store();
+    const installed = { versionCode: Number(c.req.query('versionCode')) || 0 };
+    return c.json(ok({ ...users.catalog.appVersion, ...(users.appVersion ?? installed) }));
+  });
 
   app.post('/api/base/file/upload/file_resources', async (c) => {
     const form = await c.req.formData().catch(() => undefined);
@@ -374,13 +374,8 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
     const users = store();
     const name = `${randomBytes(8).toString('hex')}-${file.name.replace(/[^\w.-]/g, '')}`;
     users.uploads.set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
-    return c.json(ok(`${siteAddress(c, 0)}/__sandbox/uploads/${name}`));
-  });
-
-  app.get('/__sandbox/uploads/:name', (c) => {
-    const upload = store().uploads.get(c.req.param('name'));
-    if (upload === undefined) return c.json(fail(404, 'no such upload'), 404);
-    return c.body(upload.bytes, 200, { 'content-type': upload.type });
+    // Stored pictures are served by the mobile web site, the next port up.
+    return c.json(ok(`${siteAddress(c, 1)}/__sandbox/uploads/${name}`));
   });
 
   app.post(
@@ -427,4 +422,44 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
     if (account === undefined) return c.json(fail(404, 'no such account'), 404);
     return c.json(ok({ token: users.mintTempToken(account.userId) }));
   });
+
+  // The version check's reply until the next reset.
+  app.post('/__sandbox/app-version', async (c) => {
+    const { body } = await readBody(c);
+    const problem = appVersionProblem(body);
+    if (problem !== undefined) return c.json(fail(400, problem), 400);
+    store().appVersion = body;
+    return c.json(ok(null));
+  });
+}
+
+/** The pictures uploaded through the API, on the mobile web site. */
+export function registerUploadedPictures(app: SandboxApp, state: SandboxState): void {
+  app.get('/__sandbox/uploads/:name', (c) => {
+    const upload = userStore(state).uploads.get(c.req.param('name'));
+    if (upload === undefined) return c.json(fail(404, 'no such upload'), 404);
+    return c.body(upload.bytes, 200, { 'content-type': upload.type });
+  });
+}
+
+const appVersionNumbers = ['versionCode', 'forcedUpgrade', 'remindFrequency', 'fileSize'];
+const appVersionTexts = [
+  'versionName',
+  'notice',
+  'description',
+  'shopJumpUrl',
+  'apkDownLoadUrl',
+  'downloadUrl',
+];
+
+function appVersionProblem(body: Record<string, unknown>): string | undefined {
+  if (!Number.isInteger(body.versionCode)) return 'versionCode must be an integer';
+  for (const [key, value] of Object.entries(body)) {
+    if (appVersionNumbers.includes(key)) {
+      if (typeof value !== 'number') return `${key} must be a number`;
+    } else if (appVersionTexts.includes(key)) {
+      if (typeof value !== 'string') return `${key} must be a text`;
+    } else return `unknown member ${key}`;
+  }
+  return undefined;
 }

@@ -60,6 +60,8 @@ export class UserStore {
   lastCaptchaId: number | undefined;
   /** Temporary tokens of app links, each standing for an account's user id. */
   readonly tempTokens = new Map<string, number>();
+  /** The version check's reply that a test set; none: the installed version is the newest. */
+  appVersion: Json | undefined;
   /** Uploaded pictures by file name. */
   readonly uploads = new Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>();
   private nextUserId = 2000;

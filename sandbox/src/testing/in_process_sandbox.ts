@@ -6,7 +6,7 @@ import { UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { api, QueryCountrySettingRequestBody, type SendSMSCodeRequest } from '@mobaro/user_lib';
 import { expect, vi } from 'vitest';
-import { createApiApp } from '../app';
+import { createApiApp, createWebApp } from '../app';
 import { PushHub } from '../push';
 import { SandboxState } from '../state';
 
@@ -27,7 +27,9 @@ export const sandboxOrigin = 'http://127.0.0.1:18999';
  */
 export function inProcessSandbox() {
   const state = new SandboxState();
-  const app = createApiApp({ state, push: new PushHub(), origins: [] });
+  const context = { state, push: new PushHub(), origins: [] };
+  const app = createApiApp(context);
+  const web = createWebApp('html', context);
   const sent: SentRequest[] = [];
   const http = new HttpManager();
   const user = new FakeUserOpenService();
@@ -49,6 +51,12 @@ export function inProcessSandbox() {
       return app.fetch(new Request(input, init));
     },
   });
+
+  /** A GET of an address on the API site or, one port up, the mobile web site. */
+  function fetchSite(address: string): Promise<Response> {
+    const site = new URL(address).port === new URL(sandboxOrigin).port ? app : web;
+    return Promise.resolve(site.fetch(new Request(address)));
+  }
 
   async function install(): Promise<void> {
     SpUtil.useStore(new MemoryStore());
@@ -78,6 +86,7 @@ export function inProcessSandbox() {
   return {
     state,
     app,
+    fetchSite,
     sent,
     user,
     device,
