@@ -9,6 +9,7 @@ export * from './api/order_api';
 export * from './api/page_model';
 export * from './api/user_api';
 export * from './jump_handler/jump_handler';
+export * from './manager/app_upgrade_manager';
 export * from './manager/country_manager';
 export * from './manager/user_manager';
 export * from './module/language/language_page_source';

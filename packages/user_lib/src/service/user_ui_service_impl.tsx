@@ -7,6 +7,7 @@ import {
 } from '@mobaro/service_lib';
 import { type ReactNode, Suspense } from 'react';
 import { JumpHandler } from '../jump_handler/jump_handler';
+import { AppUpgradeManager } from '../manager/app_upgrade_manager';
 import {
   AccountPage,
   addressEditPageHandler,
@@ -94,8 +95,10 @@ export class UserUIServiceImpl extends UserUIService {
     ];
   }
 
-  /** The upgrade check comes with the upgrade manager; until then there is nothing to start. */
-  checkUpgrade(): void {}
+  /** Starts the version check, with the upgrade dialog allowed; nobody waits for it. */
+  checkUpgrade(): void {
+    void AppUpgradeManager.instance.checkAppVersion();
+  }
 
   jumpToMyOrderListPage(context: BuildContext, options: { isPushReplace?: boolean } = {}): void {
     JumpHandler.jumpToMyOrderPage(context, 0, options.isPushReplace ?? false);
