@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { streamSSE } from 'hono/streaming';
 import { registerAccountRoutes } from './account_routes';
 import { type AuthVariables, requireCredential, type SandboxApp } from './auth';
+import { registerCartRoutes } from './cart_routes';
 import { registerCommonRoutes } from './common_routes';
 import { allowedRequestHeaders, type SiteKind } from './config';
 import { controlRequestGuard } from './control_guard';
@@ -10,6 +11,8 @@ import { registerEcho } from './echo';
 import { fail, ok } from './envelope';
 import { applyFaults, registerFaultSwitch } from './faults';
 import { registerPictureRoutes } from './pictures';
+import { registerProductPages } from './product_pages';
+import { registerProductRoutes } from './product_routes';
 import type { PushHub } from './push';
 import type { SandboxState } from './state';
 import { registerUploadedPictures, registerUserRoutes } from './user_routes';
@@ -52,6 +55,8 @@ export function createApiApp(context: SandboxContext): SandboxApp {
   registerCommonRoutes(app, context.state);
   registerUserRoutes(app, context.state);
   registerAccountRoutes(app, context.state);
+  registerProductRoutes(app, context.state);
+  registerCartRoutes(app, context.state);
 
   app.get('/__sandbox/push/stream', (c) =>
     streamSSE(c, async (stream) => {
@@ -99,6 +104,7 @@ export function createApiApp(context: SandboxContext): SandboxApp {
 export function createWebApp(site: Exclude<SiteKind, 'api'>, context: SandboxContext): SandboxApp {
   const app = baseApp(site, context);
   if (site === 'html') registerUploadedPictures(app, context.state);
+  registerProductPages(app, site, context.state);
   registerWebPages(app, site);
   return app;
 }

@@ -1,22 +1,40 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { SandboxApp } from './auth';
 import { fail } from './envelope';
-import type { FaultKind, SandboxState } from './state';
+import type { Fault, FaultKind, SandboxState } from './state';
 
-const kinds: readonly FaultKind[] = ['code401', 'code509', 'http500', 'text', 'list', 'delay'];
+const kinds: readonly FaultKind[] = [
+  'code401',
+  'code509',
+  'http500',
+  'text',
+  'list',
+  'delay',
+  'data',
+];
 
 function isFaultKind(value: unknown): value is FaultKind {
   return typeof value === 'string' && (kinds as readonly string[]).includes(value);
 }
 
-/** `POST /__sandbox/fault` {path, count, kind, delayMs?, msg?}: the next `count` calls to `path` fail so. */
+/**
+ * `POST /__sandbox/fault` {path, count, kind, delayMs?, msg?, data?}: the next `count` calls to
+ * `path` fail so; kind 'data' answers code 1 with the raw JSON text `data` as the reply's data.
+ */
 export function registerFaultSwitch(app: SandboxApp, state: SandboxState): void {
   app.post('/__sandbox/fault', async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);
     if (body === null || typeof body !== 'object') {
       return c.json(fail(400, 'fault must be a JSON object'), 400);
     }
-    const { path, count = 1, kind, delayMs = 0, msg = '' } = body as Record<string, unknown>;
+    const {
+      path,
+      count = 1,
+      kind,
+      delayMs = 0,
+      msg = '',
+      data = 'null',
+    } = body as Record<string, unknown>;
     if (typeof path !== 'string' || !path.startsWith('/')) {
       return c.json(fail(400, 'path must begin with "/"'), 400);
     }
@@ -28,13 +46,14 @@ export function registerFaultSwitch(app: SandboxApp, state: SandboxState): void 
     if (typeof delayMs !== 'number' || delayMs < 0 || typeof msg !== 'string') {
       return c.json(fail(400, 'delayMs must be a number and msg a text'), 400);
     }
+    if (typeof data !== 'string') return c.json(fail(400, 'data must be JSON text'), 400);
     if (count === 0) state.faults.delete(path);
-    else state.faults.set(path, { kind, remaining: count, delayMs, msg });
+    else state.faults.set(path, { kind, remaining: count, delayMs, msg, data });
     return c.json({ code: 1, msg: 'success', data: { path, kind, count }, success: true });
   });
 }
 
-function answer(c: Context, kind: FaultKind, msg: string): Response | undefined {
+function answer(c: Context, { kind, msg, data }: Fault): Response | undefined {
   switch (kind) {
     case 'code401':
       return c.json(fail(401, msg));
@@ -46,6 +65,10 @@ function answer(c: Context, kind: FaultKind, msg: string): Response | undefined 
       return c.text('Service temporarily unavailable');
     case 'list':
       return c.json([{ code: 1 }, { code: 2 }]);
+    case 'data':
+      return c.body(`{"code":1,"msg":"success","data":${data},"success":true}`, 200, {
+        'Content-Type': 'application/json; charset=UTF-8',
+      });
     case 'delay':
       return undefined;
   }
@@ -62,6 +85,6 @@ export function applyFaults(state: SandboxState): MiddlewareHandler {
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       return next();
     }
-    return answer(c, fault.kind, fault.msg);
+    return answer(c, fault);
   };
 }

@@ -1,13 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { loadFixtures } from './fixtures';
 
-export type FaultKind = 'code401' | 'code509' | 'http500' | 'text' | 'list' | 'delay';
+export type FaultKind = 'code401' | 'code509' | 'http500' | 'text' | 'list' | 'delay' | 'data';
 
 export interface Fault {
   readonly kind: FaultKind;
   remaining: number;
   readonly delayMs: number;
   readonly msg: string;
+  /** For 'data': the raw JSON text served as a success reply's `data`. */
+  readonly data: string;
 }
 
 export interface TokenHolder {

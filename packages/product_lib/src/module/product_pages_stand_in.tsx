@@ -1,0 +1,115 @@
+import { type BuildContext, stringifyJson } from '@mobaro/base_library';
+import { ToastUtil } from '@mobaro/common_lib';
+import type { ProductDetailParameter, SearchParamModel } from '@mobaro/service_lib';
+import type { ReactNode } from 'react';
+import type { OrderSubmitBean } from '../api/model/cart/order_submit_model';
+import type { ShopCartSku } from '../api/model/cart/shop_cart_model';
+import type { ProductDetailModel } from '../api/model/product/product_detail_model';
+import { DynamicPageType } from './home/dynamic_page_type';
+import styles from './product_pages_stand_in.module.css';
+
+/*
+ * Stand-ins for the product screens until each is built: every page says it is a placeholder
+ * and shows the argument it was opened with, so routes and jumps can be followed end to end.
+ */
+
+function Placeholder({ title, argument }: { title: string; argument?: string }): ReactNode {
+  return (
+    <section className={styles.page} aria-label={title}>
+      <h1 className={styles.bar}>{title}</h1>
+      <div className={styles.body}>
+        <p className={styles.note}>Placeholder: this page is not built yet.</p>
+        {argument === undefined ? null : <pre className={styles.argument}>{argument}</pre>}
+      </div>
+    </section>
+  );
+}
+
+const shown = (value: unknown): string => stringifyJson(value);
+
+export function HomePage(): ReactNode {
+  return <Placeholder title="Home" />;
+}
+
+export function CategoryPage(): ReactNode {
+  return <Placeholder title="Categories" />;
+}
+
+export function CartPage(): ReactNode {
+  return <Placeholder title="Cart" />;
+}
+
+export function ProductDetailPage({ parameter }: { parameter: ProductDetailParameter }): ReactNode {
+  return <Placeholder title="Product detail" argument={shown(parameter.toJson())} />;
+}
+
+export function ProductTabPage({ searchParam }: { searchParam: SearchParamModel }): ReactNode {
+  return <Placeholder title="Product list" argument={shown(searchParam.toJson())} />;
+}
+
+export function SearchPage({ searchParam }: { searchParam: SearchParamModel }): ReactNode {
+  return <Placeholder title="Search" argument={shown(searchParam.toJson())} />;
+}
+
+export interface DynamicPageProps {
+  readonly pageId?: string;
+  readonly sellerId?: string;
+  readonly sellerUserId?: string;
+  readonly pageType: DynamicPageType;
+}
+
+export function DynamicPage({
+  pageId,
+  sellerId,
+  sellerUserId,
+  pageType,
+}: DynamicPageProps): ReactNode {
+  const title = pageType === DynamicPageType.shopDetailPage ? 'Shop' : 'Page';
+  return (
+    <Placeholder
+      title={title}
+      argument={shown({
+        pageType: String(pageType),
+        pageId: pageId ?? null,
+        sellerId: sellerId ?? null,
+        sellerUserId: sellerUserId ?? null,
+      })}
+    />
+  );
+}
+
+export function OrderConfirmPage({ lines }: { lines: readonly ShopCartSku[] }): ReactNode {
+  return <Placeholder title="Confirm order" argument={shown(lines.map((line) => line.toJson()))} />;
+}
+
+export function OrderSubmitPage({ bean }: { bean: OrderSubmitBean }): ReactNode {
+  return <Placeholder title="Order submitted" argument={shown(bean.toJson())} />;
+}
+
+export function InvoiceManagementPage({ invoiceId }: { invoiceId: string | undefined }): ReactNode {
+  return <Placeholder title="Invoice" argument={shown({ invoiceId: invoiceId ?? null })} />;
+}
+
+export function CashbackListPage({ promotionId }: { promotionId: string }): ReactNode {
+  return <Placeholder title="Cashback" argument={shown({ promotionId })} />;
+}
+
+export enum ProductSelectDialogType {
+  list = 'list',
+  productDetail = 'productDetail',
+}
+
+/** The SKU picker; until it is built, a toast names what it would show. */
+export const ProductSelectDialog = {
+  show(
+    _context: BuildContext,
+    model: ProductDetailModel | undefined,
+    type: ProductSelectDialogType,
+    skuId: string,
+    spuId: string,
+  ): Promise<void> {
+    const product = model === undefined ? 'to load' : 'given';
+    ToastUtil.showMsg(`Placeholder SKU picker (${type}, product ${product}): ${spuId}/${skuId}`);
+    return Promise.resolve();
+  },
+};

@@ -1,0 +1,153 @@
+import {
+  QXLog,
+  RouteArgumentError,
+  type RoutePageBuilder,
+  stringifyJson,
+} from '@mobaro/base_library';
+import {
+  IntConverter,
+  type JsonInputMap,
+  ProductDetailParameter,
+  SearchParamModel,
+} from '@mobaro/service_lib';
+import { OrderSubmitBean } from '../api/model/cart/order_submit_model';
+import { ShopCartSku } from '../api/model/cart/shop_cart_model';
+import { DynamicPageType } from '../module/home/dynamic_page_type';
+import {
+  CartPage,
+  CashbackListPage,
+  DynamicPage,
+  InvoiceManagementPage,
+  OrderConfirmPage,
+  OrderSubmitPage,
+  ProductDetailPage,
+  ProductTabPage,
+  SearchPage,
+} from '../module/product_pages_stand_in';
+import { Routes } from './routes';
+
+/*
+ * Links push any route with a map of strings, or with nothing, so no extra may crash a handler:
+ * what cannot be read falls back to the page's default, and a page that cannot do without its
+ * argument shows the error page.
+ */
+
+/** A string-keyed map as a link or JSON gives it (not an instance of some class). */
+function asMap(extra: unknown): JsonInputMap | undefined {
+  if (extra === null || typeof extra !== 'object' || Array.isArray(extra)) return undefined;
+  const prototype: unknown = Object.getPrototypeOf(extra);
+  return prototype === Object.prototype || prototype === null ? (extra as JsonInputMap) : undefined;
+}
+
+function textIn(map: JsonInputMap, key: string): string | undefined {
+  const value = map[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The instance as it is, a map through the class's strict reader, else the default. */
+function argumentOf<T>(
+  extra: unknown,
+  type: abstract new (...args: never[]) => T,
+  fromJson: (map: JsonInputMap) => T,
+  fallback: () => T,
+): T {
+  if (extra instanceof type) return extra;
+  const map = asMap(extra);
+  if (map === undefined) return fallback();
+  try {
+    return fromJson(map);
+  } catch (error) {
+    QXLog.d(`parameter rejected: ${String(error)}`);
+    return fallback();
+  }
+}
+
+function logParameter(json: unknown): void {
+  QXLog.d(`parameter:${stringifyJson(json)}`);
+}
+
+function searchParamOf(extra: unknown): SearchParamModel {
+  const parameter = argumentOf(
+    extra,
+    SearchParamModel,
+    SearchParamModel.fromJson,
+    () => new SearchParamModel(),
+  );
+  logParameter(parameter.toJson());
+  return parameter;
+}
+
+export const productDetailHandler: RoutePageBuilder = (_context, state) => {
+  const parameter = argumentOf(
+    state.extra,
+    ProductDetailParameter,
+    ProductDetailParameter.fromJson,
+    () => new ProductDetailParameter({ skuId: '', spuId: '', isDealPopProduct: false }),
+  );
+  logParameter(parameter.toJson());
+  return <ProductDetailPage parameter={parameter} />;
+};
+
+export const productSearchHandler: RoutePageBuilder = (_context, state) => (
+  <SearchPage searchParam={searchParamOf(state.extra)} />
+);
+
+export const productListHandler: RoutePageBuilder = (_context, state) => (
+  <ProductTabPage searchParam={searchParamOf(state.extra)} />
+);
+
+export const cartPageHandler: RoutePageBuilder = () => <CartPage />;
+
+export const dynamicPageHandler: RoutePageBuilder = (_context, state) => {
+  const map = asMap(state.extra) ?? {};
+  const number = IntConverter.fromJson(textIn(map, 'dynamicPageType') ?? '0') ?? 0;
+  // A number no page type has opens the first tab's kind, like text that is no number.
+  const pageType = DynamicPageType.values.find((type) => type.index === number);
+  return (
+    <DynamicPage
+      pageId={textIn(map, 'pageId') ?? ''}
+      pageType={pageType ?? DynamicPageType.firstTabPage}
+    />
+  );
+};
+
+export const shopDetailPageHandler: RoutePageBuilder = (_context, state) => {
+  const map = asMap(state.extra) ?? {};
+  const sellerUserId = textIn(map, 'sellerUserId') ?? '';
+  const sellerId = textIn(map, 'sellerId') ?? '';
+  logParameter(map);
+  return (
+    <DynamicPage
+      sellerId={sellerId}
+      sellerUserId={sellerUserId}
+      pageType={DynamicPageType.shopDetailPage}
+    />
+  );
+};
+
+export const orderConfirmPageHandler: RoutePageBuilder = (_context, state) => {
+  const lines = state.extra;
+  if (
+    !Array.isArray(lines) ||
+    lines.length === 0 ||
+    !lines.every((line) => line instanceof ShopCartSku)
+  ) {
+    throw new RouteArgumentError(Routes.orderConfirmPage, 'a non-empty list of ShopCartSku');
+  }
+  return <OrderConfirmPage lines={lines as ShopCartSku[]} />;
+};
+
+export const invoiceManagementPageHandler: RoutePageBuilder = (_context, state) => (
+  <InvoiceManagementPage invoiceId={typeof state.extra === 'string' ? state.extra : undefined} />
+);
+
+export const orderSubmitPageHandler: RoutePageBuilder = (_context, state) => {
+  if (!(state.extra instanceof OrderSubmitBean)) {
+    throw new RouteArgumentError(Routes.orderSubmitPage, 'an OrderSubmitBean');
+  }
+  return <OrderSubmitPage bean={state.extra} />;
+};
+
+export const cashbackListPageHandler: RoutePageBuilder = (_context, state) => (
+  <CashbackListPage promotionId={typeof state.extra === 'string' ? state.extra : ''} />
+);

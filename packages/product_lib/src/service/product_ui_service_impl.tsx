@@ -1,0 +1,51 @@
+import { PageBuilder, ProductUIService } from '@mobaro/service_lib';
+import type { ReactNode } from 'react';
+import { CartPage, CategoryPage, HomePage } from '../module/product_pages_stand_in';
+import {
+  cartPageHandler,
+  cashbackListPageHandler,
+  dynamicPageHandler,
+  invoiceManagementPageHandler,
+  orderConfirmPageHandler,
+  orderSubmitPageHandler,
+  productDetailHandler,
+  productListHandler,
+  productSearchHandler,
+  shopDetailPageHandler,
+} from '../route/route_handler';
+import { Routes } from '../route/routes';
+
+// One element each, so the kept-alive tabs never remount.
+const homePage = <HomePage />;
+const categoryPage = <CategoryPage />;
+const cartPage = <CartPage />;
+
+/** The product routes and the Home, Categories and Cart tab roots. */
+export class ProductUIServiceImpl extends ProductUIService {
+  getPageBuilders(): PageBuilder[] {
+    return [
+      new PageBuilder(Routes.productDetailPage, productDetailHandler),
+      new PageBuilder(Routes.searchPage, productSearchHandler),
+      new PageBuilder(Routes.productTabPage, productListHandler),
+      new PageBuilder(Routes.cartPage, cartPageHandler),
+      new PageBuilder(Routes.dynamicPage, dynamicPageHandler),
+      new PageBuilder(Routes.shopDetailPage, shopDetailPageHandler),
+      new PageBuilder(Routes.orderConfirmPage, orderConfirmPageHandler),
+      new PageBuilder(Routes.invoiceManagementPage, invoiceManagementPageHandler),
+      new PageBuilder(Routes.orderSubmitPage, orderSubmitPageHandler),
+      new PageBuilder(Routes.cashbackListPage, cashbackListPageHandler),
+    ];
+  }
+
+  getHomePage(): ReactNode {
+    return homePage;
+  }
+
+  getCategoryPage(): ReactNode {
+    return categoryPage;
+  }
+
+  getCartPage(): ReactNode {
+    return cartPage;
+  }
+}

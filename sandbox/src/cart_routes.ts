@@ -1,0 +1,601 @@
+import { accountStore } from './account_store';
+import type { SandboxApp } from './auth';
+import { asList, asObject, jsonBody, refuse, reply } from './product_replies';
+import {
+  type CartLine,
+  type Json,
+  money,
+  num,
+  type ProductStore,
+  productStore,
+  quantityProblem,
+  type SkuEntry,
+  unitPrice,
+} from './product_store';
+import type { SandboxState } from './state';
+import { asBuyer, headerCountry, type SandboxContext, siteAddress } from './user_requests';
+import type { Account } from './user_store';
+
+export const cartCodes = {
+  unknownSku: [300000001, 'This product is no longer available'],
+  noLine: [300000002, 'This item is no longer in your cart'],
+  notBuyable: [301000005, 'Some of these items can no longer be bought'],
+  alreadyOrdered: [301000006, 'These items have already been ordered'],
+  noAddress: [301000008, 'Please choose a delivery address'],
+  staleTotal: [301000007, 'The order amount has changed, please confirm the order again'],
+  noInvoice: [302000001, 'The invoice could not be found'],
+  noTitle: [302000002, 'Please enter the company name'],
+  badInvoiceType: [302000003, 'Please choose personal or company'],
+  noCashback: [303000001, 'This cashback activity has ended'],
+} as const;
+
+type Code = (typeof cartCodes)[keyof typeof cartCodes];
+
+const freight = 1500;
+const onlinePay = 1;
+const cashOnDelivery = 2;
+const supplierDelivery = 0;
+const selfPickUp = 1;
+
+function no(c: SandboxContext, [code, msg]: Code, detail?: string): Response {
+  return refuse(c, code, detail ?? msg);
+}
+
+/** A cart line as the cart and the confirmation show it. */
+function lineRecord(line: CartLine, entry: SkuEntry, account: Account): Json {
+  const { product, sku, seller } = entry;
+  const cashback =
+    product.cashback === undefined
+      ? null
+      : {
+          skuId: String(sku.id),
+          promotionId: product.cashback,
+          promotionType: 2,
+          promotionLabel: 'Cashback',
+        };
+  return {
+    id: line.id,
+    productSpuId: product.spuId,
+    productSkuId: String(sku.id),
+    buyerId: account.buyerId,
+    sellerId: String(seller.id),
+    buyerUserId: account.userId,
+    productCount: line.count,
+    price: money(unitPrice(sku, line.count)),
+    unitRealPrice: money(unitPrice(sku, line.count)),
+    originPrice: sku.price,
+    productName: product.productName,
+    productAttributeValue: sku.attributeValue,
+    mainImage: product.mainImage,
+    checkedStatus: line.checked,
+    minBuyCount: sku.minBuyCount ?? 1,
+    maxBuyCount: sku.maxBuyCount,
+    stock: sku.stock,
+    isDealPopProduct: product.isDealPopProduct === true,
+    unitName: sku.saleUnitName,
+    productType: 0,
+    canBuy: num(sku.stock) > 0,
+    promotionInfo: cashback,
+  };
+}
+
+function lineTotal(line: CartLine, entry: SkuEntry): number {
+  return unitPrice(entry.sku, line.count) * line.count;
+}
+
+interface Priced {
+  readonly line: CartLine;
+  readonly entry: SkuEntry;
+}
+
+function priced(store: ProductStore, lines: readonly CartLine[]): Priced[] {
+  return lines.flatMap((line) => {
+    const entry = store.sku(line.skuId);
+    return entry === undefined ? [] : [{ line, entry }];
+  });
+}
+
+function bySeller(lines: readonly Priced[]): Map<string, Priced[]> {
+  const groups = new Map<string, Priced[]>();
+  for (const one of lines) {
+    const sellerId = String(one.entry.seller.id);
+    groups.set(sellerId, [...(groups.get(sellerId) ?? []), one]);
+  }
+  return groups;
+}
+
+function cartList(store: ProductStore, account: Account): Json {
+  const lines = priced(store, store.cartOf(String(account.userId)));
+  const valid = lines.filter(({ entry }) => num(entry.sku.stock) > 0);
+  const invalid = lines.filter(({ entry }) => num(entry.sku.stock) <= 0);
+  const ticked = valid.filter(({ line }) => line.checked);
+  const total = ticked.reduce((sum, { line, entry }) => sum + lineTotal(line, entry), 0);
+  const cashback = ticked.some(({ entry, line }) => entry.product.cashback && line.count >= 10);
+  return {
+    shopCartItemList: [...bySeller(valid)].map(([sellerId, group]) => {
+      const seller = group[0]?.entry.seller ?? {};
+      return {
+        sellerId,
+        sellerUserId: String(seller.userId),
+        sellerShop: seller.sellerName,
+        sellerHeadImg: seller.headImg,
+        sellerType: seller.sellerType,
+        checkedStatus: group.every(({ line }) => line.checked),
+        canBuy: true,
+        cartList: group.map(({ line, entry }) => lineRecord(line, entry, account)),
+      };
+    }),
+    invalidCartList: invalid.map(({ line, entry }) => lineRecord(line, entry, account)),
+    totalAmount: money(total),
+    totalDiscount: '0.00',
+    finalTotalAmount: money(total),
+    totalCashback: cashback ? '300.00' : '0.00',
+    currentAddress: '12 Allen Avenue, Ikeja, Lagos',
+  };
+}
+
+interface Quote {
+  readonly groups: Json[];
+  readonly coupons: Json[];
+  readonly checkedCoupons: number;
+  readonly product: number;
+  readonly freight: number;
+  readonly coupon: number;
+  readonly pay: number;
+  readonly cashback: number;
+  readonly online: boolean;
+  readonly selfPickUpOnly: boolean;
+}
+
+function settingFor(settings: readonly unknown[], sellerId: string): Json {
+  return asObject(settings.map(asObject).find((one) => String(one.sellerId) === sellerId));
+}
+
+/** Prices an order for the lines, each shop's settings and the coupons, as the server would. */
+function quote(
+  store: ProductStore,
+  account: Account,
+  countryId: string | undefined,
+  lines: readonly Priced[],
+  settings: readonly unknown[],
+  couponIds: readonly string[],
+): Quote {
+  const catalogue = store.catalogue(countryId) ?? store.catalogue(String(account.countryId));
+  const pickUps = catalogue?.pickUpPoints ?? [];
+  let productSum = 0;
+  let freightSum = 0;
+  let online = false;
+  let selfPickUpOnly = true;
+  const groups = [...bySeller(lines)].map(([sellerId, group]) => {
+    const seller = group[0]?.entry.seller ?? {};
+    const setting = settingFor(settings, sellerId);
+    const delivery =
+      num(setting.deliveryType) === selfPickUp && pickUps.length > 0
+        ? selfPickUp
+        : supplierDelivery;
+    const payType = num(setting.payType) === cashOnDelivery ? cashOnDelivery : onlinePay;
+    const products = group.reduce((sum, { line, entry }) => sum + lineTotal(line, entry), 0);
+    const shopFreight = delivery === supplierDelivery ? freight : 0;
+    productSum += products;
+    freightSum += shopFreight;
+    online ||= payType === onlinePay;
+    selfPickUpOnly &&= delivery === selfPickUp;
+    return {
+      sellerId: num(sellerId),
+      sellerShop: seller.sellerName,
+      sellerHeadImg: seller.headImg,
+      sellerType: seller.sellerType,
+      sellerUserId: seller.userId,
+      buyerName: account.user.buyerName ?? '',
+      arriveText: 'Arrives in 2-3 days',
+      canSelfDelivery: pickUps.length > 0,
+      deliveryMethod: [
+        {
+          deliveryType: supplierDelivery,
+          deliveryTypeName: 'Delivered by the seller',
+          defaultType: 1,
+        },
+        ...(pickUps.length > 0
+          ? [{ deliveryType: selfPickUp, deliveryTypeName: 'Self pick-up', defaultType: 0 }]
+          : []),
+      ],
+      deliveryType: delivery,
+      defaultDeliveryType: supplierDelivery,
+      selfPickUpList: pickUps,
+      payTypeList: [
+        {
+          methodType: onlinePay,
+          methodName: 'Pay online',
+          isAvailable: true,
+          isDefault: payType === onlinePay,
+          channelList: [
+            { channelCode: 11, channelName: 'Card', isDefault: true },
+            { channelCode: 12, channelName: 'Bank transfer', isDefault: false },
+          ],
+        },
+        {
+          methodType: cashOnDelivery,
+          methodName: 'Pay on delivery',
+          isAvailable: true,
+          isDefault: payType === cashOnDelivery,
+          channelList: [],
+        },
+      ],
+      cartList: group.map(({ line, entry }) => lineRecord(line, entry, account)),
+      productPayAmount: money(products),
+      freightAmount: money(shopFreight),
+      freightPayAmount: money(shopFreight),
+      payAmount: money(products + shopFreight),
+      minDispatchPrice: 5000,
+      rewardAmount: '0.00',
+      canUseRewardAmount: '0.00',
+      usedRewardAmount: '0.00',
+    };
+  });
+  let couponSum = 0;
+  const coupons = (catalogue?.coupons ?? []).map((coupon) => {
+    const usable = productSum >= num(coupon.minOrderAmount);
+    const checked = usable && couponIds.includes(String(coupon.id));
+    if (checked) couponSum += num(coupon.couponAmount);
+    return { ...coupon, isChecked: checked ? 1 : 0 };
+  });
+  const cashback = lines.some(({ entry, line }) => entry.product.cashback && line.count >= 10);
+  return {
+    groups,
+    coupons,
+    checkedCoupons: coupons.filter((coupon) => coupon.isChecked === 1).length,
+    product: productSum,
+    freight: freightSum,
+    coupon: couponSum,
+    pay: Math.max(0, productSum + freightSum - couponSum),
+    cashback: cashback ? 300 : 0,
+    online,
+    selfPickUpOnly,
+  };
+}
+
+function totals(priced: Quote): Json {
+  return {
+    availableCouponList: priced.coupons,
+    availableCouponCount: priced.coupons.length,
+    checkedCouponCount: priced.checkedCoupons,
+    totalCouponAmount: money(priced.coupon),
+    totalFreightAmount: money(priced.freight),
+    totalPayAmount: money(priced.pay),
+    totalProductAmount: money(priced.product),
+    platformRewardAmount: '0.00',
+    canUsePlatformRewardAmount: '0.00',
+    usedPlatformRewardAmount: '0.00',
+    totalUsedWalletAmount: '0.00',
+    totalFlashSaleDiscountAmount: '0.00',
+  };
+}
+
+/** The lines of the body's "cartList", all in the buyer's cart and buyable; else why not. */
+function orderLines(
+  store: ProductStore,
+  account: Account,
+  body: Json,
+): { lines: Priced[] } | { problem: Code } {
+  const cart = store.cartOf(String(account.userId));
+  const ids = asList(body.cartList).map((item) => String(asObject(item).id));
+  if (ids.length === 0) return { problem: cartCodes.noLine };
+  const lines = ids.map((id) => cart.find((line) => String(line.id) === id));
+  if (lines.some((line) => line === undefined)) return { problem: cartCodes.alreadyOrdered };
+  const found = priced(store, lines as CartLine[]);
+  if (found.length !== ids.length || found.some(({ entry }) => num(entry.sku.stock) <= 0))
+    return { problem: cartCodes.notBuyable };
+  return { lines: found };
+}
+
+function couponIdsOf(value: unknown): string[] {
+  return asList(value).map(String);
+}
+
+/** The orders a submission makes, one per shop, kept for the order endpoints. */
+function placeOrders(state: SandboxState, account: Account, priced: Quote, body: Json): Json[] {
+  const orders = accountStore(state);
+  const store = productStore(state);
+  return priced.groups.map((group) => {
+    const id = String(store.newId());
+    const online = asList(group.payTypeList).some(
+      (type) => asObject(type).isDefault === true && asObject(type).methodType === onlinePay,
+    );
+    const child = {
+      buyerId: account.buyerId,
+      buyerName: account.user.buyerName ?? '',
+      childOrderNumber: `SB${id}`,
+      createTime: '2026-12-26 12:00:00',
+      deliveryType: group.deliveryType,
+      totalProductAmount: group.productPayAmount,
+      freightAmount: group.freightAmount,
+      couponAmount: '0.00',
+      id,
+      note: String(settingFor(asList(body.sellerSettingList), String(group.sellerId)).note ?? ''),
+      orderStatus: online ? 101 : 201,
+      payAmount: group.payAmount,
+      payType: online ? onlinePay : cashOnDelivery,
+      payTypeName: online ? 'Pay online' : 'Pay on delivery',
+      sellerId: String(group.sellerId),
+      sellerName: group.sellerShop,
+      sellerType: group.sellerType,
+      payCountDown: online ? 1_800_000 : 0,
+    };
+    orders.orders.orders.push({
+      orderChild: child,
+      orderItems: asList(group.cartList).map((item) => {
+        const line = asObject(item);
+        return {
+          id: `${id}${String(line.id)}`,
+          productCount: line.productCount,
+          productMainImage: line.mainImage,
+          productName: line.productName,
+          productPrice: num(line.price),
+          unitRealPrice: line.price,
+          productSkuId: line.productSkuId,
+          productSpuId: line.productSpuId,
+          productAttributeValue: line.productAttributeValue,
+          productType: 0,
+          isDealPopProduct: line.isDealPopProduct,
+        };
+      }),
+      orderItemDeliveryVO: { orderPackageVO: [], logisticsData: false, packageInfo: false },
+    });
+    store.submitted.set(id, String(account.userId));
+    return child;
+  });
+}
+
+/** The cart, checkout, invoices, cashback lists and lucky draws of the signed-in buyer. */
+export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
+  const store = () => productStore(state);
+  const buyer = (handler: (c: SandboxContext, account: Account) => Response | Promise<Response>) =>
+    asBuyer(state, handler);
+  const cartOf = (account: Account) => store().cartOf(String(account.userId));
+
+  app.post(
+    '/api/order/shopCart/save',
+    buyer(async (c, account) => {
+      const cart = cartOf(account);
+      const additions = asList((await jsonBody(c)).shopCartList).map(asObject);
+      for (const addition of additions) {
+        const entry = store().sku(addition.productSkuId);
+        if (entry === undefined) return no(c, cartCodes.unknownSku);
+        const line = cart.find((one) => one.skuId === String(entry.sku.id));
+        const count = (line?.count ?? 0) + num(addition.productCount);
+        const problem = quantityProblem(entry.sku, count);
+        if (problem !== undefined) return no(c, cartCodes.notBuyable, problem);
+      }
+      for (const addition of additions) {
+        const skuId = String(addition.productSkuId);
+        const line = cart.find((one) => one.skuId === skuId);
+        if (line === undefined) {
+          cart.push({
+            id: store().newId(),
+            skuId,
+            count: num(addition.productCount),
+            checked: true,
+          });
+        } else line.count += num(addition.productCount);
+      }
+      return reply(c, true);
+    }),
+  );
+  app.get(
+    '/api/order/shopCart/getTotal',
+    buyer((c, account) => {
+      const count = priced(store(), cartOf(account))
+        .filter(({ entry }) => num(entry.sku.stock) > 0)
+        .reduce((sum, { line }) => sum + line.count, 0);
+      return reply(c, count > 99 ? '99+' : String(count));
+    }),
+  );
+  app.get(
+    '/api/order/shopCart/listShopCart',
+    buyer((c, account) => reply(c, cartList(store(), account))),
+  );
+  app.post(
+    '/api/order/shopCart/updateCheckedStatus',
+    buyer(async (c, account) => {
+      const body = await jsonBody(c);
+      const ids = asList(body.ids).map(String);
+      for (const line of cartOf(account)) {
+        if (ids.includes(String(line.id))) line.checked = body.checkedStatus === true;
+      }
+      return reply(c, true);
+    }),
+  );
+  app.post(
+    '/api/order/shopCart/delete',
+    buyer(async (c, account) => {
+      const ids = asList((await jsonBody(c)).ids).map(String);
+      const cart = cartOf(account);
+      const kept = cart.filter((line) => !ids.includes(String(line.id)));
+      cart.splice(0, cart.length, ...kept);
+      return reply(c, true);
+    }),
+  );
+  app.post(
+    '/api/order/shopCart/update',
+    buyer(async (c, account) => {
+      const body = await jsonBody(c);
+      const line = cartOf(account).find((one) => String(one.id) === String(body.id));
+      const entry = line === undefined ? undefined : store().sku(line.skuId);
+      if (line === undefined || entry === undefined) return no(c, cartCodes.noLine);
+      const problem = quantityProblem(entry.sku, num(body.productCount));
+      if (problem !== undefined) return no(c, cartCodes.notBuyable, problem);
+      line.count = num(body.productCount);
+      return reply(c, true);
+    }),
+  );
+
+  const priceOrder = async (c: SandboxContext, account: Account) => {
+    const body = await jsonBody(c);
+    const found = orderLines(store(), account, body);
+    if ('problem' in found) return { body, problem: found.problem };
+    const settings = asList(body.sellerSettingList);
+    const coupons = couponIdsOf(body.selectCouponIds);
+    const priced = quote(store(), account, headerCountry(c), found.lines, settings, coupons);
+    return { body, lines: found.lines, priced };
+  };
+
+  app.post(
+    '/api/order/order/confirmOrder',
+    buyer(async (c, account) => {
+      const result = await priceOrder(c, account);
+      if (result.priced === undefined) return no(c, result.problem);
+      const address = accountStore(state).listOf('addresses', account.userId)[0] ?? null;
+      return reply(c, {
+        ...totals(result.priced),
+        buyerUserId: account.userId,
+        receiveAddress: address,
+        sellerGroupList: result.priced.groups,
+        tipMessage: '',
+        totalCashBackAmount: money(result.priced.cashback),
+        totalDiscountAmount: money(result.priced.coupon),
+      });
+    }),
+  );
+  app.post(
+    '/api/order/order/confirmOrderOperate',
+    buyer(async (c, account) => {
+      const result = await priceOrder(c, account);
+      if (result.priced === undefined) return no(c, result.problem);
+      return reply(c, { ...totals(result.priced), sellerList: result.priced.groups });
+    }),
+  );
+  app.post(
+    '/api/order/order/reSelectCouponManual',
+    buyer(async (c, account) => {
+      const body = await jsonBody(c);
+      const found = orderLines(store(), account, body);
+      if ('problem' in found) return no(c, found.problem);
+      const chosen = new Set(couponIdsOf(body.selectCouponIds));
+      const tapped = body.expectSelectCouponId;
+      if (tapped !== null && tapped !== undefined) {
+        const id = String(tapped);
+        if (chosen.has(id)) chosen.delete(id);
+        else chosen.add(id);
+      }
+      const settings = asList(body.sellerSettingList);
+      const priced = quote(store(), account, headerCountry(c), found.lines, settings, [...chosen]);
+      return reply(c, {
+        checkedCouponAmount: money(priced.coupon),
+        checkedCouponCount: priced.checkedCoupons,
+        availableCouponList: priced.coupons,
+      });
+    }),
+  );
+  app.post(
+    '/api/order/order/submit',
+    buyer(async (c, account) => {
+      const result = await priceOrder(c, account);
+      if (result.priced === undefined) return no(c, result.problem);
+      const { body, lines, priced } = result;
+      const hasAddress = body.receiveAddressId !== null && body.receiveAddressId !== undefined;
+      if (!hasAddress && !priced.selfPickUpOnly) return no(c, cartCodes.noAddress);
+      if (money(num(body.totalPayAmount)) !== money(priced.pay)) return no(c, cartCodes.staleTotal);
+      const children = placeOrders(state, account, priced, body);
+      const ordered = new Set(lines.map(({ line }) => line.id));
+      const cart = cartOf(account);
+      cart.splice(0, cart.length, ...cart.filter((line) => !ordered.has(line.id)));
+      const first = children[0] ?? {};
+      const pickUp = priced.selfPickUpOnly ? asList(priced.groups[0]?.selfPickUpList)[0] : null;
+      const cashier = `${siteAddress(c, 2)}/cashier?orderId=${encodeURIComponent(String(first.id))}&amount=${money(priced.pay)}`;
+      return reply(c, {
+        cashierUrl: priced.online ? cashier : '',
+        isOnlinePay: priced.online,
+        orderChildId: String(first.id),
+        childOrderCount: children.length,
+        selfPickUpNumber: priced.selfPickUpOnly ? 1 : 0,
+        orderChildNumberList: children.map((child) => String(child.childOrderNumber)),
+        pickUpAddress: pickUp ?? null,
+      });
+    }),
+  );
+
+  app.get(
+    '/api/user/userInvoice/listUserInvoice',
+    buyer((c, account) => reply(c, store().invoicesOf(String(account.userId)))),
+  );
+  app.post(
+    '/api/user/userInvoice/save',
+    buyer(async (c, account) => {
+      const body = await jsonBody(c);
+      const type = num(body.invoiceType);
+      const title = typeof body.invoiceTitle === 'string' ? body.invoiceTitle.trim() : '';
+      if (type !== 1 && type !== 2) return no(c, cartCodes.badInvoiceType);
+      if (type === 2 && title === '') return no(c, cartCodes.noTitle);
+      const contents = store().catalogue(headerCountry(c))?.invoiceContents ?? [];
+      const content = contents.find((one) => String(one.key) === String(body.invoiceContent));
+      store()
+        .invoicesOf(String(account.userId))
+        .push({
+          id: String(store().newId()),
+          buyerId: account.buyerId,
+          buyerUserId: account.userId,
+          invoiceTitle: title,
+          invoiceType: type,
+          invoiceContent: content === undefined ? null : String(content.key),
+          invoiceContentExplain: content?.value ?? null,
+          isDefault: 0,
+        });
+      return reply(c, true);
+    }),
+  );
+  app.post(
+    '/api/user/userInvoice/delete/:id',
+    buyer((c, account) => {
+      const list = store().invoicesOf(String(account.userId));
+      const index = list.findIndex((one) => String(one.id) === c.req.param('id'));
+      if (index < 0) return no(c, cartCodes.noInvoice);
+      list.splice(index, 1);
+      return reply(c, true);
+    }),
+  );
+  app.get('/api/user/userInvoice/getInvoiceContentLanguage', (c) =>
+    reply(c, store().catalogue(headerCountry(c))?.invoiceContents ?? []),
+  );
+
+  app.get('/api/marketing/cashback/cashbackGoodsList/:id', (c) => {
+    const id = c.req.param('id');
+    const catalogue = store().catalogue(headerCountry(c));
+    const activity = catalogue?.cashback[id];
+    if (catalogue === undefined || activity === undefined) return no(c, cartCodes.noCashback);
+    const products = catalogue.products
+      .filter((product) => product.cashback === id)
+      .flatMap((product) =>
+        product.skus.map((sku) => {
+          const seller = catalogue.sellers.find(
+            (one) => String(one.id) === String(product.sellerId),
+          );
+          return {
+            id: String(sku.id),
+            productSkuId: String(sku.id),
+            productSpuId: product.spuId,
+            productSkuName: product.productName,
+            productSkuPrice: sku.price,
+            productMainImage: product.mainImage,
+            productSkuMainImage: product.mainImage,
+            productSellerId: seller?.id ?? null,
+            productSellerName: seller?.sellerName ?? null,
+            stock: sku.stock,
+            minBuyCount: sku.minBuyCount ?? 1,
+            isDealPopProduct: product.isDealPopProduct === true,
+          };
+        }),
+      );
+    return reply(c, { ...activity, products });
+  });
+  app.get(
+    '/api/marketing/luckyDraw/hasLuckyDraw',
+    buyer((c, account) => {
+      const orderId = c.req.query('orderId') ?? '';
+      if (store().submitted.get(orderId) !== String(account.userId)) return reply(c, {});
+      return reply(c, {
+        url: `${siteAddress(c, 1)}/luckyDraw?orderId=${encodeURIComponent(orderId)}`,
+        image: 'upload/banner/home.jpg',
+      });
+    }),
+  );
+}

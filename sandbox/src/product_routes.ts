@@ -1,0 +1,434 @@
+import { page } from './account_store';
+import type { SandboxApp } from './auth';
+import { asList, asObject, jsonBody, jsonValue, refuse, reply } from './product_replies';
+import {
+  type CountryCatalogue,
+  type Json,
+  money,
+  num,
+  type ProductFixture,
+  productStore,
+  type SkuFixture,
+  unitPrice,
+} from './product_store';
+import type { SandboxState } from './state';
+import { asBuyer, headerCountry, type SandboxContext } from './user_requests';
+
+const productGone = [200000001, 'This product is no longer available'] as const;
+const couponLimit = [
+  400001041,
+  'You have already received this coupon the maximum number of times',
+] as const;
+
+type Entry = { product: ProductFixture; sku: SkuFixture; seller: Json };
+
+function entries(catalogue: CountryCatalogue | undefined): Entry[] {
+  if (catalogue === undefined) return [];
+  return catalogue.products.flatMap((product) => {
+    const seller = catalogue.sellers.find((one) => String(one.id) === String(product.sellerId));
+    return product.skus.map((sku) => ({ product, sku, seller: seller ?? {} }));
+  });
+}
+
+/** A SKU as every product list shows it. */
+export function productRecord({ product, sku, seller }: Entry): Json {
+  const [first, second, third] = product.categories;
+  return {
+    id: sku.id,
+    skuId: String(sku.id),
+    spuId: product.spuId,
+    productBrandId: product.productBrandId,
+    firstCategoryBackId: first,
+    secondCategoryBackId: second,
+    thirdCategoryBackId: third,
+    productName: product.productName,
+    mainImage: product.mainImage,
+    title: product.productName,
+    subTitle: sku.attributeValue,
+    price: sku.price,
+    stock: sku.stock,
+    sale: product.sale,
+    underlinePrice: num(sku.price) * 1.1,
+    gmtModified: product.gmtModified,
+    minBuyCount: sku.minBuyCount,
+    sellerId: String(seller.id),
+    sellerShop: seller.sellerName,
+    sellerType: seller.sellerType,
+    saleUnitName: sku.saleUnitName,
+    businessType: product.businessFieldId,
+    sellerUserId: String(seller.userId),
+    isDealPopProduct: product.isDealPopProduct === true,
+  };
+}
+
+function texts(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? value.map(String) : undefined;
+}
+
+function inPriceRange(price: number, range: unknown): boolean {
+  if (typeof range !== 'string' || range === '') return true;
+  const [low = '', high = '*'] = range.split('-');
+  return (low === '' || price >= num(low)) && (high === '*' || high === '' || price <= num(high));
+}
+
+/** The product search's filters, each only when the body sets it. */
+function matches(entry: Entry, body: Json): boolean {
+  const { product, sku, seller } = entry;
+  const [first, second, third] = product.categories;
+  const keywords = typeof body.keywords === 'string' ? body.keywords.trim().toLowerCase() : '';
+  const checks: boolean[] = [
+    keywords === '' || product.productName.toLowerCase().includes(keywords),
+    body.firstCategoryBackId == null || String(body.firstCategoryBackId) === first,
+    body.secondCategoryBackId == null || String(body.secondCategoryBackId) === second,
+    body.thirdCategoryBackId == null || String(body.thirdCategoryBackId) === third,
+    texts(body.thirdCategoryBackIdList)?.includes(third ?? '') ?? true,
+    texts(body.frontCategoryIds)?.length
+      ? (texts(body.frontCategoryIds) ?? []).some((id) => product.categories.includes(id))
+      : true,
+    texts(body.businessFieldIds)?.length
+      ? (texts(body.businessFieldIds) ?? []).includes(String(product.businessFieldId))
+      : true,
+    body.sellerId == null || String(body.sellerId) === String(seller.id),
+    texts(body.productBrandIds)?.length
+      ? (texts(body.productBrandIds) ?? []).includes(String(product.productBrandId))
+      : true,
+    texts(body.spuIdList)?.length ? (texts(body.spuIdList) ?? []).includes(product.spuId) : true,
+    inPriceRange(num(sku.price), body.price),
+    body.sellerFilterId == null ||
+      String(body.sellerFilterId) !== '1' ||
+      num(seller.sellerType) === 6,
+  ];
+  return checks.every(Boolean);
+}
+
+const sorters: Record<number, (a: Entry, b: Entry) => number> = {
+  1: (a, b) => num(b.sku.price) - num(a.sku.price),
+  2: (a, b) => num(a.sku.price) - num(b.sku.price),
+  3: (a, b) => num(b.product.sale) - num(a.product.sale),
+  4: (a, b) => b.product.gmtModified.localeCompare(a.product.gmtModified),
+};
+
+function search(catalogue: CountryCatalogue | undefined, body: Json): Json[] {
+  const found = entries(catalogue).filter((entry) => matches(entry, body));
+  const sorter = sorters[num(body.sortType)];
+  return (sorter === undefined ? found : [...found].sort(sorter)).map(productRecord);
+}
+
+function bySales(catalogue: CountryCatalogue | undefined): Json[] {
+  return [...entries(catalogue)]
+    .filter((entry) => num(entry.sku.stock) > 0)
+    .sort(sorters[3])
+    .map(productRecord);
+}
+
+function promotionsOf(
+  product: ProductFixture,
+  sku: SkuFixture,
+): { vo: Json[]; promotions: Json[] } {
+  const vo: Json[] = [];
+  const promotions: Json[] = [];
+  const skuId = String(sku.id);
+  if (product.flashSale) {
+    vo.push({
+      skuId,
+      promotionId: '5001',
+      promotionType: 1,
+      promotionLabel: 'Flash sale',
+      flashSaleProductInfo: {
+        id: '5101',
+        flashSaleId: '5001',
+        productSkuId: skuId,
+        promotionPrice: money(num(sku.price) * 0.95),
+        promotionStock: 20,
+        minQuantity: 1,
+        maxQuantity: 5,
+        buyQuantity: 0,
+        flashSale: {
+          id: '5001',
+          description: 'Midday flash sale',
+          startTime: '2026-12-26 12:00:00',
+          endTime: '2026-12-31 23:59:59',
+          status: 1,
+          countdown: '86400',
+          showStatus: 1,
+          distanceStart: 0,
+          distanceEnd: 86400,
+        },
+      },
+    });
+  }
+  if (product.cashback !== undefined) {
+    vo.push({
+      skuId,
+      promotionId: product.cashback,
+      promotionType: 2,
+      promotionLabel: 'Cashback',
+      cashbackInfo: {
+        title: 'Buy 10, get ₦300 back',
+        cashbackType: 1,
+        exceedFull: '10',
+        exceedReturn: '300',
+        status: 1,
+      },
+    });
+  }
+  if (product.preSale) {
+    promotions.push({
+      skuId,
+      promotionId: '5201',
+      promotionType: 5,
+      promotionLabel: 'Presale',
+      promotionPrice: money(num(sku.price) * 0.9),
+      preferentialAmount: money(num(sku.price) * 0.1),
+      stock: 50,
+      minQuantity: 1,
+      maxQuantity: 10,
+      actStartTime: '2026-12-20 00:00:00',
+      actEndTime: '2027-01-05 23:59:59',
+      shippedStartTime: '2027-01-10 00:00:00',
+      shippedEndTime: '2027-01-15 23:59:59',
+      activeStatus: 1,
+      preTitle: 'Ships from 10 January',
+      introductions: [{ title: 'Deposit', content: 'Pay now, collect in January' }],
+    });
+  }
+  return { vo, promotions };
+}
+
+function detailOf(catalogue: CountryCatalogue, entry: Entry): Json {
+  const { product, sku, seller } = entry;
+  const prices = product.skus.map((one) => num(one.price));
+  const { vo, promotions } = promotionsOf(product, sku);
+  const [first, second, third] = product.categories;
+  return {
+    currentSkuId: String(sku.id),
+    spu: {
+      spuId: product.spuId,
+      productName: product.productName,
+      title: product.productName,
+      mainImage: product.mainImage,
+      imgList: [product.mainImage, 'upload/banner/home.jpg'],
+      sellerId: String(seller.id),
+      sellerUserId: String(seller.userId),
+      sellerShop: seller.sellerName,
+      headImg: seller.headImg,
+      minDispatchPrice: 5000,
+      minPrice: money(Math.min(...prices)),
+      maxPrice: money(Math.max(...prices)),
+      firstCategoryBackId: first,
+      secondCategoryBackId: second,
+      thirdCategoryBackId: third,
+      isPopSeller: seller.isPopSeller === true ? 1 : 0,
+    },
+    skuList: product.skus.map((one) => ({
+      ...one,
+      id: String(one.id),
+      productId: product.spuId,
+      skuProductName: `${product.productName} ${String(one.attributeValue ?? '')}`,
+      skuMainImage: product.mainImage,
+      attributeValueList: [{ attributeName: 'Size', attributeValue: one.attributeValue }],
+      saleUnitEntityList: [{ unitName: one.saleUnitName, unitConvertValue: 1 }],
+    })),
+    productShowAttrList: [
+      {
+        showAttributeLabel: 'Details',
+        showAttributeList: [
+          { showAttributeName: 'Brand', showAttributeValue: product.productBrandId ?? 'Unbranded' },
+        ],
+      },
+    ],
+    couponList: catalogue.coupons,
+    promotionVOList: vo,
+    promotions,
+    isSetReceivingAddress: true,
+    ischeckoutRebate: product.rebate
+      ? [
+          {
+            skuId: String(sku.id),
+            isRebateActivity: 1,
+            rebateType: 4,
+            orderRebateDescription: 'Buy more, get money back at checkout',
+            rebateStepRuleDTOList: [
+              {
+                step: [
+                  { amount: '200', num: 10 },
+                  { amount: '500', num: 20 },
+                ],
+              },
+            ],
+          },
+        ]
+      : [],
+    currentAddress: '12 Allen Avenue, Ikeja, Lagos',
+    arriveText: 'Arrives in 2-3 days',
+  };
+}
+
+function emptyPage(id: unknown): Json {
+  return { id: num(id), type: 1, pageName: '', state: 1, publishData: '{"items":[]}' };
+}
+
+function sellerPage(catalogue: CountryCatalogue | undefined, sellerId: unknown): Json | undefined {
+  const seller = catalogue?.sellers.find((one) => String(one.id) === String(sellerId));
+  if (catalogue === undefined || seller === undefined) return undefined;
+  const products = entries(catalogue)
+    .filter((entry) => entry.seller === seller)
+    .map(productRecord);
+  const definition = {
+    page: { pageName: seller.sellerName, backgroundColor: '#F5F6F8' },
+    id: num(seller.id),
+    items: [
+      {
+        type: 'products',
+        name: 'All products',
+        setting: { column: 2, checkLogin: false, showFloatingWindow: false, popUp: false },
+        data: products,
+      },
+    ],
+  };
+  return {
+    id: num(seller.id),
+    type: 3,
+    pageName: seller.sellerName,
+    state: 1,
+    sellerData: seller,
+    publishData: JSON.stringify(definition),
+    userId: seller.userId,
+  };
+}
+
+function country(c: SandboxContext): string | undefined {
+  return headerCountry(c);
+}
+
+/** Search, products, categories and the server-described pages, by the app's country. */
+export function registerProductRoutes(app: SandboxApp, state: SandboxState): void {
+  const store = () => productStore(state);
+  const catalogueOf = (c: SandboxContext) => store().catalogue(country(c));
+
+  const searchList = async (c: SandboxContext) => {
+    const body = await jsonBody(c);
+    return reply(c, page(search(catalogueOf(c), body), body.pageIndex, body.pageSize));
+  };
+  app.post('/api/search/search/list', searchList);
+  app.post('/api/search/search/listRecommendSearch', async (c) => {
+    const body = await jsonBody(c);
+    return reply(c, page(bySales(catalogueOf(c)), body.pageIndex, body.pageSize));
+  });
+  app.post('/api/search/search/searchRecommendProducts', async (c) => {
+    const body = await jsonBody(c);
+    return reply(c, page(bySales(catalogueOf(c)), body.current, body.size));
+  });
+  app.post('/api/search/searchSeller/list', async (c) => {
+    const body = await jsonBody(c);
+    const keywords = typeof body.keywords === 'string' ? body.keywords.toLowerCase() : '';
+    const sellers = (catalogueOf(c)?.sellers ?? []).filter((seller) =>
+      String(seller.sellerName).toLowerCase().includes(keywords),
+    );
+    return reply(c, page(sellers, body.pageIndex, body.pageSize));
+  });
+
+  app.get('/api/product/product/getProductDetail', (c) => {
+    const catalogue = catalogueOf(c);
+    const entry = store().sku(c.req.query('skuId'));
+    if (
+      catalogue === undefined ||
+      entry === undefined ||
+      entry.product.spuId !== c.req.query('spuId')
+    )
+      return refuse(c, ...productGone);
+    return reply(c, detailOf(catalogue, entry));
+  });
+  app.get('/api/product/product/getProductDetailDescription', (c) => {
+    const entry = store().sku(c.req.query('skuId'));
+    if (entry === undefined || entry.product.spuId !== c.req.query('spuId'))
+      return refuse(c, ...productGone);
+    return reply(c, {
+      id: num(entry.product.spuId) + 1_000_000,
+      productId: num(entry.product.spuId),
+      detailMobile: entry.product.description ?? `<p>${entry.product.productName}</p>`,
+      gmtCreate: entry.product.gmtModified,
+    });
+  });
+  app.get('/api/search/search/sellerFilterList', (c) =>
+    reply(c, catalogueOf(c)?.sellerFilters ?? []),
+  );
+  app.get('/api/search/search/getHotKeyWords', (c) => reply(c, catalogueOf(c)?.hotKeywords ?? []));
+  app.post('/api/product/product/skuPriceSum', async (c) => {
+    let sum = 0;
+    for (const item of asList(await jsonValue(c))) {
+      const line = asObject(item);
+      const entry = store().sku(line.skuId);
+      if (entry === undefined) return refuse(c, ...productGone);
+      sum += unitPrice(entry.sku, num(line.count)) * num(line.count);
+    }
+    return reply(c, money(sum));
+  });
+  app.post('/api/product/product/searchSuggest', async (c) => {
+    const keywords = String((await jsonBody(c)).keywords ?? '').trim();
+    return reply(c, keywords === '' ? [] : (catalogueOf(c)?.suggestions ?? []));
+  });
+
+  app.post('/api/search/search/mobaro/categories', async (c) => {
+    const ids = texts((await jsonBody(c)).businessFieldIds);
+    const all = catalogueOf(c)?.categories ?? [];
+    return reply(
+      c,
+      ids === undefined ? all : all.filter((one) => ids.includes(String(one.businessFieldId))),
+    );
+  });
+  app.get('/api/product/categoryBusiness/appListNew', (c) =>
+    reply(c, catalogueOf(c)?.categoryTabs ?? { status: 0, categoryBusinessVOS: [] }),
+  );
+
+  const pagesOf = (c: SandboxContext) => {
+    const id = country(c);
+    return id === undefined ? undefined : store().pages[id];
+  };
+  app.post('/api/marketing/wxpages/getMainPageFromAPPNew', (c) =>
+    reply(c, pagesOf(c)?.main ?? emptyPage(0)),
+  );
+  app.post('/api/marketing/wxpages/minGetNew', async (c) => {
+    const id = String((await jsonBody(c)).id ?? '');
+    return reply(c, pagesOf(c)?.tabs[id] ?? emptyPage(id));
+  });
+  app.post('/api/marketing/wxpages/getTwoPageFromAPPNew', async (c) => {
+    const id = String((await jsonBody(c)).id ?? '');
+    return reply(c, pagesOf(c)?.two[id] ?? emptyPage(id));
+  });
+  app.post('/api/marketing/wxpages/getSellerMainPageFromAppNew', async (c) => {
+    const body = await jsonBody(c);
+    return reply(c, sellerPage(catalogueOf(c), body.sellerId) ?? emptyPage(0));
+  });
+  app.post('/api/marketing/wxpages/getMainPageNav', (c) =>
+    reply(c, pagesOf(c)?.nav ?? { type: 'fixNav', data: [] }),
+  );
+  app.get('/api/marketing/newUserAppCoupon/newUserProductList/:id', (c) =>
+    reply(c, pagesOf(c)?.newUser[c.req.param('id')] ?? { type: 'products', data: [] }),
+  );
+  app.post(
+    '/api/marketing/goodsCoupon/getCoupon',
+    asBuyer(state, async (c, account) => {
+      const ids = asList((await jsonBody(c)).couponIds).map(String);
+      const coupons = catalogueOf(c)?.coupons ?? [];
+      let held = 0;
+      for (const id of ids) {
+        const coupon = coupons.find((one) => String(one.id) === id);
+        if (coupon === undefined) return refuse(c, 400001056, 'This coupon has run out');
+        const key = `${account.userId}:${id}`;
+        const count = (store().claims.get(key) ?? 0) + 1;
+        if (count > num(coupon.maxGetCount)) return refuse(c, ...couponLimit);
+        store().claims.set(key, count);
+        held = count;
+      }
+      return reply(c, String(held));
+    }),
+  );
+  app.post(
+    '/api/marketing/NewUserCoupon/sendNewUserCouponNew',
+    asBuyer(state, async (c) => {
+      const body = await jsonBody(c);
+      return reply(c, { businessFieldId: body.businessFieldId, couponCount: 1 });
+    }),
+  );
+}

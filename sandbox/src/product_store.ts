@@ -1,0 +1,190 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parse } from 'lossless-json';
+import { fixturesDir } from './fixtures';
+import { perFixtures } from './user_store';
+
+export type Json = Record<string, unknown>;
+
+export interface SkuFixture extends Json {
+  id: unknown;
+  price: unknown;
+  stock: unknown;
+  minBuyCount?: unknown;
+  maxBuyCount?: unknown;
+  attributeValue?: unknown;
+  skuGradientPriceList?: Json[];
+}
+
+export interface ProductFixture extends Json {
+  spuId: string;
+  productName: string;
+  mainImage: string;
+  sellerId: unknown;
+  businessFieldId: unknown;
+  categories: string[];
+  productBrandId: string | null;
+  sale: unknown;
+  gmtModified: string;
+  skus: SkuFixture[];
+  description?: string;
+  flashSale?: boolean;
+  preSale?: boolean;
+  rebate?: boolean;
+  cashback?: string;
+  isDealPopProduct?: boolean;
+}
+
+export interface CountryCatalogue {
+  language: string;
+  sellers: Json[];
+  products: ProductFixture[];
+  categoryTabs: Json;
+  categories: Json[];
+  sellerFilters: Json[];
+  hotKeywords: unknown[];
+  suggestions: unknown[];
+  coupons: Json[];
+  cashback: Record<string, Json>;
+  invoiceContents: Json[];
+  pickUpPoints: Json[];
+}
+
+export interface CountryPages {
+  main: Json;
+  nav: Json;
+  tabs: Record<string, Json>;
+  two: Record<string, Json>;
+  newUser: Record<string, Json>;
+}
+
+export interface CartLine {
+  id: number;
+  skuId: string;
+  count: number;
+  checked: boolean;
+}
+
+/** A SKU with what the cart and checkout need around it. */
+export interface SkuEntry {
+  readonly countryId: string;
+  readonly product: ProductFixture;
+  readonly sku: SkuFixture;
+  readonly seller: Json;
+}
+
+/** Reads a fixture with the number-preserving reader: 6.0 stays 6.0 and long ids keep their digits. */
+export function readProductFixture<T>(name: string, dir = join(fixturesDir, 'product')): T {
+  return parse(readFileSync(join(dir, `${name}.json`), 'utf8')) as T;
+}
+
+/** A JSON number or numeric text as a number; anything else is 0. */
+export function num(value: unknown): number {
+  const number = Number(String(value ?? ''));
+  return Number.isFinite(number) ? number : 0;
+}
+
+export function money(value: number): string {
+  return (Math.round(value * 100) / 100).toFixed(2);
+}
+
+/**
+ * The product side of the sandbox marketplace: the catalogue and pages of three countries, and
+ * each signed-in buyer's cart, invoice titles, coupon claims and submitted orders.
+ */
+export class ProductStore {
+  readonly countries: Record<string, CountryCatalogue>;
+  readonly pages: Record<string, CountryPages>;
+  readonly carts = new Map<string, CartLine[]>();
+  readonly invoices = new Map<string, Json[]>();
+  /** Claimed coupons by buyer and coupon id. */
+  readonly claims = new Map<string, number>();
+  /** Submitted child orders: id → buyer's user id. */
+  readonly submitted = new Map<string, string>();
+  private readonly skus = new Map<string, SkuEntry>();
+  private nextId = 50_000;
+
+  constructor() {
+    this.countries = readProductFixture<{ countries: Record<string, CountryCatalogue> }>(
+      'catalogue',
+    ).countries;
+    this.pages = readProductFixture<{ countries: Record<string, CountryPages> }>('pages').countries;
+    const carts = readProductFixture<{
+      carts: Record<string, CartLine[]>;
+      invoices: Record<string, Json[]>;
+    }>('carts');
+    for (const [userId, lines] of Object.entries(carts.carts)) {
+      this.carts.set(
+        userId,
+        lines.map((line) => ({ ...line, id: num(line.id), count: num(line.count) })),
+      );
+    }
+    for (const [userId, list] of Object.entries(carts.invoices)) this.invoices.set(userId, list);
+    for (const [countryId, catalogue] of Object.entries(this.countries)) {
+      for (const product of catalogue.products) {
+        const seller = catalogue.sellers.find((one) => String(one.id) === String(product.sellerId));
+        for (const sku of product.skus) {
+          this.skus.set(String(sku.id), { countryId, product, sku, seller: seller ?? {} });
+        }
+      }
+    }
+  }
+
+  newId(): number {
+    this.nextId += 1;
+    return this.nextId;
+  }
+
+  /** The catalogue of the country the app says it is in; none for a country without fixtures. */
+  catalogue(countryId: string | undefined): CountryCatalogue | undefined {
+    return countryId === undefined ? undefined : this.countries[countryId];
+  }
+
+  sku(skuId: unknown): SkuEntry | undefined {
+    return this.skus.get(String(skuId));
+  }
+
+  cartOf(userId: string): CartLine[] {
+    let lines = this.carts.get(userId);
+    if (lines === undefined) {
+      lines = [];
+      this.carts.set(userId, lines);
+    }
+    return lines;
+  }
+
+  invoicesOf(userId: string): Json[] {
+    let list = this.invoices.get(userId);
+    if (list === undefined) {
+      list = [];
+      this.invoices.set(userId, list);
+    }
+    return list;
+  }
+}
+
+/** The unit price for a quantity: the tier that holds it, else the SKU's price. */
+export function unitPrice(sku: SkuFixture, count: number): number {
+  const tier = (sku.skuGradientPriceList ?? []).find(
+    (step) =>
+      count >= num(step.gradient) &&
+      (step.maxGradient === null ||
+        step.maxGradient === undefined ||
+        count <= num(step.maxGradient)),
+  );
+  return tier === undefined ? num(sku.price) : num(tier.gradientPrice);
+}
+
+/** Why a SKU cannot be bought in this quantity, if it cannot. */
+export function quantityProblem(sku: SkuFixture, count: number): string | undefined {
+  const min = Math.max(1, num(sku.minBuyCount ?? 1));
+  const stock = num(sku.stock);
+  if (stock < 1) return 'This product is sold out';
+  if (count < min) return `The minimum order quantity is ${min}`;
+  if (sku.maxBuyCount !== undefined && count > num(sku.maxBuyCount))
+    return `You can buy at most ${num(sku.maxBuyCount)} of this product`;
+  if (count > stock) return `Only ${stock} left in stock`;
+  return undefined;
+}
+
+export const productStore = perFixtures(() => new ProductStore());
