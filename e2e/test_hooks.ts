@@ -24,6 +24,9 @@ export interface E2eTestHooks {
   fireCartNumChange(): void;
   /** The top page: its location (an unknown page's too), its extra when it is text, the stack depth. */
   topRoute(): { location: string | undefined; extra: string | undefined; depth: number };
+  openProductDetail(isDealPopProduct: boolean, skuId: string, spuId: string): void;
+  openOrderConfirmation(lines: Record<string, unknown>[]): void;
+  openSubmittedOrder(bean: Record<string, unknown>): void;
 }
 
 declare global {

@@ -1,4 +1,5 @@
 import { DialogQueue, LoadingOverlay, QXHttpMethod, QXHttpRequest } from '@mobaro/base_library';
+import { ServiceManager } from '@mobaro/bee_lib';
 import {
   Application,
   AppPlatform,
@@ -21,7 +22,8 @@ import {
   ToastUtil,
   WebViewParameter,
 } from '@mobaro/common_lib';
-import { type JsonInputMap, UpdateModel } from '@mobaro/service_lib';
+import { JumpHandler, OrderSubmitBean, ShopCartSku } from '@mobaro/product_lib';
+import { type JsonInputMap, ProductOpenService, UpdateModel } from '@mobaro/service_lib';
 
 /** The badge counters a test may set; absent ones stay as they are. */
 interface Counters {
@@ -51,6 +53,27 @@ function showUpgradeDialog(json: JsonInputMap): void {
     },
   });
 }
+
+function routerContext() {
+  const context = Global.routerKey.currentContext;
+  if (context === undefined) throw new Error('the router is not mounted');
+  return context;
+}
+
+/** Ways into the product pages that no screen offers yet. */
+const productJumps = {
+  openProductDetail: (isDealPopProduct: boolean, skuId: string, spuId: string) =>
+    ServiceManager.moduleByService(ProductOpenService).jumpToProductDetailPage(
+      routerContext(),
+      isDealPopProduct,
+      skuId,
+      spuId,
+    ),
+  openOrderConfirmation: (lines: JsonInputMap[]) =>
+    JumpHandler.jumpToOrderConfirmPage(routerContext(), lines.map(ShopCartSku.fromJson)),
+  openSubmittedOrder: (bean: JsonInputMap) =>
+    JumpHandler.jumpToOrderSubmitPage(routerContext(), OrderSubmitBean.fromJson(bean)),
+};
 
 /**
  * Test-only handles for the end-to-end tests: what no screen offers yet (toasts, the loading
@@ -102,6 +125,8 @@ export function installE2eTestHooks(): void {
       exitRequests: () => exits.count,
       setCounters,
       showUpgradeDialog,
+
+      ...productJumps,
       requestTab: (type: TabBarType) =>
         SyncEventBusUtil.event.fire(new BottomTabBarDidChanged(type)),
       /** A GET through the app's HTTP stack (so a fault set on `path` takes its full road); the reply code. */

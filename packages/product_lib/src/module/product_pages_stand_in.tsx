@@ -13,19 +13,28 @@ import styles from './product_pages_stand_in.module.css';
  * and shows the argument it was opened with, so routes and jumps can be followed end to end.
  */
 
-function Placeholder({ title, argument }: { title: string; argument?: string }): ReactNode {
+type Argument = Readonly<Record<string, unknown>>;
+
+function Placeholder({ title, argument }: { title: string; argument?: Argument }): ReactNode {
   return (
     <section className={styles.page} aria-label={title}>
       <h1 className={styles.bar}>{title}</h1>
       <div className={styles.body}>
         <p className={styles.note}>Placeholder: this page is not built yet.</p>
-        {argument === undefined ? null : <pre className={styles.argument}>{argument}</pre>}
+        {argument === undefined ? null : (
+          <dl className={styles.argument}>
+            {Object.entries(argument).map(([key, value]) => (
+              <div key={key} className={styles.row}>
+                <dt className={styles.key}>{key}</dt>
+                <dd className={styles.value}>{stringifyJson(value)}</dd>
+              </div>
+            ))}
+          </dl>
+        )}
       </div>
     </section>
   );
 }
-
-const shown = (value: unknown): string => stringifyJson(value);
 
 export function HomePage(): ReactNode {
   return <Placeholder title="Home" />;
@@ -40,15 +49,15 @@ export function CartPage(): ReactNode {
 }
 
 export function ProductDetailPage({ parameter }: { parameter: ProductDetailParameter }): ReactNode {
-  return <Placeholder title="Product detail" argument={shown(parameter.toJson())} />;
+  return <Placeholder title="Product detail" argument={parameter.toJson()} />;
 }
 
 export function ProductTabPage({ searchParam }: { searchParam: SearchParamModel }): ReactNode {
-  return <Placeholder title="Product list" argument={shown(searchParam.toJson())} />;
+  return <Placeholder title="Product list" argument={searchParam.toJson()} />;
 }
 
 export function SearchPage({ searchParam }: { searchParam: SearchParamModel }): ReactNode {
-  return <Placeholder title="Search" argument={shown(searchParam.toJson())} />;
+  return <Placeholder title="Search" argument={searchParam.toJson()} />;
 }
 
 export interface DynamicPageProps {
@@ -68,30 +77,36 @@ export function DynamicPage({
   return (
     <Placeholder
       title={title}
-      argument={shown({
+      argument={{
         pageType: String(pageType),
         pageId: pageId ?? null,
         sellerId: sellerId ?? null,
         sellerUserId: sellerUserId ?? null,
-      })}
+      }}
     />
   );
 }
 
 export function OrderConfirmPage({ lines }: { lines: readonly ShopCartSku[] }): ReactNode {
-  return <Placeholder title="Confirm order" argument={shown(lines.map((line) => line.toJson()))} />;
+  const argument = Object.fromEntries(
+    lines.map((line, index) => [
+      `line ${line.id ?? index + 1}`,
+      `SKU ${line.productSkuId ?? ''} × ${line.productCount ?? 0} at ${line.price ?? ''}`,
+    ]),
+  );
+  return <Placeholder title="Confirm order" argument={argument} />;
 }
 
 export function OrderSubmitPage({ bean }: { bean: OrderSubmitBean }): ReactNode {
-  return <Placeholder title="Order submitted" argument={shown(bean.toJson())} />;
+  return <Placeholder title="Order submitted" argument={bean.toJson()} />;
 }
 
 export function InvoiceManagementPage({ invoiceId }: { invoiceId: string | undefined }): ReactNode {
-  return <Placeholder title="Invoice" argument={shown({ invoiceId: invoiceId ?? null })} />;
+  return <Placeholder title="Invoice" argument={{ invoiceId: invoiceId ?? null }} />;
 }
 
 export function CashbackListPage({ promotionId }: { promotionId: string }): ReactNode {
-  return <Placeholder title="Cashback" argument={shown({ promotionId })} />;
+  return <Placeholder title="Cashback" argument={{ promotionId }} />;
 }
 
 export enum ProductSelectDialogType {

@@ -1,0 +1,119 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { failOnConsoleErrors } from './test_hooks';
+
+failOnConsoleErrors();
+
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
+const htmlSite = `http://127.0.0.1:${sandboxPort + 1}`;
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
+}
+
+/** Saves the screen and checks it has no serious accessibility fault. */
+async function screen(page: Page, name: string): Promise<void> {
+  // Pages slide in: the screen is taken once no animation runs.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
+async function showMainScreen(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Nigeria' }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+/** The page of that title, once it has slid in. */
+async function topPage(page: Page, title: string) {
+  const region = page.getByRole('region', { name: title });
+  await expect(region).toBeVisible();
+  await expect.poll(async () => (await region.boundingBox())?.x).toBe(0);
+  return region;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`http://127.0.0.1:${sandboxPort}/__sandbox/reset`, {
+    headers: { 'Content-Type': 'application/json' },
+    data: {},
+  });
+});
+
+test("a pop seller's product opens its page of the mobile web site", async ({ page, request }) => {
+  await showMainScreen(page);
+  await page.evaluate(() => window.__mobaroE2eTestHooks.openProductDetail(true, '34', '12'));
+  await expect(page.getByText(`${htmlSite}/pd/12/34`)).toBeVisible();
+  await screen(page, 'product_pop_web_page');
+  const site = await request.get(`${htmlSite}/pd/12/34`);
+  expect(site.status()).toBe(200);
+  expect(await site.text()).toContain('Ankara Print Sneakers');
+});
+
+test('a link map in the search parameters form opens the product list with its keywords', async ({
+  page,
+}) => {
+  await showMainScreen(page);
+  await page.evaluate(() =>
+    window.__mobaroE2eTestHooks.pushNamed('productTab', {
+      isSearchPagePushIn: false,
+      keywords: 'semovita',
+      searchFromPage: 'buyerHome',
+      frontCategoryIds: [],
+      productBrandIds: [],
+    }),
+  );
+  const list = await topPage(page, 'Product list');
+  const keywords = list.getByRole('definition').nth(3);
+  await expect(list.getByRole('term').nth(3)).toHaveText('keywords');
+  await expect(keywords).toHaveText('"semovita"');
+  await expect(list.getByRole('definition').nth(6)).toHaveText('"buyerHome"');
+  await screen(page, 'product_list_from_link');
+});
+
+test('the order-submitted page takes the confirmation page’s place, so back skips it', async ({
+  page,
+}) => {
+  await showMainScreen(page);
+  await page.evaluate(() =>
+    window.__mobaroE2eTestHooks.openOrderConfirmation([
+      { id: 40001, productSkuId: '88001', price: '14900.00', productCount: 2 },
+    ]),
+  );
+  await topPage(page, 'Confirm order');
+  await screen(page, 'product_order_confirm');
+  await page.evaluate(() =>
+    window.__mobaroE2eTestHooks.openSubmittedOrder({
+      orderChildId: '50001',
+      isOnlinePay: false,
+      childOrderCount: 1,
+    }),
+  );
+  await topPage(page, 'Order submitted');
+  await expect(page.getByRole('region', { name: 'Confirm order' })).toHaveCount(0);
+  await screen(page, 'product_order_submitted');
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Order submitted' })).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+const badExtras = [
+  ['OrderSubmitPage', { orderChildId: '1' }, 'needs an OrderSubmitBean'],
+  ['orderConfirmPage', undefined, 'needs a non-empty list of ShopCartSku'],
+] as const;
+
+for (const [name, extra, why] of badExtras) {
+  test(`${name} with a link’s extra shows the error page`, async ({ page }) => {
+    await showMainScreen(page);
+    await page.evaluate(([route, value]) => window.__mobaroE2eTestHooks.pushNamed(route, value), [
+      name,
+      extra,
+    ] as const);
+    await expect(page.getByRole('heading', { name: 'My "Page Not Found" Screen' })).toBeVisible();
+    await expect(page.getByText(why)).toBeVisible();
+    await screen(page, `product_error_${name}`);
+  });
+}
