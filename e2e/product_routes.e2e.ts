@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -7,24 +7,17 @@ failOnConsoleErrors();
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
 const htmlSite = `http://127.0.0.1:${sandboxPort + 1}`;
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
-}
-
 /** Saves the screen and checks it has no serious accessibility fault. */
 async function screen(page: Page, name: string): Promise<void> {
-  // Pages slide in: the screen is taken once no animation runs.
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectNoSeriousAxeViolation(page);
 }
 
 async function showMainScreen(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Nigeria' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 

@@ -17,21 +17,12 @@ import {
   UpdateCartCountReq,
   UpdateCartDelReq,
 } from '@mobaro/product_lib';
-import { CountryItem } from '@mobaro/service_lib';
 import { api as userApi } from '@mobaro/user_lib';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueToken } from './state';
-import { inProcessSandbox } from './testing/in_process_sandbox';
+import { productSandbox } from './testing/product_sandbox';
 
-const sandbox = inProcessSandbox();
-
-beforeEach(async () => {
-  sandbox.state.reset();
-  sandbox.sent.length = 0;
-  await sandbox.install();
-  sandbox.user.token = issueToken(sandbox.state, '1001');
-  sandbox.user.country = new CountryItem({ countryId: 1 });
-});
+const sandbox = productSandbox();
 
 async function cartLines(): Promise<ShopCartSku[]> {
   const cart = await api.getShopCartList();
@@ -160,7 +151,9 @@ describe('a cart journey through the product API', () => {
     expect([cashier.port, cashier.pathname]).toEqual(['19001', '/cashier']);
   });
 
-  it("keeps each buyer's cart apart and asks a signed-out buyer to sign in", async () => {
+  it("counts above 99 as 99+, keeps each buyer's cart apart and asks a signed-out buyer to sign in", async () => {
+    expect((await api.shopCartSave([new AddToCartInfo('', '88030', 100)])).code).toBe(1);
+    expect((await api.getShopCartNumber()).data).toBe('99+');
     sandbox.user.token = issueToken(sandbox.state, '1002');
     expect((await api.getShopCartNumber()).data).toBe('0');
     sandbox.user.token = undefined;

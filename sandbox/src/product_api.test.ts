@@ -18,19 +18,10 @@ import {
   UpdateCartDelReq,
 } from '@mobaro/product_lib';
 import { CountryItem } from '@mobaro/service_lib';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken } from './state';
-import { inProcessSandbox } from './testing/in_process_sandbox';
+import { describe, expect, it, vi } from 'vitest';
+import { productSandbox } from './testing/product_sandbox';
 
-const sandbox = inProcessSandbox();
-
-beforeEach(async () => {
-  sandbox.state.reset();
-  sandbox.sent.length = 0;
-  await sandbox.install();
-  sandbox.user.token = issueToken(sandbox.state, '1001');
-  sandbox.user.country = new CountryItem({ countryId: 1 });
-});
+const sandbox = productSandbox();
 
 const line = new SummitCart(40001, '14900.00', '88001');
 const shop = new SellerSetting({ sellerId: 9001, payType: 1, deliveryType: 0 });

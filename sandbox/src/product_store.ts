@@ -145,22 +145,22 @@ export class ProductStore {
   }
 
   cartOf(userId: string): CartLine[] {
-    let lines = this.carts.get(userId);
-    if (lines === undefined) {
-      lines = [];
-      this.carts.set(userId, lines);
-    }
-    return lines;
+    return ownList(this.carts, userId);
   }
 
   invoicesOf(userId: string): Json[] {
-    let list = this.invoices.get(userId);
-    if (list === undefined) {
-      list = [];
-      this.invoices.set(userId, list);
-    }
-    return list;
+    return ownList(this.invoices, userId);
   }
+}
+
+/** The buyer's own list, created empty on first use. */
+function ownList<T>(lists: Map<string, T[]>, userId: string): T[] {
+  let list = lists.get(userId);
+  if (list === undefined) {
+    list = [];
+    lists.set(userId, list);
+  }
+  return list;
 }
 
 /** The unit price for a quantity: the tier that holds it, else the SKU's price. */

@@ -1,30 +1,8 @@
 import type { Int64, JsonMap, JsonWritable } from '@mobaro/service_lib';
 import type { ProductSortType } from '../../model/common/product_enums';
 
-type OptionalFields = {
-  sortType: ProductSortType | null;
-  firstCategoryBackId: string | null;
-  secondCategoryBackId: string | null;
-  thirdCategoryBackId: string | null;
-  price: string | null;
-  keywords: string | null;
-  sellerId: string | null;
-  productBrandIds: string[] | null;
-  spuIdList: Int64[] | null;
-  frontCategory: boolean | null;
-  frontCategoryIds: string[] | null;
-  businessFieldIds: Int64[] | null;
-  sellerFilterId: Int64 | null;
-  thirdCategoryBackIdList: Int64[] | null;
-};
-
-export type ProductParameterInit = {
-  pageIndex: number;
-  pageSize: number;
-} & Partial<OptionalFields>;
-
 /** The body of the product search: the page fields always, every other field only when set. */
-export class ProductParameter implements OptionalFields {
+export class ProductParameter {
   pageIndex: number;
   pageSize: number;
   sortType: ProductSortType | null;
@@ -42,7 +20,7 @@ export class ProductParameter implements OptionalFields {
   sellerFilterId: Int64 | null;
   thirdCategoryBackIdList: Int64[] | null;
 
-  constructor(init: ProductParameterInit) {
+  constructor(init: Pick<ProductParameter, 'pageIndex' | 'pageSize'> & Partial<ProductParameter>) {
     this.pageIndex = init.pageIndex;
     this.pageSize = init.pageSize;
     this.sortType = init.sortType ?? null;
