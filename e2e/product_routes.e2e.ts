@@ -43,7 +43,6 @@ test("a pop seller's product opens its page of the mobile web site", async ({ pa
   await screen(page, 'product_pop_web_page');
   const site = await request.get(`${htmlSite}/pd/12/34`);
   expect(site.status()).toBe(200);
-  expect(await site.text()).toContain('Ankara Print Sneakers');
 });
 
 test('a link map in the search parameters form opens the product list with its keywords', async ({

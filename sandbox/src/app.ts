@@ -11,7 +11,6 @@ import { registerEcho } from './echo';
 import { fail, ok } from './envelope';
 import { applyFaults, registerFaultSwitch } from './faults';
 import { registerPictureRoutes } from './pictures';
-import { registerProductPages } from './product_pages';
 import { registerProductRoutes } from './product_routes';
 import type { PushHub } from './push';
 import type { SandboxState } from './state';
@@ -104,7 +103,6 @@ export function createApiApp(context: SandboxContext): SandboxApp {
 export function createWebApp(site: Exclude<SiteKind, 'api'>, context: SandboxContext): SandboxApp {
   const app = baseApp(site, context);
   if (site === 'html') registerUploadedPictures(app, context.state);
-  registerProductPages(app, site, context.state);
   registerWebPages(app, site);
   return app;
 }

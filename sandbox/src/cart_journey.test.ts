@@ -130,7 +130,7 @@ describe('a cart journey through the product API', () => {
       submitted.data?.orderChildId,
     );
     const draw = await api.getLuckyDraw(submitted.data?.orderChildId ?? '');
-    expect(draw.data?.url).toMatch(/\/luckyDraw\?orderId=/);
+    expect(draw.data?.url).toMatch(/\/activity\/luckyDraw\?orderId=/);
   });
 
   it('hands online payment over to the cashier on the pay site', async () => {

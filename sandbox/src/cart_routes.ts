@@ -593,7 +593,7 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
       const orderId = c.req.query('orderId') ?? '';
       if (store().submitted.get(orderId) !== String(account.userId)) return reply(c, {});
       return reply(c, {
-        url: `${siteAddress(c, 1)}/luckyDraw?orderId=${encodeURIComponent(orderId)}`,
+        url: `${siteAddress(c, 1)}/activity/luckyDraw?orderId=${encodeURIComponent(orderId)}`,
         image: 'upload/banner/home.jpg',
       });
     }),

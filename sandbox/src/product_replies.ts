@@ -36,12 +36,3 @@ export function asObject(value: unknown): Json {
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
-
-/** A small phone-sized page of one of the web sites. */
-export function sitePage(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{margin:0;font-family:Arial,sans-serif;color:#222;background:#f5f6f8}header{background:#e60039;color:#fff;padding:12px 16px;font-size:17px;font-weight:bold}main{padding:16px}p{margin:0 0 12px}</style></head><body><header>${escapeHtml(title)}</header><main>${body}</main></body></html>`;
-}
