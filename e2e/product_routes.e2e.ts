@@ -36,13 +36,18 @@ test.beforeEach(async ({ request }) => {
   });
 });
 
-test("a pop seller's product opens its page of the mobile web site", async ({ page, request }) => {
+test("a pop seller's product opens its page of the mobile web site", async ({ page }) => {
   await showMainScreen(page);
   await page.evaluate(() => window.__mobaroE2eTestHooks.openProductDetail(true, '34', '12'));
-  await expect(page.getByText(`${htmlSite}/pd/12/34`)).toBeVisible();
+  const frame = page.locator('iframe[title="Web page"]');
+  await expect(frame).toBeVisible();
+  expect(new URL((await frame.getAttribute('src')) ?? '').href).toMatch(
+    new RegExp(`^${htmlSite}/pd/12/34([?#]|$)`),
+  );
+  await expect(
+    page.frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'Product' }),
+  ).toBeVisible();
   await screen(page, 'product_pop_web_page');
-  const site = await request.get(`${htmlSite}/pd/12/34`);
-  expect(site.status()).toBe(200);
 });
 
 test('a link map in the search parameters form opens the product list with its keywords', async ({
