@@ -13,6 +13,7 @@ export * from './manager/app_upgrade_manager';
 export * from './manager/country_manager';
 export * from './manager/user_manager';
 export * from './module/language/language_page_source';
+export * from './module/login/verification_code_captcha_dialog';
 export * from './route/route_parameters';
 export * from './route/routes';
 export * from './service/user_open_service_impl';
