@@ -141,6 +141,18 @@ describe('VerificationCodeCaptchaDialog', () => {
     await vi.waitFor(() => expect(result()).toBeUndefined());
   });
 
+  it('shows nothing, and leaves no overlay, for a page that has gone', async () => {
+    const { context } = testRouter([]);
+    const request = new SendSMSCodeRequest({ phoneNumber: '1', type: SMSBusinessType.login });
+    const reply = VerificationCodeCaptchaDialog.verification(
+      { ...context, mounted: false },
+      request,
+    );
+    expect(await reply).toBeUndefined();
+    expect(LoadingOverlay.showing).toBeUndefined();
+    expect(api.getCaptcha).not.toHaveBeenCalled();
+  });
+
   it('toasts a failed fetch and keeps waiting', async () => {
     vi.mocked(api.getCaptcha).mockResolvedValue(captchaReply(undefined, false));
     open();

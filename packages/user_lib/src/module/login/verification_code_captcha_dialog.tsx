@@ -201,6 +201,8 @@ export class VerificationCodeCaptchaDialog {
     context: BuildContext,
     request: SendSMSCodeRequest,
   ): Promise<SendSMSCodeReply | undefined> {
+    // A page that has gone shows no dialog, so nothing would hide the overlay again.
+    if (!context.mounted) return Promise.resolve(undefined);
     LoadingOverlay.show();
     return showDialog<SendSMSCodeReply>(context, {
       label: S.current.devices_verify_code,
