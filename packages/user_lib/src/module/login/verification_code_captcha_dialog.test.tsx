@@ -133,6 +133,18 @@ describe('VerificationCodeCaptchaDialog', () => {
     },
   );
 
+  it('lifts the card by the height the keyboard covers', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    open();
+    const card = (await field()).parentElement as HTMLElement;
+    expect(card.style.transform).toBe('translateY(-0px)');
+    viewport.height = window.innerHeight - 300;
+    act(() => void viewport.dispatchEvent(new Event('resize')));
+    expect(card.style.transform).toBe('translateY(-300px)');
+    vi.unstubAllGlobals();
+  });
+
   it('closes with none on a tap outside', async () => {
     const { result } = open();
     await field();
