@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
+import { expectNoSeriousAxeViolation } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
@@ -16,14 +16,6 @@ async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void>
   const path = `test-results/screens/${name}.png`;
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
-  expect(serious).toEqual([]);
 }
 
 async function openGallery(page: Page): Promise<void> {
@@ -73,7 +65,7 @@ test('three 509 replies show one halt dialog; after its close button another 509
     halt.getByText('We appreciate your understanding and patience. Thank you.'),
   ).toBeVisible();
   await snap(page, testInfo, 'halt-dialog');
-  await expectNoSeriousViolations(page);
+  await expectNoSeriousAxeViolation(page);
   await halt.getByRole('button', { name: 'Close' }).click();
   await expect(halt).toHaveCount(0);
   await fault509(1);
@@ -120,7 +112,7 @@ test('back closes a sheet before the page; Escape and a drag down close it too',
     'true',
   );
   await snap(page, testInfo, 'gender-sheet');
-  await expectNoSeriousViolations(page);
+  await expectNoSeriousAxeViolation(page);
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Gallery: dialogs' })).toBeVisible();
@@ -199,7 +191,7 @@ test('every dialog of the gallery opens with a name, fits the screen and passes 
     const box = await dialog.locator(':scope > *').first().boundingBox();
     expect(box && box.x >= 0 && box.x + box.width <= 360).toBe(true);
     await snap(page, testInfo, `dialog-${button.toLowerCase().replace(/[^a-z]+/g, '-')}`);
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousAxeViolation(page);
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
   }

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousAxeViolation } from './support';
 
 const sectionsDir = join(import.meta.dirname, '..', 'packages/mobaro/src/widget_gallery/sections');
 const sections = readdirSync(sectionsDir)
@@ -34,13 +34,6 @@ function overflowing(page: Page): Promise<string[]> {
   });
 }
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
-}
-
 test('the gallery lists its sections and offers a language switch', async ({ page }) => {
   await page.goto('/widgetGallery');
   await expect(page.getByRole('heading', { name: 'Widget gallery' })).toBeVisible();
@@ -65,7 +58,7 @@ for (const id of sections) {
       await page.screenshot({ path });
       await testInfo.attach(`gallery-${id}-${language}`, { path, contentType: 'image/png' });
       expect(await overflowing(page)).toEqual([]);
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectNoSeriousAxeViolation(page);
     }
     expect(errors).toEqual([]);
   });

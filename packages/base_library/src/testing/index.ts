@@ -15,3 +15,4 @@ export * from './http_fake_fetch';
 export * from './memory_file_tree';
 export * from './memory_history';
 export * from './memory_store';
+export * from './toast_look';

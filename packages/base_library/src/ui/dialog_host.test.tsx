@@ -4,9 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../platform/router/app_router';
 import type { BuildContext } from '../platform/router/route';
 import { RouterView, useBuildContext } from '../platform/router/router_view';
+import { testToastLook } from '../testing/toast_look';
 import { DialogController, DialogHost, type DialogKind, type DialogOptions } from './dialog_host';
 import { LoadingOverlayController, LoadingOverlayHost } from './loading_overlay';
-import { ToastController, ToastHost, type ToastLook } from './toast_host';
+import { ToastController, ToastHost } from './toast_host';
 
 function makeRouter() {
   return new AppRouter({
@@ -150,17 +151,7 @@ describe('DialogHost', () => {
   });
 });
 
-const look: ToastLook = {
-  background: '#000000dd',
-  radius: 10,
-  textColor: '#fff',
-  fontSize: 14,
-  padding: 8,
-  margin: 50,
-  direction: 'ltr',
-  fadeMs: 250,
-  easing: 'ease-in',
-};
+const look = testToastLook;
 
 describe('toasts and the loading overlay over dialogs', () => {
   it('shows the toast popover again after a dialog opens, so it lies above the dialog', () => {

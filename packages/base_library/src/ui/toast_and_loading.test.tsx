@@ -1,19 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testToastLook } from '../testing/toast_look';
 import { LoadingOverlayController, LoadingOverlayHost } from './loading_overlay';
-import { ToastController, ToastHost, type ToastLook } from './toast_host';
+import { ToastController, ToastHost } from './toast_host';
 
-const look: ToastLook = {
-  background: '#000000dd',
-  radius: 10,
-  textColor: '#fff',
-  fontSize: 14,
-  padding: 8,
-  margin: 50,
-  direction: 'ltr',
-  fadeMs: 250,
-  easing: 'ease-in',
-};
+const look = testToastLook;
 
 describe('ToastHost', () => {
   beforeEach(() => {
