@@ -3,6 +3,14 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
+  // As in the app's build: the push plugin's browser side gets no Firebase web SDK (and its
+  // module build, whose browser side loads only when called, instead of the CommonJS one).
+  resolve: {
+    alias: {
+      'firebase/messaging': `${import.meta.dirname}/packages/mobaro/src/firebase_messaging_absent.ts`,
+      '@capacitor-firebase/messaging': `${import.meta.dirname}/node_modules/@capacitor-firebase/messaging/dist/esm/index.js`,
+    },
+  },
   test: {
     include: [
       'packages/*/src/**/*.test.{ts,tsx}',
@@ -13,5 +21,6 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    server: { deps: { inline: ['@capacitor-firebase/messaging'] } },
   },
 });

@@ -59,6 +59,11 @@ export default defineConfig(({ command, mode }) => {
   return {
     root: import.meta.dirname,
     plugins: [react(), contentSecurityPolicyTag(policy)],
+    resolve: {
+      alias: {
+        'firebase/messaging': `${import.meta.dirname}/src/firebase_messaging_absent.ts`,
+      },
+    },
     define: Object.fromEntries(
       Object.entries(sandbox).map(([name, value]) => [
         `import.meta.env.${name}`,

@@ -50,3 +50,6 @@ export const buildVars: SettingVars = {
 };
 
 export const appSettings: AppSettings = readSettings(buildVars);
+
+/** The build made with `--mode sandbox`, whose addresses all point at the local sandbox. */
+export const sandboxBuild: boolean = import.meta.env.MODE === 'sandbox';

@@ -4,7 +4,10 @@ import type { AppLinks } from '../platform/app_links/app_links';
 export class FakeAppLinks implements AppLinks {
   private readonly listeners = new Set<(uri: URL) => void>();
 
-  constructor(private readonly initial?: URL) {}
+  constructor(
+    private readonly initial?: URL,
+    readonly launchLinkIsStartAddress = false,
+  ) {}
 
   async getInitialLink(): Promise<URL | undefined> {
     return this.initial;

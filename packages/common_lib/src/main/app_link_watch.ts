@@ -10,7 +10,7 @@ export function watchAppLinks(appLinks: AppLinks): () => void {
     void appLinks.getInitialLink().then((uri) => {
       if (!uri) return;
       QXLog.d(`getInitialAppLink: ${redactAddress(uri.href)}`);
-      void CommonJumpHandler.openAppLink(uri);
+      void CommonJumpHandler.openAppLink(uri, { trusted: appLinks.launchLinkIsStartAddress });
     });
   }
   return appLinks.onLink((uri) => {

@@ -5,7 +5,9 @@ import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../api/http_manager';
 import { AppLifecycleManager } from '../manager/app_lifecycle_manager';
+import { FirebaseManager } from '../manager/firebase_manager';
 import { LanguageManager } from '../manager/language_manager';
+import { NotificationManager } from '../manager/notification_manager';
 import { Application } from '../router/application';
 import { Routes } from '../router/routes';
 import { StorageProvider } from '../storage/storage_provider';
@@ -15,7 +17,6 @@ import { HaltDialog } from '../widget/halt_dialog/halt_dialog';
 import { AppBlocObserver } from './app_bloc_observer';
 import { toolkitRootOptions } from './error_hooks';
 import { appMain, initConfig } from './main_app';
-import { FirebaseManagerStandIn, NotificationManagerStandIn } from './messaging_stand_in';
 
 function recordSteps() {
   const steps: string[] = [];
@@ -31,7 +32,7 @@ function recordSteps() {
   vi.spyOn(platform.orientation, 'setPreferredOrientations').mockImplementation(async (o) => {
     steps.push(`2 orientation ${o.join()}`);
   });
-  vi.spyOn(NotificationManagerStandIn, 'initialize').mockImplementation(async () => {
+  vi.spyOn(NotificationManager.instance, 'initialize').mockImplementation(async () => {
     steps.push(toolkitRootOptions().onCaughtError ? '3 toolkit hook' : 'no toolkit hook');
     steps.push('4 local notifications');
   });
@@ -59,7 +60,7 @@ function recordSteps() {
   });
   vi.spyOn(LanguageManager.instance, 'init').mockImplementation(waited('10 language'));
   vi.spyOn(user, 'initUserManager').mockImplementation(waited('11 user module'));
-  vi.spyOn(FirebaseManagerStandIn, 'setupFirebaseService').mockImplementation(waited('12 push'));
+  vi.spyOn(FirebaseManager.instance, 'setupFirebaseService').mockImplementation(waited('12 push'));
   const configure = vi.spyOn(Routes, 'configureRouts').mockImplementation((builders) => {
     steps.push(`13 router ${builders.map((b) => b.name).join()}`);
   });

@@ -1,4 +1,4 @@
-import { Bloc, Configuration, SpUtil } from '@mobaro/base_library';
+import { Bloc, Configuration, QXLog, SpUtil } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import {
   type PageBuilder,
@@ -10,7 +10,9 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HttpManager } from '../api/http_manager';
 import { AppLifecycleManager } from '../manager/app_lifecycle_manager';
+import { FirebaseManager } from '../manager/firebase_manager';
 import { LanguageManager } from '../manager/language_manager';
+import { NotificationManager } from '../manager/notification_manager';
 import { Application } from '../router/application';
 import { Routes } from '../router/routes';
 import { StorageProvider } from '../storage/storage_provider';
@@ -25,7 +27,6 @@ import {
   logGuardedError,
   toolkitRootOptions,
 } from './error_hooks';
-import { FirebaseManagerStandIn, NotificationManagerStandIn } from './messaging_stand_in';
 
 let rootElement: HTMLElement | undefined;
 
@@ -49,7 +50,7 @@ export async function initConfig(): Promise<void> {
   bindToolkit();
   void AppPlatform.current.orientation.setPreferredOrientations(['portraitUp']);
   installToolkitErrorHook(AppPlatform.current.crashReporter);
-  void NotificationManagerStandIn.initialize();
+  void NotificationManager.instance.initialize().catch((error: unknown) => QXLog.e(error));
   installLastResortErrorHook(AppPlatform.current.crashReporter);
   const environment = await StorageProvider.testEnvironment;
   if (environment) await Configuration.updateEnvironment(environment);
@@ -59,7 +60,7 @@ export async function initConfig(): Promise<void> {
   HttpManager.instance.setServiceHaltedHandler(() => HaltDialog.show());
   await LanguageManager.instance.init();
   await ServiceManager.moduleByService(UserOpenService).initUserManager();
-  await FirebaseManagerStandIn.setupFirebaseService();
+  await FirebaseManager.instance.setupFirebaseService();
   Routes.configureRouts(modulePageBuilders());
   ToastUtil.config();
 }

@@ -1,8 +1,15 @@
-import { AppRouter, DialogQueue, QXLog, type RouterState } from '@mobaro/base_library';
+import {
+  AppRouter,
+  DialogQueue,
+  type HistoryPort,
+  QXLog,
+  type RouterState,
+} from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { type PageBuilder, UserOpenService, UserUIService } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import { Global } from '../global/global';
+import { startLocation } from '../jump_handler/link_guard';
 import { AppPlatform } from '../main/app_platform';
 import { BottomTabBarPage } from '../modules/tabbar/bottom_tabbar_page';
 import { AppNavigatorObserver } from './app_navigator_observer';
@@ -33,6 +40,21 @@ function RootPage(): ReactNode {
 
 const testPageBuilders: PageBuilder[] = [];
 
+/** The history with its start address held to the pages a link may open. */
+function guardedHistory(history: HistoryPort): HistoryPort {
+  return {
+    initialLocation: () =>
+      startLocation(
+        history.initialLocation(),
+        testPageBuilders.map((builder) => builder.name),
+      ),
+    push: (depth, routeId, location) => history.push(depth, routeId, location),
+    replace: (depth, routeId, location) => history.replace(depth, routeId, location),
+    go: (delta) => history.go(delta),
+    listen: (listener) => history.listen(listener),
+  };
+}
+
 export class Routes {
   static readonly webViewPage = ShellRouteNames.webViewPage;
   static readonly photoPreviewPage = ShellRouteNames.photoPreviewPage;
@@ -60,7 +82,7 @@ export class Routes {
       errorBuilder: (context, state) => <ErrorScreen context={context} error={state.error} />,
       redirect: logNavigation,
       initialLocation: '/',
-      history: platform.history,
+      history: platform.history && guardedHistory(platform.history),
       onExit: () => platform.backButton.exitApp(),
     });
   }

@@ -3,7 +3,9 @@ import {
   FakeAppLinks,
   FakeConnectivity,
   FakeCrashReporter,
+  FakeLocalNotifications,
   FakeOrientationLock,
+  FakePushMessaging,
 } from '@mobaro/base_library/testing';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { PageBuilder, ProductUIService, UserOpenService, UserUIService } from '@mobaro/service_lib';
@@ -30,6 +32,8 @@ export function installFakePlatform(): AppPlatformBindings & {
   connectivity: FakeConnectivity;
   appLinks: FakeAppLinks;
   crashReporter: FakeCrashReporter;
+  pushMessaging: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
 } {
   const bindings = {
     keyValueStore: new MapStore(),
@@ -38,6 +42,8 @@ export function installFakePlatform(): AppPlatformBindings & {
     crashReporter: new FakeCrashReporter(),
     orientation: new FakeOrientationLock(),
     backButton: new NoBackButton(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     history: undefined,
   };
   AppPlatform.install(bindings);

@@ -5,7 +5,7 @@ import {
   CommonJumpHandler,
   EventBus,
   EventBusUtil,
-  FirebaseManagerStandIn,
+  FirebaseManager,
   Global,
   GlobalCubit,
   GlobalDataManager,
@@ -84,7 +84,7 @@ beforeEach(() => {
   api = fakeApi();
   useManager(new UserManager(api));
   registrations = [];
-  vi.spyOn(FirebaseManagerStandIn, 'updateBuyerGoogleRegId').mockImplementation(async (clear) => {
+  vi.spyOn(FirebaseManager.instance, 'updateBuyerGoogleRegId').mockImplementation(async (clear) => {
     registrations.push({ clear, signedIn: manager.isLogin });
   });
   logins = 0;

@@ -1,7 +1,7 @@
 import {
   CommonJumpHandler,
   EventBusUtil,
-  FirebaseManagerStandIn,
+  FirebaseManager,
   Global,
   GlobalCubit,
   GlobalDataManager,
@@ -135,7 +135,7 @@ export class UserManager {
     this.isLoggingOut = true;
     try {
       // The token is still held here, so the server takes the clearing as this user's.
-      await FirebaseManagerStandIn.updateBuyerGoogleRegId(true);
+      await FirebaseManager.instance.updateBuyerGoogleRegId(true);
       await this._clear();
       if (isMountedAppContext()) GlobalCubit.current?.updateLoginStatus();
       EventBusUtil.event.fire(UserDidLogoutEvent.instance);
@@ -160,7 +160,7 @@ export class UserManager {
     await this._updateUserBasicModel(reply);
     await this.fetchUser();
     if (isMountedAppContext()) GlobalCubit.current?.updateLoginStatus();
-    await FirebaseManagerStandIn.updateBuyerGoogleRegId(false);
+    await FirebaseManager.instance.updateBuyerGoogleRegId(false);
     SyncEventBusUtil.event.fire(UserDidLoginSuccessEvent.instance);
   }
 

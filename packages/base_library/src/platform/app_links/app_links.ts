@@ -3,6 +3,8 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 
 /** Links that open the app: the one it was launched with, and those that arrive while it runs. */
 export interface AppLinks {
+  /** True where the launch link is the address the app itself was opened at (the browser). */
+  readonly launchLinkIsStartAddress: boolean;
   getInitialLink(): Promise<URL | undefined>;
   onLink(listener: (uri: URL) => void): () => void;
 }
@@ -18,6 +20,8 @@ function toUrl(text: string | undefined): URL | undefined {
 
 /** App and universal links through `@capacitor/app`. */
 export class CapacitorAppLinks implements AppLinks {
+  readonly launchLinkIsStartAddress = false;
+
   async getInitialLink(): Promise<URL | undefined> {
     return toUrl((await App.getLaunchUrl())?.url);
   }
@@ -41,6 +45,7 @@ export class CapacitorAppLinks implements AppLinks {
 
 /** On the web the link is the address the app was opened at, read when this is created. */
 export class BrowserAppLinks implements AppLinks {
+  readonly launchLinkIsStartAddress = true;
   private readonly launchUrl = toUrl(window.location.href);
 
   async getInitialLink(): Promise<URL | undefined> {

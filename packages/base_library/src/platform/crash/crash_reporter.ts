@@ -9,6 +9,8 @@ export interface CrashReport {
 /** Crash reporting; the app reports toolkit and last-resort errors here as fatal. */
 export interface CrashReporter {
   recordError(report: CrashReport): Promise<void>;
+  /** Switches the collection of reports on or off. */
+  setCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
 /** Where no crash-reporting service runs (the browser), reports are logged. */
@@ -22,6 +24,8 @@ export class LoggingCrashReporter implements CrashReporter {
     lines.push(...report.information);
     this.log(lines.join('\n'));
   }
+
+  async setCollectionEnabled(): Promise<void> {}
 }
 
 export function createCrashReporter(): CrashReporter {

@@ -10,7 +10,7 @@ import {
 } from '@mobaro/base_library';
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import { HttpManager } from '../../api/http_manager';
-import { FirebaseManagerStandIn } from '../../main/messaging_stand_in';
+import { FirebaseManager } from '../../manager/firebase_manager';
 import { ProxyModel } from '../../storage/proxy_model';
 import { StorageProvider } from '../../storage/storage_provider';
 import { BottomDialogTemp } from '../../utils/bottom_single_data';
@@ -26,7 +26,7 @@ export function DebugPage(): ReactNode {
   const [enabled, setEnabled] = useState(false);
   const [appInfo, setAppInfo] = useState('');
   const isProd = F.appFlavor === Flavor.prod;
-  const token = FirebaseManagerStandIn.fcmToken;
+  const token = FirebaseManager.instance.fcmToken;
 
   useEffect(() => {
     let mounted = true;

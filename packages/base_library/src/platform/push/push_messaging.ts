@@ -1,0 +1,271 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { QXLog } from '../../log/qx_log';
+import type { FirebaseOptions } from '../../settings/app_settings';
+import { appSettings, sandboxBuild } from '../../settings/build_settings';
+import type { KeyValueStore } from '../preferences/key_value_store';
+
+/** A push message: its data map (texts), an optional notification part and its id. */
+export interface PushMessage {
+  readonly data: Readonly<Record<string, string>>;
+  readonly notification: { readonly title?: string; readonly body?: string } | undefined;
+  readonly messageId: string | undefined;
+}
+
+export type PushAuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+/** Push messaging: permission, token, token refresh and the foreground and opened messages. */
+export interface PushMessaging {
+  /**
+   * Sets the service up with the build's Firebase project options; resolves once it can be
+   * used. The Android side reads the same project from its own configuration.
+   */
+  initialize(options: FirebaseOptions | undefined): Promise<void>;
+  requestPermission(): Promise<PushAuthorizationStatus>;
+  /** The device's push token; undefined when the service has none. */
+  getToken(): Promise<string | undefined>;
+  onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): () => void;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** The message whose tap launched the app; handed out once. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
+  /** Messages the user opens from the system tray while the app runs. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+}
+
+/** Push data values are texts; anything else the sender put there is written as text. */
+export function pushDataOf(value: unknown): Record<string, string> {
+  const data: Record<string, string> = {};
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return data;
+  for (const [key, item] of Object.entries(value)) {
+    if (item === undefined || item === null) continue;
+    data[key] = typeof item === 'string' ? item : JSON.stringify(item);
+  }
+  return data;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+class Listeners<T> {
+  private readonly set = new Set<(value: T) => void>();
+
+  add(listener: (value: T) => void): () => void {
+    this.set.add(listener);
+    return () => this.set.delete(listener);
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.set]) listener(value);
+  }
+}
+
+/**
+ * Firebase Cloud Messaging through `@capacitor-firebase/messaging`. The native side sets the
+ * Firebase app up from the project's configuration, so `initialize` only starts listening.
+ * The plugin hands a tap that launched the app to the first tap listener; the first tap that
+ * arrives before `getInitialMessage` has been asked is that launch tap.
+ */
+export class CapacitorPushMessaging implements PushMessaging {
+  private readonly messages = new Listeners<PushMessage>();
+  private readonly opened = new Listeners<PushMessage>();
+  private readonly tokens = new Listeners<string>();
+  private launchMessage: PushMessage | undefined;
+  private launchAsked = false;
+  private ready: Promise<void> | undefined;
+
+  initialize(): Promise<void> {
+    this.ready ??= this.listen();
+    return this.ready;
+  }
+
+  private async listen(): Promise<void> {
+    const handles: Promise<PluginListenerHandle>[] = [
+      FirebaseMessaging.addListener('tokenReceived', (event) => this.tokens.emit(event.token)),
+      FirebaseMessaging.addListener('notificationReceived', (event) =>
+        this.messages.emit(CapacitorPushMessaging.messageOf(event.notification)),
+      ),
+      FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+        const message = CapacitorPushMessaging.messageOf(event.notification);
+        if (!this.launchAsked && this.launchMessage === undefined) this.launchMessage = message;
+        else this.opened.emit(message);
+      }),
+    ];
+    await Promise.all(handles);
+  }
+
+  private static messageOf(notification: {
+    data?: unknown;
+    title?: string;
+    body?: string;
+    id?: string;
+  }): PushMessage {
+    const hasNotification = notification.title !== undefined || notification.body !== undefined;
+    return {
+      data: pushDataOf(notification.data),
+      notification: hasNotification
+        ? { title: notification.title, body: notification.body }
+        : undefined,
+      messageId: notification.id,
+    };
+  }
+
+  async requestPermission(): Promise<PushAuthorizationStatus> {
+    const { receive } = await FirebaseMessaging.requestPermissions();
+    if (receive === 'granted') return 'authorized';
+    if (receive === 'denied') return 'denied';
+    return 'notDetermined';
+  }
+
+  async getToken(): Promise<string | undefined> {
+    const { token } = await FirebaseMessaging.getToken();
+    return token === '' ? undefined : token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    return this.tokens.add(listener);
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return this.messages.add(listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    await this.initialize();
+    this.launchAsked = true;
+    const message = this.launchMessage;
+    this.launchMessage = undefined;
+    return message;
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    return this.opened.add(listener);
+  }
+}
+
+const SANDBOX_TOKEN_KEY = 'sandbox_push_token';
+
+/**
+ * The sandbox's push stream (server-sent events on "/__sandbox/push/stream" of the API site):
+ * a message `{data, notification?, messageId?, opened?}` arrives as opened when `opened` is
+ * set, else as a foreground message. The token is generated once and kept in the store.
+ */
+export class SandboxPushMessaging implements PushMessaging {
+  private readonly messages = new Listeners<PushMessage>();
+  private readonly opened = new Listeners<PushMessage>();
+  private source: EventSource | undefined;
+
+  constructor(
+    private readonly apiBaseUrl: () => string,
+    private readonly store: KeyValueStore,
+  ) {}
+
+  async initialize(): Promise<void> {
+    if (this.source) return;
+    const source = new EventSource(`${this.apiBaseUrl()}/__sandbox/push/stream`);
+    source.addEventListener('push', (event) => this.receive(event.data));
+    this.source = source;
+  }
+
+  private receive(text: unknown): void {
+    let body: unknown;
+    try {
+      body = typeof text === 'string' ? JSON.parse(text) : undefined;
+    } catch {
+      QXLog.w('The sandbox sent a push that is not JSON');
+      return;
+    }
+    if (body === null || typeof body !== 'object') return;
+    const record = body as Record<string, unknown>;
+    const notification = record.notification;
+    const part =
+      notification !== null && typeof notification === 'object'
+        ? {
+            title: textOf((notification as Record<string, unknown>).title),
+            body: textOf((notification as Record<string, unknown>).body),
+          }
+        : undefined;
+    const message: PushMessage = {
+      data: pushDataOf(record.data),
+      notification: part,
+      messageId: textOf(record.messageId),
+    };
+    if (record.opened === true) this.opened.emit(message);
+    else this.messages.emit(message);
+  }
+
+  async requestPermission(): Promise<PushAuthorizationStatus> {
+    return 'authorized';
+  }
+
+  async getToken(): Promise<string | undefined> {
+    const stored = await this.store.get(SANDBOX_TOKEN_KEY);
+    if (stored) return stored;
+    const token = `sandbox-${crypto.randomUUID()}`;
+    await this.store.set(SANDBOX_TOKEN_KEY, token);
+    return token;
+  }
+
+  onTokenRefresh(): () => void {
+    return () => {};
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return this.messages.add(listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    return undefined;
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    return this.opened.add(listener);
+  }
+}
+
+/** Where no push service is configured: nothing arrives and no token is ever issued. */
+export class NoPushMessaging implements PushMessaging {
+  async initialize(): Promise<void> {}
+
+  async requestPermission(): Promise<PushAuthorizationStatus> {
+    return 'denied';
+  }
+
+  async getToken(): Promise<string | undefined> {
+    return undefined;
+  }
+
+  onTokenRefresh(): () => void {
+    return () => {};
+  }
+
+  onMessage(): () => void {
+    return () => {};
+  }
+
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    return undefined;
+  }
+
+  onMessageOpenedApp(): () => void {
+    return () => {};
+  }
+}
+
+/**
+ * Firebase on Android when the build carries Firebase options; the sandbox's stream in the
+ * sandbox build; otherwise none, said once in the log.
+ */
+export function createPushMessaging(
+  apiBaseUrl: () => string,
+  store: KeyValueStore,
+  platform: string = Capacitor.getPlatform(),
+): PushMessaging {
+  if (platform === 'android' && appSettings.firebase !== undefined) {
+    return new CapacitorPushMessaging();
+  }
+  if (sandboxBuild) return new SandboxPushMessaging(apiBaseUrl, store);
+  QXLog.i('Push messaging is off: no Firebase options for this build and platform');
+  return new NoPushMessaging();
+}
