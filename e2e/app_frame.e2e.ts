@@ -31,7 +31,9 @@ test('a fresh start shows the country picker; a chosen country shows the main sc
 });
 
 test('an unknown route shows the error page and Home returns to the root', async ({ page }) => {
-  await page.goto('/noSuchPage');
+  await page.goto('/');
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('noSuchPage'));
   await expect(page.getByRole('heading', { name: 'My "Page Not Found" Screen' })).toBeVisible();
   await expect(page.getByText('no routes for location: /noSuchPage')).toBeVisible();
   await page.getByRole('button', { name: 'Home' }).click();
@@ -39,8 +41,17 @@ test('an unknown route shows the error page and Home returns to the root', async
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-test('the browser back button pops the page on top and keeps the page below', async ({ page }) => {
+test('a start address outside the link pages opens the root', async ({ page }) => {
   await page.goto('/debugPage');
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Debug' })).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('the browser back button pops the page on top and keeps the page below', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('debugPage'));
   await expect(page.getByRole('heading', { name: 'Debug' })).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('country-picker')).toBeVisible();

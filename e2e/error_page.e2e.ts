@@ -1,9 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousAxeViolation, settled, watchPageProblems } from './support';
+import './test_hooks';
 
 test('the error page sits on the page colour of the theme', async ({ page }) => {
   const watch = await watchPageProblems(page);
-  await page.goto('/noSuchPage');
+  await page.goto('/');
+  await page.getByTestId('country-picker').waitFor();
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('noSuchPage'));
   const heading = page.getByRole('heading', { name: 'My "Page Not Found" Screen' });
   await expect(heading).toBeVisible();
   await settled(page);

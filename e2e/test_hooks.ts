@@ -27,6 +27,9 @@ export interface E2eTestHooks {
   openProductDetail(isDealPopProduct: boolean, skuId: string, spuId: string): void;
   openOrderConfirmation(lines: Record<string, unknown>[]): void;
   openSubmittedOrder(bean: Record<string, unknown>): void;
+  unreadCount(): { cached: number; shown: number | undefined };
+  parkedItems(): { payload: string | undefined; wakeUpAppJson: string | undefined };
+  routeLocations(): string[];
 }
 
 declare global {

@@ -150,6 +150,15 @@ export function installE2eTestHooks(): void {
           depth: routes.length,
         };
       },
+      unreadCount: () => ({
+        cached: GlobalDataManager.instance.globalCache.unreadMessageNum,
+        shown: GlobalCubit.current?.state.unReadMessageCount,
+      }),
+      parkedItems: () => {
+        const cache = GlobalDataManager.instance.globalCache;
+        return { payload: cache.payload, wakeUpAppJson: cache.wakeUpAppJson };
+      },
+      routeLocations: () => Application.appRouter.routes.map((route) => route.state.location),
     },
   });
 }
