@@ -39,5 +39,8 @@ export async function watchPageProblems(page: Page): Promise<{ problems(): Promi
 
 /** Waits until page transitions have finished, so that a screenshot shows the settled screen. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  // An animation that finished and keeps its end state (a page below) counts as settled.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }

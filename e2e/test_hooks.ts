@@ -29,7 +29,8 @@ export interface E2eTestHooks {
   openSubmittedOrder(bean: Record<string, unknown>): void;
   unreadCount(): { cached: number; shown: number | undefined };
   parkedItems(): { payload: string | undefined; wakeUpAppJson: string | undefined };
-  routeLocations(): string[];
+  /** The paths of the pages on the stack, bottom first; none before the router exists. */
+  routePaths(): string[];
 }
 
 declare global {

@@ -158,7 +158,10 @@ export function installE2eTestHooks(): void {
         const cache = GlobalDataManager.instance.globalCache;
         return { payload: cache.payload, wakeUpAppJson: cache.wakeUpAppJson };
       },
-      routeLocations: () => Application.appRouter.routes.map((route) => route.state.location),
+      routePaths: () =>
+        Application.hasAppRouter
+          ? Application.appRouter.routes.map((route) => route.state.path)
+          : [],
     },
   });
 }
