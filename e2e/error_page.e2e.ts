@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSeriousAxeViolation, settled, watchPageProblems } from './support';
+import { expectNoSeriousAxeViolation, watchPageProblems } from './support';
 import './test_hooks';
 
 test('the error page sits on the page colour of the theme', async ({ page }) => {
@@ -9,7 +9,10 @@ test('the error page sits on the page colour of the theme', async ({ page }) => 
   await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('noSuchPage'));
   const heading = page.getByRole('heading', { name: 'My "Page Not Found" Screen' });
   await expect(heading).toBeVisible();
-  await settled(page);
+  // The page slides in over the country picker, whose finished animations stay listed.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   const background = await heading.evaluate(
     (element) => getComputedStyle(element.parentElement ?? element).backgroundColor,
   );

@@ -39,8 +39,5 @@ export async function watchPageProblems(page: Page): Promise<{ problems(): Promi
 
 /** Waits until page transitions have finished, so that a screenshot shows the settled screen. */
 export async function settled(page: Page): Promise<void> {
-  // An animation that finished and keeps its end state (a page below) counts as settled.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await page.waitForFunction(() => document.getAnimations().length === 0);
 }

@@ -155,6 +155,7 @@ export class SandboxPushMessaging implements PushMessaging {
   private readonly messages = new Listeners<PushMessage>();
   private readonly opened = new Listeners<PushMessage>();
   private source: EventSource | undefined;
+  private started = false;
 
   constructor(
     private readonly apiBaseUrl: () => string,
@@ -162,10 +163,24 @@ export class SandboxPushMessaging implements PushMessaging {
   ) {}
 
   async initialize(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    // Offline the stream is closed rather than left to retry into failed loads.
+    window.addEventListener('offline', () => this.close());
+    window.addEventListener('online', () => this.open());
+    if (navigator.onLine) this.open();
+  }
+
+  private open(): void {
     if (this.source) return;
     const source = new EventSource(`${this.apiBaseUrl()}/__sandbox/push/stream`);
     source.addEventListener('push', (event) => this.receive(event.data));
     this.source = source;
+  }
+
+  private close(): void {
+    this.source?.close();
+    this.source = undefined;
   }
 
   private receive(text: unknown): void {
