@@ -20,7 +20,7 @@ import { SyncEventBusUtil } from '../event_bus/sync_event_bus_util';
 import { Global } from '../global/global';
 import { GlobalDataManager } from '../manager/global_data_manager';
 import { GlobalCache } from '../manager/model/global_cache';
-import { WebViewParameter } from '../modules/shell_pages_stand_in';
+import { WebViewParameter } from '../modules/webview/model/webview_parameter';
 import { installFakePlatform } from '../testing/app_frame';
 import { ToastUtil } from '../utils/toast_util';
 import { CommonJumpHandler } from './common_jump_handler';
