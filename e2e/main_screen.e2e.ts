@@ -90,7 +90,7 @@ test('the sign-in bar shows while signed out and opens the login page', async ({
   await expect(bar).toBeVisible();
   await shoot(page, 'main-sign-in-bar');
   await bar.click();
-  await expect(page.getByTestId('stand-in-loginPage')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
 });
 
 test('a tab switch paints within 200 ms at 4x CPU slowdown', async ({ page }) => {

@@ -128,7 +128,7 @@ test('confirming from sign-in opens the sign-in page again on a fresh main scree
   await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('languagePage', 0));
   await page.getByRole('button', { name: 'Português' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByTestId('stand-in-loginPage')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.locator('section[data-route]')).toHaveCount(2);
   await expect(page.locator('section[data-route="/"]')).toBeAttached();
   await screen(page, testInfo, 'language-back-to-sign-in');

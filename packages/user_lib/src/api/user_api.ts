@@ -219,7 +219,7 @@ export class API implements MessageAPI, OrderAPI {
     );
   }
 
-  bindCategoryList(labelIds: readonly Int64[]): Reply<boolean> {
+  bindCategoryList(labelIds: readonly (Int64 | null)[]): Reply<boolean> {
     return plain(
       post({ path: '/api/user/newLabel/bindBuyer', params: { labelIds } }),
       QXJsonType.bool,

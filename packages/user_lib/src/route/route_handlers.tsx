@@ -41,17 +41,33 @@ const LanguagePage = lazy(() =>
   })),
 );
 export const AccountPage = standIn('AccountPageStandIn');
-const LoginPage = standIn('LoginPageStandIn');
+const LoginPage = lazy(() =>
+  import('../module/login/login_page').then((module) => ({
+    default: module.LoginPage,
+  })),
+);
 const OTPLoginPage = standIn('OTPLoginPageStandIn');
 const RegisterPage = standIn('RegisterPageStandIn');
 const ForgotPasswordPage = standIn('ForgotPasswordPageStandIn');
 const ResetPasswordPage = standIn('ResetPasswordPageStandIn');
-const RegisterAuditPage = standIn('RegisterAuditPageStandIn');
+const RegisterAuditPage = lazy(() =>
+  import('../module/login/register_audit/register_audit_page').then((module) => ({
+    default: module.RegisterAuditPage,
+  })),
+);
 const PersonalInfoPage = standIn('PersonalInfoPageStandIn');
 const ShopDetailImagePage = standIn('ShopDetailImagePageStandIn');
 const BuyerMRPage = standIn('BuyerMRPageStandIn');
-const ChooseCategoryPage = standIn('ChooseCategoryPageStandIn');
-const ChooseRetailerPage = standIn('ChooseRetailerPageStandIn');
+const ChooseCategoryPage = lazy(() =>
+  import('../module/login/choose_category/choose_category_page').then((module) => ({
+    default: module.ChooseCategoryPage,
+  })),
+);
+const ChooseRetailerPage = lazy(() =>
+  import('../module/login/choose_retailer/choose_retailer_page').then((module) => ({
+    default: module.ChooseRetailerPage,
+  })),
+);
 const SettingPage = standIn('SettingPageStandIn');
 const AddressManagerPage = standIn('AddressManagerPageStandIn');
 const ChangePasswordPage = standIn('ChangePasswordPageStandIn');

@@ -50,7 +50,6 @@ function PageStandIn({ name, argument }: { name: string; argument?: unknown }): 
   );
 }
 
-export const LoginPageStandIn = () => <PageStandIn name="loginPage" />;
 export const OTPLoginPageStandIn = ({ parameter }: { parameter: OTPLoginParameter }) => (
   <PageStandIn name="otpLoginPage" argument={parameter} />
 );
@@ -61,16 +60,9 @@ export const ForgotPasswordPageStandIn = () => <PageStandIn name="forgotPassword
 export const ResetPasswordPageStandIn = ({ parameter }: { parameter: ResetPasswordParameter }) => (
   <PageStandIn name="resetPasswordPage" argument={parameter} />
 );
-export const RegisterAuditPageStandIn = ({ phone }: { phone: string }) => (
-  <PageStandIn name="registerAuditPage" argument={phone} />
-);
 export const PersonalInfoPageStandIn = () => <PageStandIn name="personalInfoPage" />;
 export const ShopDetailImagePageStandIn = () => <PageStandIn name="shopDetailImagePage" />;
 export const BuyerMRPageStandIn = () => <PageStandIn name="buyerMRPage" />;
-export const ChooseCategoryPageStandIn = () => <PageStandIn name="chooseCategoryPage" />;
-export const ChooseRetailerPageStandIn = ({ value }: { value: number | undefined }) => (
-  <PageStandIn name="chooseRetailerPage" argument={value} />
-);
 export const SettingPageStandIn = () => <PageStandIn name="settingPage" />;
 export const AddressManagerPageStandIn = ({
   parameter,
