@@ -45,6 +45,8 @@ function SelectCountryView(): ReactNode {
         <button
           type="button"
           className={`${styles.next} ${state.countryItem ? styles.nextOn : ''}`}
+          // Faded until a country is marked; a tap still answers with a toast.
+          aria-disabled={!state.countryItem}
           onClick={() => void cubit.onClickNext(context)}
         >
           {s.next}

@@ -50,7 +50,7 @@ export function LoginPhoneInputView(): ReactNode {
         <button
           type="button"
           className={styles.countryChip}
-          aria-label={country?.countryName ?? s.select_country_title}
+          aria-label={country?.countryName || s.select_country_title}
           onClick={() => void openCountryPicker()}
         >
           {ImageUtil.loadNetworkImage(country?.roundFlagImage, {
