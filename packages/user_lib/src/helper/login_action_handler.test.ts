@@ -127,7 +127,17 @@ function answerWith(answer: UserBasicModel | null) {
 const operations = {
   password: () =>
     LoginActionHandler.loginWithPassword('amina', LoginBusinessType.account, 'secret1'),
-  sms: () => LoginActionHandler.loginWithSMSCode(new SMSLoginRequest({ phone: '8012345678' })),
+  sms: () =>
+    LoginActionHandler.loginWithSMSCode(
+      new SMSLoginRequest({
+        countryId: 1,
+        phone: '8012345678',
+        randomCode: 'r',
+        googleId: 'g',
+        smsCode: '1234',
+        deviceName: 'Pixel',
+      }),
+    ),
   pin: () => LoginActionHandler.loginWithPin(context, new PinLoginRequest({ phone: '8012345678' })),
   register: () =>
     LoginActionHandler.register(context, new RegisterRequestBody({ phoneNumber: '8012345678' })),
@@ -164,7 +174,7 @@ describe('LoginActionHandler sign-in outcomes', () => {
       expect(log.filter((entry) => entry.startsWith('toast'))).toEqual(toasts);
       expect(store.values.get('last_login_channel')).toBe(channel);
       expect(names()).toEqual(stack);
-      if (stack.includes('registerAuditPage')) {
+      if ((stack as readonly string[]).includes('registerAuditPage')) {
         expect(router.routes.at(-1)?.state.extra).toBe(
           operation === 'register' ? '8012345678' : '8056789012',
         );
@@ -253,10 +263,10 @@ describe('LoginActionHandler follow-up routing', () => {
 
   it('a failed full-information request still returns to the source page', async () => {
     vi.mocked(api.getUserFullInfo).mockResolvedValue(
-      new QXHttpBaseResponse(-1, 'x', undefined, false),
+      new QXHttpBaseResponse<UserFullInfoModel>(-1, 'x', undefined, false),
     );
     vi.mocked(api.checkBuyerAndPopSeller).mockResolvedValue(
-      new QXHttpBaseResponse(-1, 'x', undefined, false),
+      new QXHttpBaseResponse<IdentityChoiceBean>(-1, 'x', undefined, false),
     );
     void router.pushNamed('productDetailPage');
     void router.pushNamed('loginPage');

@@ -130,7 +130,7 @@ describe('LoginCubit', () => {
     countryManager.countrySettingConfigModel = CountrySettingConfigModel.fromJson({
       loginStrategy: 'account_only',
     });
-    settingsReply = new QXHttpBaseResponse(-1, 'down', undefined, false);
+    settingsReply = new QXHttpBaseResponse<CountrySettingConfigModel>(-1, 'down', undefined, false);
     const cubit = new LoginCubit(loginApi(answer(1, false)));
     await cubit.initial();
     expect(cubit.state.uiType).toBe(LoginUIType.account);

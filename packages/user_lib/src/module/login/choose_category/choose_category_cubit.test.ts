@@ -78,7 +78,7 @@ describe('ChooseCategoryCubit', () => {
     await cubit.refreshData(controller);
     expect(marks(cubit)).toEqual([false, false, false, false]);
     vi.mocked(api.getChooseCategoryList).mockResolvedValueOnce(
-      new QXHttpBaseResponse(-1, 'down', undefined, false),
+      new QXHttpBaseResponse<ChooseCategoryItem[]>(-1, 'down', undefined, false),
     );
     await cubit.refreshData(controller);
     expect(cubit.state.list).toEqual([]);

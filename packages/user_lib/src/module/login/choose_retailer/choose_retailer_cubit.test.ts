@@ -2,6 +2,7 @@ import { AppRouter, type BuildContext, LoadingOverlay } from '@mobaro/base_libra
 import { QXHttpBaseResponse, ToastUtil } from '@mobaro/common_lib';
 import { User } from '@mobaro/service_lib';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BindStoreTypeRequestBody } from '../../../api/model/login/sign_in_bodies';
 import { UserManager } from '../../../manager/user_manager';
 import { type ChooseRetailerAPI, ChooseRetailerCubit } from './choose_retailer_cubit';
 import { ChooseRetailerIdentifier } from './choose_retailer_state';
@@ -12,7 +13,10 @@ const names = () => router.routes.map((route) => route.state.name);
 
 function retailerApi(code = 1) {
   return {
-    bindStoreType: vi.fn(async () => new QXHttpBaseResponse(code, `msg ${code}`, true, code === 1)),
+    bindStoreType: vi.fn(
+      async (_body: BindStoreTypeRequestBody) =>
+        new QXHttpBaseResponse(code, `msg ${code}`, true, code === 1),
+    ),
   } satisfies ChooseRetailerAPI;
 }
 

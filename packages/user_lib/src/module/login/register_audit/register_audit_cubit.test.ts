@@ -1,6 +1,7 @@
 import { QXHttpBaseResponse } from '@mobaro/common_lib';
 import { CountryItem } from '@mobaro/service_lib';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { QueryCountrySettingRequestBody } from '../../../api/model/login/sign_in_bodies';
 import { CountryManager } from '../../../manager/country_manager';
 import { RegisterAuditCubit } from './register_audit_cubit';
 
@@ -20,7 +21,8 @@ describe('RegisterAuditCubit', () => {
   ])('reply %s with %j shows hotline %j', async (code, data, hotline) => {
     country.countryItem = CountryItem.fromJson({ countryId: 1 });
     const queryCountrySettingByKey = vi.fn(
-      async () => new QXHttpBaseResponse(code, '', data, code === 1),
+      async (_body: QueryCountrySettingRequestBody) =>
+        new QXHttpBaseResponse(code, '', data, code === 1),
     );
     const cubit = new RegisterAuditCubit({ queryCountrySettingByKey });
     await cubit.initial();
@@ -32,7 +34,9 @@ describe('RegisterAuditCubit', () => {
   });
 
   it('without a country the request still goes, with an absent id', async () => {
-    const queryCountrySettingByKey = vi.fn(async () => new QXHttpBaseResponse(1, '', 'x', true));
+    const queryCountrySettingByKey = vi.fn(
+      async (_body: QueryCountrySettingRequestBody) => new QXHttpBaseResponse(1, '', 'x', true),
+    );
     await new RegisterAuditCubit({ queryCountrySettingByKey }).initial();
     expect(vi.mocked(queryCountrySettingByKey).mock.calls[0]?.[0].toMap()).toEqual({
       countryId: null,
