@@ -1,5 +1,5 @@
 import {
-  AppRouter,
+  type AppRouter,
   type BuildContext,
   Configuration,
   CryptoUtil,
@@ -33,6 +33,7 @@ import { UserFullInfoModel } from '../api/model/user/user_full_info_model';
 import { api } from '../api/user_api';
 import { CountryManager } from '../manager/country_manager';
 import { UserManager } from '../manager/user_manager';
+import { testRouter } from '../testing/test_router';
 import { LoginActionHandler } from './login_action_handler';
 
 const pageNames = [
@@ -74,21 +75,7 @@ function identity(isPopSeller: boolean | undefined) {
 beforeEach(() => {
   store = new MemoryStore();
   SpUtil.useStore(store);
-  const page = () => null;
-  router = new AppRouter({
-    routes: [
-      {
-        path: '/',
-        name: '/',
-        builder: page,
-        routes: pageNames.map((name) => ({ path: name, name, builder: page })),
-      },
-    ],
-    errorBuilder: page,
-    initialLocation: '/',
-  });
-  router.start();
-  context = { mounted: true, navigator: router, route: undefined };
+  ({ router, context } = testRouter(pageNames));
   Global.routerKey.currentContext = context;
   log = [];
   tabEvents = [];

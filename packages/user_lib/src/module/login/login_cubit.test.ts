@@ -1,5 +1,5 @@
 import {
-  AppRouter,
+  type AppRouter,
   type BuildContext,
   LoadingOverlay,
   SpUtil,
@@ -13,6 +13,7 @@ import { LoginBusinessType } from '../../api/model/login/sign_in_enums';
 import { LoginActionHandler } from '../../helper/login_action_handler';
 import { CountryManager } from '../../manager/country_manager';
 import { OTPLoginParameter } from '../../route/route_parameters';
+import { testRouter } from '../../testing/test_router';
 import { type LoginAPI, LoginCubit, loginModeOf } from './login_cubit';
 import { LoginIdentifier, LoginUIType } from './login_state';
 import { filterAccountEdit, filterPhoneEdit } from './view/login_input_filters';
@@ -46,26 +47,13 @@ function cubitWith(api: LoginAPI, texts: { phone?: string; account?: string; pas
 
 beforeEach(() => {
   SpUtil.useStore(new MemoryStore());
-  const page = () => null;
-  router = new AppRouter({
-    routes: [
-      {
-        path: '/',
-        name: '/',
-        builder: page,
-        routes: ['loginPage', 'pinLoginPage', 'otpLoginPage', 'registerAuditPage'].map((name) => ({
-          path: name,
-          name,
-          builder: page,
-        })),
-      },
-    ],
-    errorBuilder: page,
-    initialLocation: '/',
-  });
-  router.start();
+  ({ router, context } = testRouter([
+    'loginPage',
+    'pinLoginPage',
+    'otpLoginPage',
+    'registerAuditPage',
+  ]));
   void router.pushNamed('loginPage');
-  context = { mounted: true, navigator: router, route: undefined };
   settingsReply = answer(1) as unknown as QXHttpBaseResponse<CountrySettingConfigModel>;
   countryManager = new CountryManager({
     getCountrySettingConfig: vi.fn(async () => settingsReply),

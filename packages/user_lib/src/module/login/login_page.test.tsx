@@ -1,11 +1,12 @@
-import { AppRouter, Configuration, QXLog, RouterView, SpUtil } from '@mobaro/base_library';
+import { type AppRouter, Configuration, QXLog, SpUtil } from '@mobaro/base_library';
 import { MemoryStore } from '@mobaro/base_library/testing';
 import { LanguageManager, QXHttpBaseResponse } from '@mobaro/common_lib';
 import { CountryItem, CountrySettingConfigModel } from '@mobaro/service_lib';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountryManager } from '../../manager/country_manager';
+import { renderPage } from '../../testing/test_page';
 import { LoginPage } from './login_page';
 
 let router: AppRouter;
@@ -32,27 +33,12 @@ async function showLogin(loginStrategy = 'both_default_phone') {
     telLength: 10,
   });
   vi.spyOn(CountryManager, 'instance', 'get').mockReturnValue(country);
-  const page = () => <p>elsewhere</p>;
-  router = new AppRouter({
-    initialLocation: '/',
-    errorBuilder: page,
-    routes: [
-      {
-        path: '/',
-        name: '/',
-        builder: page,
-        routes: [
-          { path: 'loginPage', name: 'loginPage', builder: () => <LoginPage /> },
-          ...['webViewPage', 'languagePage', 'selectCountryPage', 'forgotPasswordPage'].map(
-            (name) => ({ path: name, name, builder: page }),
-          ),
-        ],
-      },
-    ],
-  });
-  router.start();
-  void router.pushNamed('loginPage');
-  render(<RouterView router={router} />);
+  router = renderPage(<LoginPage />, [
+    'webViewPage',
+    'languagePage',
+    'selectCountryPage',
+    'forgotPasswordPage',
+  ]);
   await screen.findByTestId('login-page');
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }

@@ -1,7 +1,8 @@
-import { AppRouter, type BuildContext, LoadingOverlay } from '@mobaro/base_library';
+import { type AppRouter, type BuildContext, LoadingOverlay } from '@mobaro/base_library';
 import { QXHttpBaseResponse, RefreshController, ToastUtil } from '@mobaro/common_lib';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChooseCategoryItem } from '../../../api/model/login/sign_in_models';
+import { testRouter } from '../../../testing/test_router';
 import { type ChooseCategoryAPI, ChooseCategoryCubit } from './choose_category_cubit';
 
 let router: AppRouter;
@@ -34,22 +35,8 @@ async function loaded(api: ChooseCategoryAPI) {
 }
 
 beforeEach(() => {
-  const page = () => null;
-  router = new AppRouter({
-    routes: [
-      {
-        path: '/',
-        name: '/',
-        builder: page,
-        routes: [{ path: 'chooseCategoryPage', name: 'chooseCategoryPage', builder: page }],
-      },
-    ],
-    errorBuilder: page,
-    initialLocation: '/',
-  });
-  router.start();
+  ({ router, context } = testRouter(['chooseCategoryPage']));
   void router.pushNamed('chooseCategoryPage');
-  context = { mounted: true, navigator: router, route: undefined };
   vi.spyOn(LoadingOverlay, 'show').mockImplementation(() => {});
   vi.spyOn(LoadingOverlay, 'dismiss').mockImplementation(() => {});
 });

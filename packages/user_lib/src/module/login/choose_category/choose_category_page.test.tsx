@@ -1,32 +1,14 @@
-import { AppRouter, RouterView, SpUtil } from '@mobaro/base_library';
+import { SpUtil } from '@mobaro/base_library';
 import { MemoryStore } from '@mobaro/base_library/testing';
 import { LanguageManager, QXHttpBaseResponse } from '@mobaro/common_lib';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChooseCategoryItem } from '../../../api/model/login/sign_in_models';
 import { api } from '../../../api/user_api';
+import { renderPage } from '../../../testing/test_page';
 import { ChooseRetailerPage } from '../choose_retailer/choose_retailer_page';
 import { ChooseCategoryPage } from './choose_category_page';
-
-function show(element: ReactNode) {
-  const router = new AppRouter({
-    initialLocation: '/',
-    errorBuilder: () => null,
-    routes: [
-      {
-        path: '/',
-        name: '/',
-        builder: () => <p>home tab</p>,
-        routes: [{ path: 'choice', name: 'choice', builder: () => element }],
-      },
-    ],
-  });
-  router.start();
-  void router.pushNamed('choice');
-  render(<RouterView router={router} />);
-}
 
 beforeEach(async () => {
   SpUtil.useStore(new MemoryStore());
@@ -45,7 +27,7 @@ describe('choice pages', () => {
           true,
         ),
       );
-    show(<ChooseCategoryPage />);
+    renderPage(<ChooseCategoryPage />);
     const cell = await screen.findByRole('button', { name: 'Beverages' });
     expect(list).toHaveBeenCalledTimes(1);
     expect(cell.getAttribute('aria-pressed')).toBe('false');
@@ -57,7 +39,7 @@ describe('choice pages', () => {
   });
 
   it('the buyer type page shows three cards and marks the tapped one', async () => {
-    show(<ChooseRetailerPage value={1} />);
+    renderPage(<ChooseRetailerPage value={1} />);
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Wholesaler' }));
     expect(

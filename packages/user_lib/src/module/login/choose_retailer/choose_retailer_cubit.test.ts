@@ -1,9 +1,10 @@
-import { AppRouter, type BuildContext, LoadingOverlay } from '@mobaro/base_library';
+import { type AppRouter, type BuildContext, LoadingOverlay } from '@mobaro/base_library';
 import { QXHttpBaseResponse, ToastUtil } from '@mobaro/common_lib';
 import { User } from '@mobaro/service_lib';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BindStoreTypeRequestBody } from '../../../api/model/login/sign_in_bodies';
 import { UserManager } from '../../../manager/user_manager';
+import { testRouter } from '../../../testing/test_router';
 import { type ChooseRetailerAPI, ChooseRetailerCubit } from './choose_retailer_cubit';
 import { ChooseRetailerIdentifier } from './choose_retailer_state';
 
@@ -21,27 +22,13 @@ function retailerApi(code = 1) {
 }
 
 beforeEach(() => {
-  const page = () => null;
-  router = new AppRouter({
-    routes: [
-      {
-        path: '/',
-        name: '/',
-        builder: page,
-        routes: ['productDetailPage', 'chooseRetailerPage', 'chooseCategoryPage'].map((name) => ({
-          path: name,
-          name,
-          builder: page,
-        })),
-      },
-    ],
-    errorBuilder: page,
-    initialLocation: '/',
-  });
-  router.start();
+  ({ router, context } = testRouter([
+    'productDetailPage',
+    'chooseRetailerPage',
+    'chooseCategoryPage',
+  ]));
   void router.pushNamed('productDetailPage');
   void router.pushNamed('chooseRetailerPage');
-  context = { mounted: true, navigator: router, route: undefined };
   const manager = new UserManager();
   vi.spyOn(manager, 'user', 'get').mockReturnValue(User.fromJson({ id: '5006' }));
   vi.spyOn(UserManager, 'instance', 'get').mockReturnValue(manager);

@@ -1,10 +1,11 @@
-import { AppRouter, RouterView, SpUtil, URLLauncherUtil } from '@mobaro/base_library';
+import { type AppRouter, SpUtil, URLLauncherUtil } from '@mobaro/base_library';
 import { MemoryStore } from '@mobaro/base_library/testing';
 import { LanguageManager, QXHttpBaseResponse } from '@mobaro/common_lib';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../api/user_api';
+import { renderPage } from '../../../testing/test_page';
 import { RegisterAuditPage } from './register_audit_page';
 
 let router: AppRouter;
@@ -13,27 +14,7 @@ function showAudit(hotline: string) {
   vi.spyOn(api, 'queryCountrySettingByKey').mockResolvedValue(
     new QXHttpBaseResponse(1, '', hotline, true),
   );
-  router = new AppRouter({
-    initialLocation: '/',
-    errorBuilder: () => null,
-    routes: [
-      {
-        path: '/',
-        name: '/',
-        builder: () => <p>home tab</p>,
-        routes: [
-          {
-            path: 'registerAuditPage',
-            name: 'registerAuditPage',
-            builder: () => <RegisterAuditPage phone="8045678901" />,
-          },
-        ],
-      },
-    ],
-  });
-  router.start();
-  void router.pushNamed('registerAuditPage');
-  render(<RouterView router={router} />);
+  router = renderPage(<RegisterAuditPage phone="8045678901" />);
 }
 
 beforeEach(async () => {
