@@ -6,6 +6,8 @@ import { failOnConsoleErrors } from './test_hooks';
 
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
 const password = 'mobaro123';
+// The seller site is the sandbox's fourth site.
+const sellerSite = `http://127.0.0.1:${Number(process.env.SANDBOX_PORT ?? 18700) + 3}`;
 
 failOnConsoleErrors();
 
@@ -176,7 +178,10 @@ test('the pop-seller account ends on the seller page with the home tab behind', 
   await signInWithAccount(page, 'kano.traders');
   await expect(page.locator('section[data-route="webViewPage"]')).toBeVisible();
   await expect(page.locator('section[data-route]')).toHaveCount(2);
-  await expect(page.getByText(/:\d+\/$/)).toBeVisible();
+  await expect(page.locator('section[data-route="webViewPage"] iframe')).toHaveAttribute(
+    'src',
+    new RegExp(`^${sellerSite}/(\\?.*)?$`),
+  );
   await settled(page);
   await shoot(page, 'sign-in-pop-seller');
   await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
