@@ -116,7 +116,7 @@ test('a push tapped while signed out opens the login page once and then waits', 
   const data = { type: '4', url: `${mobileWeb}/`, title: 'Your order shipped' };
   await sendPush({ data, opened: true, messageId: 'order-1' });
   await expect.poll(() => locations(page)).toEqual(['/', '/loginPage']);
-  await expect(page.getByTestId('stand-in-loginPage')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await screen(page, testInfo, 'push-login-page');
   await expectNoSeriousAxeViolation(page);
 
