@@ -78,6 +78,7 @@ export * from './util/debounce';
 export * from './util/decimal_util';
 export * from './util/device_utils';
 export * from './util/image_compress_util';
+export * from './util/mime_type';
 export * from './util/regex_util';
 export * from './util/signature_utils';
 export * from './util/sp_util';

@@ -8,6 +8,7 @@ export * from './api/model/user/user_full_info_model';
 export * from './api/order_api';
 export * from './api/page_model';
 export * from './api/user_api';
+export * from './helper/upload_image_helper';
 export * from './jump_handler/jump_handler';
 export * from './manager/app_upgrade_manager';
 export * from './manager/country_manager';

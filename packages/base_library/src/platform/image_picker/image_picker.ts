@@ -2,16 +2,21 @@ import { Capacitor } from '@capacitor/core';
 
 export type ImagePickSource = 'camera' | 'gallery';
 
+export interface ImagePickOptions {
+  /** JPEG quality (0 to 100) of the picture a device hands back; the browser gives the file as it is. */
+  readonly quality?: number;
+}
+
 /** One picked picture: its file name, the path its type is read from, and its bytes. */
 export interface PickedImage {
   readonly name: string;
   readonly path: string;
-  readonly bytes: Uint8Array;
+  readonly bytes: Uint8Array<ArrayBuffer>;
 }
 
 export interface ImagePicker {
   /** One picture from the camera or the photo library; nothing when the user cancels. */
-  pickImage(source: ImagePickSource): Promise<PickedImage | undefined>;
+  pickImage(source: ImagePickSource, options?: ImagePickOptions): Promise<PickedImage | undefined>;
 }
 
 function lastSegment(path: string): string {
@@ -20,13 +25,17 @@ function lastSegment(path: string): string {
 
 /** `@capacitor/camera` on a device: the photo's file is read back through its web path. */
 export class CapacitorImagePicker implements ImagePicker {
-  async pickImage(source: ImagePickSource): Promise<PickedImage | undefined> {
+  async pickImage(
+    source: ImagePickSource,
+    options: ImagePickOptions = {},
+  ): Promise<PickedImage | undefined> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
     try {
       photo = await Camera.getPhoto({
         resultType: CameraResultType.Uri,
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        ...(options.quality === undefined ? {} : { quality: options.quality }),
       });
     } catch (error) {
       // The plugin reports a cancelled pick as an error.
@@ -51,7 +60,7 @@ export class BrowserImagePicker implements ImagePicker {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      if (source === 'camera') input.capture = 'environment';
+      if (source === 'camera') input.setAttribute('capture', 'environment');
       input.addEventListener('cancel', () => resolve(undefined), { once: true });
       input.addEventListener(
         'change',
