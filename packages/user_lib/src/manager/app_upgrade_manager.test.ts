@@ -228,6 +228,19 @@ describe('AppUpgradeManager reconnection and missing screen', () => {
     },
   );
 
+  it('logs a check that fails unawaited and leaves the manager ready for the next one', async () => {
+    const logged = vi.spyOn(QXLog, 'e').mockImplementation(() => {});
+    vi.spyOn(DeviceUtils, 'appInternalVersion').mockRejectedValueOnce(new Error('no package info'));
+    const { manager, upgradeApi } = fakes(optional(45, 1));
+    const upgrade = manager();
+    SyncEventBusUtil.event.fire(new NetworkReachableEvent(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logged).toHaveBeenCalledWith(new Error('no package info'));
+    expect(upgrade.isChecking).toBe(false);
+    expect((await upgrade.checkAppVersion())?.versionCode).toBe(45);
+    expect(upgradeApi.checkAppVersion).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps one manager for the run', () => {
     expect(AppUpgradeManager.instance).toBe(AppUpgradeManager.instance);
   });

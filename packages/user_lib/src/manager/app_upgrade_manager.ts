@@ -52,7 +52,7 @@ export class AppUpgradeManager {
   ) {
     // After a check that did not succeed, the next reconnection tries again.
     SyncEventBusUtil.event.on(NetworkReachableEvent).listen((event) => {
-      if (event.isReachable && !this.didCheck) void this.checkAppVersion();
+      if (event.isReachable && !this.didCheck) this.checkAppVersion().catch(QXLog.e);
     });
   }
 

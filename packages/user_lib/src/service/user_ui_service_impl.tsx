@@ -1,4 +1,4 @@
-import type { BuildContext } from '@mobaro/base_library';
+import { type BuildContext, QXLog } from '@mobaro/base_library';
 import {
   type AddressItemModel,
   PageBuilder,
@@ -97,7 +97,7 @@ export class UserUIServiceImpl extends UserUIService {
 
   /** Starts the version check, with the upgrade dialog allowed; nobody waits for it. */
   checkUpgrade(): void {
-    void AppUpgradeManager.instance.checkAppVersion();
+    AppUpgradeManager.instance.checkAppVersion().catch(QXLog.e);
   }
 
   jumpToMyOrderListPage(context: BuildContext, options: { isPushReplace?: boolean } = {}): void {
