@@ -29,11 +29,15 @@ test('after choosing a country four tabs show, and switching keeps every tab roo
     ['Categories', 'Categories'],
     ['Cart', 'Cart'],
     ['Account', 'Account'],
-    ['Home', 'Home'],
+    ['Home', undefined],
   ] as const) {
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tabpanel').getByRole('heading', { name: heading })).toBeVisible();
+    const panel = page.getByRole('tabpanel');
+    // The Home tab shows the server's page, which has no heading of its own.
+    await expect(
+      heading ? panel.getByRole('heading', { name: heading }) : panel.getByRole('region').first(),
+    ).toBeVisible();
     await shoot(page, `main-${name.toLowerCase()}`);
   }
   expect(await seriousViolations(page)).toEqual([]);

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import type { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import type { ShopCartSku } from '../api/model/cart/shop_cart_model';
 import type { ProductDetailModel } from '../api/model/product/product_detail_model';
-import { DynamicPageType } from './home/dynamic_page_type';
 import styles from './product_pages_stand_in.module.css';
 
 /*
@@ -36,10 +35,6 @@ function Placeholder({ title, argument }: { title: string; argument?: Argument }
   );
 }
 
-export function HomePage(): ReactNode {
-  return <Placeholder title="Home" />;
-}
-
 export function CategoryPage(): ReactNode {
   return <Placeholder title="Categories" />;
 }
@@ -58,33 +53,6 @@ export function ProductTabPage({ searchParam }: { searchParam: SearchParamModel 
 
 export function SearchPage({ searchParam }: { searchParam: SearchParamModel }): ReactNode {
   return <Placeholder title="Search" argument={searchParam.toJson()} />;
-}
-
-export interface DynamicPageProps {
-  readonly pageId?: string;
-  readonly sellerId?: string;
-  readonly sellerUserId?: string;
-  readonly pageType: DynamicPageType;
-}
-
-export function DynamicPage({
-  pageId,
-  sellerId,
-  sellerUserId,
-  pageType,
-}: DynamicPageProps): ReactNode {
-  const title = pageType === DynamicPageType.shopDetailPage ? 'Shop' : 'Page';
-  return (
-    <Placeholder
-      title={title}
-      argument={{
-        pageType: String(pageType),
-        pageId: pageId ?? null,
-        sellerId: sellerId ?? null,
-        sellerUserId: sellerUserId ?? null,
-      }}
-    />
-  );
 }
 
 export function OrderConfirmPage({ lines }: { lines: readonly ShopCartSku[] }): ReactNode {

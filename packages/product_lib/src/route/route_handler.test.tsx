@@ -4,11 +4,11 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import { ShopCartSku } from '../api/model/cart/shop_cart_model';
+import { DynamicPage } from '../module/home/dynamic_page';
 import { DynamicPageType } from '../module/home/dynamic_page_type';
 import {
   CartPage,
   CashbackListPage,
-  DynamicPage,
   InvoiceManagementPage,
   OrderConfirmPage,
   OrderSubmitPage,

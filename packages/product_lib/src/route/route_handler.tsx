@@ -12,11 +12,11 @@ import {
 } from '@mobaro/service_lib';
 import { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import { ShopCartSku } from '../api/model/cart/shop_cart_model';
+import { DynamicPage } from '../module/home/dynamic_page';
 import { DynamicPageType } from '../module/home/dynamic_page_type';
 import {
   CartPage,
   CashbackListPage,
-  DynamicPage,
   InvoiceManagementPage,
   OrderConfirmPage,
   OrderSubmitPage,

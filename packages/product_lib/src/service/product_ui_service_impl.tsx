@@ -1,6 +1,7 @@
 import { PageBuilder, ProductUIService } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
-import { CartPage, CategoryPage, HomePage } from '../module/product_pages_stand_in';
+import { HomePage } from '../module/home/home_page';
+import { CartPage, CategoryPage } from '../module/product_pages_stand_in';
 import {
   cartPageHandler,
   cashbackListPageHandler,

@@ -1,0 +1,453 @@
+import {
+  BlocProvider,
+  type BuildContext,
+  DeviceUtils,
+  LoadingStatus,
+  QXColors,
+  SizeAdaptor,
+  useBuildContext,
+  useCubit,
+  useCubitState,
+  useRouteAware,
+  type ValueStream,
+} from '@mobaro/base_library';
+import {
+  CommonJumpHandler,
+  CommonSearchNavView,
+  CustomLoading,
+  CustomNavButton,
+  DraggableFloatWidget,
+  DraggableFloatWidgetBaseConfig,
+  EventBusUtil,
+  Global,
+  ImageUtil,
+  OperateEvent,
+  RefreshController,
+  RefreshList,
+  SyncEventBusUtil,
+  UserDidLoginSuccessEvent,
+  UserDidLogoutEvent,
+} from '@mobaro/common_lib';
+import { SearchFromPageType, SearchParamModel } from '@mobaro/service_lib';
+import {
+  createContext,
+  type Key,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { DyModuleType } from '../../api/model/common/product_enums';
+import type { DyDataModel } from '../../api/model/home/dy_data_model';
+import { DyModuleModel as DyModule, type DyModuleModel } from '../../api/model/home/dy_home_model';
+import { JumpHandler } from '../../jump_handler/jump_handler';
+import { DyAlertDialog } from './dy_alert_dialog';
+import { DyGiftDialog, queuePopup } from './dy_gift_dialog';
+import { DyGiftFloatView } from './dy_gift_float_view';
+import styles from './dynamic_page.module.css';
+import { DynamicPageType } from './dynamic_page_type';
+import { HomeCubit } from './home_cubit';
+import type { HomeInitial } from './home_state';
+import {
+  type BoxView,
+  DyCategoryView,
+  DyCouponsView,
+  DyDiscountsView,
+  DyFixedSearchView,
+  DyGraphicNavigationView,
+  DyGuideView,
+  DyImageADView,
+  DyMagicCubeView,
+  DyMarketView,
+  DyNewUserActivityView,
+  DyNoticeView,
+  DyProductView,
+  DyRecommendView,
+  DySearchView,
+  DyShopView,
+  DyTabsView,
+  DyTitleView,
+  type SectionView,
+  ShopDetailHeaderView,
+} from './module_views_stand_in';
+
+export interface DynamicPageProps {
+  readonly pageId?: string;
+  readonly sellerId?: string;
+  readonly sellerUserId?: string;
+  readonly pageType: DynamicPageType;
+}
+
+/** Pages whose gift-pack popup has shown in this run; every page without an id shares one key. */
+const hasShowGiftDialogBusinessList = new Set<string | undefined>();
+
+/** The home tabs hand their first page the reload of the navigation. */
+export const HomeTabsReload = createContext<(() => void) | undefined>(undefined);
+
+/** Module views report their own drags and swipes here, so the float bubble steps aside. */
+export const PageScrollReport = createContext<(event: OperateEvent) => void>(() => {});
+
+export function usePageScrollReport(): (event: OperateEvent) => void {
+  return useContext(PageScrollReport);
+}
+
+// A scroll that has not moved for this long has ended.
+const SCROLL_END_MS = 150;
+
+function operateEvents() {
+  const listeners = new Set<(event: OperateEvent) => void>();
+  const stream: ValueStream<OperateEvent> = {
+    listen(onData) {
+      listeners.add(onData);
+      return { cancel: () => listeners.delete(onData) };
+    },
+  };
+  const send = (event: OperateEvent) => {
+    for (const listener of [...listeners]) listener(event);
+  };
+  return { stream, send, close: () => listeners.clear() };
+}
+
+type Box = { readonly kind: 'box'; readonly view: BoxView; readonly withPageId?: boolean };
+type Section = { readonly kind: 'section'; readonly view: SectionView };
+
+const moduleTable: Readonly<Partial<Record<string, Box | Section>>> = {
+  fixedSearchBox: { kind: 'box', view: DyFixedSearchView },
+  search: { kind: 'box', view: DySearchView },
+  graphicNavigation: { kind: 'box', view: DyGraphicNavigationView },
+  notice: { kind: 'box', view: DyNoticeView },
+  titleText: { kind: 'box', view: DyTitleView },
+  guide: { kind: 'box', view: DyGuideView },
+  magicCube: { kind: 'box', view: DyMagicCubeView },
+  imageAd: { kind: 'box', view: DyImageADView },
+  products: { kind: 'section', view: DyProductView },
+  tabs: { kind: 'box', view: DyTabsView },
+  coupons: { kind: 'section', view: DyCouponsView },
+  discounts: { kind: 'section', view: DyDiscountsView },
+  personalityRecommend: { kind: 'section', view: DyRecommendView },
+  categoryH5: { kind: 'section', view: DyCategoryView },
+  marketing: { kind: 'section', view: DyMarketView },
+  shopCard: { kind: 'section', view: DyShopView },
+  topSeller: { kind: 'section', view: DyShopView },
+  recommendedSeller: { kind: 'section', view: DyShopView },
+  specialForNewbie: { kind: 'box', view: DyNewUserActivityView, withPageId: true },
+};
+
+/** One row of the page's scroll: a whole box module, or one row of a section module. */
+interface Row {
+  readonly module: DyModuleModel;
+  readonly position: number;
+  readonly row: number;
+  readonly entry: Box | Section | undefined;
+}
+
+function modulesList(state: HomeInitial): Row[] {
+  const rows: Row[] = [];
+  (state.homeModel?.publishData?.items ?? []).forEach((module, position) => {
+    const entry = module.type === null ? undefined : moduleTable[module.type.name];
+    if (entry?.kind === 'section') {
+      const count = entry.view.rowCount(module);
+      for (let row = 0; row < count; row++) rows.push({ module, position, row, entry });
+    } else {
+      rows.push({ module, position, row: 0, entry });
+    }
+  });
+  return rows;
+}
+
+function rowKey(_index: number, row: Row): Key {
+  // Views keep their state by position; the newbie module builds afresh for a new layout.
+  const layout =
+    row.module.type === DyModuleType.specialForNewbie
+      ? `-${row.module.setting?.layoutType ?? ''}`
+      : '';
+  return `${row.position}-${row.row}${layout}`;
+}
+
+function ModuleRow({ row, pageId }: { row: Row; pageId: string | undefined }): ReactNode {
+  const { entry, module } = row;
+  if (entry === undefined) return <div className={styles.empty} />;
+  if (entry.kind === 'section') return <entry.view.Row module={module} row={row.row} />;
+  const View = entry.view;
+  return entry.withPageId ? (
+    <View module={module} pageId={pageId ?? ''} />
+  ) : (
+    <View module={module} />
+  );
+}
+
+function AppBar({
+  pageType,
+  state,
+  sellerId,
+}: {
+  pageType: DynamicPageType;
+  state: HomeInitial;
+  sellerId?: string;
+}): ReactNode {
+  const context = useBuildContext();
+  const page = state.homeModel?.publishData?.page;
+  if (pageType === DynamicPageType.twoPage) {
+    return (
+      <header
+        className={styles.bar}
+        style={{ background: QXColors.hexColor(page?.backgroundColor)?.css ?? '#fff' }}
+      >
+        <CustomNavButton />
+        <h1
+          className={styles.title}
+          style={{ color: QXColors.hexColor(page?.titleBarTextColor)?.css ?? '#000' }}
+        >
+          {page?.pageName ?? ''}
+        </h1>
+        <span className={styles.barEnd} />
+      </header>
+    );
+  }
+  if (pageType === DynamicPageType.shopDetailPage) {
+    return (
+      <header className={`${styles.bar} ${styles.shopBar}`}>
+        <CustomNavButton
+          icon={ImageUtil.loadAssetImage('assets/images/icon_back.png', {
+            width: 'calc(20px * var(--size-scale))',
+            height: 'calc(18px * var(--size-scale))',
+            color: '#fff',
+          })}
+        />
+        <div className={styles.barSearch}>
+          <CommonSearchNavView
+            onTap={() =>
+              JumpHandler.jumpToSearchPage(context, {
+                parameter: new SearchParamModel({
+                  sellerId: sellerId ?? null,
+                  searchFromPage: SearchFromPageType.sellerShopDetail,
+                }),
+              })
+            }
+          />
+        </div>
+        <span className={styles.barEnd} />
+      </header>
+    );
+  }
+  return null;
+}
+
+function FloatBubble({
+  module,
+  events,
+}: {
+  module: DyModuleModel;
+  events: ValueStream<OperateEvent>;
+}): ReactNode {
+  const context = useBuildContext();
+  const item = module.data[0] as DyDataModel | undefined;
+  const [config] = useState(
+    () =>
+      new DraggableFloatWidgetBaseConfig({
+        marginRight: 0,
+        startMarginY: SizeAdaptor.w(100),
+        marginBottom: DeviceUtils.kSafeBottomBottom + SizeAdaptor.w(100),
+        visibleWidthWhenHidden: 30,
+      }),
+  );
+  if (item === undefined) return null;
+  const size = SizeAdaptor.w(65);
+  return (
+    <DraggableFloatWidget
+      width={size}
+      height={size}
+      eventStream={events}
+      config={config}
+      label={module.name || 'Activity'}
+      onTap={() => CommonJumpHandler.jumpToPageFromURL(context, item.link ?? '')}
+      child={ImageUtil.loadNetworkImage(item.url, { width: size, height: size, fit: 'contain' })}
+    />
+  );
+}
+
+function isCurrentOf(context: BuildContext): boolean {
+  const route = context.route;
+  if (route === undefined) return false;
+  return context.navigator.routes.at(-1)?.id === route.id;
+}
+
+function DynamicPageView({
+  pageId,
+  sellerId,
+  pageType,
+  controller,
+}: DynamicPageProps & { controller: RefreshController }): ReactNode {
+  const context = useBuildContext();
+  const cubit = useCubit(HomeCubit);
+  const state = useCubitState(HomeCubit);
+  const reloadTabs = useContext(HomeTabsReload);
+  const [routeTurn, routeChanged] = useReducer((n: number) => n + 1, 0);
+  const hasShownAlert = useRef(false);
+  const pendingAlert = useRef<DyModuleModel | undefined>(undefined);
+  const mounted = useRef(true);
+  const [events] = useState(operateEvents);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      events.close();
+    };
+  }, [events]);
+
+  useRouteAware(Global.routerObserver, { didPopNext: routeChanged });
+
+  useEffect(() => {
+    if (pageType !== DynamicPageType.twoPage && pageType !== DynamicPageType.shopDetailPage) return;
+    const reload = () => {
+      if (mounted.current) void cubit.onRefreshData();
+    };
+    const login = SyncEventBusUtil.event.on(UserDidLoginSuccessEvent).listen(reload);
+    const logout = EventBusUtil.event.on(UserDidLogoutEvent).listen(reload);
+    return () => {
+      login.cancel();
+      logout.cancel();
+    };
+  }, [cubit, pageType]);
+
+  const showDialog = useCallback(
+    (alert: DyModuleModel | undefined) => {
+      if (alert === undefined || !mounted.current || hasShownAlert.current) return;
+      hasShownAlert.current = true;
+      queuePopup(
+        () => DyAlertDialog.show(context, alert),
+        () => mounted.current,
+      );
+    },
+    [context],
+  );
+
+  // A popup parked while covered shows when the page is on top again.
+  useEffect(() => {
+    if (isCurrentOf(context) && pendingAlert.current !== undefined) {
+      const alert = pendingAlert.current;
+      pendingAlert.current = undefined;
+      showDialog(alert);
+    }
+  }, [routeTurn, context, showDialog]);
+
+  useEffect(() => {
+    if (state.status === LoadingStatus.loading) return;
+    const gift = state.giftModule;
+    if (gift !== undefined && !hasShowGiftDialogBusinessList.has(pageId)) {
+      hasShowGiftDialogBusinessList.add(pageId);
+      queuePopup(
+        () => DyGiftDialog.show(context, gift),
+        () => mounted.current,
+      );
+    }
+    if (state.alertModule !== undefined) {
+      if (isCurrentOf(context)) showDialog(state.alertModule);
+      else pendingAlert.current = state.alertModule;
+    }
+  }, [state, pageId, context, showDialog]);
+
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    let scrolling = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      if (!scrolling) {
+        scrolling = true;
+        events.send(OperateEvent.OPERATE_HIDE);
+      }
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        scrolling = false;
+        events.send(OperateEvent.OPERATE_SHOW);
+      }, SCROLL_END_MS);
+    };
+    // Captured, so the scrolling views inside the page are heard as well.
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll, { capture: true });
+      clearTimeout(timer);
+    };
+  }, [events, state.status]);
+
+  const rows = useMemo(() => modulesList(state), [state]);
+  const itemContent = useCallback(
+    (_index: number, row: Row) => <ModuleRow row={row} pageId={pageId} />,
+    [pageId],
+  );
+
+  if (state.status === LoadingStatus.loading) {
+    return (
+      <div className={styles.loading}>
+        <CustomLoading isAnimated />
+      </div>
+    );
+  }
+
+  const setting = state.homeModel?.publishData?.page;
+  const spacing = Math.max(0, Number(setting?.pageSpacing ?? 0));
+  const gift = state.giftModule ?? new DyModule();
+  const isShop = pageType === DynamicPageType.shopDetailPage;
+  const onRefresh = () => {
+    if (pageType === DynamicPageType.firstTabPage && reloadTabs !== undefined) reloadTabs();
+    else void cubit.onRefreshData();
+  };
+
+  return (
+    <div
+      className={styles.page}
+      style={{ background: QXColors.hexColor(setting?.backgroundColor)?.css }}
+    >
+      <AppBar pageType={pageType} state={state} sellerId={sellerId} />
+      <PageScrollReport.Provider value={events.send}>
+        <div
+          ref={body}
+          className={`${styles.body} ${isShop ? '' : styles.safe}`}
+          style={{ paddingLeft: SizeAdaptor.w(spacing), paddingRight: SizeAdaptor.w(spacing) }}
+        >
+          {isShop ? <ShopDetailHeaderView sellerData={state.homeModel?.sellerData} /> : null}
+          <div className={styles.list}>
+            <RefreshList
+              controller={controller}
+              data={rows}
+              itemContent={itemContent}
+              computeItemKey={rowKey}
+              enablePullUp={state.canLoadMore}
+              onRefresh={onRefresh}
+              onLoading={() => void cubit.onLoading()}
+              aria-label={setting?.pageName || 'Page'}
+            />
+          </div>
+          {gift.setting?.showFloatingWindow === true ? <DyGiftFloatView module={gift} /> : null}
+          {state.floatModule !== undefined && state.floatModule.data.length > 0 ? (
+            <FloatBubble module={state.floatModule} events={events.stream} />
+          ) : null}
+        </div>
+      </PageScrollReport.Provider>
+    </div>
+  );
+}
+
+/** The server-described page: home tabs, secondary pages and shop pages. */
+export function DynamicPage(props: DynamicPageProps): ReactNode {
+  const [controller] = useState(() => new RefreshController());
+  const { pageType, pageId, sellerId, sellerUserId } = props;
+  return (
+    <BlocProvider
+      create={() => {
+        const cubit = new HomeCubit(controller, pageType, pageId, sellerId, sellerUserId);
+        void cubit.onRefreshData();
+        return cubit;
+      }}
+    >
+      <DynamicPageView {...props} controller={controller} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,305 @@
+import {
+  type BuildContext,
+  Cubit,
+  LoadingOverlay,
+  LoadingStatus,
+  StringExtension,
+} from '@mobaro/base_library';
+import { ServiceManager } from '@mobaro/bee_lib';
+import type { QXHttpBaseResponse } from '@mobaro/common_lib';
+import {
+  CommonJumpHandler,
+  EventBusUtil,
+  RefreshCartPageEvent,
+  type RefreshController,
+  S,
+  SyncEventBusUtil,
+  ToastUtil,
+} from '@mobaro/common_lib';
+import { UserOpenService } from '@mobaro/service_lib';
+import { api } from '../../api/api';
+import type { PageModel } from '../../api/json_convert/page_model';
+import type { CouponModel } from '../../api/model/common/coupon_model';
+import { DyModuleType } from '../../api/model/common/product_enums';
+import {
+  type DyHomeModel,
+  type DyModuleModel,
+  type DyModuleModelOf,
+  isDyModuleOf,
+} from '../../api/model/home/dy_home_model';
+import { AddToCartInfo } from '../../api/parameter/product/product_parameter';
+import { NewUserActivitySelectEvent } from '../../event/product_events';
+import { SimpleTimerObserver } from '../cart/cart_timer_observer';
+import { DynamicPageType } from './dynamic_page_type';
+import { HomeInitial } from './home_state';
+
+export enum ListUpdateType {
+  refresh = 'refresh',
+  loadMore = 'loadMore',
+}
+
+const PAGE_SIZE = 10;
+const COUPON_LIMIT_CODES = new Set([400001041, 400001056]);
+
+type TrailingModule =
+  DyModuleModelOf<'personalityRecommend'> | DyModuleModelOf<'recommendedSeller'>;
+
+function modulesOf(state: HomeInitial): readonly DyModuleModel[] {
+  return state.homeModel?.publishData?.items ?? [];
+}
+
+/** The page's trailing list: its last recommendation or recommended-seller module. */
+function lastRecommendModule(modules: readonly DyModuleModel[]): TrailingModule | undefined {
+  for (let index = modules.length - 1; index >= 0; index--) {
+    const module = modules[index];
+    if (module === undefined) continue;
+    if (isDyModuleOf(module, DyModuleType.personalityRecommend)) return module;
+    if (isDyModuleOf(module, DyModuleType.recommendedSeller)) return module;
+  }
+  return undefined;
+}
+
+function isLogin(): boolean {
+  return ServiceManager.moduleByService(UserOpenService).isLogin();
+}
+
+function toNumber(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** The state holder of one dynamic page: its definition, popups, ticker and trailing list. */
+export class HomeCubit extends Cubit<HomeInitial> {
+  readonly timerObserver = new SimpleTimerObserver();
+  pageIndex = 1;
+  // Each definition load starts a generation; a trailing-list reply of an older one is stale.
+  private generation = 0;
+
+  constructor(
+    readonly refreshController: RefreshController,
+    readonly pageType: DynamicPageType,
+    readonly pageId?: string,
+    readonly sellerId?: string,
+    readonly sellerUserId?: string,
+  ) {
+    super(new HomeInitial());
+  }
+
+  async onRefreshData(): Promise<void> {
+    await this.requestNav();
+    await this.onLoadingRequest(ListUpdateType.refresh);
+  }
+
+  async onLoading(): Promise<void> {
+    await this.onLoadingRequest(ListUpdateType.loadMore);
+  }
+
+  override close(): void {
+    this.timerObserver.cancel();
+    super.close();
+  }
+
+  private definitionRequest(): Promise<QXHttpBaseResponse<DyHomeModel>> {
+    switch (this.pageType) {
+      case DynamicPageType.otherTabPage:
+        return api.fetchMinNew(this.pageId === undefined ? {} : { id: this.pageId });
+      case DynamicPageType.twoPage:
+        return api.fetchTwoPageFromAPPNew({ id: this.pageId ?? null });
+      case DynamicPageType.shopDetailPage:
+        return api.fetchSellerMainPageFromAppNew({
+          userId: this.sellerUserId ?? null,
+          sellerId: this.sellerId ?? null,
+          current: 1,
+          size: 100,
+        });
+      default:
+        return api.fetchMainPageFromAPPNew({});
+    }
+  }
+
+  private async requestNav(): Promise<void> {
+    this.generation++;
+    if (this.state.homeModel === undefined) {
+      const loading = this.state.clone();
+      loading.status = LoadingStatus.loading;
+      this.emit(loading);
+    }
+    const response = await this.definitionRequest();
+    if (this.isClosed) return;
+    const state = this.state.clone();
+    if (response.success) {
+      state.status = LoadingStatus.success;
+      if (response.data != null) state.homeModel = response.data;
+      this.refreshController.loadComplete();
+      this.refreshController.refreshCompleted();
+    } else {
+      state.status = LoadingStatus.failure;
+      this.refreshController.loadFailed();
+      this.refreshController.refreshFailed();
+      ToastUtil.showMsg(response.msg);
+    }
+    state.canLoadMore = false;
+    this.handlerResponse(state);
+    this.emit(state);
+  }
+
+  private handlerResponse(state: HomeInitial): void {
+    const modules = state.homeModel?.publishData?.items;
+    if (modules == null) {
+      this.timerObserver.cancel();
+      return;
+    }
+    state.giftModule = modules.findLast((m) => m.type === DyModuleType.giftPacksPopup);
+    state.alertModule = modules.findLast((m) => m.type === DyModuleType.tankuang);
+    state.floatModule = modules.findLast((m) => m.type === DyModuleType.floatBubble);
+    if (modules.some((m) => m.type === DyModuleType.discounts)) this.timerObserver.startTimer();
+    else this.timerObserver.cancel();
+  }
+
+  private async onLoadingRequest(updateType: ListUpdateType): Promise<void> {
+    const module = lastRecommendModule(modulesOf(this.state));
+    if (module === undefined) {
+      this.refreshController.loadNoData();
+      return;
+    }
+    if (isDyModuleOf(module, DyModuleType.personalityRecommend)) {
+      await this.loadList(updateType, (current) =>
+        api.fetchRecommendProductList({ current, size: PAGE_SIZE }),
+      );
+      return;
+    }
+    const labels = module.setting?.labels;
+    if (labels == null || toNumber(module.setting?.type) !== 2) return;
+    const sellerType = labels.sellerType?.value;
+    const shopIdentity = labels.shopIdentity?.[0]?.constantChildKey;
+    const sellerLabels = labels.sellerLabel?.map((label) =>
+      label.value == null ? '' : String(label.value),
+    );
+    await this.loadList(updateType, (pageIndex) =>
+      api.fetchSellerList({
+        pageIndex,
+        pageSize: PAGE_SIZE,
+        isFilter: 1,
+        sellerType: sellerType ?? null,
+        shopIdentity: shopIdentity ?? null,
+        sellerLabels: sellerLabels ?? null,
+      }),
+    );
+  }
+
+  /** One page of the trailing list, applied to the state current when the reply comes. */
+  private async loadList<T>(
+    updateType: ListUpdateType,
+    request: (pageIndex: number) => Promise<QXHttpBaseResponse<PageModel<T>>>,
+  ): Promise<void> {
+    if (updateType === ListUpdateType.refresh) this.pageIndex = 1;
+    const generation = this.generation;
+    const response = await request(this.pageIndex);
+    if (this.isClosed || generation !== this.generation) return;
+    const state = this.state.clone();
+    if (response.success) {
+      const records = response.data?.records ?? [];
+      const total = toNumber(response.data?.total);
+      const module = lastRecommendModule(modulesOf(state));
+      const current = (module?.data ?? []) as unknown[];
+      const list = updateType === ListUpdateType.loadMore ? [...current, ...records] : [...records];
+      if (module !== undefined) (module as { data: unknown[] }).data = list;
+      state.listStatus = list.length > 0 ? LoadingStatus.success : LoadingStatus.noData;
+      this.refreshController.refreshCompleted();
+      this.refreshController.loadComplete();
+      if (list.length < total) {
+        this.pageIndex++;
+        this.refreshController.resetNoData();
+      } else {
+        this.refreshController.loadNoData();
+      }
+    } else {
+      state.listStatus = LoadingStatus.failure;
+      this.refreshController.refreshFailed();
+      ToastUtil.showMsg(response.msg);
+    }
+    state.canLoadMore = state.listStatus === LoadingStatus.success;
+    this.emit(state);
+  }
+
+  async getGoodsDetailCoupon(context: BuildContext, coupon: CouponModel): Promise<void> {
+    if (!isLogin()) {
+      CommonJumpHandler.jumpToLoginPage(context);
+      return;
+    }
+    const response = await api.fetchGoodsDetailGetCoupon(coupon.id == null ? [] : [coupon.id]);
+    if (this.isClosed) return;
+    const limit = toNumber(coupon.maxGetCount);
+    if (response.success) {
+      const held = Number.parseInt(response.data ?? '', 10);
+      const count = Number.isNaN(held) ? 0 : held;
+      if (count < limit) {
+        ToastUtil.showMsg(
+          StringExtension.format(S.current.get_coupon_num_tips, String(limit - count)),
+        );
+      } else {
+        coupon.alreadyGetCount = coupon.maxGetCount;
+      }
+    } else {
+      ToastUtil.showMsg(response.msg);
+      if (COUPON_LIMIT_CODES.has(response.code)) coupon.alreadyGetCount = coupon.maxGetCount;
+    }
+    this.emit(this.state.clone());
+  }
+
+  async addToCart(context: BuildContext, count: number, skuId: string): Promise<void> {
+    if (!isLogin()) {
+      CommonJumpHandler.jumpToLoginPage(context);
+      return;
+    }
+    LoadingOverlay.show();
+    const response = await api.shopCartSave([new AddToCartInfo('', skuId, count)]);
+    LoadingOverlay.dismiss();
+    if (context.mounted) EventBusUtil.event.fire(new RefreshCartPageEvent());
+    ToastUtil.showMsg(response.success ? S.current.success : response.msg);
+  }
+
+  async getHomeNewUserCoupon(
+    context: BuildContext,
+    linePageId: string | null | undefined,
+    businessFieldId: string | null | undefined,
+    showCheckoutType: number | null | undefined,
+  ): Promise<void> {
+    if (showCheckoutType === 1) return;
+    if (linePageId != null && linePageId !== '') {
+      SyncEventBusUtil.event.fire(new NewUserActivitySelectEvent(linePageId));
+      return;
+    }
+    if (!isLogin()) {
+      CommonJumpHandler.jumpToLoginPage(context);
+      return;
+    }
+    const response = await api.fetchSendNewUserCouponNew(businessFieldId ?? '');
+    if (response.success && !this.isClosed) await this.onRefreshData();
+  }
+
+  async clickCouponTabItem(businessLineId: string | null | undefined): Promise<void> {
+    if (businessLineId == null) return;
+    const response = await api.fetchNewUserProductList(businessLineId);
+    if (this.isClosed) return;
+    const state = this.state.clone();
+    if (response.success) {
+      const fresh = response.data?.data[0];
+      for (const module of modulesOf(state)) {
+        if (!isDyModuleOf(module, DyModuleType.specialForNewbie)) continue;
+        const old = module.data[0];
+        if (old === undefined || fresh === undefined || response.data == null) continue;
+        for (const line of old.businessLines ?? []) {
+          line.defaultShow = line.id === businessLineId ? 1 : 0;
+        }
+        const item = fresh as typeof old;
+        item.businessLines = old.businessLines;
+        module.data[0] = item;
+      }
+    } else {
+      ToastUtil.showMsg(response.msg);
+    }
+    this.emit(state);
+  }
+}

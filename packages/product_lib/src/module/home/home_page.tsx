@@ -1,0 +1,85 @@
+import {
+  BlocProvider,
+  LoadingStatus,
+  QXColors,
+  useCubit,
+  useCubitState,
+} from '@mobaro/base_library';
+import {
+  EventBusUtil,
+  RefreshHomePageEvent,
+  SyncEventBusUtil,
+  UserDidLoginSuccessEvent,
+  UserDidLogoutEvent,
+} from '@mobaro/common_lib';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { DyModuleType } from '../../api/model/common/product_enums';
+import type { DyDataModel } from '../../api/model/home/dy_data_model';
+import { HomeTabsReload } from './dynamic_page';
+import { isColouredNav } from './home_nav_style';
+import { HomeTabCubit, type HomeTabInitial } from './home_tab_cubit';
+import { HomeTabPage } from './home_tab_page';
+
+function HomeTabs(): ReactNode {
+  const cubit = useCubit(HomeTabCubit);
+  const state = useCubitState(HomeTabCubit);
+  // Every emitted state builds the tabs anew, with all their pages.
+  const identity = useRef<{ state: HomeTabInitial | undefined; key: number }>({
+    state: undefined,
+    key: 0,
+  });
+  if (identity.current.state !== state) {
+    identity.current = { state, key: identity.current.key + 1 };
+  }
+
+  useEffect(() => {
+    const reload = () => void cubit.getMainPageNav(true);
+    const login = SyncEventBusUtil.event.on(UserDidLoginSuccessEvent).listen(reload);
+    const refresh = SyncEventBusUtil.event.on(RefreshHomePageEvent).listen(reload);
+    const logout = EventBusUtil.event.on(UserDidLogoutEvent).listen(reload);
+    return () => {
+      login.cancel();
+      refresh.cancel();
+      logout.cancel();
+    };
+  }, [cubit]);
+
+  const reloadTabs = useCallback(() => void cubit.getMainPageNav(false), [cubit]);
+
+  if (state.status === LoadingStatus.initial) return null;
+  const navModule = state.navModule;
+  const navItems =
+    navModule?.type === DyModuleType.fixNav && navModule.data.length > 0
+      ? (navModule.data as DyDataModel[])
+      : [];
+  const background = isColouredNav(navModule)
+    ? (QXColors.hexColor(navModule?.setting?.backgroundColor)?.css ?? '#fff')
+    : '#fff';
+  return (
+    <div style={{ height: '100%', background }}>
+      <HomeTabsReload.Provider value={reloadTabs}>
+        <HomeTabPage
+          key={identity.current.key}
+          navModule={navModule}
+          navItems={navItems}
+          selectedIndex={state.selectedIndex}
+        />
+      </HomeTabsReload.Provider>
+    </div>
+  );
+}
+
+/** The Home tab: the server's navigation over one dynamic page per tab. */
+export function HomePage(): ReactNode {
+  return (
+    <BlocProvider
+      create={() => {
+        const cubit = new HomeTabCubit();
+        void cubit.getMainPageNav(true);
+        return cubit;
+      }}
+    >
+      <HomeTabs />
+    </BlocProvider>
+  );
+}

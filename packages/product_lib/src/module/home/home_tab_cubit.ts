@@ -1,0 +1,55 @@
+import { Cubit, LoadingOverlay, LoadingStatus } from '@mobaro/base_library';
+import { ToastUtil } from '@mobaro/common_lib';
+import { api } from '../../api/api';
+import type { DyDataModel } from '../../api/model/home/dy_data_model';
+import type { DyModuleModel } from '../../api/model/home/dy_home_model';
+
+export abstract class HomeTabState {}
+
+export class HomeTabInitial extends HomeTabState {
+  status: LoadingStatus = LoadingStatus.initial;
+  navModule: DyModuleModel | undefined;
+  selectedIndex = 0;
+
+  clone(): HomeTabInitial {
+    return Object.assign(new HomeTabInitial(), this);
+  }
+}
+
+/** The home navigation: its tabs and the tab to open them on. */
+export class HomeTabCubit extends Cubit<HomeTabInitial> {
+  constructor() {
+    super(new HomeTabInitial());
+  }
+
+  async getMainPageNav(selectServerTab: boolean): Promise<void> {
+    await this.getHomeData(selectServerTab);
+  }
+
+  async getHomeData(selectServerTab: boolean): Promise<void> {
+    const response = await api.fetchMainPageNav({});
+    LoadingOverlay.dismiss();
+    if (this.isClosed) return;
+    const state = this.state.clone();
+    if (response.success) {
+      state.status = LoadingStatus.success;
+      const module = response.data;
+      if (module != null) {
+        state.navModule = module;
+        state.selectedIndex = 0;
+        if (module.data.length === 0) state.status = LoadingStatus.noData;
+        if (selectServerTab) {
+          const items = module.data as DyDataModel[];
+          state.selectedIndex = Math.max(
+            0,
+            items.findIndex((item) => item.isSelected === true),
+          );
+        }
+      }
+    } else {
+      state.status = LoadingStatus.failure;
+      ToastUtil.showMsg(response.msg);
+    }
+    this.emit(state);
+  }
+}

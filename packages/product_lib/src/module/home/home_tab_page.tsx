@@ -1,0 +1,259 @@
+import { Color, QXColors, useBuildContext } from '@mobaro/base_library';
+import {
+  CommonJumpHandler,
+  FixedWidthTabIndicator,
+  ImageUtil,
+  SyncEventBusUtil,
+  useS,
+} from '@mobaro/common_lib';
+import { SearchParamModel } from '@mobaro/service_lib';
+import useEmblaCarousel from 'embla-carousel-react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { DyDataModel } from '../../api/model/home/dy_data_model';
+import type { DyModuleModel } from '../../api/model/home/dy_home_model';
+import { UnReadMessageView } from '../../common/un_read_message_view';
+import { NewUserActivitySelectEvent } from '../../event/product_events';
+import { JumpHandler } from '../../jump_handler/jump_handler';
+import { DynamicPage } from './dynamic_page';
+import { DynamicPageType } from './dynamic_page_type';
+import { isColouredNav } from './home_nav_style';
+import styles from './home_tab_page.module.css';
+
+export interface HomeTabPageProps {
+  readonly navModule: DyModuleModel | undefined;
+  readonly navItems: readonly DyDataModel[];
+  readonly selectedIndex: number;
+}
+
+function linkPageId(link: string | null | undefined): string | undefined {
+  if (link == null) return undefined;
+  try {
+    return new URL(link, 'https://link.invalid').searchParams.get('pageId') ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const RED = '#E60039';
+// Embla's duration is in its own units; this one takes about 300 ms.
+const TAB_DURATION = 20;
+
+function SearchRow({
+  navModule,
+  coloured,
+}: {
+  navModule: DyModuleModel;
+  coloured: boolean;
+}): ReactNode {
+  const context = useBuildContext();
+  const s = useS();
+  const placeholder = navModule.setting?.search?.placeholder;
+  const box: CSSProperties = coloured
+    ? { borderColor: '#fff', background: 'rgba(255,255,255,0.1)' }
+    : { borderColor: RED, background: 'transparent' };
+  return (
+    <div className={styles.searchRow}>
+      <button
+        type="button"
+        className={styles.searchBox}
+        style={box}
+        onClick={() => JumpHandler.jumpToSearchPage(context, { parameter: new SearchParamModel() })}
+      >
+        <span
+          className={styles.placeholder}
+          style={{ color: coloured ? 'rgba(255,255,255,0.5)' : '#958D8D' }}
+        >
+          {placeholder == null || placeholder === '' ? s.I_looking_for : placeholder}
+        </span>
+        <span
+          className={styles.searchButton}
+          style={{ background: coloured ? 'rgba(255,255,255,0.3)' : RED }}
+        >
+          {ImageUtil.loadAssetImage('assets/images/icon_search_white.png', {
+            width: 'calc(20px * var(--size-scale))',
+            height: 'calc(20px * var(--size-scale))',
+          })}
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.notice}
+        aria-label={s.message}
+        onClick={() => CommonJumpHandler.jumpToMessageCenterHtml(context)}
+      >
+        {ImageUtil.loadAssetImage('assets/images/ic_notice_white.png', {
+          width: '100%',
+          height: '100%',
+          color: coloured ? '#fff' : '#000',
+        })}
+        <span className={styles.badge}>
+          <UnReadMessageView />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function TabBar({
+  navModule,
+  items,
+  index,
+  coloured,
+  onSelect,
+}: {
+  navModule: DyModuleModel;
+  items: readonly DyDataModel[];
+  index: number;
+  coloured: boolean;
+  onSelect: (index: number) => void;
+}): ReactNode {
+  const setting = navModule.setting;
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const [rect, setRect] = useState<{ left: number; width: number; height: number } | undefined>();
+  useLayoutEffect(() => {
+    const tab = tabs.current[index];
+    if (tab) setRect({ left: tab.offsetLeft, width: tab.offsetWidth, height: tab.offsetHeight });
+  }, [index]);
+  if (items.length === 0) return null;
+  const background = QXColors.hexColor(setting?.backgroundColor)?.css ?? '#fff';
+  const text = coloured ? '#fff' : (QXColors.hexColor(setting?.textColor)?.css ?? '#fff');
+  const highlight = coloured
+    ? new Color(0xffffffff)
+    : (QXColors.hexColor(setting?.highLightColor) ?? new Color(0xffe60039));
+  const indicator = new FixedWidthTabIndicator({
+    borderSide: { width: 3, color: highlight },
+    width: 30,
+  });
+  return (
+    <nav
+      className={styles.tabBar}
+      aria-label={navModule.name || 'Home tabs'}
+      style={{ background }}
+    >
+      {items.map((item, position) => (
+        <button
+          // Tabs are the server's items in order; their place is their identity.
+          key={position}
+          ref={(element) => {
+            tabs.current[position] = element;
+          }}
+          type="button"
+          aria-current={position === index ? 'page' : undefined}
+          className={`${styles.tab} ${position === index ? styles.selected : ''}`}
+          style={{ color: position === index ? highlight.css : text }}
+          onClick={() => onSelect(position)}
+        >
+          {item.text ?? ''}
+        </button>
+      ))}
+      {rect ? <span style={indicator.style({ top: 0, ...rect })} /> : null}
+    </nav>
+  );
+}
+
+/** The home navigation over one dynamic page per tab. */
+export function HomeTabPage({ navModule, navItems, selectedIndex }: HomeTabPageProps): ReactNode {
+  const pageCount = Math.max(1, navItems.length);
+  const start = Math.min(selectedIndex, pageCount - 1);
+  const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: start, duration: TAB_DURATION });
+  const [index, setIndex] = useState(start);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([start]));
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!emblaApi) return;
+    const onSelect = () => {
+      const current = emblaApi.selectedScrollSnap();
+      setIndex(current);
+      setShown((before) => (before.has(current) ? before : new Set([...before, current])));
+    };
+    emblaApi.on('select', onSelect);
+    return () => {
+      emblaApi.off('select', onSelect);
+    };
+  }, [emblaApi]);
+
+  const changeTab = useCallback(
+    (target: number) => {
+      setIndex(target);
+      setShown((before) => (before.has(target) ? before : new Set([...before, target])));
+      emblaApi?.scrollTo(target);
+    },
+    [emblaApi],
+  );
+
+  useEffect(() => {
+    const subscription = SyncEventBusUtil.event.on(NewUserActivitySelectEvent).listen((event) => {
+      if (!mounted.current || event.id === '') return;
+      const target = navItems.findIndex((item) => (item.link ?? '').includes(event.id));
+      if (target >= 0) changeTab(target);
+    });
+    return () => subscription.cancel();
+  }, [navItems, changeTab]);
+
+  const coloured = isColouredNav(navModule);
+  const isFixNav = navModule?.type?.name === 'fixNav';
+  const showSearch =
+    navModule !== undefined &&
+    navModule.setting?.isShowSearch === 1 &&
+    navModule.setting.search != null;
+  const stripBackground = coloured
+    ? (QXColors.hexColor(navModule?.setting?.backgroundColor)?.css ?? '#fff')
+    : '#fff';
+
+  return (
+    <div className={styles.page}>
+      {isFixNav && navModule !== undefined ? (
+        <div className={styles.strip} style={{ background: stripBackground }}>
+          {showSearch ? <SearchRow navModule={navModule} coloured={coloured} /> : null}
+          <TabBar
+            navModule={navModule}
+            items={navItems}
+            index={index}
+            coloured={coloured}
+            onSelect={changeTab}
+          />
+        </div>
+      ) : null}
+      <div className={styles.pager} ref={emblaRef}>
+        <div className={styles.track}>
+          {Array.from({ length: pageCount }, (_, position) => (
+            <div
+              // One slide per tab, in tab order.
+              key={position}
+              className={styles.slide}
+              aria-hidden={position !== index}
+              inert={position !== index}
+            >
+              {shown.has(position) ? (
+                position === 0 ? (
+                  <DynamicPage pageType={DynamicPageType.firstTabPage} />
+                ) : (
+                  <DynamicPage
+                    pageType={DynamicPageType.otherTabPage}
+                    pageId={linkPageId(navItems[position]?.link)}
+                  />
+                )
+              ) : null}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
