@@ -85,14 +85,17 @@ test('the float bubble steps aside while the first tab scrolls', async ({ page }
   await expect.poll(async () => (await bubble.boundingBox())?.x, { timeout: 3000 }).toBe(before?.x);
 });
 
-test('a secondary page shows its title bar; a shop page starts under its bar', async ({ page }) => {
+test('a secondary page shows its title bar', async ({ page }) => {
   await openHome(page);
   await page.evaluate(() =>
     window.__mobaroE2eTestHooks.pushNamed('dynamicPage', { dynamicPageType: '2', pageId: '88' }),
   );
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await screen(page, 'home-two-page');
-  await page.getByRole('button', { name: 'Back' }).click();
+});
+
+test('a shop page starts under its transparent bar', async ({ page }) => {
+  await openHome(page);
   await page.evaluate(() =>
     window.__mobaroE2eTestHooks.pushNamed('shopDetailPage', {
       sellerId: '9001',

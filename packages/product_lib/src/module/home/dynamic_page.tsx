@@ -142,14 +142,16 @@ interface Row {
   readonly module: DyModuleModel;
   readonly position: number;
   readonly row: number;
-  readonly entry: Box | Section | undefined;
+  readonly entry: Box | Section;
 }
 
 function modulesList(state: HomeInitial): Row[] {
   const rows: Row[] = [];
   (state.homeModel?.publishData?.items ?? []).forEach((module, position) => {
     const entry = module.type === null ? undefined : moduleTable[module.type.name];
-    if (entry?.kind === 'section') {
+    // Kinds without a view (popups, the navigation, unknown ones) take no room at all.
+    if (entry === undefined) return;
+    if (entry.kind === 'section') {
       const count = entry.view.rowCount(module);
       for (let row = 0; row < count; row++) rows.push({ module, position, row, entry });
     } else {
@@ -170,7 +172,6 @@ function rowKey(_index: number, row: Row): Key {
 
 function ModuleRow({ row, pageId }: { row: Row; pageId: string | undefined }): ReactNode {
   const { entry, module } = row;
-  if (entry === undefined) return <div className={styles.empty} />;
   if (entry.kind === 'section') return <entry.view.Row module={module} row={row.row} />;
   const View = entry.view;
   return entry.withPageId ? (

@@ -57,7 +57,7 @@ function SearchRow({
   const s = useS();
   const placeholder = navModule.setting?.search?.placeholder;
   const box: CSSProperties = coloured
-    ? { borderColor: '#fff', background: 'rgba(255,255,255,0.1)' }
+    ? { borderColor: '#fff', background: 'transparent' }
     : { borderColor: RED, background: 'transparent' };
   return (
     <div className={styles.searchRow}>
@@ -69,7 +69,7 @@ function SearchRow({
       >
         <span
           className={styles.placeholder}
-          style={{ color: coloured ? 'rgba(255,255,255,0.5)' : '#958D8D' }}
+          style={{ color: coloured ? '#fff' : '#6F6868' }}
         >
           {placeholder == null || placeholder === '' ? s.I_looking_for : placeholder}
         </span>
