@@ -67,10 +67,7 @@ function SearchRow({
         style={box}
         onClick={() => JumpHandler.jumpToSearchPage(context, { parameter: new SearchParamModel() })}
       >
-        <span
-          className={styles.placeholder}
-          style={{ color: coloured ? '#fff' : '#6F6868' }}
-        >
+        <span className={styles.placeholder} style={{ color: coloured ? '#fff' : '#6F6868' }}>
           {placeholder == null || placeholder === '' ? s.I_looking_for : placeholder}
         </span>
         <span

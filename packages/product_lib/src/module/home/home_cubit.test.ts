@@ -1,0 +1,247 @@
+import { jsonNumber, LoadingStatus } from '@mobaro/base_library';
+import { ServiceManager } from '@mobaro/bee_lib';
+import {
+  CommonJumpHandler,
+  QXHttpBaseResponse,
+  RefreshController,
+  ToastUtil,
+} from '@mobaro/common_lib';
+import { UserOpenService } from '@mobaro/service_lib';
+import { FakeUserOpenService } from '@mobaro/service_lib/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '../../api/api';
+import { PageModel } from '../../api/json_convert/page_model';
+import { CouponModel } from '../../api/model/common/coupon_model';
+import { DyHomeModel, DyPublishModel } from '../../api/model/home/dy_home_model';
+import { ProductModel } from '../../api/model/product/product_model';
+import { fakeContext } from '../../testing/fake_context';
+import { DynamicPageType } from './dynamic_page_type';
+import { HomeCubit } from './home_cubit';
+
+function ok<T>(data: T): QXHttpBaseResponse<T> {
+  return new QXHttpBaseResponse(1, '', data, true);
+}
+
+function failed<T>(code: number, msg: string): QXHttpBaseResponse<T> {
+  return new QXHttpBaseResponse<T>(code, msg, undefined, false);
+}
+
+function page(items: readonly Record<string, unknown>[]): DyHomeModel {
+  return new DyHomeModel({ publishData: DyPublishModel.fromJson({ items: [...items] }) });
+}
+
+function products(from: number, count: number): ProductModel[] {
+  return Array.from({ length: count }, (_, i) =>
+    ProductModel.fromJson({ spuId: String(from + i) }),
+  );
+}
+
+function productPage(records: ProductModel[], total: number): PageModel<ProductModel> {
+  return new PageModel({ records, total: jsonNumber(total) });
+}
+
+const user = new FakeUserOpenService();
+ServiceManager.registerService(UserOpenService, user);
+
+beforeEach(() => {
+  user.token = 'token';
+  vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function cubitOf(type: DynamicPageType, pageId?: string): HomeCubit {
+  return new HomeCubit(new RefreshController(), type, pageId, '9001', '7001');
+}
+
+describe('the page definition', () => {
+  it.each([
+    [DynamicPageType.firstTabPage, '5', 'fetchMainPageFromAPPNew', {}],
+    [DynamicPageType.otherTabPage, '501', 'fetchMinNew', { id: '501' }],
+    [DynamicPageType.otherTabPage, undefined, 'fetchMinNew', {}],
+    [DynamicPageType.twoPage, undefined, 'fetchTwoPageFromAPPNew', { id: null }],
+    [
+      DynamicPageType.shopDetailPage,
+      undefined,
+      'fetchSellerMainPageFromAppNew',
+      { userId: '7001', sellerId: '9001', current: 1, size: 100 },
+    ],
+  ] as const)('%s with page id %s asks %s with %j', async (type, pageId, endpoint, body) => {
+    const fetch = vi.spyOn(api, endpoint).mockResolvedValue(ok(page([])));
+    await cubitOf(type, pageId).onRefreshData();
+    expect(fetch).toHaveBeenCalledWith(body);
+  });
+
+  it('shows the loading view only before the first definition, and keeps it on a failure', async () => {
+    const definition = page([{ type: 'titleText' }]);
+    const fetch = vi.spyOn(api, 'fetchMainPageFromAPPNew').mockResolvedValue(ok(definition));
+    const cubit = cubitOf(DynamicPageType.firstTabPage);
+    const statuses: LoadingStatus[] = [];
+    cubit.subscribe((state) => statuses.push(state.status));
+    await cubit.onRefreshData();
+    fetch.mockResolvedValue(failed(500, 'down'));
+    await cubit.onRefreshData();
+    expect(statuses).toEqual([LoadingStatus.loading, LoadingStatus.success, LoadingStatus.failure]);
+    expect(cubit.state.homeModel).toBe(definition);
+    expect(ToastUtil.showMsg).toHaveBeenCalledWith('down');
+  });
+
+  it('picks out the last popup of each kind and runs the ticker only with a flash sale', async () => {
+    vi.spyOn(api, 'fetchMainPageFromAPPNew').mockResolvedValue(
+      ok(
+        page([
+          { type: 'tankuang', name: 'first' },
+          { type: 'tankuang', name: 'last' },
+          { type: 'giftPacksPopup', name: 'gift' },
+          { type: 'floatBubble', name: 'bubble' },
+          { type: 'discounts' },
+        ]),
+      ),
+    );
+    const cubit = cubitOf(DynamicPageType.firstTabPage);
+    const start = vi.spyOn(cubit.timerObserver, 'startTimer');
+    await cubit.onRefreshData();
+    expect([
+      cubit.state.alertModule?.name,
+      cubit.state.giftModule?.name,
+      cubit.state.floatModule?.name,
+    ]).toEqual(['last', 'gift', 'bubble']);
+    expect(start).toHaveBeenCalledOnce();
+    cubit.close();
+  });
+});
+
+describe('the trailing list', () => {
+  it('pages 25 records as pages 1, 2, 3, then no more; a refresh restarts at page 1', async () => {
+    vi.spyOn(api, 'fetchMainPageFromAPPNew').mockResolvedValue(
+      ok(page([{ type: 'personalityRecommend', data: [] }, { type: 'titleText' }])),
+    );
+    const fetch = vi.spyOn(api, 'fetchRecommendProductList').mockImplementation(async (body) => {
+      const current = Number(body.current);
+      return ok(
+        productPage(products((current - 1) * 10, Math.min(10, 25 - (current - 1) * 10)), 25),
+      );
+    });
+    const cubit = cubitOf(DynamicPageType.firstTabPage);
+    await cubit.onRefreshData();
+    await cubit.onLoading();
+    await cubit.onLoading();
+    expect(fetch.mock.calls.map(([body]) => body)).toEqual([
+      { current: 1, size: 10 },
+      { current: 2, size: 10 },
+      { current: 3, size: 10 },
+    ]);
+    const trailing = cubit.state.homeModel?.publishData?.items?.[0];
+    expect(trailing?.data).toHaveLength(25);
+    expect(cubit.pageIndex).toBe(3);
+    expect(cubit.refreshController.footerStatus).toBe('noMore');
+    expect(cubit.state.canLoadMore).toBe(true);
+    await cubit.onRefreshData();
+    expect(fetch.mock.calls.at(-1)?.[0]).toEqual({ current: 1, size: 10 });
+    expect(cubit.state.homeModel?.publishData?.items?.[0]?.data).toHaveLength(10);
+  });
+
+  it.each([
+    ['a seller module of another type', { type: 2 }, 1],
+    ['a seller module without labels', {}, 2],
+  ])('%s sends nothing and keeps pull-up off', async (_name, setting, type) => {
+    vi.spyOn(api, 'fetchMainPageFromAPPNew').mockResolvedValue(
+      ok(page([{ type: 'recommendedSeller', setting: { ...setting, type } }])),
+    );
+    const sellers = vi.spyOn(api, 'fetchSellerList');
+    const cubit = cubitOf(DynamicPageType.firstTabPage);
+    await cubit.onRefreshData();
+    expect(sellers).not.toHaveBeenCalled();
+    expect(cubit.state.canLoadMore).toBe(false);
+  });
+
+  it('sends the seller filter of a type-2 module', async () => {
+    vi.spyOn(api, 'fetchMainPageFromAPPNew').mockResolvedValue(
+      ok(
+        page([
+          {
+            type: 'recommendedSeller',
+            setting: {
+              type: 2,
+              labels: {
+                sellerType: { value: 6 },
+                shopIdentity: [{ constantChildKey: 3 }, { constantChildKey: 4 }],
+                sellerLabel: [{ value: 7 }, {}],
+              },
+            },
+          },
+        ]),
+      ),
+    );
+    const sellers = vi
+      .spyOn(api, 'fetchSellerList')
+      .mockResolvedValue(ok(new PageModel({ records: [], total: jsonNumber(0) })));
+    await cubitOf(DynamicPageType.firstTabPage).onRefreshData();
+    expect(sellers).toHaveBeenCalledWith({
+      pageIndex: 1,
+      pageSize: 10,
+      isFilter: 1,
+      sellerType: 6,
+      shopIdentity: 3,
+      sellerLabels: ['7', ''],
+    });
+  });
+
+  it('drops a page that answers after a newer definition load', async () => {
+    const fetchPage = vi
+      .spyOn(api, 'fetchMainPageFromAPPNew')
+      .mockResolvedValue(ok(page([{ type: 'personalityRecommend', data: [] }])));
+    let answer: (value: QXHttpBaseResponse<PageModel<ProductModel>>) => void = () => {};
+    const fetchList = vi
+      .spyOn(api, 'fetchRecommendProductList')
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      )
+      .mockResolvedValue(ok(productPage(products(100, 2), 2)));
+    const cubit = cubitOf(DynamicPageType.firstTabPage);
+    const first = cubit.onRefreshData();
+    await vi.waitFor(() => expect(fetchList).toHaveBeenCalledOnce());
+    expect(fetchPage).toHaveBeenCalledOnce();
+    await cubit.onRefreshData();
+    answer(ok(productPage(products(0, 10), 30)));
+    await first;
+    const data = cubit.state.homeModel?.publishData?.items?.[0]?.data as ProductModel[];
+    expect(data.map((product) => product.spuId)).toEqual(['100', '101']);
+  });
+});
+
+describe('coupons and the cart', () => {
+  it.each([
+    ['3 of 5 held', ok('3'), 2, 'You can also get coupon 2'],
+    ['5 of 5 held', ok('5'), 5, undefined],
+    ['the limit reached', failed<string>(400001041, 'limit'), 5, 'limit'],
+    ['another failure', failed<string>(500, 'down'), 2, 'down'],
+  ])('%s', async (_name, reply, count, toast) => {
+    vi.spyOn(api, 'fetchGoodsDetailGetCoupon').mockResolvedValue(reply);
+    const coupon = CouponModel.fromJson({ id: 11, maxGetCount: 5, alreadyGetCount: 2 });
+    const cubit = cubitOf(DynamicPageType.firstTabPage);
+    await cubit.getGoodsDetailCoupon(fakeContext(), coupon);
+    expect(Number(coupon.alreadyGetCount)).toBe(count);
+    if (toast === undefined) expect(ToastUtil.showMsg).not.toHaveBeenCalled();
+    else expect(ToastUtil.showMsg).toHaveBeenCalledWith(toast);
+  });
+
+  it('signed out, a coupon or cart tap opens sign-in and sends nothing', async () => {
+    user.token = undefined;
+    const login = vi.spyOn(CommonJumpHandler, 'jumpToLoginPage').mockImplementation(() => {});
+    const coupon = vi.spyOn(api, 'fetchGoodsDetailGetCoupon');
+    const cart = vi.spyOn(api, 'shopCartSave');
+    const cubit = cubitOf(DynamicPageType.firstTabPage);
+    const emitted = vi.fn();
+    cubit.subscribe(emitted);
+    await cubit.getGoodsDetailCoupon(fakeContext(), CouponModel.fromJson({ id: 1 }));
+    await cubit.addToCart(fakeContext(), 1, '88010');
+    expect(login).toHaveBeenCalledTimes(2);
+    expect([coupon, cart, emitted].map((mock) => mock.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+});
