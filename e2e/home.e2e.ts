@@ -74,15 +74,17 @@ test('the float bubble steps aside while the first tab scrolls', async ({ page }
   await homeTab(page, 'Recommended').click();
   const bubble = page.getByRole('button', { name: 'Bubble' });
   await expect(bubble).toBeVisible();
-  await settled(page);
-  const before = await bubble.boundingBox();
+  // At rest the bubble stands at the right edge of the screen.
+  const atRest = async () => {
+    const box = await bubble.boundingBox();
+    return box ? Math.round(360 - box.x - box.width) : undefined;
+  };
+  await expect.poll(atRest).toBe(0);
   await page.getByRole('region', { name: 'DyFixedSearchView placeholder' }).hover();
   await page.mouse.wheel(0, 600);
-  await expect
-    .poll(async () => (await bubble.boundingBox())?.x ?? 0)
-    .toBeGreaterThan(before?.x ?? 0);
+  await expect.poll(atRest).toBeLessThan(0);
   await screen(page, 'home-bubble-aside');
-  await expect.poll(async () => (await bubble.boundingBox())?.x, { timeout: 3000 }).toBe(before?.x);
+  await expect.poll(atRest, { timeout: 3000 }).toBe(0);
 });
 
 test('a secondary page shows its title bar', async ({ page }) => {
