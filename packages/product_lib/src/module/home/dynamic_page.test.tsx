@@ -4,7 +4,7 @@ import { Global, QXHttpBaseResponse } from '@mobaro/common_lib';
 import { UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { api } from '../../api/api';
 import { DyHomeModel, DyPublishModel } from '../../api/model/home/dy_home_model';
 import { DyAlertDialog } from './dy_alert_dialog';
@@ -51,8 +51,8 @@ function renderPages() {
   return router;
 }
 
-let gift: ReturnType<typeof vi.spyOn>;
-let alert: ReturnType<typeof vi.spyOn>;
+let gift: MockInstance<typeof DyGiftDialog.show>;
+let alert: MockInstance<typeof DyAlertDialog.show>;
 
 beforeEach(() => {
   gift = vi.spyOn(DyGiftDialog, 'show').mockResolvedValue(undefined);
@@ -75,10 +75,7 @@ describe('DynamicPage popups', () => {
     act(() => void router.pushNamed('page', 'b'));
     await vi.waitFor(() => expect(gift).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(3));
-    expect(gift.mock.calls.map(([, module]) => (module as { name: string }).name)).toEqual([
-      'gift',
-      'gift',
-    ]);
+    expect(gift.mock.calls.map(([, module]) => module.name)).toEqual(['gift', 'gift']);
   });
 
   it('parks an image popup that arrives under another page and shows it once on return', async () => {
