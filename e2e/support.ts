@@ -39,5 +39,14 @@ export async function watchPageProblems(page: Page): Promise<{ problems(): Promi
 
 /** Waits until page transitions have finished, so that a screenshot shows the settled screen. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  // Looping animations (spinners, marquees) never end: wait only for the ones that do.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
 }
