@@ -53,6 +53,8 @@ test('the browser back button pops the page on top and keeps the page below', as
   await expect(page.getByTestId('country-picker')).toBeVisible();
   await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('debugPage'));
   await expect(page.getByRole('heading', { name: 'Debug' })).toBeVisible();
+  // Back only pops once the push has reached the browser's history.
+  await expect(page).toHaveURL(/\/debugPage$/);
   await page.goBack();
   await expect(page.getByTestId('country-picker')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Debug' })).toHaveCount(0);
