@@ -23,3 +23,4 @@ export * from './storage/login_channel';
 export * from './storage/storage_provider';
 export * from './storage/user_storage_provider';
 export * from './user_module';
+export * from './widget/code_cells_field';
