@@ -1,6 +1,8 @@
 export * from './json_convert/json_converter';
 export * from './json_convert/json_model';
 export { type Int64, truncateToInt64 } from './json_convert/json_text';
+export * from './json_convert/model_json_convert';
+export * from './json_convert/page_model';
 export * from './json_convert/qx_json_convert_util';
 export * from './product/model/buyer_type_enum';
 export * from './product/model/product_detail_parameter';

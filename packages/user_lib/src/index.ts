@@ -6,7 +6,6 @@ export * from './api/model/login/sign_in_enums';
 export * from './api/model/login/sign_in_models';
 export * from './api/model/user/user_full_info_model';
 export * from './api/order_api';
-export * from './api/page_model';
 export * from './api/user_api';
 export * from './helper/upload_image_helper';
 export * from './jump_handler/jump_handler';

@@ -1,11 +1,10 @@
 import { type JsonValue, parseJson, QXLog } from '@mobaro/base_library';
-import { CountryItem, User } from '@mobaro/service_lib';
+import { CountryItem, PageModel, User } from '@mobaro/service_lib';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { JsonConvertUtil, UserJsonType } from './json_convert_util';
 import { CouponsModel } from './model/account_models_stand_in';
 import { DistrictModel } from './model/login/sign_in_models';
-import { PageModel } from './page_model';
 
 const json = (text: string): JsonValue => parseJson(text);
 let errors: MockInstance<(message: unknown) => void>;

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, QXLog } from '@mobaro/base_library';
+import { type JsonObject, QXLog } from '@mobaro/base_library';
 import {
   AccountPersonalModel,
   AddressItemModel,
@@ -6,7 +6,11 @@ import {
   CountrySettingConfigModel,
   type Int64,
   type JsonInputMap,
-  QXJsonType,
+  ModelJsonConvert,
+  ModelJsonType,
+  PageModel,
+  plainPageCounter,
+  type RecordReader,
   UpdateModel,
   User,
 } from '@mobaro/service_lib';
@@ -36,30 +40,15 @@ import {
   UserBasicModel,
 } from './model/login/sign_in_models';
 import { UserFullInfoModel } from './model/user/user_full_info_model';
-import { PageModel, recordMap } from './page_model';
 
-type Reader = (map: JsonObject) => unknown;
-
-/**
- * The target type of a conversion. Type arguments do not survive to run time, so each endpoint
- * names its reply type with one of these tokens; `name` is the type's name as the converter's
- * tables and log lines spell it ("User", "PageModel<CouponsModel>", "List<DistrictModel>").
- */
-export class UserJsonType<T> {
-  declare private readonly _type: (value: T) => T;
-
-  private constructor(
-    readonly name: string,
-    /** The element type's name of a list type. */
-    readonly element?: string,
-  ) {}
-
+/** The target type of a user conversion: "User", "PageModel<CouponsModel>", … */
+export class UserJsonType<T> extends ModelJsonType<T> {
   static of<T>(name: string): UserJsonType<T> {
-    return new UserJsonType<T>(name);
+    return new UserJsonType<T>(name, undefined, () => false);
   }
 
   static listOf<T>(element: string): UserJsonType<T[]> {
-    return new UserJsonType<T[]>(`List<${element}>`, element);
+    return new UserJsonType<T[]>(`List<${element}>`, element, () => false);
   }
 
   static readonly string = UserJsonType.of<string>('String');
@@ -90,17 +79,19 @@ export class UserJsonType<T> {
   static readonly rePayModel = UserJsonType.of<RePayModel>('RePayModel');
   static readonly captchaEntity = UserJsonType.of<CaptchaEntity>('CaptchaEntity');
 
-  static readonly couponsPage = UserJsonType.of<PageModel<CouponsModel>>('PageModel<CouponsModel>');
-  static readonly orderItemPage = UserJsonType.of<PageModel<OrderItemBean>>(
+  static readonly couponsPage =
+    UserJsonType.of<PageModel<CouponsModel, number>>('PageModel<CouponsModel>');
+  static readonly orderItemPage = UserJsonType.of<PageModel<OrderItemBean, number>>(
     'PageModel<OrderItemBean>',
   );
-  static readonly afterSalesListPage = UserJsonType.of<PageModel<AfterSalesListBean>>(
+  static readonly afterSalesListPage = UserJsonType.of<PageModel<AfterSalesListBean, number>>(
     'PageModel<AfterSalesListBean>',
   );
-  static readonly afterSalesStatusPage = UserJsonType.of<PageModel<AfterSalesStatus>>(
+  static readonly afterSalesStatusPage = UserJsonType.of<PageModel<AfterSalesStatus, number>>(
     'PageModel<AfterSalesStatus>',
   );
-  static readonly messagePage = UserJsonType.of<PageModel<MessageModel>>('PageModel<MessageModel>');
+  static readonly messagePage =
+    UserJsonType.of<PageModel<MessageModel, number>>('PageModel<MessageModel>');
 
   static readonly countryItemList = UserJsonType.listOf<CountryItem>('CountryItem');
   static readonly districtModelList = UserJsonType.listOf<DistrictModel>('DistrictModel');
@@ -114,17 +105,23 @@ export class UserJsonType<T> {
   static readonly devicesListModelList = UserJsonType.listOf<DevicesListModel>('DevicesListModel');
 }
 
-/** Page types, tried in this order, with their record readers. */
-const pageTypes: readonly (readonly [string, Reader])[] = [
-  ['PageModel<CouponsModel>', CouponsModel.fromJson],
-  ['PageModel<OrderItemBean>', OrderItemBean.fromJson],
-  ['PageModel<AfterSalesListBean>', AfterSalesListBean.fromJson],
-  ['PageModel<AfterSalesStatus>', AfterSalesStatus.fromJson],
-  ['PageModel<MessageModel>', MessageModel.fromJson],
-];
+/** A page of the records `reader` reads; the user module keeps page counters as plain numbers. */
+const page =
+  (reader: RecordReader): RecordReader =>
+  (map) =>
+    PageModel.fromJson(map, reader, plainPageCounter);
 
-/** List element types, tried in this order, with their readers. */
-const listElementTypes: readonly (readonly [string, Reader])[] = [
+/** Page types with their record readers. */
+const pageTypes = new Map<string, RecordReader>([
+  ['PageModel<CouponsModel>', page(CouponsModel.fromJson)],
+  ['PageModel<OrderItemBean>', page(OrderItemBean.fromJson)],
+  ['PageModel<AfterSalesListBean>', page(AfterSalesListBean.fromJson)],
+  ['PageModel<AfterSalesStatus>', page(AfterSalesStatus.fromJson)],
+  ['PageModel<MessageModel>', page(MessageModel.fromJson)],
+]);
+
+/** List element types with their readers. */
+const listElementTypes = new Map<string, RecordReader>([
   ['CountryItem', CountryItem.fromJson],
   ['DistrictModel', DistrictModel.fromJson],
   ['CustomerServiceModel', CustomerServiceModel.fromJson],
@@ -133,11 +130,18 @@ const listElementTypes: readonly (readonly [string, Reader])[] = [
   ['DictionaryModel', DictionaryModel.fromJson],
   ['MessageTypeModel', MessageTypeModel.fromJson],
   ['DevicesListModel', DevicesListModel.fromJson],
-];
+]);
 
-function failure(message: string): never {
-  throw new Error(message);
-}
+const converter = new ModelJsonConvert({
+  readerOf: (name) =>
+    pageTypes.get(name) ??
+    (Object.hasOwn(JsonConvertUtil.convertFuncMap, name)
+      ? JsonConvertUtil.convertFuncMap[name]
+      : undefined),
+  elementReaderOf: (element) => (element === undefined ? undefined : listElementTypes.get(element)),
+  log: (line) => QXLog.e(line),
+  notAMap: () => 'expected a map',
+});
 
 /** Turns a reply's `data` (or, for sign-in, the whole reply) into the user module's models. */
 export class JsonConvertUtil {
@@ -165,60 +169,6 @@ export class JsonConvertUtil {
    * list element that is no object or cannot be read throws, failing the call as a whole.
    */
   static fromJsonAsT<T>(value: unknown, type: UserJsonType<T>): T | null {
-    if (Array.isArray(value)) return JsonConvertUtil._getListChildType(value.map(recordMap), type);
-    return JsonConvertUtil._convert(value, type);
-  }
-
-  private static _convert<T>(value: unknown, type: UserJsonType<T>): T | null {
-    if (value === null || value === undefined) return null;
-    const name = type.name;
-    try {
-      // The plain conversion's rules: an int may come as text, or as a decimal cut toward zero;
-      // a bool is "1" or "true".
-      switch (name) {
-        case 'String':
-          return QXJsonType.string.read(value) as T;
-        case 'int':
-          return QXJsonType.int.read(value) as T | null;
-        case 'double':
-          return (QXJsonType.double.read(value) ??
-            failure(`Invalid double: ${String(value)}`)) as T;
-        case 'DateTime':
-          return (QXJsonType.dateTime.read(value) ??
-            failure(`Invalid date format: ${String(value)}`)) as T;
-        case 'bool':
-          return QXJsonType.bool.read(value) as T;
-        default:
-          if (name === 'Map' || name.startsWith('Map<')) {
-            return (isJsonObject(value) ? value : failure('expected a map')) as T;
-          }
-          return JsonConvertUtil._asT(value, type);
-      }
-    } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      QXLog.e(`asT<${name}> ${String(error)} ${stack}`);
-      return null;
-    }
-  }
-
-  private static _asT<T>(value: unknown, type: UserJsonType<T>): T {
-    const name = type.name;
-    const page = pageTypes.find(([pageName]) => pageName === name);
-    if (page !== undefined) return PageModel.fromJson(recordMap(value), page[1]) as T;
-    if (!Object.hasOwn(JsonConvertUtil.convertFuncMap, name)) failure(`${name} unimplemented`);
-    const reader = JsonConvertUtil.convertFuncMap[name] as (map: JsonInputMap) => unknown;
-    return reader({ ...recordMap(value) }) as T;
-  }
-
-  private static _getListChildType<T>(
-    list: readonly JsonObject[],
-    type: UserJsonType<T>,
-  ): T | null {
-    const element = listElementTypes.find(([elementName]) => elementName === type.element);
-    if (element === undefined) {
-      QXLog.e(`${type.name} not found`);
-      return null;
-    }
-    return list.map(element[1]) as T;
+    return converter.fromJsonAsT(value, type);
   }
 }

@@ -1,8 +1,7 @@
 import type { JsonValue } from '@mobaro/base_library';
 import type { QXHttpBaseResponse } from '@mobaro/common_lib';
-import type { Int64 } from '@mobaro/service_lib';
+import type { Int64, PageModel } from '@mobaro/service_lib';
 import type { MessageModel, MessageTypeModel } from './model/account_models_stand_in';
-import type { PageModel } from './page_model';
 
 /** The message-centre endpoints of the user API. */
 export interface MessageAPI {
@@ -11,7 +10,7 @@ export interface MessageAPI {
   fetchMessageList(
     current: number,
     type: number,
-  ): Promise<QXHttpBaseResponse<PageModel<MessageModel>>>;
+  ): Promise<QXHttpBaseResponse<PageModel<MessageModel, number>>>;
   fetchMessageDelete(
     messageIdList: readonly (Int64 | string)[],
     type: number,

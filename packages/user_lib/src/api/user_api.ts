@@ -7,6 +7,7 @@ import {
   type CountryItem,
   type CountrySettingConfigModel,
   type Int64,
+  type PageModel,
   QXJsonType,
   type SellerAddressRequestBody,
   type UpdateModel,
@@ -59,7 +60,6 @@ import type {
 } from './model/login/sign_in_models';
 import type { UserFullInfoModel } from './model/user/user_full_info_model';
 import type { OrderAPI } from './order_api';
-import type { PageModel } from './page_model';
 
 type Reply<T> = Promise<QXHttpBaseResponse<T>>;
 type Id = Int64 | string;
@@ -318,7 +318,7 @@ export class API implements MessageAPI, OrderAPI {
     keywords: string,
     orderStatus: readonly number[],
     current: number,
-  ): Reply<PageModel<OrderItemBean>> {
+  ): Reply<PageModel<OrderItemBean, number>> {
     return typed(
       post({
         path: '/api/order/order/listOrderListForAPP',
@@ -408,7 +408,9 @@ export class API implements MessageAPI, OrderAPI {
   }
 
   /** The applications made. */
-  getAfterSalesStatusList(body: AfterSaleListRequestBody): Reply<PageModel<AfterSalesStatus>> {
+  getAfterSalesStatusList(
+    body: AfterSaleListRequestBody,
+  ): Reply<PageModel<AfterSalesStatus, number>> {
     return typed(
       post({ path: '/api/order/orderAfterSaleApp/pageOrderAfterSale', params: body.toMap() }),
       UserJsonType.afterSalesStatusPage,
@@ -416,7 +418,7 @@ export class API implements MessageAPI, OrderAPI {
   }
 
   /** The order items open to after-sales. */
-  getAfterSalesList(body: AfterSaleListRequestBody): Reply<PageModel<AfterSalesListBean>> {
+  getAfterSalesList(body: AfterSaleListRequestBody): Reply<PageModel<AfterSalesListBean, number>> {
     return typed(
       post({ path: '/api/order/orderAfterSaleApp/pageAvailableOrder', params: body.toMap() }),
       UserJsonType.afterSalesListPage,
@@ -513,7 +515,7 @@ export class API implements MessageAPI, OrderAPI {
   // Coupons, messages, QR code and profile.
 
   /** Ten coupons a page with the status. */
-  getCouponsList(current: number, status: Id): Reply<PageModel<CouponsModel>> {
+  getCouponsList(current: number, status: Id): Reply<PageModel<CouponsModel, number>> {
     return typed(
       post({
         path: '/api/marketing/goodsCoupon/getCouponByUserIdFromApp',
@@ -530,7 +532,7 @@ export class API implements MessageAPI, OrderAPI {
     );
   }
 
-  fetchMessageList(current: number, type: number): Reply<PageModel<MessageModel>> {
+  fetchMessageList(current: number, type: number): Reply<PageModel<MessageModel, number>> {
     return typed(
       post({
         path: '/api/notify/messageCenter/messageCenter',

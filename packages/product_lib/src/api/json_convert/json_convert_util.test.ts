@@ -164,28 +164,3 @@ describe('JsonConvertUtil.fromJsonAsT, records and pages', () => {
     expect(sellers?.records[0]?.id).toBe(9);
   });
 });
-
-describe('PageModel', () => {
-  it('writes its five counters, absent ones as null, and no records', () => {
-    const page = PageModel.fromJson(json('{"total": 3, "records": []}') as never, () => 0);
-    expect(page.toJson()).toEqual({
-      total: jsonNumber(3),
-      size: null,
-      current: null,
-      pages: null,
-      noMatchingSeller: null,
-    });
-  });
-
-  it('gives an empty list for a page that holds none', () => {
-    expect(new PageModel<number>().records).toEqual([]);
-  });
-
-  it.each([
-    ['{"total": "3", "records": []}', 'PageModel."total": expected a number'],
-    ['{"records": null}', 'PageModel."records": expected a list'],
-    ['{"records": [1]}', 'expected an object'],
-  ])('refuses %s', (text, message) => {
-    expect(() => PageModel.fromJson(json(text) as never, () => 0)).toThrow(message);
-  });
-});

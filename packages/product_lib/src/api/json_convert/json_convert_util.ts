@@ -1,5 +1,11 @@
 import { isJsonObject, type JsonObject, QXLog } from '@mobaro/base_library';
-import { type Int64, type JsonInputMap, QXJsonType } from '@mobaro/service_lib';
+import {
+  type Int64,
+  ModelJsonConvert,
+  ModelJsonType,
+  PageModel,
+  type RecordReader,
+} from '@mobaro/service_lib';
 import { CartCheckoutBean, OrderOperateBean } from '../model/cart/cart_checkout_model';
 import {
   CashbackDataBean,
@@ -16,29 +22,12 @@ import { DyHomeModel, DyModuleModel } from '../model/home/dy_home_model';
 import { ProductDetailModel } from '../model/product/product_detail_model';
 import { ProductModel } from '../model/product/product_model';
 import { SellerFilterBean, SellerListModel } from '../model/product/seller_list_model';
-import { PageModel, recordMap } from './page_model';
-
-type Reader = (map: JsonInputMap) => unknown;
 
 // Element names a list of texts is also a list of.
 const textHolding = new Set(['String', 'dynamic', 'Object', 'Object?']);
 
-/**
- * The target type of a conversion. Type arguments do not survive to run time, so each endpoint
- * names its reply type with one of these tokens; `name` is the type's name as the converter's
- * table and log lines spell it ("ShopCartModel", "PageModel<ProductModel>", "List<InvoiceBean>").
- */
-export class ProductJsonType<T> {
-  declare private readonly _type: (value: T) => T;
-
-  private constructor(
-    readonly name: string,
-    /** The element type's name of a list type. */
-    readonly element: string | undefined,
-    /** True for a value that already is a `T`, which is returned unchanged. */
-    readonly holds: (value: unknown) => boolean,
-  ) {}
-
+/** The target type of a product conversion: "ShopCartModel", "PageModel<ProductModel>", … */
+export class ProductJsonType<T> extends ModelJsonType<T> {
   static of<T>(name: string, holds: (value: unknown) => boolean = () => false): ProductJsonType<T> {
     return new ProductJsonType<T>(name, undefined, holds);
   }
@@ -47,8 +36,7 @@ export class ProductJsonType<T> {
     return new ProductJsonType<T[]>(`List<${element}>`, element, () => false);
   }
 
-  /** A list of texts would be a `T`. */
-  get holdsTexts(): boolean {
+  override get holdsTexts(): boolean {
     return this.element !== undefined && textHolding.has(this.element);
   }
 
@@ -96,36 +84,35 @@ export class ProductJsonType<T> {
 }
 
 /** The two page types, recognised before the table, with their record readers. */
-const pageTypes: readonly (readonly [string, Reader])[] = [
-  ['PageModel<ProductModel>', ProductModel.fromJson],
-  ['PageModel<SellerListModel>', SellerListModel.fromJson],
-];
+const pageTypes = new Map<string, RecordReader>([
+  ['PageModel<ProductModel>', (map) => PageModel.fromJson(map, ProductModel.fromJson)],
+  ['PageModel<SellerListModel>', (map) => PageModel.fromJson(map, SellerListModel.fromJson)],
+]);
 
-/** List element types, tried in this order, with their readers. */
-const listElementTypes: readonly (readonly [string, Reader])[] = [
+/** List element types with their readers. */
+const listElementTypes = new Map<string, RecordReader>([
   ['CategoryModel', CategoryModel.fromJson],
   ['CategoryTabModel', CategoryTabModel.fromJson],
   ['InvoiceContentTypeBean', InvoiceContentTypeBean.fromJson],
   ['InvoiceBean', InvoiceBean.fromJson],
   ['SellerFilterBean', SellerFilterBean.fromJson],
-];
+]);
 
-let convertFuncMap: ReadonlyMap<string, Reader> | undefined;
+let convertFuncMap: ReadonlyMap<string, RecordReader> | undefined;
 
-function failure(message: string): never {
-  throw new Error(message);
-}
-
-function textElement(value: unknown): string {
-  if (typeof value !== 'string') throw new TypeError('expected a text in the list');
-  return value;
-}
+const converter = new ModelJsonConvert({
+  readerOf: (name) => pageTypes.get(name) ?? JsonConvertUtil.convertFuncMap.get(name),
+  elementReaderOf: (element) => (element === undefined ? undefined : listElementTypes.get(element)),
+  log: (line) => QXLog.d(line),
+  // A value that is a map is returned as it is, so a map type only fails on a mismatch.
+  notAMap: (value, name) => `${String(value)} is not a ${name}`,
+});
 
 /** Turns a product reply's `data` into the product module's models, pages and lists. */
 export class JsonConvertUtil {
   /** Model readers by type name; built on first use. */
-  static get convertFuncMap(): ReadonlyMap<string, Reader> {
-    convertFuncMap ??= new Map<string, Reader>([
+  static get convertFuncMap(): ReadonlyMap<string, RecordReader> {
+    convertFuncMap ??= new Map<string, RecordReader>([
       ['DyHomeModel', DyHomeModel.fromJson],
       ['DyModuleModel', DyModuleModel.fromJson],
       ['ProductDetailModel', ProductDetailModel.fromJson],
@@ -148,61 +135,6 @@ export class JsonConvertUtil {
    * list element of the wrong kind, or one its reader rejects, throws, failing the call as a whole.
    */
   static fromJsonAsT<T>(value: unknown, type: ProductJsonType<T>): T | null {
-    if (Array.isArray(value)) {
-      if (type.holdsTexts) return value.map(textElement) as T;
-      return JsonConvertUtil._getListChildType(value.map(recordMap), type);
-    }
-    return JsonConvertUtil._convert(value, type);
-  }
-
-  private static _convert<T>(value: unknown, type: ProductJsonType<T>): T | null {
-    if (value === null || value === undefined) return null;
-    if (type.holds(value)) return value as T;
-    const name = type.name;
-    try {
-      switch (name) {
-        case 'String':
-          return QXJsonType.string.read(value) as T;
-        case 'int':
-          return QXJsonType.int.read(value) as T | null;
-        case 'double':
-          return (QXJsonType.double.read(value) ??
-            failure(`Invalid double: ${String(value)}`)) as T;
-        case 'DateTime':
-          return (QXJsonType.dateTime.read(value) ??
-            failure(`Invalid date format: ${String(value)}`)) as T;
-        case 'bool':
-          return QXJsonType.bool.read(value) as T;
-        default:
-          // A value that is a map was returned above, so a map type only ends here on a mismatch.
-          if (name === 'Map' || name.startsWith('Map<'))
-            failure(`${String(value)} is not a ${name}`);
-          return JsonConvertUtil._asT(value, type);
-      }
-    } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      QXLog.d(`asT<${name}> ${String(error)} ${stack}`);
-      return null;
-    }
-  }
-
-  private static _asT<T>(value: unknown, type: ProductJsonType<T>): T {
-    const name = type.name;
-    const page = pageTypes.find(([pageName]) => pageName === name);
-    if (page !== undefined) return PageModel.fromJson(recordMap(value), page[1]) as T;
-    const reader = JsonConvertUtil.convertFuncMap.get(name) ?? failure(`${name} unimplemented`);
-    return reader({ ...recordMap(value) }) as T;
-  }
-
-  private static _getListChildType<T>(
-    list: readonly JsonInputMap[],
-    type: ProductJsonType<T>,
-  ): T | null {
-    const element = listElementTypes.find(([elementName]) => elementName === type.element);
-    if (element === undefined) {
-      QXLog.d(`${type.name} not found`);
-      return null;
-    }
-    return list.map(element[1]) as T;
+    return converter.fromJsonAsT(value, type);
   }
 }

@@ -1,0 +1,114 @@
+import { isJsonObject } from '@mobaro/base_library';
+import type { JsonInputMap } from './json_model';
+import { recordMap } from './page_model';
+import { QXJsonType } from './qx_json_convert_util';
+
+/** Reads one record map into a model, page or list element. */
+export type RecordReader = (map: JsonInputMap) => unknown;
+
+/**
+ * The target type of a module's conversion. Type arguments do not survive to run time, so each
+ * endpoint names its reply type with one of these tokens; `name` is the type's name as the
+ * converter's tables and log lines spell it ("User", "PageModel<ProductModel>", "List<InvoiceBean>").
+ */
+export abstract class ModelJsonType<T> {
+  declare private readonly _type: (value: T) => T;
+
+  protected constructor(
+    readonly name: string,
+    /** The element type's name of a list type. */
+    readonly element: string | undefined,
+    /** True for a value that already is a `T`, which is returned unchanged. */
+    readonly holds: (value: unknown) => boolean,
+  ) {}
+
+  /** A list of texts would be a `T`. */
+  get holdsTexts(): boolean {
+    return false;
+  }
+}
+
+/** What a module's converter knows: its readers and how it reports a value it cannot read. */
+export interface ModelJsonTables {
+  /** The reader of a single record or page type, by name. */
+  readonly readerOf: (name: string) => RecordReader | undefined;
+  /** The reader of a list's elements, by element name. */
+  readonly elementReaderOf: (element: string | undefined) => RecordReader | undefined;
+  /** Writes a log line about a value that cannot be read. */
+  readonly log: (line: string) => void;
+  /** The failure of a map target given something else. */
+  readonly notAMap: (value: unknown, name: string) => string;
+}
+
+function failure(message: string): never {
+  throw new Error(message);
+}
+
+function textElement(value: unknown): string {
+  if (typeof value !== 'string') throw new TypeError('expected a text in the list');
+  return value;
+}
+
+/** Turns a reply's `data` into a module's models, pages and lists, by the module's tables. */
+export class ModelJsonConvert {
+  constructor(private readonly tables: ModelJsonTables) {}
+
+  /**
+   * The value as a `T`, or absent. A single value that cannot be read is logged and absent; a
+   * list element of the wrong kind, or one its reader rejects, throws, failing the call as a whole.
+   */
+  fromJsonAsT<T>(value: unknown, type: ModelJsonType<T>): T | null {
+    if (Array.isArray(value)) {
+      if (type.holdsTexts) return value.map(textElement) as T;
+      return this._getListChildType(value.map(recordMap), type);
+    }
+    return this._convert(value, type);
+  }
+
+  private _convert<T>(value: unknown, type: ModelJsonType<T>): T | null {
+    if (value === null || value === undefined) return null;
+    if (type.holds(value)) return value as T;
+    const name = type.name;
+    try {
+      // The plain conversion's rules: an int may come as text, or as a decimal cut toward zero;
+      // a bool is "1" or "true".
+      switch (name) {
+        case 'String':
+          return QXJsonType.string.read(value) as T;
+        case 'int':
+          return QXJsonType.int.read(value) as T | null;
+        case 'double':
+          return (QXJsonType.double.read(value) ??
+            failure(`Invalid double: ${String(value)}`)) as T;
+        case 'DateTime':
+          return (QXJsonType.dateTime.read(value) ??
+            failure(`Invalid date format: ${String(value)}`)) as T;
+        case 'bool':
+          return QXJsonType.bool.read(value) as T;
+        default:
+          if (name === 'Map' || name.startsWith('Map<')) {
+            return (isJsonObject(value) ? value : failure(this.tables.notAMap(value, name))) as T;
+          }
+          return this._asT(value, name);
+      }
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      this.tables.log(`asT<${name}> ${String(error)} ${stack}`);
+      return null;
+    }
+  }
+
+  private _asT<T>(value: unknown, name: string): T {
+    const reader = this.tables.readerOf(name) ?? failure(`${name} unimplemented`);
+    return reader({ ...recordMap(value) }) as T;
+  }
+
+  private _getListChildType<T>(list: readonly JsonInputMap[], type: ModelJsonType<T>): T | null {
+    const reader = this.tables.elementReaderOf(type.element);
+    if (reader === undefined) {
+      this.tables.log(`${type.name} not found`);
+      return null;
+    }
+    return list.map(reader) as T;
+  }
+}
