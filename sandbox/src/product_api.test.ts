@@ -20,6 +20,7 @@ import {
 import { CountryItem } from '@mobaro/service_lib';
 import { describe, expect, it, vi } from 'vitest';
 import { productSandbox } from './testing/product_sandbox';
+import { sendsAsListed, type WireRow } from './testing/wire_rows';
 
 const sandbox = productSandbox();
 
@@ -42,16 +43,8 @@ const shopMap = {
 const lineMap = { id: 40001, price: '14900.00', productSkuId: '88001' };
 const odd = 'a/b?c=1';
 
-type Row = readonly [
-  name: string,
-  call: () => Promise<unknown>,
-  method: 'GET' | 'POST',
-  path: string,
-  body: unknown,
-];
-
 // Every product endpoint: what goes over the wire, keys in the order sent.
-const rows: Row[] = [
+const rows: WireRow[] = [
   [
     'fetchProductList, page fields only',
     () => api.fetchProductList(new ProductParameter({ pageIndex: 2, pageSize: 10 })),
@@ -397,13 +390,7 @@ describe('product endpoints on the wire', () => {
     );
   });
 
-  it.each(rows)('%s', async (_name, call, method, path, body) => {
-    await call();
-    const sent = sandbox.last();
-    expect(sent.method).toBe(method);
-    expect(sent.path).toBe(path);
-    expect(sent.body).toBe(body === undefined ? undefined : JSON.stringify(body));
-  });
+  it.each(rows)('%s', sendsAsListed(sandbox));
 });
 
 describe('product replies from the sandbox', () => {

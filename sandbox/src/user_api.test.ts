@@ -19,18 +19,11 @@ import {
   VerifyCodeSendMsgBody,
   VerifyOTPCodeRequest,
 } from '@mobaro/user_lib';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { issueToken } from './state';
-import { inProcessSandbox } from './testing/in_process_sandbox';
+import { describe, it } from 'vitest';
+import { signedInSandbox } from './testing/in_process_sandbox';
+import { sendsAsListed, type WireRow } from './testing/wire_rows';
 
-const sandbox = inProcessSandbox();
-
-beforeEach(async () => {
-  sandbox.state.reset();
-  sandbox.sent.length = 0;
-  await sandbox.install();
-  sandbox.user.token = issueToken(sandbox.state, '1001');
-});
+const sandbox = signedInSandbox();
 
 const signature = { appid: 'x', timestamp: '1', nonce: 'n', signature: 's' };
 const smsRequest = new SendSMSCodeRequest({
@@ -44,15 +37,7 @@ const devicesRequest = new SendSMSCodeRequest({
   type: SMSBusinessType.devices,
 });
 
-type Row = readonly [
-  name: string,
-  call: () => Promise<unknown>,
-  method: 'GET' | 'POST',
-  path: string,
-  body: unknown,
-];
-
-const signInSide: Row[] = [
+const signInSide: WireRow[] = [
   [
     'loginWithAccount',
     () =>
@@ -306,7 +291,7 @@ const signInSide: Row[] = [
 
 const address = new AddressItemModel({ id: 41, receiveName: 'Amina', isDefault: null });
 
-const accountSide: Row[] = [
+const accountSide: WireRow[] = [
   [
     'getOrderList',
     () => api.getOrderList('rice', [402, 401], 2),
@@ -573,12 +558,5 @@ describe.each([
   ['sign-in side', signInSide],
   ['account side', accountSide],
 ])('the %s endpoints send', (_side, rows) => {
-  it.each(rows)('%s', async (_name, call, method, path, body) => {
-    await call();
-    const request = sandbox.last();
-    expect(request.method).toBe(method);
-    expect(request.path).toBe(path);
-    if (body === undefined) expect(request.body).toBeUndefined();
-    else expect(request.body).toBe(JSON.stringify(body));
-  });
+  it.each(rows)('%s', sendsAsListed(sandbox));
 });

@@ -5,10 +5,10 @@ import { HttpManager, LanguageManager } from '@mobaro/common_lib';
 import { UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { api, QueryCountrySettingRequestBody, type SendSMSCodeRequest } from '@mobaro/user_lib';
-import { expect, vi } from 'vitest';
+import { beforeEach, expect, vi } from 'vitest';
 import { createApiApp, createWebApp } from '../app';
 import { PushHub } from '../push';
-import { SandboxState } from '../state';
+import { issueToken, SandboxState } from '../state';
 
 export interface SentRequest {
   readonly method: string;
@@ -120,4 +120,18 @@ export function inProcessSandbox() {
       String((await control('GET', `/__sandbox/sms?phone=${phone}`)).data.code),
     control,
   };
+}
+
+export type InProcessSandbox = ReturnType<typeof inProcessSandbox>;
+
+/** The in-process sandbox, restored before every test, with buyer 1001 signed in. */
+export function signedInSandbox(): InProcessSandbox {
+  const sandbox = inProcessSandbox();
+  beforeEach(async () => {
+    sandbox.state.reset();
+    sandbox.sent.length = 0;
+    await sandbox.install();
+    sandbox.user.token = issueToken(sandbox.state, '1001');
+  });
+  return sandbox;
 }
