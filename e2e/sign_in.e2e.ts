@@ -203,8 +203,9 @@ test('a PIN-enabled phone opens PIN sign-in and a new number the one-time code',
   const login = page.getByTestId('login-page');
   await login.getByRole('textbox', { name: 'Phone number' }).fill('8099999999');
   await login.getByRole('button', { name: 'Continue', exact: true }).click();
-  const otp = page.getByTestId('stand-in-otpLoginPage');
+  const otp = page.getByTestId('otp-login-page');
   await expect(otp).toBeVisible();
   await expect(otp).toContainText('8099999999');
-  await expect(otp).toContainText('true');
+  await expect(otp.getByRole('heading', { name: 'Hi,new friend' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Verification code' })).toBeVisible();
 });

@@ -12,6 +12,7 @@ import {
   SendSMSCodeRequest,
   SMSBusinessType,
   SMSLoginRequest,
+  VerifyOTPCodeRequest,
 } from '@mobaro/user_lib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from './state';
@@ -241,6 +242,27 @@ describe('sign-in replies', () => {
       isPopSeller: true,
     });
   });
+
+  it.each([
+    ['a seller number', '8091234567', true],
+    ['a plain new number', '8091112222', false],
+  ])(
+    'tells, signed out, whether %s whose code was verified is a pop seller',
+    async (_c, phone, pop) => {
+      expect((await api.checkIsPopByReasonKey()).data).toBe(false);
+      const sent = await sendCode(phone, SMSBusinessType.register);
+      const verified = await api.verifyOTPSmsCode(
+        new VerifyOTPCodeRequest({
+          phoneNumber: phone,
+          randomCode: sent.data?.randomCode,
+          smsCode: await lastCode(phone),
+        }),
+      );
+      expect(verified.data).toBe(true);
+      expect((await api.checkIsPopByReasonKey()).data).toBe(pop);
+      expect(invalidations).toBe(0);
+    },
+  );
 
   it('answers a sign-in time-out with -1001 and no login invalidation', async () => {
     await sandbox.control('POST', '/__sandbox/fault', {

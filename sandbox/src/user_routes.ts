@@ -259,15 +259,20 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
 
   app.post('/api/user/login/verifyOtp', async (c) => {
     const { body } = await readBody(c);
-    if (!store().checkCode(body.phoneNumber, body.randomCode, body.smsCode))
+    const users = store();
+    if (!users.checkCode(body.phoneNumber, body.randomCode, body.smsCode))
       return refuse(c, codes.wrongSmsCode);
+    users.lastVerified = { countryId: headerCountry(c), phone: String(body.phoneNumber ?? '') };
     return c.json(ok(true));
   });
 
-  app.post(
-    '/api/user/newLabel/checkIsPopByReasonKey',
-    asBuyer(state, (c, account) => c.json(ok(account.isPopSeller))),
-  );
+  // Signed in: the buyer's own flag. Signed out: the number whose code was just verified.
+  app.post('/api/user/newLabel/checkIsPopByReasonKey', (c) => {
+    const users = store();
+    const holder = c.get('holder');
+    const account = holder === undefined ? undefined : users.account(holder.userId);
+    return c.json(ok(account ? account.isPopSeller : users.lastVerifiedIsPopSeller()));
+  });
 
   app.post('/api/user/buyer/forgotPassword', async (c) => {
     const { body } = await readBody(c);

@@ -58,6 +58,10 @@ export class UserStore {
   readonly codes = new Map<string, SentCode>();
   readonly captchas = new Map<number, Captcha>();
   lastCaptchaId: number | undefined;
+  /** Numbers without a buyer account that belong to sellers of the marketplace. */
+  readonly popSellerPhones: readonly { countryId: number | string; phone: string }[];
+  /** The number whose one-time code was verified last, in its country. */
+  lastVerified: { countryId: unknown; phone: string } | undefined;
   /** Temporary tokens of app links, each standing for an account's user id. */
   readonly tempTokens = new Map<string, number>();
   /** The version check's reply that a test set; none: the installed version is the newest. */
@@ -68,7 +72,12 @@ export class UserStore {
   private nextCaptchaId = 1;
 
   constructor(data: Record<string, unknown>) {
-    this.accounts = (data.accounts as { buyers: Account[] }).buyers;
+    const accounts = data.accounts as {
+      buyers: Account[];
+      popSellerPhones?: UserStore['popSellerPhones'];
+    };
+    this.accounts = accounts.buyers;
+    this.popSellerPhones = accounts.popSellerPhones ?? [];
     this.countries = data.countries as Countries;
     this.districts = (data.districts as { districts: Json[] }).districts;
     this.catalog = data.user_catalog as UserStore['catalog'];
@@ -117,6 +126,17 @@ export class UserStore {
     };
     this.accounts.push(account);
     return account;
+  }
+
+  /** Whether the number verified last belongs to a seller; a new number asks this before signing up. */
+  lastVerifiedIsPopSeller(): boolean {
+    const verified = this.lastVerified;
+    return (
+      verified !== undefined &&
+      this.popSellerPhones.some(
+        (seller) => sameId(seller.countryId, verified.countryId) && seller.phone === verified.phone,
+      )
+    );
   }
 
   remove(account: Account): void {

@@ -46,8 +46,16 @@ const LoginPage = lazy(() =>
     default: module.LoginPage,
   })),
 );
-const OTPLoginPage = standIn('OTPLoginPageStandIn');
-const RegisterPage = standIn('RegisterPageStandIn');
+const OTPLoginPage = lazy(() =>
+  import('../module/login/otp_login/otp_login_page').then((module) => ({
+    default: module.OTPLoginPage,
+  })),
+);
+const RegisterPage = lazy(() =>
+  import('../module/login/register/register_page').then((module) => ({
+    default: module.RegisterPage,
+  })),
+);
 const ForgotPasswordPage = standIn('ForgotPasswordPageStandIn');
 const ResetPasswordPage = standIn('ResetPasswordPageStandIn');
 const RegisterAuditPage = lazy(() =>

@@ -11,15 +11,13 @@ import type {
   AddressSelectRegionParameter,
   AfterSaleResultParameter,
   AfterSalesApplyParameter,
-  OTPLoginParameter,
   PinSetupParameter,
-  RegisterParameter,
   ResetPasswordParameter,
 } from './route_parameters';
 import styles from './user_pages_stand_in.module.css';
 
 /*
- * Stand-ins for the user module's pages that later work builds: the sign-in, password and PIN
+ * Stand-ins for the user module's pages that later work builds: the password and PIN
  * screens, the order, after-sale and account-centre pages and the account tab root. Each
  * shows the route it stands for and the argument it was opened with.
  */
@@ -50,12 +48,6 @@ function PageStandIn({ name, argument }: { name: string; argument?: unknown }): 
   );
 }
 
-export const OTPLoginPageStandIn = ({ parameter }: { parameter: OTPLoginParameter }) => (
-  <PageStandIn name="otpLoginPage" argument={parameter} />
-);
-export const RegisterPageStandIn = ({ parameter }: { parameter: RegisterParameter }) => (
-  <PageStandIn name="registerPage" argument={parameter} />
-);
 export const ForgotPasswordPageStandIn = () => <PageStandIn name="forgotPasswordPage" />;
 export const ResetPasswordPageStandIn = ({ parameter }: { parameter: ResetPasswordParameter }) => (
   <PageStandIn name="resetPasswordPage" argument={parameter} />

@@ -130,6 +130,9 @@ describe('VerificationCodeCaptchaDialog', () => {
       await vi.waitFor(() => expect(picture()).toBe(`data:image/png;base64,${shown}`));
       expect((await field()).getAttribute('value')).toBe('9999');
       expect(result()).toBe('open');
+      await user.click(verify());
+      // Every send signs with the setting as it stands now.
+      await vi.waitFor(() => expect(api.queryCountrySettingByKey).toHaveBeenCalledTimes(2));
     },
   );
 

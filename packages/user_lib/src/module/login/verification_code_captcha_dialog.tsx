@@ -16,11 +16,10 @@ import {
 } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { SendSMSCodeRequest } from '../../api/model/login/sign_in_bodies';
-import { QueryCountrySettingRequestBody } from '../../api/model/login/sign_in_bodies';
-import { QueryCountrySettingBusiness, SMSBusinessType } from '../../api/model/login/sign_in_enums';
+import { SMSBusinessType } from '../../api/model/login/sign_in_enums';
 import type { CaptchaEntity, SendSMSCodeModel } from '../../api/model/login/sign_in_models';
 import { api } from '../../api/user_api';
-import { CountryManager } from '../../manager/country_manager';
+import { RegisterAuditCubit } from './register_audit/register_audit_cubit';
 import styles from './verification_code_captcha_dialog.module.css';
 
 export type SendSMSCodeReply = QXHttpBaseResponse<SendSMSCodeModel>;
@@ -43,14 +42,13 @@ function pictureSource(bytes: Uint8Array): string {
   return `${pngPrefix}${btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''))}`;
 }
 
+/** The country's signing setting, loaded anew for every send. */
 async function signingSetting(): Promise<string> {
-  const reply = await api.queryCountrySettingByKey(
-    new QueryCountrySettingRequestBody({
-      countryId: CountryManager.instance.countryItem?.countryId ?? null,
-      itemKey: QueryCountrySettingBusiness.signatureAudit,
-    }),
-  );
-  return reply.code === 1 ? (reply.data ?? '') : '';
+  const audit = new RegisterAuditCubit();
+  await audit.initial();
+  const text = audit.state.hotline;
+  audit.close();
+  return text;
 }
 
 /** The "appid", "timestamp", "nonce" and "signature" headers of an SMS request, salted per country. */

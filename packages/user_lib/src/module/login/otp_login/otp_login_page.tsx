@@ -1,0 +1,113 @@
+import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
+import { CustomNavButton, ImageUtil, useS } from '@mobaro/common_lib';
+import { type ReactNode, useRef } from 'react';
+import type { OTPLoginParameter } from '../../../route/route_parameters';
+import { LoginChannel } from '../../../storage/login_channel';
+import { OTPLoginCubit } from './otp_login_cubit';
+import styles from './otp_login_page.module.css';
+import { OTPLoginCodeView } from './view/otp_login_code_view';
+import { OTPLoginPasswordView } from './view/otp_login_password_view';
+import { useFitRatio } from './view/use_fit_ratio';
+
+const titleMax = 28;
+const titleMin = 12;
+
+function Greeting(): ReactNode {
+  const s = useS();
+  const isNewUser = useCubitState(OTPLoginCubit, (state) => state.isNewUser);
+  const title = isNewUser ? s.hi_my_friend : s.welcome_back;
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const ratio = useFitRatio(titleRef, title, titleMin / titleMax);
+  return (
+    <div className={styles.greeting}>
+      <div className={styles.titleRow}>
+        {ImageUtil.loadAssetImage('assets/images/mb_logo.png', {
+          width: 'calc(37px * var(--size-scale))',
+          height: 'calc(21px * var(--size-scale))',
+          alt: 'Mobaro',
+        })}
+        <h1
+          ref={titleRef}
+          className={styles.title}
+          style={
+            ratio < 1
+              ? { fontSize: `calc(${titleMax}px * var(--size-scale) * ${ratio})` }
+              : undefined
+          }
+        >
+          {title}
+        </h1>
+      </div>
+      <p className={styles.subtitle}>{isNewUser ? s.welcome_to_mobaro : s.splash_hint}</p>
+    </div>
+  );
+}
+
+function SwitchButton(): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const cubit = useCubit(OTPLoginCubit);
+  const channel = useCubitState(OTPLoginCubit, (state) => state.loginChannel);
+  const shown = useCubitState(OTPLoginCubit, (state) => state.showLoginChannelButton);
+  if (!shown) return null;
+  const onCode = channel === LoginChannel.verificationCode;
+  return (
+    <div className={styles.switchRow}>
+      <button
+        type="button"
+        className={styles.switch}
+        onClick={() => {
+          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          void cubit.toggleLoginChannel(
+            context,
+            onCode ? LoginChannel.password : LoginChannel.verificationCode,
+          );
+        }}
+      >
+        <span>{onCode ? s.login_with_password : s.login_with_verification_code}</span>
+        {ImageUtil.loadAssetImage('assets/images/blue_arrow.png', {
+          width: 'calc(24px * var(--size-scale))',
+          height: 'calc(24px * var(--size-scale))',
+        })}
+      </button>
+    </div>
+  );
+}
+
+function OTPLoginView(): ReactNode {
+  const channel = useCubitState(OTPLoginCubit, (state) => state.loginChannel);
+  return (
+    <div className={styles.page} data-testid="otp-login-page">
+      <header className={styles.bar}>
+        <CustomNavButton />
+      </header>
+      <main className={styles.body}>
+        <Greeting />
+        {/* Both tabs stay mounted, so switching keeps what was typed. */}
+        <div hidden={channel !== LoginChannel.verificationCode}>
+          <OTPLoginCodeView />
+        </div>
+        <div hidden={channel !== LoginChannel.password}>
+          <OTPLoginPasswordView />
+        </div>
+        <SwitchButton />
+      </main>
+    </div>
+  );
+}
+
+/** Sign-in by SMS code or password for the number the sign-in screen checked. */
+export function OTPLoginPage({ parameter }: { parameter: OTPLoginParameter }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <BlocProvider
+      create={() => {
+        const cubit = new OTPLoginCubit(parameter);
+        void cubit.initial(context);
+        return cubit;
+      }}
+    >
+      <OTPLoginView />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,102 @@
+import {
+  BlocProvider,
+  TextEditingController,
+  useBuildContext,
+  useCubit,
+  useCubitState,
+} from '@mobaro/base_library';
+import { CustomNavButton, PrimaryButton, useS } from '@mobaro/common_lib';
+import { type ReactNode, useState } from 'react';
+import type { RegisterParameter } from '../../../route/route_parameters';
+import { SelectRegionPage } from '../../select_region/select_region_page';
+import { RegisterCubit } from './register_cubit';
+import styles from './register_page.module.css';
+import {
+  RegisterAddressView,
+  RegisterInvitationCodeView,
+  RegisterPasswordView,
+  RegisterPhoneView,
+  RegisterRegionView,
+  RegisterShopNameView,
+} from './view/register_views';
+
+function useControllers(phone: string) {
+  const [controllers] = useState(() => ({
+    phone: new TextEditingController(phone),
+    password: new TextEditingController(),
+    shopName: new TextEditingController(),
+    invitationCode: new TextEditingController(),
+    region: new TextEditingController(),
+    address: new TextEditingController(),
+  }));
+  return controllers;
+}
+
+function RegisterView({ phone }: { phone: string }): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const cubit = useCubit(RegisterCubit);
+  const showRegionPage = useCubitState(RegisterCubit, (state) => state.showRegionPage);
+  const contactUS = useCubitState(RegisterCubit, (state) => state.contactUS);
+  const controllers = useControllers(phone);
+
+  return (
+    <div className={styles.page} data-testid="register-page">
+      <div className={styles.form} inert={showRegionPage}>
+        <header className={styles.bar}>
+          <CustomNavButton />
+        </header>
+        <main className={styles.body}>
+          <h1 className={styles.heading}>{s.fill_in_details}</h1>
+          <RegisterPhoneView controller={controllers.phone} />
+          <RegisterPasswordView controller={controllers.password} />
+          <RegisterShopNameView controller={controllers.shopName} />
+          <RegisterInvitationCodeView controller={controllers.invitationCode} />
+          <RegisterRegionView controller={controllers.region} />
+          <RegisterAddressView controller={controllers.address} />
+        </main>
+        <footer className={styles.bottom}>
+          <PrimaryButton
+            title={s.confirm}
+            enabled
+            onTap={() =>
+              void cubit.register(context, {
+                address: controllers.address.text,
+                invitationCode: controllers.invitationCode.text,
+                password: controllers.password.text,
+                phone: controllers.phone.text,
+                shopName: controllers.shopName.text,
+              })
+            }
+          />
+          {contactUS === '' ? null : <p className={styles.contact}>{contactUS}</p>}
+        </footer>
+      </div>
+      {/* Kept mounted while hidden, so its levels and choices survive between openings. */}
+      <div className={styles.regionLayer} hidden={!showRegionPage}>
+        <SelectRegionPage
+          onClose={() => cubit.hideRegionDialog()}
+          onSelect={(province, city, area) => {
+            controllers.region.text = [province.name, city.name, area.name].join(' ');
+            cubit.didSelectRegion(province, city, area);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The shop's details for a number that has just passed its code check. */
+export function RegisterPage({ parameter }: { parameter: RegisterParameter }): ReactNode {
+  return (
+    <BlocProvider
+      create={() => {
+        const cubit = new RegisterCubit();
+        void cubit.initial();
+        return cubit;
+      }}
+    >
+      <RegisterView phone={parameter.phone} />
+    </BlocProvider>
+  );
+}
