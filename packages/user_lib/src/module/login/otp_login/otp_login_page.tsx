@@ -1,6 +1,6 @@
 import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
 import { CustomNavButton, ImageUtil, useS } from '@mobaro/common_lib';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { OTPLoginParameter } from '../../../route/route_parameters';
 import { LoginChannel } from '../../../storage/login_channel';
 import { OTPLoginCubit } from './otp_login_cubit';
@@ -75,7 +75,16 @@ function SwitchButton(): ReactNode {
 }
 
 function OTPLoginView(): ReactNode {
+  const context = useBuildContext();
+  const cubit = useCubit(OTPLoginCubit);
   const channel = useCubitState(OTPLoginCubit, (state) => state.loginChannel);
+
+  // Started once the page is mounted: a render that suspends is thrown away, and a holder it
+  // created must not have opened the captcha dialog.
+  useEffect(() => {
+    void cubit.initial(context);
+  }, [cubit]);
+
   return (
     <div className={styles.page} data-testid="otp-login-page">
       <header className={styles.bar}>
@@ -98,15 +107,8 @@ function OTPLoginView(): ReactNode {
 
 /** Sign-in by SMS code or password for the number the sign-in screen checked. */
 export function OTPLoginPage({ parameter }: { parameter: OTPLoginParameter }): ReactNode {
-  const context = useBuildContext();
   return (
-    <BlocProvider
-      create={() => {
-        const cubit = new OTPLoginCubit(parameter);
-        void cubit.initial(context);
-        return cubit;
-      }}
-    >
+    <BlocProvider create={() => new OTPLoginCubit(parameter)}>
       <OTPLoginView />
     </BlocProvider>
   );

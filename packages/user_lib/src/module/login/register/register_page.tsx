@@ -6,7 +6,7 @@ import {
   useCubitState,
 } from '@mobaro/base_library';
 import { CustomNavButton, PrimaryButton, useS } from '@mobaro/common_lib';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { RegisterParameter } from '../../../route/route_parameters';
 import { SelectRegionPage } from '../../select_region/select_region_page';
 import { RegisterCubit } from './register_cubit';
@@ -39,6 +39,10 @@ function RegisterView({ phone }: { phone: string }): ReactNode {
   const showRegionPage = useCubitState(RegisterCubit, (state) => state.showRegionPage);
   const contactUS = useCubitState(RegisterCubit, (state) => state.contactUS);
   const controllers = useControllers(phone);
+
+  useEffect(() => {
+    void cubit.initial();
+  }, [cubit]);
 
   return (
     <div className={styles.page} data-testid="register-page">
@@ -89,13 +93,7 @@ function RegisterView({ phone }: { phone: string }): ReactNode {
 /** The shop's details for a number that has just passed its code check. */
 export function RegisterPage({ parameter }: { parameter: RegisterParameter }): ReactNode {
   return (
-    <BlocProvider
-      create={() => {
-        const cubit = new RegisterCubit();
-        void cubit.initial();
-        return cubit;
-      }}
-    >
+    <BlocProvider create={() => new RegisterCubit()}>
       <RegisterView phone={parameter.phone} />
     </BlocProvider>
   );
