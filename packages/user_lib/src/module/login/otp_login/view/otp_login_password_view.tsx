@@ -4,9 +4,10 @@ import {
   useCubit,
   useCubitState,
 } from '@mobaro/base_library';
-import { ImageUtil, PrimaryButton, useS } from '@mobaro/common_lib';
+import { PrimaryButton, useS } from '@mobaro/common_lib';
 import { type ReactNode, useState } from 'react';
 import { JumpHandler } from '../../../../jump_handler/jump_handler';
+import { PasswordEyeButton } from '../../view/password_eye_button';
 import { useControllerText } from '../../view/use_controller_text';
 import { OTPLoginCubit } from '../otp_login_cubit';
 import styles from '../otp_login_page.module.css';
@@ -36,20 +37,11 @@ export function OTPLoginPasswordView(): ReactNode {
             controller.text = event.target.value;
           }}
         />
-        <button
-          type="button"
+        <PasswordEyeButton
           className={styles.eye}
-          aria-label={s.password}
-          aria-pressed={isVisible}
-          onClick={() => cubit.toggleVisiblePassword()}
-        >
-          {ImageUtil.loadAssetImage(
-            isVisible
-              ? 'assets/images/ic_login_eye_open.png'
-              : 'assets/images/ic_login_eye_close.png',
-            { width: 'calc(16px * var(--size-scale))', height: 'calc(16px * var(--size-scale))' },
-          )}
-        </button>
+          isVisible={isVisible}
+          onToggle={() => cubit.toggleVisiblePassword()}
+        />
       </div>
       <div className={styles.passwordFooter}>
         <p className={styles.errorLine} role={errorText === '' ? undefined : 'alert'}>

@@ -4,9 +4,10 @@ import {
   useCubit,
   useCubitState,
 } from '@mobaro/base_library';
-import { ImageUtil, StarCommonTitle, useS } from '@mobaro/common_lib';
+import { StarCommonTitle, useS } from '@mobaro/common_lib';
 import { type ReactNode, useId } from 'react';
 import { CountryManager } from '../../../../manager/country_manager';
+import { PasswordEyeButton } from '../../view/password_eye_button';
 import { useControllerText } from '../../view/use_controller_text';
 import { RegisterCubit } from '../register_cubit';
 import { filterPasswordEdit, telLengthOf } from '../register_input_filters';
@@ -109,20 +110,11 @@ export function RegisterPasswordView({ controller }: { controller: TextEditingCo
           event.target.value = controller.text;
         }}
       />
-      <button
-        type="button"
+      <PasswordEyeButton
         className={styles.eye}
-        aria-label={s.password}
-        aria-pressed={isVisible}
-        onClick={() => cubit.toggleVisiblePassword()}
-      >
-        {ImageUtil.loadAssetImage(
-          isVisible
-            ? 'assets/images/ic_login_eye_open.png'
-            : 'assets/images/ic_login_eye_close.png',
-          { width: 'calc(16px * var(--size-scale))', height: 'calc(16px * var(--size-scale))' },
-        )}
-      </button>
+        isVisible={isVisible}
+        onToggle={() => cubit.toggleVisiblePassword()}
+      />
     </FieldBlock>
   );
 }

@@ -1,0 +1,29 @@
+import { ImageUtil, useS } from '@mobaro/common_lib';
+import type { ReactNode } from 'react';
+
+/** The open or closed eye beside a password; a tap shows or hides the password. */
+export function PasswordEyeButton({
+  isVisible,
+  className,
+  onToggle,
+}: {
+  isVisible: boolean;
+  className?: string;
+  onToggle: () => void;
+}): ReactNode {
+  const s = useS();
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={s.password}
+      aria-pressed={isVisible}
+      onClick={onToggle}
+    >
+      {ImageUtil.loadAssetImage(
+        isVisible ? 'assets/images/ic_login_eye_open.png' : 'assets/images/ic_login_eye_close.png',
+        { width: 'calc(16px * var(--size-scale))', height: 'calc(16px * var(--size-scale))' },
+      )}
+    </button>
+  );
+}
