@@ -176,6 +176,7 @@ test('a registered number signs in by code; reopening within the window resumes 
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Please login Login' })).toHaveCount(0);
+  await settled(page);
   await shoot(page, 'sms-signed-in');
 });
 
