@@ -116,13 +116,17 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
   app.post('/api/user/login/mobaroSms', async (c) => {
     const { body } = await readBody(c);
     const users = store();
+    users.smsSignIns.push({ phone: body.phone, loginStatus: body.loginStatus });
     if (!users.checkCode(body.phone, body.randomCode, body.smsCode))
       return refuse(c, codes.wrongSmsCode);
     const account = users.byPhone(body.countryId, body.phone);
     if (account === undefined) return refuse(c, codes.notRegistered);
     if (account.status === 'auditPending') return refuse(c, codes.auditPending);
-    // Signing in from PIN recovery clears the PIN, so that a new one is set.
-    if (body.loginStatus === 0) account.pin = null;
+    // Signing in from PIN recovery clears the PIN and recommends a new one.
+    if (body.loginStatus === 0) {
+      account.pin = null;
+      account.isRecommendSetPin = true;
+    }
     return c.json(tokenReply(state, account));
   });
 
@@ -406,6 +410,9 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
       ? c.json(fail(404, 'no code was sent to this number'), 404)
       : c.json(ok(sent));
   });
+
+  // The SMS-code sign-ins so far, so that tests see whether one was marked as a PIN reset.
+  app.get('/__sandbox/sms-sign-ins', (c) => c.json(ok(store().smsSignIns)));
 
   app.get('/__sandbox/captcha', (c) => {
     const users = store();

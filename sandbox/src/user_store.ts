@@ -56,6 +56,8 @@ export class UserStore {
   readonly catalog: { coldStartCategories: Json[]; appVersion: Json };
   /** The last code sent to each phone number. */
   readonly codes = new Map<string, SentCode>();
+  /** Every SMS-code sign-in attempt, in order: its number and PIN-reset mark. */
+  readonly smsSignIns: { phone: unknown; loginStatus: unknown }[] = [];
   readonly captchas = new Map<number, Captcha>();
   lastCaptchaId: number | undefined;
   /** Numbers without a buyer account that belong to sellers of the marketplace. */

@@ -46,7 +46,8 @@ function succeeded(reply: UserBasicModel | null): boolean {
 /** Thrown when the router has no context to route with; the last-resort hook logs it. */
 const noContextMessage = '空的context';
 
-async function withOverlay<T>(request: () => Promise<T>): Promise<T> {
+/** Runs the request under the loading overlay, which goes again however the request ends. */
+export async function withOverlay<T>(request: () => Promise<T>): Promise<T> {
   LoadingOverlay.show();
   try {
     return await request();

@@ -56,8 +56,16 @@ const RegisterPage = lazy(() =>
     default: module.RegisterPage,
   })),
 );
-const ForgotPasswordPage = standIn('ForgotPasswordPageStandIn');
-const ResetPasswordPage = standIn('ResetPasswordPageStandIn');
+const ForgotPasswordPage = lazy(() =>
+  import('../module/password/forgot_password_page').then((module) => ({
+    default: module.ForgotPasswordPage,
+  })),
+);
+const ResetPasswordPage = lazy(() =>
+  import('../module/password/reset_password_page').then((module) => ({
+    default: module.ResetPasswordPage,
+  })),
+);
 const RegisterAuditPage = lazy(() =>
   import('../module/login/register_audit/register_audit_page').then((module) => ({
     default: module.RegisterAuditPage,
@@ -96,10 +104,18 @@ const MessageListPage = standIn('MessageListPageStandIn');
 const AfterSaleApplyPage = standIn('AfterSaleApplyPageStandIn');
 const AfterSaleResultPage = standIn('AfterSaleResultPageStandIn');
 const DevicesListPage = standIn('DevicesListPageStandIn');
-const PinGuidePage = standIn('PinGuidePageStandIn');
+const PinGuidePage = lazy(() =>
+  import('../module/pin/pin_guide_page').then((module) => ({
+    default: module.PinGuidePage,
+  })),
+);
 const PinSetupPage = standIn('PinSetupPageStandIn');
 const PinLoginPage = standIn('PinLoginPageStandIn');
-const PinForgotPage = standIn('PinForgotPageStandIn');
+const PinForgotPage = lazy(() =>
+  import('../module/pin/pin_forgot_page').then((module) => ({
+    default: module.PinForgotPage,
+  })),
+);
 
 /*
  * Each handler checks its extra before building: a wrong shape (a wake-up link hands a map of

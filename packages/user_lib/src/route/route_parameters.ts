@@ -19,10 +19,11 @@ export class RegisterParameter {
   constructor(readonly phone: string) {}
 }
 
+/** The number and SMS code that the server accepted; no random code when none was sent. */
 export class ResetPasswordParameter {
   constructor(
     readonly phone: string,
-    readonly randomCode: string,
+    readonly randomCode: string | null,
     readonly smsCode: string,
   ) {}
 }

@@ -12,7 +12,6 @@ import type {
   AfterSaleResultParameter,
   AfterSalesApplyParameter,
   PinSetupParameter,
-  ResetPasswordParameter,
 } from './route_parameters';
 import styles from './user_pages_stand_in.module.css';
 
@@ -48,10 +47,6 @@ function PageStandIn({ name, argument }: { name: string; argument?: unknown }): 
   );
 }
 
-export const ForgotPasswordPageStandIn = () => <PageStandIn name="forgotPasswordPage" />;
-export const ResetPasswordPageStandIn = ({ parameter }: { parameter: ResetPasswordParameter }) => (
-  <PageStandIn name="resetPasswordPage" argument={parameter} />
-);
 export const PersonalInfoPageStandIn = () => <PageStandIn name="personalInfoPage" />;
 export const ShopDetailImagePageStandIn = () => <PageStandIn name="shopDetailImagePage" />;
 export const BuyerMRPageStandIn = () => <PageStandIn name="buyerMRPage" />;
@@ -116,17 +111,11 @@ export const AfterSaleResultPageStandIn = ({
   parameter: AfterSaleResultParameter;
 }) => <PageStandIn name="afterSaleResultPage" argument={parameter} />;
 export const DevicesListPageStandIn = () => <PageStandIn name="devicesListPage" />;
-export const PinGuidePageStandIn = ({ phone }: { phone: string }) => (
-  <PageStandIn name="pinGuidePage" argument={phone} />
-);
 export const PinSetupPageStandIn = ({ parameter }: { parameter: PinSetupParameter }) => (
   <PageStandIn name="pinSetupPage" argument={parameter} />
 );
 export const PinLoginPageStandIn = ({ phone }: { phone: string }) => (
   <PageStandIn name="pinLoginPage" argument={phone} />
-);
-export const PinForgotPageStandIn = ({ phone }: { phone: string }) => (
-  <PageStandIn name="pinForgotPage" argument={phone} />
 );
 
 /** The account tab root: the sign-in bar of the main screen offers the login meanwhile. */
