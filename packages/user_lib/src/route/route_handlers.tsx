@@ -109,8 +109,16 @@ const PinGuidePage = lazy(() =>
     default: module.PinGuidePage,
   })),
 );
-const PinSetupPage = standIn('PinSetupPageStandIn');
-const PinLoginPage = standIn('PinLoginPageStandIn');
+const PinSetupPage = lazy(() =>
+  import('../module/pin/pin_setup_page').then((module) => ({
+    default: module.PinSetupPage,
+  })),
+);
+const PinLoginPage = lazy(() =>
+  import('../module/pin/pin_login_page').then((module) => ({
+    default: module.PinLoginPage,
+  })),
+);
 const PinForgotPage = lazy(() =>
   import('../module/pin/pin_forgot_page').then((module) => ({
     default: module.PinForgotPage,

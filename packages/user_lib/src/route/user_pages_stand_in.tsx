@@ -11,14 +11,13 @@ import type {
   AddressSelectRegionParameter,
   AfterSaleResultParameter,
   AfterSalesApplyParameter,
-  PinSetupParameter,
 } from './route_parameters';
 import styles from './user_pages_stand_in.module.css';
 
 /*
- * Stand-ins for the user module's pages that later work builds: the password and PIN
- * screens, the order, after-sale and account-centre pages and the account tab root. Each
- * shows the route it stands for and the argument it was opened with.
+ * Stand-ins for the user module's pages that later work builds: the order, after-sale and
+ * account-centre pages and the account tab root. Each shows the route it stands for and the
+ * argument it was opened with.
  */
 
 function describe(argument: unknown): string {
@@ -111,12 +110,6 @@ export const AfterSaleResultPageStandIn = ({
   parameter: AfterSaleResultParameter;
 }) => <PageStandIn name="afterSaleResultPage" argument={parameter} />;
 export const DevicesListPageStandIn = () => <PageStandIn name="devicesListPage" />;
-export const PinSetupPageStandIn = ({ parameter }: { parameter: PinSetupParameter }) => (
-  <PageStandIn name="pinSetupPage" argument={parameter} />
-);
-export const PinLoginPageStandIn = ({ phone }: { phone: string }) => (
-  <PageStandIn name="pinLoginPage" argument={phone} />
-);
 
 /** The account tab root: the sign-in bar of the main screen offers the login meanwhile. */
 export const AccountPageStandIn = () => (

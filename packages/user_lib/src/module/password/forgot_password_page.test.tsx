@@ -36,7 +36,7 @@ beforeEach(async () => {
     checked.push(body);
     return body.smsCode === '246810'
       ? new QXHttpBaseResponse(1, '', true, true)
-      : new QXHttpBaseResponse(100000005, 'The code is wrong', undefined, false);
+      : new QXHttpBaseResponse<boolean>(100000005, 'The code is wrong', undefined, false);
   });
   vi.spyOn(VerificationCodeCaptchaDialog, 'verification').mockResolvedValue(
     new QXHttpBaseResponse(1, '', SendSMSCodeModel.fromJson({ randomCode: 'r-9' }), true),

@@ -35,7 +35,7 @@ function forgotPasswordPage(): Page {
   const cubit = new ForgotPasswordCubit({
     checkSMSCode: vi.fn(async (body: CheckSMSCodeRequestBody) => {
       nextBodies.push(body.randomCode);
-      return new QXHttpBaseResponse(100000005, 'wrong code', undefined, false);
+      return new QXHttpBaseResponse<boolean>(100000005, 'wrong code', undefined, false);
     }),
   });
   return {
@@ -142,7 +142,9 @@ describe.each(pages)('the resend window of %s', (_name, open, business, noRandom
 
   it('a refused or dismissed send shows its message and starts no countdown', async () => {
     vi.mocked(VerificationCodeCaptchaDialog.verification)
-      .mockResolvedValueOnce(new QXHttpBaseResponse(100000031, 'bad signature', undefined, false))
+      .mockResolvedValueOnce(
+        new QXHttpBaseResponse<SendSMSCodeModel>(100000031, 'bad signature', undefined, false),
+      )
       .mockResolvedValueOnce(undefined);
     const page = open();
     await page.send('8012345678');
