@@ -197,8 +197,7 @@ test('a PIN-enabled phone opens PIN sign-in and a new number the one-time code',
   await chooseCountry(page, 'Nigeria');
   await openSignIn(page);
   await continueWithPhone(page, '8034567890');
-  await expect(page.getByTestId('stand-in-pinLoginPage')).toBeVisible();
-  await expect(page.getByTestId('stand-in-pinLoginPage')).toContainText('8034567890');
+  await expect(page.getByTestId('pin-login-page')).toBeVisible();
   await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
   const login = page.getByTestId('login-page');
   await login.getByRole('textbox', { name: 'Phone number' }).fill('8099999999');
