@@ -1,9 +1,10 @@
 import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
-import { CustomNavButton, PrimaryButton, useS } from '@mobaro/common_lib';
+import { PrimaryButton, useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import { CountryManager } from '../../manager/country_manager';
 import { filterPhoneEdit } from '../login/view/login_input_filters';
 import { ForgotPasswordCubit } from './forgot_password_cubit';
+import { BackBarPage } from './view/back_bar_page';
 import styles from './view/form_page.module.css';
 import { CodeBlock, PhoneBlock } from './view/form_views';
 
@@ -14,38 +15,31 @@ function ForgotPasswordView(): ReactNode {
   const state = useCubitState(ForgotPasswordCubit);
   const telLength = CountryManager.instance.countryItem?.telLength;
   return (
-    <div className={styles.page} data-testid="forgot-password-page">
-      <header className={styles.bar}>
-        <CustomNavButton />
-      </header>
-      <main className={styles.body}>
-        <h1 className={styles.title}>{s.retrieve_password}</h1>
-        <PhoneBlock
-          value={state.phone}
-          errorText={state.phoneError}
-          onChange={(text) =>
-            cubit.phoneDidChanged(
-              filterPhoneEdit(text, telLength == null ? null : Number(telLength)),
-            )
-          }
+    <BackBarPage testId="forgot-password-page">
+      <h1 className={styles.title}>{s.retrieve_password}</h1>
+      <PhoneBlock
+        value={state.phone}
+        errorText={state.phoneError}
+        onChange={(text) =>
+          cubit.phoneDidChanged(filterPhoneEdit(text, telLength == null ? null : Number(telLength)))
+        }
+      />
+      <CodeBlock
+        value={state.code}
+        errorText={state.codeError}
+        seconds={state.seconds}
+        inProgressTimer={state.inProgressTimer}
+        onChange={(text) => cubit.codeDidChanged(text)}
+        onSend={() => void cubit.sendSMSCode(context)}
+      />
+      <div className={styles.next}>
+        <PrimaryButton
+          title={s.next}
+          enabled={state.phone !== ''}
+          onTap={() => void cubit.onNext(context)}
         />
-        <CodeBlock
-          value={state.code}
-          errorText={state.codeError}
-          seconds={state.seconds}
-          inProgressTimer={state.inProgressTimer}
-          onChange={(text) => cubit.codeDidChanged(text)}
-          onSend={() => void cubit.sendSMSCode(context)}
-        />
-        <div className={styles.next}>
-          <PrimaryButton
-            title={s.next}
-            enabled={state.phone !== ''}
-            onTap={() => void cubit.onNext(context)}
-          />
-        </div>
-      </main>
-    </div>
+      </div>
+    </BackBarPage>
   );
 }
 

@@ -5,11 +5,12 @@ import {
   useCubit,
   useCubitState,
 } from '@mobaro/base_library';
-import { CustomNavButton, ImageUtil, PrimaryButton, useS } from '@mobaro/common_lib';
+import { ImageUtil, PrimaryButton, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ResetPasswordParameter } from '../../route/route_parameters';
 import { useControllerText } from '../login/view/use_controller_text';
 import { ResetPasswordCubit } from './reset_password_cubit';
+import { BackBarPage } from './view/back_bar_page';
 import styles from './view/form_page.module.css';
 import { ErrorLine } from './view/form_views';
 
@@ -31,54 +32,49 @@ function ResetPasswordView({ parameter }: { parameter: ResetPasswordParameter })
   useEffect(() => () => controller.dispose(), [controller]);
 
   return (
-    <div className={styles.page} data-testid="reset-password-page">
-      <header className={styles.bar}>
-        <CustomNavButton />
-      </header>
-      <main className={styles.body}>
-        <p className={styles.tip}>{s.please_reset_the_password}</p>
-        <div className={styles.fieldRow}>
-          <input
-            className={styles.field}
-            type={state.isVisiblePassword ? 'text' : 'password'}
-            autoComplete="new-password"
-            aria-label={s.input_new_password}
-            placeholder={s.input_new_password}
-            value={text}
-            onChange={(event) => {
-              controller.text = filterPasswordEdit(event.target.value);
-              event.target.value = controller.text;
-              cubit.passwordDidChanged(controller.text);
-            }}
-          />
-          <button
-            type="button"
-            className={styles.eye}
-            aria-label={s.password}
-            aria-pressed={state.isVisiblePassword}
-            onClick={() => cubit.togglePasswordVisible()}
-          >
-            {ImageUtil.loadAssetImage(
-              state.isVisiblePassword
-                ? 'assets/images/ic_login_eye_open.png'
-                : 'assets/images/ic_login_eye_close.png',
-              {
-                width: 'calc(16px * var(--size-scale))',
-                height: 'calc(16px * var(--size-scale))',
-              },
-            )}
-          </button>
-        </div>
-        <ErrorLine text={state.passwordError} />
-        <div className={styles.confirm}>
-          <PrimaryButton
-            title={s.next}
-            enabled={state.isEnable}
-            onTap={() => void cubit.onConfirm(context, parameter, controller.text)}
-          />
-        </div>
-      </main>
-    </div>
+    <BackBarPage testId="reset-password-page">
+      <p className={styles.tip}>{s.please_reset_the_password}</p>
+      <div className={styles.fieldRow}>
+        <input
+          className={styles.field}
+          type={state.isVisiblePassword ? 'text' : 'password'}
+          autoComplete="new-password"
+          aria-label={s.input_new_password}
+          placeholder={s.input_new_password}
+          value={text}
+          onChange={(event) => {
+            controller.text = filterPasswordEdit(event.target.value);
+            event.target.value = controller.text;
+            cubit.passwordDidChanged(controller.text);
+          }}
+        />
+        <button
+          type="button"
+          className={styles.eye}
+          aria-label={s.password}
+          aria-pressed={state.isVisiblePassword}
+          onClick={() => cubit.togglePasswordVisible()}
+        >
+          {ImageUtil.loadAssetImage(
+            state.isVisiblePassword
+              ? 'assets/images/ic_login_eye_open.png'
+              : 'assets/images/ic_login_eye_close.png',
+            {
+              width: 'calc(16px * var(--size-scale))',
+              height: 'calc(16px * var(--size-scale))',
+            },
+          )}
+        </button>
+      </div>
+      <ErrorLine text={state.passwordError} />
+      <div className={styles.confirm}>
+        <PrimaryButton
+          title={s.next}
+          enabled={state.isEnable}
+          onTap={() => void cubit.onConfirm(context, parameter, controller.text)}
+        />
+      </div>
+    </BackBarPage>
   );
 }
 

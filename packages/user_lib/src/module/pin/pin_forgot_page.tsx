@@ -5,9 +5,10 @@ import {
   useCubit,
   useCubitState,
 } from '@mobaro/base_library';
-import { CustomNavButton, PrimaryButton, useS } from '@mobaro/common_lib';
+import { PrimaryButton, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useControllerText } from '../login/view/use_controller_text';
+import { BackBarPage } from '../password/view/back_bar_page';
 import styles from '../password/view/form_page.module.css';
 import { CodeBlock, PhoneBlock } from '../password/view/form_views';
 import { PinForgotCubit } from './pin_forgot_cubit';
@@ -30,32 +31,27 @@ function PinForgotView({ phone }: { phone: string }): ReactNode {
   );
 
   return (
-    <div className={styles.page} data-testid="pin-forgot-page">
-      <header className={styles.bar}>
-        <CustomNavButton />
-      </header>
-      <main className={styles.body}>
-        <h1 className={styles.title}>Reset Your PIN</h1>
-        <PhoneBlock value={phoneTextController.text} errorText={state.phoneError} />
-        <CodeBlock
-          value={code}
-          errorText={state.codeError}
-          seconds={state.seconds}
-          inProgressTimer={state.inProgressTimer}
-          onChange={(text) => {
-            codeTextController.text = text;
-          }}
-          onSend={() => void cubit.sendSMSCode(context, phoneTextController.text)}
+    <BackBarPage testId="pin-forgot-page">
+      <h1 className={styles.title}>Reset Your PIN</h1>
+      <PhoneBlock value={phoneTextController.text} errorText={state.phoneError} />
+      <CodeBlock
+        value={code}
+        errorText={state.codeError}
+        seconds={state.seconds}
+        inProgressTimer={state.inProgressTimer}
+        onChange={(text) => {
+          codeTextController.text = text;
+        }}
+        onSend={() => void cubit.sendSMSCode(context, phoneTextController.text)}
+      />
+      <div className={styles.next}>
+        <PrimaryButton
+          title={s.next}
+          enabled
+          onTap={() => void cubit.onNext(codeTextController.text, phoneTextController.text)}
         />
-        <div className={styles.next}>
-          <PrimaryButton
-            title={s.next}
-            enabled
-            onTap={() => void cubit.onNext(codeTextController.text, phoneTextController.text)}
-          />
-        </div>
-      </main>
-    </div>
+      </div>
+    </BackBarPage>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useBuildContext } from '@mobaro/base_library';
-import { CustomNavButton, ImageUtil, NavigatorUtil, PrimaryButton } from '@mobaro/common_lib';
+import { ImageUtil, NavigatorUtil, PrimaryButton } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import { JumpHandler } from '../../jump_handler/jump_handler';
+import { BackBarPage } from '../password/view/back_bar_page';
 import styles from './pin_guide_page.module.css';
 
 const benefits = [
@@ -21,48 +22,47 @@ const benefits = [
 export function PinGuidePage({ phone }: { phone: string }): ReactNode {
   const context = useBuildContext();
   return (
-    <div className={styles.page} data-testid="pin-guide-page">
-      <header className={styles.bar}>
-        <CustomNavButton />
-      </header>
-      <main className={styles.body}>
-        <h1 className={styles.title}>Create Your PIN</h1>
-        <p className={styles.intro}>
-          To make your account more secure and give you a faster login experience, please set up a
-          PIN code
-        </p>
-        <div className={styles.picture}>
-          {ImageUtil.loadAssetImage('assets/images/pin_guide.png', {
-            width: '100%',
-            height: '100%',
-            alt: 'A PIN of four digits on a phone',
-          })}
-        </div>
-        <ul className={styles.benefits}>
-          {benefits.map((benefit) => (
-            <li key={benefit.title} className={styles.benefit}>
-              {ImageUtil.loadAssetImage(benefit.icon, {
-                width: 'calc(40px * var(--size-scale))',
-                height: 'calc(40px * var(--size-scale))',
-              })}
-              <div>
-                <h2 className={styles.benefitTitle}>{benefit.title}</h2>
-                <p className={styles.benefitText}>{benefit.description}</p>
-              </div>
-            </li>
-          ))}
-        </ul>
-      </main>
-      <footer className={styles.footer}>
-        <PrimaryButton
-          title="Create a PIN"
-          enabled
-          onTap={() => JumpHandler.jumpToPinSetupPage(context, phone)}
-        />
-        <button type="button" className={styles.skip} onClick={() => NavigatorUtil.pop(context)}>
-          Skip for now
-        </button>
-      </footer>
-    </div>
+    <BackBarPage
+      testId="pin-guide-page"
+      footer={
+        <footer className={styles.footer}>
+          <PrimaryButton
+            title="Create a PIN"
+            enabled
+            onTap={() => JumpHandler.jumpToPinSetupPage(context, phone)}
+          />
+          <button type="button" className={styles.skip} onClick={() => NavigatorUtil.pop(context)}>
+            Skip for now
+          </button>
+        </footer>
+      }
+    >
+      <h1 className={styles.title}>Create Your PIN</h1>
+      <p className={styles.intro}>
+        To make your account more secure and give you a faster login experience, please set up a PIN
+        code
+      </p>
+      <div className={styles.picture}>
+        {ImageUtil.loadAssetImage('assets/images/pin_guide.png', {
+          width: '100%',
+          height: '100%',
+          alt: 'A PIN of four digits on a phone',
+        })}
+      </div>
+      <ul className={styles.benefits}>
+        {benefits.map((benefit) => (
+          <li key={benefit.title} className={styles.benefit}>
+            {ImageUtil.loadAssetImage(benefit.icon, {
+              width: 'calc(40px * var(--size-scale))',
+              height: 'calc(40px * var(--size-scale))',
+            })}
+            <div>
+              <h2 className={styles.benefitTitle}>{benefit.title}</h2>
+              <p className={styles.benefitText}>{benefit.description}</p>
+            </div>
+          </li>
+        ))}
+      </ul>
+    </BackBarPage>
   );
 }

@@ -4,9 +4,10 @@ import {
   useBuildContext,
   useCubit,
 } from '@mobaro/base_library';
-import { CustomNavButton, ImageUtil, useS } from '@mobaro/common_lib';
+import { ImageUtil, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import { JumpHandler } from '../../jump_handler/jump_handler';
+import { BackBarPage } from '../password/view/back_bar_page';
 import { PinLoginCubit } from './pin_login_cubit';
 import { PinField } from './view/pin_field';
 import styles from './view/pin_page.module.css';
@@ -22,39 +23,34 @@ function PinLoginView({ phone }: { phone: string }): ReactNode {
   useEffect(() => () => controller.dispose(), [controller]);
 
   return (
-    <div className={styles.page} data-testid="pin-login-page">
-      <header className={styles.bar}>
-        <CustomNavButton />
-      </header>
-      <main className={styles.body}>
-        <div className={styles.welcomeRow}>
-          {ImageUtil.loadAssetImage('assets/images/mb_logo.png', {
-            width: 'calc(37px * var(--size-scale))',
-            height: 'calc(21px * var(--size-scale))',
-            alt: 'Mobaro',
-          })}
-          <h1 ref={welcome} className={styles.welcome}>
-            {s.welcome_back}
-          </h1>
-        </div>
-        <p className={styles.tip}>{s.welcome_to_mobaro}</p>
-        <p className={styles.tip}>Enter your 4-digit PIN to Log in</p>
-        <div className={styles.field}>
-          <PinField
-            controller={controller}
-            autoFocus
-            onComplete={() => void cubit.loginWithPin(context, phone, controller.text)}
-          />
-        </div>
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => JumpHandler.jumpToPinForgotPage(context, phone)}
-        >
-          Forgot PIN?
-        </button>
-      </main>
-    </div>
+    <BackBarPage testId="pin-login-page" bodyClassName={styles.column}>
+      <div className={styles.welcomeRow}>
+        {ImageUtil.loadAssetImage('assets/images/mb_logo.png', {
+          width: 'calc(37px * var(--size-scale))',
+          height: 'calc(21px * var(--size-scale))',
+          alt: 'Mobaro',
+        })}
+        <h1 ref={welcome} className={styles.welcome}>
+          {s.welcome_back}
+        </h1>
+      </div>
+      <p className={styles.tip}>{s.welcome_to_mobaro}</p>
+      <p className={styles.tip}>Enter your 4-digit PIN to Log in</p>
+      <div className={styles.field}>
+        <PinField
+          controller={controller}
+          autoFocus
+          onComplete={() => void cubit.loginWithPin(context, phone, controller.text)}
+        />
+      </div>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => JumpHandler.jumpToPinForgotPage(context, phone)}
+      >
+        Forgot PIN?
+      </button>
+    </BackBarPage>
   );
 }
 

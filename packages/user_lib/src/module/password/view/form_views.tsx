@@ -1,5 +1,5 @@
 import { ImageUtil, messageOf, useS } from '@mobaro/common_lib';
-import { type ReactNode, useId } from 'react';
+import { type InputHTMLAttributes, type ReactNode, useId } from 'react';
 import styles from './form_page.module.css';
 
 const codeMaxLength = 6;
@@ -18,6 +18,33 @@ export function ErrorLine({ text }: { text: string }): ReactNode {
   );
 }
 
+/** A labelled number field over a divider, with what stands at its right and its error line. */
+function NumberFieldBlock({
+  label,
+  errorText,
+  input,
+  trailing,
+}: {
+  label: string;
+  errorText: string;
+  input: InputHTMLAttributes<HTMLInputElement>;
+  trailing: ReactNode;
+}): ReactNode {
+  const id = useId();
+  return (
+    <div className={styles.block}>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <div className={styles.fieldRow}>
+        <input id={id} className={styles.field} type="text" inputMode="numeric" {...input} />
+        {trailing}
+      </div>
+      <ErrorLine text={errorText} />
+    </div>
+  );
+}
+
 /** The registered phone number; read-only when `onChange` is absent. */
 export function PhoneBlock({
   value,
@@ -29,27 +56,19 @@ export function PhoneBlock({
   onChange?: (text: string) => void;
 }): ReactNode {
   const s = useS();
-  const id = useId();
   return (
-    <div className={styles.block}>
-      <label className={styles.label} htmlFor={id}>
-        {s.t_phone}
-      </label>
-      <div className={styles.fieldRow}>
-        <input
-          id={id}
-          className={styles.field}
-          type="text"
-          inputMode="numeric"
-          autoComplete="tel-national"
-          placeholder={s.please_enter__registered_mobile_no}
-          value={value}
-          disabled={onChange === undefined}
-          onChange={(event) => {
-            onChange?.(event.target.value);
-          }}
-        />
-        {onChange !== undefined && value !== '' ? (
+    <NumberFieldBlock
+      label={s.t_phone}
+      errorText={errorText}
+      input={{
+        autoComplete: 'tel-national',
+        placeholder: s.please_enter__registered_mobile_no,
+        value,
+        disabled: onChange === undefined,
+        onChange: (event) => onChange?.(event.target.value),
+      }}
+      trailing={
+        onChange !== undefined && value !== '' ? (
           <button
             type="button"
             className={styles.clear}
@@ -62,10 +81,9 @@ export function PhoneBlock({
               color: 'var(--app-hint)',
             })}
           </button>
-        ) : null}
-      </div>
-      <ErrorLine text={errorText} />
-    </div>
+        ) : null
+      }
+    />
   );
 }
 
@@ -86,27 +104,21 @@ export function CodeBlock({
   onSend: () => void;
 }): ReactNode {
   const s = useS();
-  const id = useId();
   return (
-    <div className={styles.block}>
-      <label className={styles.label} htmlFor={id}>
-        {s.login_sms}
-      </label>
-      <div className={styles.fieldRow}>
-        <input
-          id={id}
-          className={styles.field}
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          placeholder={s.please_enter_sms_code}
-          value={value}
-          onChange={(event) => {
-            const text = filterCodeEdit(event.target.value);
-            event.target.value = text;
-            onChange(text);
-          }}
-        />
+    <NumberFieldBlock
+      label={s.login_sms}
+      errorText={errorText}
+      input={{
+        autoComplete: 'one-time-code',
+        placeholder: s.please_enter_sms_code,
+        value,
+        onChange: (event) => {
+          const text = filterCodeEdit(event.target.value);
+          event.target.value = text;
+          onChange(text);
+        },
+      }}
+      trailing={
         <button
           type="button"
           className={`${styles.send} ${inProgressTimer ? styles.counting : ''}`}
@@ -115,8 +127,7 @@ export function CodeBlock({
         >
           {inProgressTimer ? `${s.re_send}${seconds}S` : s.send}
         </button>
-      </div>
-      <ErrorLine text={errorText} />
-    </div>
+      }
+    />
   );
 }

@@ -1,0 +1,31 @@
+import { CustomNavButton } from '@mobaro/common_lib';
+import type { ReactNode } from 'react';
+import styles from './back_bar_page.module.css';
+
+/**
+ * A white page under a bar with the standard back button. The body scrolls; `footer` stays
+ * under it. `bodyClassName` may add to the body's look, not change its padding or size.
+ */
+export function BackBarPage({
+  testId,
+  bodyClassName,
+  footer,
+  children,
+}: {
+  testId: string;
+  bodyClassName?: string;
+  footer?: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <header className={styles.bar}>
+        <CustomNavButton />
+      </header>
+      <main className={bodyClassName ? `${styles.body} ${bodyClassName}` : styles.body}>
+        {children}
+      </main>
+      {footer}
+    </div>
+  );
+}
