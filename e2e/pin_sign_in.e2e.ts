@@ -120,7 +120,7 @@ test('a recommended PIN is set up through the guide, and that phone then opens P
 
   await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('loginPage'));
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await openPinSignIn(page, '8091234567');
+  await openPinSignIn(page, '8093456789');
   await page.keyboard.type('2468');
   await expectSignedInOnMainScreen(page);
 });

@@ -98,7 +98,7 @@ describe('PinSetupPage', () => {
         pinGuidePage: () => <p>guide</p>,
         pinSetupPage: (parameter) => <PinSetupPage parameter={parameter as PinSetupParameter} />,
       },
-      [['pinGuidePage'], ['pinSetupPage', new PinSetupParameter(false, undefined, '8091234567')]],
+      [['pinGuidePage'], ['pinSetupPage', new PinSetupParameter(false, undefined, '8093456789')]],
     );
     const user = userEvent.setup();
     await vi.waitFor(() => expect(document.activeElement).toBe(field()));
@@ -130,7 +130,7 @@ describe('PinSetupPage', () => {
     expect(setPin).toHaveBeenCalledExactlyOnceWith(
       null,
       'fake-device-id',
-      '8091234567',
+      '8093456789',
       CryptoUtil.generateMD5('4320'),
     );
     expect(ToastUtil.showMsg).toHaveBeenCalledWith('PIN set successfully');

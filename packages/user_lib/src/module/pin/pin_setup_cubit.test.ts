@@ -71,7 +71,7 @@ describe('the PIN rule', () => {
 
 describe('PinSetupCubit', () => {
   it('a refused first entry shows the rule error; an accepted one goes on and clears the field', async () => {
-    const first = cubit(new PinSetupParameter(false, undefined, '8091234567'));
+    const first = cubit(new PinSetupParameter(false, undefined, '8093456789'));
     const field = new TextEditingController('1234');
     await first.inputPin(context, field);
     expect(first.state.errorText).toBe('The PIN does not meet the requirements');
@@ -80,7 +80,7 @@ describe('PinSetupCubit', () => {
     field.text = '2580';
     await first.inputPin(context, field);
     expect(router.routes.at(-1)?.state.extra).toEqual(
-      new PinSetupParameter(true, '2580', '8091234567'),
+      new PinSetupParameter(true, '2580', '8093456789'),
     );
     expect(field.text).toBe('');
     expect(first.state.errorText).toBe('The PIN does not meet the requirements');
@@ -88,7 +88,7 @@ describe('PinSetupCubit', () => {
   });
 
   it('a confirmation that differs keeps its digits and sends nothing', async () => {
-    const confirm = cubit(new PinSetupParameter(true, '2580', '8091234567'));
+    const confirm = cubit(new PinSetupParameter(true, '2580', '8093456789'));
     const field = new TextEditingController('2581');
     await confirm.inputPin(context, field);
     expect(confirm.state.errorText).toBe('The two PINs do not match');
@@ -101,15 +101,15 @@ describe('PinSetupCubit', () => {
     ['no country', undefined, null],
   ])('registers the digest with %s and closes exactly three pages', async (_case, item, id) => {
     country.countryItem = item;
-    const confirm = cubit(new PinSetupParameter(true, '0123', '8091234567'), 1, 'ok');
+    const confirm = cubit(new PinSetupParameter(true, '0123', '8093456789'), 1, 'ok');
     await confirm.inputPin(context, new TextEditingController('0123'));
-    expect(calls).toEqual([[id, 'fake-device-id', '8091234567', CryptoUtil.generateMD5('0123')]]);
+    expect(calls).toEqual([[id, 'fake-device-id', '8093456789', CryptoUtil.generateMD5('0123')]]);
     expect(events).toEqual(['show', 'request', 'dismiss', 'toast PIN set successfully']);
     expect(names()).toEqual(['/', 'loginPage']);
   });
 
   it('a refused registration shows the server message and closes nothing', async () => {
-    const confirm = cubit(new PinSetupParameter(true, '2580', '8091234567'), 500, 'Try later');
+    const confirm = cubit(new PinSetupParameter(true, '2580', '8093456789'), 500, 'Try later');
     await confirm.inputPin(context, new TextEditingController('2580'));
     expect(events).toEqual(['show', 'request', 'dismiss', 'toast Try later']);
     expect(names()).toHaveLength(5);
