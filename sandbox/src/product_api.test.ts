@@ -397,12 +397,7 @@ describe('product replies from the sandbox', () => {
   it('reads the home page of every module kind, in the country of the header', async () => {
     const home = await api.fetchMainPageFromAPPNew({});
     expect(home.code).toBe(1);
-    // The popups stand on a later home tab, so that journeys through the main screen are not
-    // covered by them.
-    const tab = await api.fetchMinNew({ id: '502' });
-    const kinds = [home, tab].flatMap(
-      (reply) => reply.data?.publishData?.items?.map((item) => item.type?.name) ?? [],
-    );
+    const kinds = home.data?.publishData?.items?.map((item) => item.type?.name) ?? [];
     expect(new Set(kinds).size).toBe(24);
     sandbox.user.country = new CountryItem({ countryId: 2 });
     const kenya = await api.fetchProductList(new ProductParameter({ pageIndex: 1, pageSize: 10 }));

@@ -1,5 +1,6 @@
 import { page } from './account_store';
 import type { SandboxApp } from './auth';
+import { pageAt, recommendedList } from './home_pages';
 import { asList, asObject, jsonBody, jsonValue, refuse, reply } from './product_replies';
 import {
   type CountryCatalogue,
@@ -305,6 +306,10 @@ function country(c: SandboxContext): string | undefined {
 export function registerProductRoutes(app: SandboxApp, state: SandboxState): void {
   const store = () => productStore(state);
   const catalogueOf = (c: SandboxContext) => store().catalogue(country(c));
+  const pagesOf = (c: SandboxContext) => {
+    const id = country(c);
+    return id === undefined ? undefined : store().pages[id];
+  };
 
   const searchList = async (c: SandboxContext) => {
     const body = await jsonBody(c);
@@ -317,7 +322,8 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
   });
   app.post('/api/search/search/searchRecommendProducts', async (c) => {
     const body = await jsonBody(c);
-    return reply(c, page(bySales(catalogueOf(c)), body.current, body.size));
+    const list = recommendedList(bySales(catalogueOf(c)), pagesOf(c)?.recommendCount);
+    return reply(c, page(list, body.current, body.size));
   });
   app.post('/api/search/searchSeller/list', async (c) => {
     const body = await jsonBody(c);
@@ -381,20 +387,16 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
     reply(c, catalogueOf(c)?.categoryTabs ?? { status: 0, categoryBusinessVOS: [] }),
   );
 
-  const pagesOf = (c: SandboxContext) => {
-    const id = country(c);
-    return id === undefined ? undefined : store().pages[id];
-  };
   app.post('/api/marketing/wxpages/getMainPageFromAPPNew', (c) =>
-    reply(c, pagesOf(c)?.main ?? emptyPage(0)),
+    reply(c, pageAt(pagesOf(c)?.main ?? emptyPage(0), Date.now())),
   );
   app.post('/api/marketing/wxpages/minGetNew', async (c) => {
     const id = String((await jsonBody(c)).id ?? '');
-    return reply(c, pagesOf(c)?.tabs[id] ?? emptyPage(id));
+    return reply(c, pageAt(pagesOf(c)?.tabs[id] ?? emptyPage(id), Date.now()));
   });
   app.post('/api/marketing/wxpages/getTwoPageFromAPPNew', async (c) => {
     const id = String((await jsonBody(c)).id ?? '');
-    return reply(c, pagesOf(c)?.two[id] ?? emptyPage(id));
+    return reply(c, pageAt(pagesOf(c)?.two[id] ?? emptyPage(id), Date.now()));
   });
   app.post('/api/marketing/wxpages/getSellerMainPageFromAppNew', async (c) => {
     const body = await jsonBody(c);
@@ -416,7 +418,8 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
         const coupon = coupons.find((one) => String(one.id) === id);
         if (coupon === undefined) return refuse(c, 400001056, 'This coupon has run out');
         const key = `${account.userId}:${id}`;
-        const count = (store().claims.get(key) ?? 0) + 1;
+        const before = store().claims.get(key) ?? num(pagesOf(c)?.couponsHeld?.[id]);
+        const count = before + 1;
         if (count > num(coupon.maxGetCount)) return refuse(c, ...couponLimit);
         store().claims.set(key, count);
         held = count;

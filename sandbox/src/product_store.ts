@@ -56,6 +56,10 @@ export interface CountryPages {
   tabs: Record<string, Json>;
   two: Record<string, Json>;
   newUser: Record<string, Json>;
+  /** How many records the recommendation list holds (the best sellers repeated). */
+  recommendCount?: unknown;
+  /** Coupon id → how many of it every buyer holds before claiming. */
+  couponsHeld?: Record<string, unknown>;
 }
 
 export interface CartLine {

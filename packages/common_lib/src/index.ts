@@ -78,6 +78,7 @@ export * from './widget/draggable_float_widget/draggable_float';
 export * from './widget/draggable_float_widget/draggable_float_machine';
 export * from './widget/draggable_float_widget/enum_state_event';
 export * from './widget/draggable_float_widget/model_base_config';
+export * from './widget/draggable_float_widget/scroll_operate_events';
 export * from './widget/drop_menu/custom_drop_view/custom_menu/qx_drop_menu_empty';
 export * from './widget/drop_menu/custom_drop_view/custom_menu/qx_drop_menu_filter';
 export * from './widget/drop_menu/custom_drop_view/custom_menu/qx_drop_menu_overall';

@@ -11,6 +11,7 @@ export * from './fake_local_notifications';
 export * from './fake_media_permissions';
 export * from './fake_orientation_lock';
 export * from './fake_push_messaging';
+export * from './fake_status_bar_style';
 export * from './fake_url_launcher';
 export * from './fake_web_view_controller';
 export * from './http_fake_fetch';

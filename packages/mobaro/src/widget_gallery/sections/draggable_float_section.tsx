@@ -1,33 +1,15 @@
-import { DeviceUtils, SizeAdaptor, type ValueStream } from '@mobaro/base_library';
+import { DeviceUtils, SizeAdaptor } from '@mobaro/base_library';
 import {
   DraggableFloatWidget,
   DraggableFloatWidgetBaseConfig,
-  OperateEvent,
+  ScrollOperateEvents,
 } from '@mobaro/common_lib';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GalleryCase } from '../gallery_case';
 import styles from './draggable_float_section.module.css';
 
-// A scroll that has not moved for this long has ended.
-const SCROLL_END_MS = 150;
-
-/** The scroll events of one page as the floating view hears them. */
-function scrollEvents() {
-  const listeners = new Set<(event: OperateEvent) => void>();
-  const stream: ValueStream<OperateEvent> = {
-    listen(onData) {
-      listeners.add(onData);
-      return { cancel: () => listeners.delete(onData) };
-    },
-  };
-  const send = (event: OperateEvent) => {
-    for (const listener of [...listeners]) listener(event);
-  };
-  return { stream, send };
-}
-
 function FloatingPage(): ReactNode {
-  const events = useMemo(scrollEvents, []);
+  const [events] = useState(() => new ScrollOperateEvents());
   const stack = useRef<HTMLDivElement>(null);
   const [config, setConfig] = useState<DraggableFloatWidgetBaseConfig | undefined>(undefined);
   // The float measures its area against the screen: here the gallery above the box stands in
@@ -47,26 +29,13 @@ function FloatingPage(): ReactNode {
     );
   }, []);
   const [taps, setTaps] = useState(0);
-  const scrolling = useRef(false);
-  const ended = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(ended.current), []);
-  const onScroll = () => {
-    if (!scrolling.current) {
-      scrolling.current = true;
-      events.send(OperateEvent.OPERATE_HIDE);
-    }
-    clearTimeout(ended.current);
-    ended.current = setTimeout(() => {
-      scrolling.current = false;
-      events.send(OperateEvent.OPERATE_SHOW);
-    }, SCROLL_END_MS);
-  };
+  useEffect(() => () => events.close(), [events]);
   const size = SizeAdaptor.w(65);
   return (
     <div ref={stack} className={styles.stack}>
       <section
         className={styles.scroller}
-        onScroll={onScroll}
+        onScroll={events.onScroll}
         aria-label="Home page"
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the keyboard
         tabIndex={0}

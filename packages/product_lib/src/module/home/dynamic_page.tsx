@@ -21,9 +21,10 @@ import {
   EventBusUtil,
   Global,
   ImageUtil,
-  OperateEvent,
+  type OperateEvent,
   RefreshController,
   RefreshList,
+  ScrollOperateEvents,
   SyncEventBusUtil,
   UserDidLoginSuccessEvent,
   UserDidLogoutEvent,
@@ -93,23 +94,6 @@ export const PageScrollReport = createContext<(event: OperateEvent) => void>(() 
 
 export function usePageScrollReport(): (event: OperateEvent) => void {
   return useContext(PageScrollReport);
-}
-
-// A scroll that has not moved for this long has ended.
-const SCROLL_END_MS = 150;
-
-function operateEvents() {
-  const listeners = new Set<(event: OperateEvent) => void>();
-  const stream: ValueStream<OperateEvent> = {
-    listen(onData) {
-      listeners.add(onData);
-      return { cancel: () => listeners.delete(onData) };
-    },
-  };
-  const send = (event: OperateEvent) => {
-    for (const listener of [...listeners]) listener(event);
-  };
-  return { stream, send, close: () => listeners.clear() };
 }
 
 type Box = { readonly kind: 'box'; readonly view: BoxView; readonly withPageId?: boolean };
@@ -291,7 +275,7 @@ function DynamicPageView({
   const hasShownAlert = useRef(false);
   const pendingAlert = useRef<DyModuleModel | undefined>(undefined);
   const mounted = useRef(true);
-  const [events] = useState(operateEvents);
+  const [events] = useState(() => new ScrollOperateEvents());
 
   useEffect(() => {
     mounted.current = true;
@@ -357,25 +341,9 @@ function DynamicPageView({
   useEffect(() => {
     const element = body.current;
     if (!element) return;
-    let scrolling = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      if (!scrolling) {
-        scrolling = true;
-        events.send(OperateEvent.OPERATE_HIDE);
-      }
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        scrolling = false;
-        events.send(OperateEvent.OPERATE_SHOW);
-      }, SCROLL_END_MS);
-    };
     // Captured, so the scrolling views inside the page are heard as well.
-    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll, { capture: true });
-      clearTimeout(timer);
-    };
+    element.addEventListener('scroll', events.onScroll, { capture: true, passive: true });
+    return () => element.removeEventListener('scroll', events.onScroll, { capture: true });
   }, [events, state.status]);
 
   const rows = useMemo(() => modulesList(state), [state]);

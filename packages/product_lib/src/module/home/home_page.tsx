@@ -2,6 +2,7 @@ import {
   BlocProvider,
   LoadingStatus,
   QXColors,
+  statusBarStyle,
   useCubit,
   useCubitState,
 } from '@mobaro/base_library';
@@ -44,15 +45,21 @@ function HomeTabs(): ReactNode {
     };
   }, [cubit]);
 
+  const initial = state.status === LoadingStatus.initial;
+  const coloured = isColouredNav(state.navModule);
+  useEffect(() => {
+    if (!initial) void statusBarStyle().setIcons(coloured ? 'light' : 'dark');
+  }, [initial, coloured]);
+
   const reloadTabs = useCallback(() => void cubit.getMainPageNav(false), [cubit]);
 
-  if (state.status === LoadingStatus.initial) return null;
+  if (initial) return null;
   const navModule = state.navModule;
   const navItems =
     navModule?.type === DyModuleType.fixNav && navModule.data.length > 0
       ? (navModule.data as DyDataModel[])
       : [];
-  const background = isColouredNav(navModule)
+  const background = coloured
     ? (QXColors.hexColor(navModule?.setting?.backgroundColor)?.css ?? '#fff')
     : '#fff';
   return (

@@ -1,0 +1,38 @@
+import { parse, stringify } from 'lossless-json';
+import { asList, asObject } from './product_replies';
+import type { Json } from './product_store';
+
+const FLASH_SALE_MS = 2 * 60 * 60 * 1000;
+
+/**
+ * A page definition as served at `now`: every flash sale on it started now and ends two hours
+ * later, so its countdown always runs.
+ */
+export function pageAt(page: Json, now: number): Json {
+  if (typeof page.publishData !== 'string') return page;
+  const definition = asObject(parse(page.publishData));
+  let changed = false;
+  for (const item of asList(definition.items)) {
+    const module = asObject(item);
+    if (module.type !== 'discounts') continue;
+    const setting = asObject(module.setting);
+    setting.activeGroup = {
+      ...asObject(setting.activeGroup),
+      startTimestamp: now,
+      endTimestamp: now + FLASH_SALE_MS,
+    };
+    module.setting = setting;
+    changed = true;
+  }
+  return changed ? { ...page, publishData: stringify(definition) } : page;
+}
+
+/** The recommendation list: the best sellers over and over until it holds `count` records. */
+export function recommendedList(bestSellers: readonly Json[], count: unknown): Json[] {
+  const size = Number(count);
+  if (!Number.isInteger(size) || size < 0 || bestSellers.length === 0) return [...bestSellers];
+  return Array.from(
+    { length: size },
+    (_, index) => bestSellers[index % bestSellers.length] as Json,
+  );
+}
