@@ -35,11 +35,11 @@ describe('the home fixtures', () => {
   });
 
   it('count coupons from what every buyer holds: 3 of 5, then the limit', async () => {
-    const claim = (id: number | string) => api.fetchGoodsDetailGetCoupon([id]);
+    const claim = (id: number) => api.fetchGoodsDetailGetCoupon([id]);
     expect((await claim(7003)).data).toBe('3');
     expect((await claim(7003)).data).toBe('4');
     expect((await claim(7001)).data).toBe('1');
-    const full = await claim('7002');
+    const full = await claim(7002);
     expect([full.code, full.success]).toEqual([400001041, false]);
   });
 
