@@ -1,1 +1,2 @@
 export * from './app_frame';
+export * from './whole_lists';

@@ -1,9 +1,18 @@
 import { AppRouter, DialogQueue, RouterView } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
-import { Global, QXHttpBaseResponse } from '@mobaro/common_lib';
+import {
+  EventBusUtil,
+  Global,
+  QXHttpBaseResponse,
+  SyncEventBusUtil,
+  UserDidLoginSuccessEvent,
+  UserDidLogoutEvent,
+} from '@mobaro/common_lib';
+import { WholeLists } from '@mobaro/common_lib/testing';
 import { UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { api } from '../../api/api';
 import { DyHomeModel, DyPublishModel } from '../../api/model/home/dy_home_model';
@@ -12,7 +21,8 @@ import { DyGiftDialog } from './dy_gift_dialog';
 import { DynamicPage } from './dynamic_page';
 import { DynamicPageType } from './dynamic_page_type';
 
-ServiceManager.registerService(UserOpenService, new FakeUserOpenService());
+const user = new FakeUserOpenService();
+ServiceManager.registerService(UserOpenService, user);
 
 function definition(items: readonly Record<string, unknown>[]) {
   const model = new DyHomeModel({ publishData: DyPublishModel.fromJson({ items: [...items] }) });
@@ -24,7 +34,9 @@ const popups = [
   { type: 'tankuang', name: 'alert' },
 ];
 
-function renderPages() {
+function renderPages(
+  root: () => ReactNode = () => <DynamicPage pageType={DynamicPageType.twoPage} pageId="a" />,
+) {
   const router = new AppRouter({
     initialLocation: '/',
     errorBuilder: () => <p>error</p>,
@@ -33,7 +45,7 @@ function renderPages() {
       {
         path: '/',
         name: '/',
-        builder: () => <DynamicPage pageType={DynamicPageType.twoPage} pageId="a" />,
+        builder: root,
         routes: [
           {
             path: 'page',
@@ -43,11 +55,26 @@ function renderPages() {
             ),
           },
           { path: 'other', name: 'other', builder: () => <p>other</p> },
+          {
+            path: 'shop',
+            name: 'shop',
+            builder: () => (
+              <DynamicPage
+                pageType={DynamicPageType.shopDetailPage}
+                sellerId="9"
+                sellerUserId="7"
+              />
+            ),
+          },
         ],
       },
     ],
   });
-  render(<RouterView router={router} />);
+  render(
+    <WholeLists>
+      <RouterView router={router} />
+    </WholeLists>,
+  );
   return router;
 }
 
@@ -97,5 +124,87 @@ describe('DynamicPage popups', () => {
     act(() => router.pop());
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DynamicPage', () => {
+  it('gives a row to each box module and section item; kinds without a view take none', async () => {
+    vi.spyOn(api, 'fetchTwoPageFromAPPNew').mockResolvedValue(
+      definition([
+        { type: 'titleText' },
+        { type: 'somethingNew' },
+        { type: 'none' },
+        { type: 'fixNav', data: [{ text: 'tab' }] },
+        {},
+        { type: 'products', data: [{ spuId: '1' }, { spuId: '2' }] },
+      ]),
+    );
+    renderPages();
+    await screen.findByRole('region', { name: 'DyTitleView placeholder' });
+    const rows = [...document.querySelectorAll('[data-index]')].map((row) => row.textContent);
+    expect(rows).toEqual([
+      'DyTitleView · titleTextPlaceholder with 0 items',
+      'DyProductView · productsPlaceholder with 2 items',
+      'products item 1 of 2',
+      'products item 2 of 2',
+    ]);
+  });
+
+  it.each([
+    ['signed in', '10px', 'token'],
+    ['signed out', '60px', undefined],
+  ])('%s, the gift icon stands %s above the bottom', async (_name, bottom, token) => {
+    user.token = token;
+    vi.spyOn(api, 'fetchTwoPageFromAPPNew').mockResolvedValue(
+      definition([
+        {
+          type: 'giftPacksPopup',
+          name: 'Gift',
+          setting: { showFloatingWindow: true, floatingWindowUrl: 'upload/gift.png' },
+        },
+      ]),
+    );
+    renderPages(() => <DynamicPage pageType={DynamicPageType.twoPage} pageId={`icon ${bottom}`} />);
+    const icon = await screen.findByRole('button', { name: 'Gift' });
+    expect(icon.style.bottom).toBe(`calc(${bottom} * var(--size-scale))`);
+    user.token = undefined;
+  });
+
+  it.each([
+    [DynamicPageType.firstTabPage, 'fetchMainPageFromAPPNew', 1],
+    [DynamicPageType.otherTabPage, 'fetchMinNew', 1],
+    [DynamicPageType.twoPage, 'fetchTwoPageFromAPPNew', 3],
+    [DynamicPageType.shopDetailPage, 'fetchSellerMainPageFromAppNew', 3],
+  ] as const)(
+    '%s loads %s %i times over a sign-in and a sign-out',
+    async (type, endpoint, times) => {
+      const fetch = vi.spyOn(api, endpoint).mockResolvedValue(definition([{ type: 'titleText' }]));
+      renderPages(() => <DynamicPage pageType={type} pageId="5" />);
+      await screen.findByRole('region', { name: 'DyTitleView placeholder' });
+      act(() => SyncEventBusUtil.event.fire(UserDidLoginSuccessEvent.instance));
+      await act(async () => EventBusUtil.event.fire(UserDidLogoutEvent.instance));
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(times));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(fetch).toHaveBeenCalledTimes(times);
+    },
+  );
+
+  it('pages without an id share one gift key: the shop page shows no popup, only its icon', async () => {
+    const gifted = definition([
+      {
+        type: 'giftPacksPopup',
+        name: 'Shared gift',
+        setting: { showFloatingWindow: true, floatingWindowUrl: 'upload/gift.png' },
+      },
+    ]);
+    vi.spyOn(api, 'fetchMainPageFromAPPNew').mockResolvedValue(gifted);
+    vi.spyOn(api, 'fetchSellerMainPageFromAppNew').mockResolvedValue(gifted);
+    const router = renderPages(() => <DynamicPage pageType={DynamicPageType.firstTabPage} />);
+    await vi.waitFor(() => expect(gift).toHaveBeenCalledOnce());
+    act(() => void router.pushNamed('shop'));
+    await screen.findByRole('region', { name: 'ShopDetailHeaderView placeholder' });
+    expect(screen.getAllByRole('button', { name: 'Shared gift' })).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(gift).toHaveBeenCalledOnce();
   });
 });

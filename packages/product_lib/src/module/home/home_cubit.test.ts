@@ -2,8 +2,11 @@ import { jsonNumber, LoadingStatus } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import {
   CommonJumpHandler,
+  EventBusUtil,
   QXHttpBaseResponse,
+  RefreshCartPageEvent,
   RefreshController,
+  SyncEventBusUtil,
   ToastUtil,
 } from '@mobaro/common_lib';
 import { UserOpenService } from '@mobaro/service_lib';
@@ -12,8 +15,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../api/api';
 import { PageModel } from '../../api/json_convert/page_model';
 import { CouponModel } from '../../api/model/common/coupon_model';
-import { DyHomeModel, DyPublishModel } from '../../api/model/home/dy_home_model';
+import type { DyNewCouponModel } from '../../api/model/home/dy_data_model';
+import { DyHomeModel, DyModuleModel, DyPublishModel } from '../../api/model/home/dy_home_model';
 import { ProductModel } from '../../api/model/product/product_model';
+import { AddToCartInfo } from '../../api/parameter/product/product_parameter';
+import { NewUserActivitySelectEvent } from '../../event/product_events';
 import { fakeContext } from '../../testing/fake_context';
 import { DynamicPageType } from './dynamic_page_type';
 import { HomeCubit } from './home_cubit';
@@ -243,5 +249,110 @@ describe('coupons and the cart', () => {
     await cubit.addToCart(fakeContext(), 1, '88010');
     expect(login).toHaveBeenCalledTimes(2);
     expect([coupon, cart, emitted].map((mock) => mock.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the newbie gift', () => {
+  const newbie = (lines: readonly Record<string, unknown>[]) =>
+    page([
+      {
+        type: 'specialForNewbie',
+        data: [{ couponActivity: { title: 'old' }, businessLines: [...lines] }],
+      },
+    ]);
+
+  async function shownCubit(): Promise<HomeCubit> {
+    vi.spyOn(api, 'fetchMainPageFromAPPNew').mockResolvedValue(
+      ok(newbie([{ id: '1', defaultShow: 1 }, { id: '2', defaultShow: 0 }, { id: '3' }])),
+    );
+    const cubit = cubitOf(DynamicPageType.firstTabPage);
+    await cubit.onRefreshData();
+    return cubit;
+  }
+
+  it.each([
+    ['a checkout-type 1 button does nothing', 'line', 1, 'token', [0, 0, 0, 0]],
+    ['a line page id moves the home tabs', '502', 0, 'token', [1, 0, 0, 0]],
+    ['signed in, a claim reloads the page', '', 0, 'token', [0, 1, 1, 0]],
+    ['signed out, the button opens sign-in', null, 0, undefined, [0, 0, 0, 1]],
+  ] as const)('%s', async (_name, linePageId, checkoutType, token, counts) => {
+    const cubit = await shownCubit();
+    user.token = token;
+    const moved = vi.fn();
+    const subscription = SyncEventBusUtil.event.on(NewUserActivitySelectEvent).listen(moved);
+    const claim = vi.spyOn(api, 'fetchSendNewUserCouponNew').mockResolvedValue(ok({}));
+    const reload = vi.spyOn(cubit, 'onRefreshData');
+    const login = vi.spyOn(CommonJumpHandler, 'jumpToLoginPage').mockImplementation(() => {});
+    await cubit.getHomeNewUserCoupon(fakeContext(), linePageId, '7', checkoutType);
+    subscription.cancel();
+    expect([moved, claim, reload, login].map((mock) => mock.mock.calls.length)).toEqual(counts);
+    if (counts[0] === 1) expect(moved).toHaveBeenCalledWith(new NewUserActivitySelectEvent('502'));
+    if (counts[1] === 1) expect(claim).toHaveBeenCalledWith('7');
+  });
+
+  it('a failed claim reloads nothing and says nothing', async () => {
+    const cubit = await shownCubit();
+    vi.spyOn(api, 'fetchSendNewUserCouponNew').mockResolvedValue(failed(500, 'down'));
+    const reload = vi.spyOn(cubit, 'onRefreshData');
+    await cubit.getHomeNewUserCoupon(fakeContext(), undefined, '7', 0);
+    expect(reload).not.toHaveBeenCalled();
+    expect(ToastUtil.showMsg).not.toHaveBeenCalled();
+  });
+
+  it('a line tab takes the fresh item and keeps the lines, the tapped one shown', async () => {
+    const cubit = await shownCubit();
+    const fetch = vi.spyOn(api, 'fetchNewUserProductList').mockResolvedValue(
+      ok(
+        DyModuleModel.fromJson({
+          type: 'specialForNewbie',
+          data: [{ couponActivity: { title: 'fresh' } }],
+        }),
+      ),
+    );
+    await cubit.clickCouponTabItem('3');
+    expect(fetch).toHaveBeenCalledWith('3');
+    const item = cubit.state.homeModel?.publishData?.items?.[0]?.data[0] as DyNewCouponModel;
+    expect(item.couponActivity?.title).toBe('fresh');
+    expect(item.businessLines?.map((line) => [line.id, line.defaultShow])).toEqual([
+      ['1', 0],
+      ['2', 0],
+      ['3', 1],
+    ]);
+  });
+
+  it.each([
+    ['a reply of another kind', ok(DyModuleModel.fromJson({ type: 'products', data: [{}] })), []],
+    ['a failure', failed<DyModuleModel>(500, 'down'), ['down']],
+  ])('%s leaves the module as it was', async (_name, reply, toasts) => {
+    const cubit = await shownCubit();
+    vi.spyOn(api, 'fetchNewUserProductList').mockResolvedValue(reply);
+    await cubit.clickCouponTabItem('2');
+    const item = cubit.state.homeModel?.publishData?.items?.[0]?.data[0] as DyNewCouponModel;
+    expect(item.couponActivity?.title).toBe('old');
+    expect(item.businessLines?.[0]?.defaultShow).toBe(1);
+    expect(vi.mocked(ToastUtil.showMsg).mock.calls.flat()).toEqual(toasts);
+  });
+
+  it('a line tab without an id asks nothing', async () => {
+    const cubit = await shownCubit();
+    const fetch = vi.spyOn(api, 'fetchNewUserProductList');
+    await cubit.clickCouponTabItem(undefined);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the cart button', () => {
+  it.each([
+    ['saved', ok(true), 'Success'],
+    ['refused', failed<boolean>(300, 'Only 3 left in stock'), 'Only 3 left in stock'],
+  ])('%s: the cart page hears of it and the toast says so', async (_name, reply, toast) => {
+    const save = vi.spyOn(api, 'shopCartSave').mockResolvedValue(reply);
+    const refreshed = vi.fn();
+    const subscription = EventBusUtil.event.on(RefreshCartPageEvent).listen(refreshed);
+    await cubitOf(DynamicPageType.firstTabPage).addToCart(fakeContext(), 3, '88010');
+    await vi.waitFor(() => expect(refreshed).toHaveBeenCalledOnce());
+    subscription.cancel();
+    expect(save).toHaveBeenCalledWith([new AddToCartInfo('', '88010', 3)]);
+    expect(ToastUtil.showMsg).toHaveBeenCalledWith(toast);
   });
 });

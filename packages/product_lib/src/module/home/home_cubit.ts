@@ -285,17 +285,21 @@ export class HomeCubit extends Cubit<HomeInitial> {
     if (this.isClosed) return;
     const state = this.state.clone();
     if (response.success) {
-      const fresh = response.data?.data[0];
+      // Only a new-user module's item can stand in for the old one.
+      const reply = response.data;
+      const fresh =
+        reply != null && isDyModuleOf(reply, DyModuleType.specialForNewbie)
+          ? reply.data[0]
+          : undefined;
       for (const module of modulesOf(state)) {
         if (!isDyModuleOf(module, DyModuleType.specialForNewbie)) continue;
         const old = module.data[0];
-        if (old === undefined || fresh === undefined || response.data == null) continue;
+        if (old === undefined || fresh === undefined) continue;
         for (const line of old.businessLines ?? []) {
           line.defaultShow = line.id === businessLineId ? 1 : 0;
         }
-        const item = fresh as typeof old;
-        item.businessLines = old.businessLines;
-        module.data[0] = item;
+        fresh.businessLines = old.businessLines;
+        module.data[0] = fresh;
       }
     } else {
       ToastUtil.showMsg(response.msg);
