@@ -20,48 +20,72 @@ async function openHome(page: Page): Promise<void> {
 const homeTab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name, exact: true });
 
+/** The tab pager has come to rest on the tab at `index`. */
+async function pagerAtRest(page: Page, index: number): Promise<void> {
+  const track = page.locator('[class*="track"]').first();
+  await expect
+    .poll(() => track.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41))
+    .toBe(index * -360 || 0);
+}
+
+/** The first tab opens with its gift-pack popup, then its image popup; both closed here. */
+async function openFirstTab(page: Page, shots?: { gift: string; alert: string }): Promise<void> {
+  await homeTab(page, 'Recommended').click();
+  await expect(homeTab(page, 'Recommended')).toHaveAttribute('aria-current', 'page');
+  await pagerAtRest(page, 0);
+  const gift = page.getByRole('dialog', { name: 'Gift packs' });
+  await expect(gift).toBeVisible();
+  if (shots) await screen(page, shots.gift);
+  await gift.getByRole('button', { name: 'Close' }).click();
+  await closeImagePopup(page, shots?.alert);
+}
+
+/** The last of the page's two image popups is the one shown. */
+async function closeImagePopup(page: Page, shot?: string): Promise<void> {
+  const alert = page.getByRole('dialog', { name: 'Holiday deals' });
+  await expect(alert).toBeVisible();
+  if (shot) await screen(page, shot);
+  await alert.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+const firstModule = (page: Page) =>
+  page.getByRole('region', { name: 'DyFixedSearchView placeholder' });
+
 test('the home tabs open on the server tab; a pull-down on the first tab comes back to it', async ({
   page,
 }) => {
   await openHome(page);
   await expect(homeTab(page, 'Groceries')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('button', { name: 'Search Semovita, rice, oil…' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'DyProductView placeholder' })).toBeVisible();
   await screen(page, 'home-server-tab');
 
-  await homeTab(page, 'Recommended').click();
-  await expect(homeTab(page, 'Recommended')).toHaveAttribute('aria-current', 'page');
-  const first = page.getByRole('region', { name: 'DyFixedSearchView placeholder' });
-  await expect(first).toBeVisible();
+  await openFirstTab(page);
+  await expect(firstModule(page)).toBeVisible();
   await screen(page, 'home-first-tab');
 
-  const box = await first.boundingBox();
+  const box = await firstModule(page).boundingBox();
   if (!box) throw new Error('no first module');
   await page.mouse.move(box.x + 40, box.y + 10);
   await page.mouse.down();
   await page.mouse.move(box.x + 40, box.y + 250, { steps: 12 });
   await page.mouse.up();
+  // The tabs are built anew on the first tab: a new page, so its image popup comes once more.
+  await closeImagePopup(page);
   await expect(homeTab(page, 'Recommended')).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('region', { name: 'DyFixedSearchView placeholder' })).toBeVisible();
+  await expect(firstModule(page)).toBeVisible();
   await screen(page, 'home-first-tab-reloaded');
 });
 
-test('a tab with popups shows each once, and its gift icon queues the gift popup again', async ({
+test('the first tab shows each popup once, and its gift icon queues the gift popup again', async ({
   page,
 }) => {
   await openHome(page);
-  await homeTab(page, 'Electronics').click();
-  const gift = page.getByRole('dialog', { name: 'Gift packs' });
-  await expect(gift).toBeVisible();
-  await screen(page, 'home-gift-popup');
-  await gift.getByRole('button', { name: 'Close' }).click();
-  const alert = page.getByRole('dialog', { name: 'Electronics week' });
-  await expect(alert).toBeVisible();
-  await screen(page, 'home-image-popup');
-  await alert.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await openFirstTab(page, { gift: 'home-gift-popup', alert: 'home-image-popup' });
 
+  await homeTab(page, 'Groceries').click();
   await homeTab(page, 'Recommended').click();
-  await homeTab(page, 'Electronics').click();
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -69,9 +93,22 @@ test('a tab with popups shows each once, and its gift icon queues the gift popup
   await expect(page.getByRole('dialog', { name: 'Gift packs' })).toBeVisible();
 });
 
+test('a tab whose link has no page id shows the empty page, which still pulls down', async ({
+  page,
+}) => {
+  await openHome(page);
+  await homeTab(page, 'Deals').click();
+  await expect(homeTab(page, 'Deals')).toHaveAttribute('aria-current', 'page');
+  const list = page.getByRole('region', { name: 'Page' }).last();
+  await expect(list).toBeVisible();
+  await expect(list.locator('[data-index]')).toHaveCount(0);
+  await pagerAtRest(page, 2);
+  await screen(page, 'home-empty-tab');
+});
+
 test('the float bubble steps aside while the first tab scrolls', async ({ page }) => {
   await openHome(page);
-  await homeTab(page, 'Recommended').click();
+  await openFirstTab(page);
   const bubble = page.getByRole('button', { name: 'Bubble' });
   await expect(bubble).toBeVisible();
   // At rest the bubble stands at the right edge of the screen.
@@ -80,11 +117,37 @@ test('the float bubble steps aside while the first tab scrolls', async ({ page }
     return box ? Math.round(360 - box.x - box.width) : undefined;
   };
   await expect.poll(atRest).toBe(0);
-  await page.getByRole('region', { name: 'DyFixedSearchView placeholder' }).hover();
+  await firstModule(page).hover();
   await page.mouse.wheel(0, 600);
   await expect.poll(atRest).toBeLessThan(0);
   await screen(page, 'home-bubble-aside');
   await expect.poll(atRest, { timeout: 3000 }).toBe(0);
+});
+
+test('the first tab loads its recommendations to 25, then no more, with a flat DOM', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openFirstTab(page);
+  const list = page.getByRole('region', { name: 'Home' });
+  const scroller = list.locator('[data-testid="virtuoso-scroller"]');
+  const toEnd = () =>
+    scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+  const nodes = () => list.evaluate((element) => element.querySelectorAll('*').length);
+  const counts: number[] = [];
+  for (const total of [10, 20, 25]) {
+    await toEnd();
+    await expect(list.getByText(`personalityRecommend item ${total} of ${total}`)).toBeVisible();
+    counts.push(await nodes());
+  }
+  await toEnd();
+  await expect(list.getByText('No more data')).toBeVisible();
+  await screen(page, 'home-recommendations-no-more');
+  // Only the rows near the screen are in the page.
+  const [first = 0] = counts;
+  expect(Math.max(...counts)).toBeLessThanOrEqual(first * 1.3);
 });
 
 test('a secondary page shows its title bar', async ({ page }) => {
