@@ -33,7 +33,7 @@ test('a forgotten password is reset by SMS, back on sign-in, and the new one sig
   await shoot(page, 'password-forgot');
   await expectNoSeriousAxeViolation(page);
   // Faded, the button still acts: its tap runs the checks.
-  await forgot.getByRole('button', { name: 'Next' }).click({ force: true });
+  await forgot.getByRole('button', { name: 'Next' }).click();
   await expect(forgot.getByText('Phone number is required')).toBeVisible();
   await settled(page);
   await shoot(page, 'password-forgot-phone-required');
@@ -51,7 +51,7 @@ test('a forgotten password is reset by SMS, back on sign-in, and the new one sig
   await settled(page);
   await shoot(page, 'password-reset');
   await expectNoSeriousAxeViolation(page);
-  await reset.getByRole('button', { name: 'Next' }).click({ force: true });
+  await reset.getByRole('button', { name: 'Next' }).click();
   await expect(reset.getByText('Password is required!')).toBeVisible();
   const field = reset.getByRole('textbox', { name: 'Input new password' });
   await field.fill('abc12');

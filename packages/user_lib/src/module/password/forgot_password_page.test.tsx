@@ -69,12 +69,12 @@ describe('ForgotPasswordPage', () => {
   it('checks the phone, then the code, each message clearing once its check passes', async () => {
     show(CountryItem.fromJson({ countryId: 1, telLength: 10 }));
     const user = userEvent.setup();
-    expect(next().getAttribute('aria-disabled')).toBe('true');
+    expect(next().hasAttribute('data-faded')).toBe(true);
     await user.click(next());
     expect(screen.getByText('Phone number is required')).toBeTruthy();
     expect(screen.queryByText('SMS code is required')).toBeNull();
     await user.type(phoneField(), '8012345678');
-    expect(next().getAttribute('aria-disabled')).toBe('false');
+    expect(next().hasAttribute('data-faded')).toBe(false);
     await user.click(next());
     expect(screen.queryByText('Phone number is required')).toBeNull();
     expect(screen.getByText('SMS code is required')).toBeTruthy();

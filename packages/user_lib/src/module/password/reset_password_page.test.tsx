@@ -18,7 +18,7 @@ describe('ResetPasswordPage', () => {
     renderPage(<ResetPasswordPage parameter={new ResetPasswordParameter('801', null, '1')} />);
     const user = userEvent.setup();
     const next = screen.getByRole('button', { name: 'Next' });
-    expect(next.getAttribute('aria-disabled')).toBe('true');
+    expect(next.hasAttribute('data-faded')).toBe(true);
     await user.click(next);
     expect(screen.getByRole('alert').textContent).toBe('Password is required!');
     const field = screen.getByLabelText('Input new password');
