@@ -34,11 +34,15 @@ describe('labels and titles', () => {
     expect(screen.getByText('5% back')).toBeTruthy();
   });
 
-  it.each([true, false])('StarCommonTitle with showStar %s', (showStar) => {
-    render(<StarCommonTitle title="Shop name" showStar={showStar} />);
-    expect(screen.getByText('Shop name')).toBeTruthy();
-    expect(screen.queryByAltText('*') !== null).toBe(showStar);
-  });
+  it.each([true, false])(
+    'StarCommonTitle with showStar %s draws a star no one reads',
+    (showStar) => {
+      const { container } = render(<StarCommonTitle title="Shop name" showStar={showStar} />);
+      expect(screen.getByText('Shop name')).toBeTruthy();
+      expect(container.querySelector('img[alt=""]') !== null).toBe(showStar);
+      expect(screen.queryByRole('img')).toBeNull();
+    },
+  );
 
   it.each([
     [ArcPainterDirection.right, ['100%', '50%', '5', '50%']],

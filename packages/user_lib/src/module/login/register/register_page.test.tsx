@@ -47,11 +47,11 @@ describe('RegisterPage', () => {
     renderPage(<RegisterPage parameter={new RegisterParameter('8091112222')} />);
     const user = userEvent.setup();
     const page = await screen.findByTestId('register-page');
-    const phone = within(page).getByRole('textbox', { name: '*Phone' });
+    const phone = within(page).getByRole('textbox', { name: 'Phone' });
     expect(phone).toHaveProperty('value', '8091112222');
     expect(phone).toHaveProperty('readOnly', true);
     expect(phone.getAttribute('placeholder')).toBe('Please enter 11-digit mobile number');
-    expect(within(page).getByRole('textbox', { name: '*Invitation Code' })).toBeTruthy();
+    expect(within(page).getByRole('textbox', { name: 'Invitation Code' })).toBeTruthy();
 
     const password = within(page).getByLabelText('Password', { selector: 'input' });
     await user.type(password, 'ab c!1');
@@ -75,9 +75,9 @@ describe('RegisterPage', () => {
     expect(rows.getByRole('button', { name: 'Alausa' }).getAttribute('aria-pressed')).toBe('true');
     await user.click(within(panel).getByRole('button', { name: 'Close' }));
 
-    await user.type(within(page).getByRole('textbox', { name: '*Shop Name' }), 'Ade Stores');
-    await user.type(within(page).getByRole('textbox', { name: '*Invitation Code' }), 'BD7');
-    await user.type(within(page).getByRole('textbox', { name: '*Address' }), '12 Allen Avenue');
+    await user.type(within(page).getByRole('textbox', { name: 'Shop Name' }), 'Ade Stores');
+    await user.type(within(page).getByRole('textbox', { name: 'Invitation Code' }), 'BD7');
+    await user.type(within(page).getByRole('textbox', { name: 'Address' }), '12 Allen Avenue');
     await user.click(within(page).getByRole('button', { name: 'Confirm' }));
     const body = vi.mocked(LoginActionHandler.register).mock.calls[0]?.[1] as RegisterRequestBody;
     expect(body.toMap()).toMatchObject({
