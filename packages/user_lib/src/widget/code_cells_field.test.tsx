@@ -33,6 +33,20 @@ describe('CodeCellsField', () => {
     expect(onComplete.mock.calls).toEqual([['1234'], ['1235']]);
   });
 
+  it('draws a caret in the cell that takes the next digit, only while focused', async () => {
+    const { input, view } = show({ length: 4, autoFocus: true });
+    const caretCell = () => {
+      const cells = [...view.container.querySelectorAll('[class*="cell"]:not([class*="cells"])')];
+      return cells.findIndex((cell) => cell.querySelector('[class*="caret"]') !== null);
+    };
+    expect(view.container.querySelectorAll('[class*="caret"]')).toHaveLength(1);
+    expect(caretCell()).toBe(0);
+    await userEvent.keyboard('12');
+    expect(caretCell()).toBe(2);
+    input.blur();
+    await vi.waitFor(() => expect(caretCell()).toBe(-1));
+  });
+
   it('refuses a paste', () => {
     const { input } = show();
     const paste = new Event('paste', { bubbles: true, cancelable: true });

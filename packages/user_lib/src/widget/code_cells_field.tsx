@@ -27,12 +27,14 @@ function Cell({ slot, focused, visible }: { slot: SlotProps; focused: boolean; v
           {visible ? slot.char : '•'}
         </span>
       )}
+      {active && slot.char === null && <span className={styles.caret} />}
     </div>
   );
 }
 
 /**
- * A row of digit cells over one hidden input: numeric keyboard, digits only, pasting refused.
+ * A row of digit cells over one hidden input (its own caret is not seen, so the cell that takes
+ * the next digit draws one): numeric keyboard, digits only, pasting refused.
  * The digits stay after a completion, so deleting one and typing it again completes again.
  */
 export function CodeCellsField({
