@@ -1,8 +1,9 @@
 import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
-import { CustomNavButton, ImageUtil, useS } from '@mobaro/common_lib';
+import { ImageUtil, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { OTPLoginParameter } from '../../../route/route_parameters';
 import { LoginChannel } from '../../../storage/login_channel';
+import { BackBarPage } from '../../password/view/back_bar_page';
 import { OTPLoginCubit } from './otp_login_cubit';
 import styles from './otp_login_page.module.css';
 import { OTPLoginCodeView } from './view/otp_login_code_view';
@@ -86,22 +87,20 @@ function OTPLoginView(): ReactNode {
   }, [cubit]);
 
   return (
-    <div className={styles.page} data-testid="otp-login-page">
-      <header className={styles.bar}>
-        <CustomNavButton />
-      </header>
-      <main className={styles.body}>
-        <Greeting />
-        {/* Both tabs stay mounted, so switching keeps what was typed. */}
-        <div hidden={channel !== LoginChannel.verificationCode}>
-          <OTPLoginCodeView />
-        </div>
-        <div hidden={channel !== LoginChannel.password}>
-          <OTPLoginPasswordView />
-        </div>
-        <SwitchButton />
-      </main>
-    </div>
+    <BackBarPage
+      testId="otp-login-page"
+      bodyPadding="calc(8px * var(--size-scale)) calc(16px * var(--size-scale))"
+    >
+      <Greeting />
+      {/* Both tabs stay mounted, so switching keeps what was typed. */}
+      <div hidden={channel !== LoginChannel.verificationCode}>
+        <OTPLoginCodeView />
+      </div>
+      <div hidden={channel !== LoginChannel.password}>
+        <OTPLoginPasswordView />
+      </div>
+      <SwitchButton />
+    </BackBarPage>
   );
 }
 

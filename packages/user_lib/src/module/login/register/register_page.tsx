@@ -5,9 +5,10 @@ import {
   useCubit,
   useCubitState,
 } from '@mobaro/base_library';
-import { CustomNavButton, PrimaryButton, useS } from '@mobaro/common_lib';
+import { PrimaryButton, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { RegisterParameter } from '../../../route/route_parameters';
+import { BackBarPage } from '../../password/view/back_bar_page';
 import { SelectRegionPage } from '../../select_region/select_region_page';
 import { RegisterCubit } from './register_cubit';
 import styles from './register_page.module.css';
@@ -47,10 +48,27 @@ function RegisterView({ phone }: { phone: string }): ReactNode {
   return (
     <div className={styles.page} data-testid="register-page">
       <div className={styles.form} inert={showRegionPage}>
-        <header className={styles.bar}>
-          <CustomNavButton />
-        </header>
-        <main className={styles.body}>
+        <BackBarPage
+          bodyPadding="0 calc(16px * var(--size-scale)) calc(16px * var(--size-scale))"
+          footer={
+            <footer className={styles.bottom}>
+              <PrimaryButton
+                title={s.confirm}
+                enabled
+                onTap={() =>
+                  void cubit.register(context, {
+                    address: controllers.address.text,
+                    invitationCode: controllers.invitationCode.text,
+                    password: controllers.password.text,
+                    phone: controllers.phone.text,
+                    shopName: controllers.shopName.text,
+                  })
+                }
+              />
+              {contactUS === '' ? null : <p className={styles.contact}>{contactUS}</p>}
+            </footer>
+          }
+        >
           <h1 className={styles.heading}>{s.fill_in_details}</h1>
           <RegisterPhoneView controller={controllers.phone} />
           <RegisterPasswordView controller={controllers.password} />
@@ -58,23 +76,7 @@ function RegisterView({ phone }: { phone: string }): ReactNode {
           <RegisterInvitationCodeView controller={controllers.invitationCode} />
           <RegisterRegionView controller={controllers.region} />
           <RegisterAddressView controller={controllers.address} />
-        </main>
-        <footer className={styles.bottom}>
-          <PrimaryButton
-            title={s.confirm}
-            enabled
-            onTap={() =>
-              void cubit.register(context, {
-                address: controllers.address.text,
-                invitationCode: controllers.invitationCode.text,
-                password: controllers.password.text,
-                phone: controllers.phone.text,
-                shopName: controllers.shopName.text,
-              })
-            }
-          />
-          {contactUS === '' ? null : <p className={styles.contact}>{contactUS}</p>}
-        </footer>
+        </BackBarPage>
       </div>
       {/* Kept mounted while hidden, so its levels and choices survive between openings. */}
       <div className={styles.regionLayer} hidden={!showRegionPage}>
