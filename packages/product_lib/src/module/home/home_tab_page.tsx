@@ -117,7 +117,14 @@ function TabBar({
   const [rect, setRect] = useState<{ left: number; width: number; height: number } | undefined>();
   useLayoutEffect(() => {
     const tab = tabs.current[index];
-    if (tab) setRect({ left: tab.offsetLeft, width: tab.offsetWidth, height: tab.offsetHeight });
+    if (!tab) return;
+    const measure = () =>
+      setRect({ left: tab.offsetLeft, width: tab.offsetWidth, height: tab.offsetHeight });
+    measure();
+    // Built while covered, the tab has no size yet: measure again once it is laid out.
+    const observer = new ResizeObserver(measure);
+    observer.observe(tab);
+    return () => observer.disconnect();
   }, [index]);
   if (items.length === 0) return null;
   const background = QXColors.hexColor(setting?.backgroundColor)?.css ?? '#fff';
@@ -162,6 +169,8 @@ export function HomeTabPage({ navModule, navItems, selectedIndex }: HomeTabPageP
   const start = Math.min(selectedIndex, pageCount - 1);
   const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: start, duration: TAB_DURATION });
   const [index, setIndex] = useState(start);
+  const indexRef = useRef(start);
+  indexRef.current = index;
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([start]));
   const mounted = useRef(true);
 
@@ -179,9 +188,18 @@ export function HomeTabPage({ navModule, navItems, selectedIndex }: HomeTabPageP
       setIndex(current);
       setShown((before) => (before.has(current) ? before : new Set([...before, current])));
     };
+    // Built while covered, the pager measured no width and lost its tab; its next
+    // measurement (once shown) goes back to the tab the bar shows.
+    const onReInit = () => {
+      if (emblaApi.selectedScrollSnap() !== indexRef.current) {
+        emblaApi.scrollTo(indexRef.current, true);
+      }
+    };
     emblaApi.on('select', onSelect);
+    emblaApi.on('reInit', onReInit);
     return () => {
       emblaApi.off('select', onSelect);
+      emblaApi.off('reInit', onReInit);
     };
   }, [emblaApi]);
 
