@@ -36,7 +36,7 @@ test('a fresh start marks no country and Next only toasts; a picked country show
   await screen(page, testInfo, 'country-picker-fresh');
   await expectNoSeriousAxeViolation(page);
 
-  await page.getByRole('button', { name: 'Next' }).click({ force: true });
+  await page.getByRole('button', { name: 'Next' }).click();
   await expect(
     page.getByRole('status').filter({ hasText: 'Please select your country' }),
   ).toBeVisible();

@@ -45,8 +45,7 @@ function SelectCountryView(): ReactNode {
         <button
           type="button"
           className={`${styles.next} ${state.countryItem ? styles.nextOn : ''}`}
-          // Faded until a country is marked; a tap still answers with a toast.
-          aria-disabled={!state.countryItem}
+          // Faded until a country is marked; a tap still answers with a toast, so it stays enabled.
           onClick={() => void cubit.onClickNext(context)}
         >
           {s.next}
