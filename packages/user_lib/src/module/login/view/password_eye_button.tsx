@@ -5,13 +5,16 @@ import type { ReactNode } from 'react';
 export function PasswordEyeButton({
   isVisible,
   className,
+  iconSize = 16,
   onToggle,
 }: {
   isVisible: boolean;
   className?: string;
+  iconSize?: number;
   onToggle: () => void;
 }): ReactNode {
   const s = useS();
+  const size = `calc(${iconSize}px * var(--size-scale))`;
   return (
     <button
       type="button"
@@ -22,7 +25,7 @@ export function PasswordEyeButton({
     >
       {ImageUtil.loadAssetImage(
         isVisible ? 'assets/images/ic_login_eye_open.png' : 'assets/images/ic_login_eye_close.png',
-        { width: 'calc(16px * var(--size-scale))', height: 'calc(16px * var(--size-scale))' },
+        { width: size, height: size },
       )}
     </button>
   );
