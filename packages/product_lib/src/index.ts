@@ -3,7 +3,6 @@ export * from './api/cart_api';
 export * from './api/category_api';
 export * from './api/home_api';
 export * from './api/json_convert/json_convert_util';
-export * from './api/json_convert/page_model';
 export * from './api/model/cart/cart_checkout_model';
 export * from './api/model/cart/invoice_model';
 export * from './api/model/cart/order_submit_model';

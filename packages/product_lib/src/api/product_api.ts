@@ -1,8 +1,8 @@
 import { HttpManager } from '@mobaro/common_lib';
+import type { PageModel } from '@mobaro/service_lib';
 import { QXJsonType } from '@mobaro/service_lib';
 import { get, plain, post, type Reply, typed } from './api_forms';
 import { ProductJsonType } from './json_convert/json_convert_util';
-import type { PageModel } from './json_convert/page_model';
 import {
   ProductDetailDescModel,
   type ProductDetailModel,

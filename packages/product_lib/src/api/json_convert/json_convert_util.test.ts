@@ -1,9 +1,9 @@
 import { jsonNumber, parseJson, QXLog } from '@mobaro/base_library';
+import { PageModel } from '@mobaro/service_lib';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { ProductDetailDescModel } from '../model/product/product_detail_model';
 import type { ProductModel } from '../model/product/product_model';
 import { JsonConvertUtil, ProductJsonType } from './json_convert_util';
-import { PageModel } from './page_model';
 
 let debug: MockInstance<(message: unknown) => void>;
 

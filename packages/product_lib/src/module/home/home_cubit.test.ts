@@ -9,11 +9,10 @@ import {
   SyncEventBusUtil,
   ToastUtil,
 } from '@mobaro/common_lib';
-import { UserOpenService } from '@mobaro/service_lib';
+import { PageModel, UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../api/api';
-import { PageModel } from '../../api/json_convert/page_model';
 import { CouponModel } from '../../api/model/common/coupon_model';
 import type { DyNewCouponModel } from '../../api/model/home/dy_data_model';
 import { DyHomeModel, DyModuleModel, DyPublishModel } from '../../api/model/home/dy_home_model';

@@ -16,9 +16,9 @@ import {
   SyncEventBusUtil,
   ToastUtil,
 } from '@mobaro/common_lib';
+import type { PageModel } from '@mobaro/service_lib';
 import { UserOpenService } from '@mobaro/service_lib';
 import { api } from '../../api/api';
-import type { PageModel } from '../../api/json_convert/page_model';
 import type { CouponModel } from '../../api/model/common/coupon_model';
 import { DyModuleType } from '../../api/model/common/product_enums';
 import {

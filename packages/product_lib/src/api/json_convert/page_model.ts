@@ -1,1 +1,0 @@
-export { type PageCounters, PageModel, recordMap } from '@mobaro/service_lib';
