@@ -1,3 +1,5 @@
+import { AppLifecycleState, QXLog } from '@mobaro/base_library';
+import { AppLifecycleManager } from '@mobaro/common_lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CartUtils,
@@ -17,10 +19,13 @@ function countdown(millis: number) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'],
+  });
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -98,6 +103,91 @@ describe('SimpleTimerObserver', () => {
     ticker.subscribe(observer);
     ticker.unsubscribe(observer);
     vi.advanceTimersByTime(2000);
+    expect(seen).toEqual(['0:0:0:5']);
+  });
+
+  it.each([
+    ['subscribed twice: one entry, ticked again at once', ['0:0:0:5', '0:0:0:5', '0:0:0:4']],
+    ['subscribed after cancel: once, then nothing until started', ['0:0:0:5']],
+    ['unsubscribed though never subscribed: nothing changes', ['0:0:0:5', '0:0:0:4']],
+  ])('%s', (name, expected) => {
+    const ticker = new SimpleTimerObserver();
+    ticker.startTimer();
+    const { observer, seen } = countdown(5000);
+    if (name.startsWith('subscribed after cancel')) ticker.cancel();
+    ticker.subscribe(observer);
+    if (name.startsWith('subscribed twice')) ticker.subscribe(observer);
+    if (name.startsWith('unsubscribed')) ticker.unsubscribe(countdown(5000).observer);
+    vi.advanceTimersByTime(1000);
+    ticker.cancel();
+    expect(seen).toEqual(expected);
+  });
+
+  it('a throwing countdown is logged and the others still tick', () => {
+    const logged = vi.spyOn(QXLog, 'e').mockImplementation(() => {});
+    const ticker = new SimpleTimerObserver();
+    ticker.startTimer();
+    let calls = 0;
+    ticker.subscribe({
+      getMillisInFuture: () => 5000,
+      onTicker: () => {
+        calls++;
+        if (calls > 1) throw new Error('broken view');
+      },
+      onFinish: () => {},
+    });
+    const { observer, seen } = countdown(5000);
+    ticker.subscribe(observer);
+    vi.advanceTimersByTime(2000);
+    ticker.cancel();
+    expect(seen).toEqual(['0:0:0:5', '0:0:0:4', '0:0:0:3']);
+    expect(logged).toHaveBeenCalledTimes(2);
+    logged.mockRestore();
+  });
+
+  const resumed = () =>
+    AppLifecycleManager.instance.didChangeAppLifecycleState(AppLifecycleState.resumed);
+
+  it.each([
+    // Coming back catches up at once; the next tick then adds its second.
+    ['the app comes back', resumed, ['0:0:0:30', '0:0:0:29', '0:0:0:19', '0:0:0:18']],
+    // A throttled timer's next tick jumps to the real time.
+    [
+      'the next tick comes',
+      () => vi.advanceTimersByTime(1000),
+      ['0:0:0:30', '0:0:0:29', '0:0:0:18', '0:0:0:17'],
+    ],
+  ])(
+    'after a 10 s stall, catches up when %s, then goes on once a second',
+    (_name, recover, expected) => {
+      vi.spyOn(QXLog, 'd').mockImplementation(() => {});
+      const clock = performance.now.bind(performance);
+      let stalled = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => clock() + stalled);
+      const ticker = new SimpleTimerObserver();
+      ticker.startTimer();
+      const { observer, seen } = countdown(30_000);
+      ticker.subscribe(observer);
+      vi.advanceTimersByTime(1000);
+      stalled = 10_000;
+      recover();
+      vi.advanceTimersByTime(1000);
+      ticker.cancel();
+      expect(seen).toEqual(expected);
+    },
+  );
+
+  it('one interval however many countdowns, and none left after cancel, also on a resume', () => {
+    const ticker = new SimpleTimerObserver();
+    ticker.startTimer();
+    for (const millis of [3000, 5000, 90_000]) ticker.subscribe(countdown(millis).observer);
+    expect(vi.getTimerCount()).toBe(1);
+    ticker.cancel();
+    const { observer, seen } = countdown(5000);
+    ticker.subscribe(observer);
+    vi.spyOn(QXLog, 'd').mockImplementation(() => {});
+    resumed();
+    expect(vi.getTimerCount()).toBe(0);
     expect(seen).toEqual(['0:0:0:5']);
   });
 });

@@ -1,3 +1,6 @@
+import { AppLifecycleState, QXLog } from '@mobaro/base_library';
+import { AppLifecycleManager, type AppLifecycleSubscription } from '@mobaro/common_lib';
+
 /** Days, hours, minutes and seconds left of a countdown. */
 export class DateDifference {
   constructor(
@@ -30,17 +33,24 @@ export const CartUtils = {
 };
 
 /**
- * One one-second ticker per owner, however many countdowns it shows. Time is counted by ticks,
- * so a late tick delays every countdown alike.
+ * One one-second ticker per owner, however many countdowns it shows. Each tick adds a second,
+ * or catches up with the time really passed since the start when more has: the platform pauses
+ * or throttles timers while the app is in the background, and countdowns must not fall behind.
  */
 export class SimpleTimerObserver {
   private readonly subscriptions = new Map<TimerObserverInterface, TimerObserverInterface>();
   private elapsedMillis = 0;
+  private startedAt = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private lifecycle: AppLifecycleSubscription | undefined;
 
   startTimer(): void {
     this.stopTimer();
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.startedAt = performance.now();
+    this.timer = setInterval(() => this.tick(1000), 1000);
+    this.lifecycle = AppLifecycleManager.listen((state) => {
+      if (state === AppLifecycleState.resumed) this.tick(0);
+    });
   }
 
   cancel(): void {
@@ -62,19 +72,35 @@ export class SimpleTimerObserver {
   private onNext(key: TimerObserverInterface, remaining: number): void {
     const observer = this.subscriptions.get(key);
     if (observer === undefined) return;
-    if (remaining >= 0) observer.onTicker(CartUtils.getDayHourMinuteSecond(remaining));
-    if (remaining < 1) {
-      observer.onFinish();
-      this.subscriptions.delete(key);
+    // One failing countdown must not stop the others of the same tick.
+    try {
+      if (remaining >= 0) observer.onTicker(CartUtils.getDayHourMinuteSecond(remaining));
+      if (remaining < 1) {
+        observer.onFinish();
+        this.subscriptions.delete(key);
+      }
+    } catch (error) {
+      QXLog.e(`countdown observer failed: ${String(error)}`);
     }
   }
 
-  private tick(): void {
-    this.elapsedMillis += 1000;
+  /** Moves on by `step` ms, or to the whole seconds really passed when that is further. */
+  private tick(step: number): void {
+    const passed = Math.floor((performance.now() - this.startedAt) / 1000) * 1000;
+    const elapsed = Math.max(this.elapsedMillis + step, passed);
+    if (elapsed === this.elapsedMillis) return;
+    this.elapsedMillis = elapsed;
     for (const key of [...this.subscriptions.keys()]) {
       const observer = this.subscriptions.get(key);
       if (observer === undefined) continue;
-      this.onNext(key, observer.getMillisInFuture() - this.elapsedMillis);
+      let remaining: number;
+      try {
+        remaining = observer.getMillisInFuture() - this.elapsedMillis;
+      } catch (error) {
+        QXLog.e(`countdown observer failed: ${String(error)}`);
+        continue;
+      }
+      this.onNext(key, remaining);
     }
   }
 
@@ -82,5 +108,7 @@ export class SimpleTimerObserver {
     this.elapsedMillis = 0;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+    this.lifecycle?.cancel();
+    this.lifecycle = undefined;
   }
 }
