@@ -109,4 +109,5 @@ export type { RefreshViewProps } from './widget/refresh/use_refresher';
 export * from './widget/seller_avatar';
 export * from './widget/star_common_title';
 export * from './widget/tab_indicator_geometry';
+export * from './widget/tab_pager/tab_pager';
 export * from './widget/tip_dialog';

@@ -1,2 +1,3 @@
 export * from './app_frame';
+export * from './layout_observers';
 export * from './whole_lists';

@@ -4,14 +4,13 @@ import {
   FixedWidthTabIndicator,
   ImageUtil,
   SyncEventBusUtil,
+  TabPager,
   useS,
 } from '@mobaro/common_lib';
 import { SearchParamModel } from '@mobaro/service_lib';
-import useEmblaCarousel from 'embla-carousel-react';
 import {
   type CSSProperties,
   type ReactNode,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -43,8 +42,6 @@ function linkPageId(link: string | null | undefined): string | undefined {
 }
 
 const RED = '#E60039';
-// Embla's duration is in its own units; this one takes about 300 ms.
-const TAB_DURATION = 20;
 
 function SearchRow({
   navModule,
@@ -166,12 +163,7 @@ function TabBar({
 /** The home navigation over one dynamic page per tab. */
 export function HomeTabPage({ navModule, navItems, selectedIndex }: HomeTabPageProps): ReactNode {
   const pageCount = Math.max(1, navItems.length);
-  const start = Math.min(selectedIndex, pageCount - 1);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: start, duration: TAB_DURATION });
-  const [index, setIndex] = useState(start);
-  const indexRef = useRef(start);
-  indexRef.current = index;
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([start]));
+  const [index, setIndex] = useState(() => Math.min(selectedIndex, pageCount - 1));
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -182,44 +174,13 @@ export function HomeTabPage({ navModule, navItems, selectedIndex }: HomeTabPageP
   }, []);
 
   useEffect(() => {
-    if (!emblaApi) return;
-    const onSelect = () => {
-      const current = emblaApi.selectedScrollSnap();
-      setIndex(current);
-      setShown((before) => (before.has(current) ? before : new Set([...before, current])));
-    };
-    // Built while covered, the pager measured no width and lost its tab; its next
-    // measurement (once shown) goes back to the tab the bar shows.
-    const onReInit = () => {
-      if (emblaApi.selectedScrollSnap() !== indexRef.current) {
-        emblaApi.scrollTo(indexRef.current, true);
-      }
-    };
-    emblaApi.on('select', onSelect);
-    emblaApi.on('reInit', onReInit);
-    return () => {
-      emblaApi.off('select', onSelect);
-      emblaApi.off('reInit', onReInit);
-    };
-  }, [emblaApi]);
-
-  const changeTab = useCallback(
-    (target: number) => {
-      setIndex(target);
-      setShown((before) => (before.has(target) ? before : new Set([...before, target])));
-      emblaApi?.scrollTo(target);
-    },
-    [emblaApi],
-  );
-
-  useEffect(() => {
     const subscription = SyncEventBusUtil.event.on(NewUserActivitySelectEvent).listen((event) => {
       if (!mounted.current || event.id === '') return;
       const target = navItems.findIndex((item) => (item.link ?? '').includes(event.id));
-      if (target >= 0) changeTab(target);
+      if (target >= 0) setIndex(target);
     });
     return () => subscription.cancel();
-  }, [navItems, changeTab]);
+  }, [navItems]);
 
   const coloured = isColouredNav(navModule);
   const isFixNav = navModule?.type?.name === 'fixNav';
@@ -241,34 +202,25 @@ export function HomeTabPage({ navModule, navItems, selectedIndex }: HomeTabPageP
             items={navItems}
             index={index}
             coloured={coloured}
-            onSelect={changeTab}
+            onSelect={setIndex}
           />
         </div>
       ) : null}
-      <div className={styles.pager} ref={emblaRef}>
-        <div className={styles.track}>
-          {Array.from({ length: pageCount }, (_, position) => (
-            <div
-              // One slide per tab, in tab order.
-              key={position}
-              className={styles.slide}
-              aria-hidden={position !== index}
-              inert={position !== index}
-            >
-              {shown.has(position) ? (
-                position === 0 ? (
-                  <DynamicPage pageType={DynamicPageType.firstTabPage} />
-                ) : (
-                  <DynamicPage
-                    pageType={DynamicPageType.otherTabPage}
-                    pageId={linkPageId(navItems[position]?.link)}
-                  />
-                )
-              ) : null}
-            </div>
-          ))}
-        </div>
-      </div>
+      <TabPager
+        count={pageCount}
+        index={index}
+        onIndexChange={setIndex}
+        page={(position) =>
+          position === 0 ? (
+            <DynamicPage pageType={DynamicPageType.firstTabPage} />
+          ) : (
+            <DynamicPage
+              pageType={DynamicPageType.otherTabPage}
+              pageId={linkPageId(navItems[position]?.link)}
+            />
+          )
+        }
+      />
     </div>
   );
 }
