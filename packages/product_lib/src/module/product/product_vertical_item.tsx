@@ -1,0 +1,54 @@
+import { EdgeInsets, FadeNetworkImage, ImageSize, PriceUtil } from '@mobaro/common_lib';
+import { ServiceHelper } from '@mobaro/service_lib';
+import type { ReactNode } from 'react';
+import type { ProductModel } from '../../api/model/product/product_model';
+import styles from './product_item.module.css';
+import {
+  CartButton,
+  DiscountBadge,
+  LabelRow,
+  NoStockCircle,
+  PriceLine,
+  ProductName,
+  ReferencePrice,
+  SellerRow,
+  showsCartIcon,
+} from './product_item_parts';
+
+function referenceText(product: ProductModel): string {
+  const amount = product.showUnderlinePrice ?? '';
+  if (amount === '') return '';
+  return `${ServiceHelper.currencySymbol} ${PriceUtil.getPriceNoSymbol(amount)}`;
+}
+
+/** The two-column card: a square picture on top, the name, labels, prices and seller below. */
+export function ProductVerticalItem({ product }: { readonly product: ProductModel }): ReactNode {
+  return (
+    <article className={`${styles.card} ${styles.vertical}`} data-testid="product-vertical-item">
+      <div className={styles.squareImage}>
+        <FadeNetworkImage
+          url={product.mainImage}
+          imageSize={ImageSize.xLarge}
+          placeHolderInsets={EdgeInsets.all(40)}
+          fit="cover"
+        />
+        <DiscountBadge product={product} />
+        <NoStockCircle product={product} className={styles.noStockLarge} />
+      </div>
+      <div className={styles.verticalBody}>
+        <ProductName product={product} className={styles.twoLineName} />
+        <LabelRow product={product} className={styles.labelRow} />
+        <div className={styles.priceRow}>
+          <div className={styles.prices}>
+            {product.showPrice == null ? null : (
+              <PriceLine product={product} className={styles.verticalPrice} />
+            )}
+            <ReferencePrice text={referenceText(product)} />
+          </div>
+          {showsCartIcon(product) ? <CartButton product={product} /> : null}
+        </div>
+        <SellerRow product={product} />
+      </div>
+    </article>
+  );
+}
