@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { CryptoUtil, stringifyJson } from '@mobaro/base_library';
-import { AddressItemModel, CountryItem, User } from '@mobaro/service_lib';
+import { AddressItemModel, CountryItem, SellerAddressRequestBody, User } from '@mobaro/service_lib';
 import {
   AfterSaleApplyRequestBody,
   AfterSaleListRequestBody,
@@ -65,45 +65,94 @@ describe('orders', () => {
 });
 
 describe('after-sales', () => {
-  const inProcess = () =>
-    api.getAfterSalesStatusList(new AfterSaleListRequestBody({ current: 1, size: 20, type: '1' }));
-
-  it('prepares, applies and cancels a request', async () => {
-    const prepared = plain((await api.getAfterSalesPrepare('75001081')).data);
-    expect(prepared).toMatchObject({ isApply: true, canApplyProductCount: 2 });
-    const before = (await inProcess()).data?.total ?? 0;
-    const applied = await api.applyAfterSales(
+  const inProcess = (current = 1) =>
+    api.getAfterSalesStatusList(new AfterSaleListRequestBody(current, 20, '1'));
+  const records = () => api.getAfterSalesStatusList(new AfterSaleListRequestBody(1, 20, '2'));
+  const apply = (orderItemId: string, productCount: number, type = 3) =>
+    api.applyAfterSales(
       new AfterSaleApplyRequestBody({
-        orderItemId: '75001081',
-        applyNum: 2,
-        type: 3,
+        picList: 'a.png,b.png',
         remark: 'Torn cartons',
+        shippingMethod: 1,
+        type,
+        orderItem: [{ orderItemId, productCount }],
       }),
     );
+
+  it('prepares, applies, lists on top and withdraws a request', async () => {
+    const prepared = (await api.getAfterSalesPrepare('75001081')).data;
+    expect(prepared).toMatchObject({ isApply: true, canApplyProductCount: 2 });
+    expect((await api.getAfterSalesPrepare('75001070')).data?.refundAddress?.id).toBe('802');
+    const before = (await inProcess()).data?.total ?? 0;
+    const applied = await apply('75001081', 2);
     expect(applied.code).toBe(1);
-    const id = String(applied.data?.json.id);
-    expect((await inProcess()).data?.total).toBe(before + 1);
-    expect(plain((await api.getAfterSalesDetail(id)).data)).toMatchObject({
+    const id = String(applied.data?.id);
+    const listed = (await inProcess()).data;
+    expect([listed?.total, listed?.records[0]?.id]).toEqual([before + 1, id]);
+    const detail = async () => plain((await api.getAfterSalesDetail(id)).data);
+    expect(await detail()).toMatchObject({
       applyRemark: 'Torn cartons',
-      status: 1,
+      pictureList: ['a.png', 'b.png'],
+      shippingMethodName: 'I send the goods to the seller',
     });
-    expect(plain((await api.getAfterSalesPrepare('75001081')).data)?.canApplyProductCount).toBe(0);
+    expect((await api.getAfterSalesPrepare('75001081')).data?.canApplyProductCount).toBe(0);
     expect((await api.cancelAfterSales(id)).code).toBe(1);
+    const withdrawn = await detail();
+    expect([withdrawn?.status, (withdrawn?.processList as string[]).at(-1)]).toEqual([
+      -2,
+      'Cancelled by the buyer',
+    ]);
+    expect((await records()).data?.records.map((request) => request.id)).toContain(id);
     expect((await api.cancelAfterSales(id)).code).toBe(100000067);
   });
 
-  it('refuses more units than are open and lines of orders not received', async () => {
-    const claim = (orderItemId: string, applyNum: number) =>
-      api.applyAfterSales(new AfterSaleApplyRequestBody({ orderItemId, applyNum }));
-    expect((await claim('75001081', 9)).code).toBe(100000065);
-    expect((await claim('75001000', 1)).code).toBe(100000065);
+  it.each([
+    ['more units than are open', '75001081', 9, 3, 100000065],
+    ['a line of an order not received', '75001000', 1, 3, 100000065],
+    ['an unknown kind', '75001081', 1, 4, 100000065],
+    ['a line of another buyer', '99999999', 1, 3, 100000064],
+  ])('refuses %s', async (_case, orderItemId, count, type, code) => {
+    expect((await apply(orderItemId, count, type)).code).toBe(code);
   });
 
-  it('lists the received orders open to after-sales', async () => {
-    const page = (
-      await api.getAfterSalesList(new AfterSaleListRequestBody({ current: 1, size: 20 }))
-    ).data;
-    expect(page?.records).toHaveLength(3);
+  it('answers one line without data', async () => {
+    const applied = await apply('760050', 1);
+    expect([applied.code, applied.data ?? null]).toEqual([1, null]);
+  });
+
+  it('pages 45 orders open to after-sales and 25 requests in process, 8 recorded', async () => {
+    const open = async (current: number) =>
+      (await api.getAfterSalesList(new AfterSaleListRequestBody(current, 20))).data;
+    expect([(await open(1))?.total, (await open(3))?.records.length]).toEqual([45, 5]);
+    expect([(await inProcess()).data?.total, (await records()).data?.total]).toEqual([25, 8]);
+  });
+
+  it('offers the return methods and kinds of each line as they are', async () => {
+    const prepared = async (orderItemId: string) =>
+      (await api.getAfterSalesPrepare(orderItemId)).data;
+    const ids = (list: readonly { id: unknown }[] | null | undefined) =>
+      list?.map((entry) => Number(entry.id));
+    expect(ids((await prepared('760010'))?.shippingMethodList)).toEqual([2]);
+    expect((await prepared('760010'))?.typeList).toBeNull();
+    expect((await prepared('760010'))?.refundReasonList).toEqual([]);
+    expect(ids((await prepared('760020'))?.shippingMethodList)).toEqual([2, 1]);
+    expect((await prepared('760030'))?.typeList).toHaveLength(4);
+    expect((await prepared('760000'))?.typeList?.map((kind) => kind.isApply)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it("lists a seller's return addresses of the country asked for", async () => {
+    const list = async (countryId: string) =>
+      (
+        await api.getSellerAddress(
+          new SellerAddressRequestBody({ addressType: ['2'], countryId, sellerId: '9002' }),
+        )
+      ).data?.map((address) => address.id);
+    expect(await list('1')).toEqual([802, 803]);
+    expect(await list('2')).toEqual([804]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { accountStore, type OrderRecord, page } from './account_store';
+import type { AfterSaleOffer } from './after_sale_fixtures';
 import type { SandboxApp } from './auth';
 import { fail, ok } from './envelope';
 import type { SandboxState } from './state';
@@ -63,6 +64,20 @@ function matches(order: OrderRecord, keywords: string): boolean {
 
 const inProcess = new Set([1, 2, 3, 4]);
 
+/** The step the request stands at: the last of its steps, else its state. */
+function currentStep(request: Json): Json {
+  const steps = Array.isArray(request.processInfoList) ? (request.processInfoList as Json[]) : [];
+  return (
+    steps.at(-1) ?? {
+      process: request.status,
+      processName: request.statusName,
+      description: request.currentProcessRemark,
+      time: request.gmtCreate,
+      newOrderId: null,
+    }
+  );
+}
+
 /** An after-sale request as the lists show it. */
 function statusRecord(request: Json, item: Json | undefined): Json {
   return {
@@ -75,13 +90,7 @@ function statusRecord(request: Json, item: Json | undefined): Json {
     status: request.status,
     statusName: request.statusName,
     productItemList: item === undefined ? [] : [productLine(request, item)],
-    processInfo: {
-      process: request.status,
-      processName: request.statusName,
-      description: request.currentProcessRemark,
-      time: request.gmtCreate,
-      newOrderId: null,
-    },
+    processInfo: currentStep(request),
   };
 }
 
@@ -90,7 +99,7 @@ function productLine(request: Json, item: Json): Json {
     applyNum: request.applyNum,
     id: Number(request.id),
     orderItemId: Number(item.id),
-    productExtension: [],
+    productExtension: item.packageItemList ?? [],
     productMainImage: item.productMainImage,
     productName: item.productName,
     productSkuId: item.productSkuId,
@@ -101,19 +110,25 @@ function productLine(request: Json, item: Json): Json {
   };
 }
 
+function offerOf(item: Json): AfterSaleOffer {
+  return (item.afterSale ?? {}) as AfterSaleOffer;
+}
+
 /** The order lines of a received order, as the after-sales list offers them. */
 function goodsLine(order: OrderRecord, item: Json, claimed: number): Json {
   const child = order.orderChild;
+  const offer = offerOf(item);
   const count = Number(item.productCount);
+  const open = offer.canApplyProductCount ?? Math.max(0, count - claimed);
   return {
     buyerId: child.buyerId,
     buyerName: child.buyerName,
-    canApplyProductCount: Math.max(0, count - claimed),
+    canApplyProductCount: open,
     countryId: '1',
-    isApply: count > claimed,
+    isApply: offer.closed !== true && (offer.canApplyProductCount !== undefined || open > 0),
     orderChildId: Number(child.id),
     orderItemId: item.id,
-    packageItemList: [],
+    packageItemList: item.packageItemList ?? [],
     productAttribute: item.productAttributeValue,
     productCount: count,
     productMainImage: item.productMainImage,
@@ -125,6 +140,10 @@ function goodsLine(order: OrderRecord, item: Json, claimed: number): Json {
     receiveTime: child.receiveTime,
     sellerId: child.sellerId,
   };
+}
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 function asDefault(value: unknown): number {
@@ -242,6 +261,9 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
 
   // After-sales.
 
+  const claimable = (account: Account, order: OrderRecord, item: Json) =>
+    Number(goodsLine(order, item, claimedOf(account, item.id)).canApplyProductCount);
+
   app.get(
     '/api/order/orderAfterSaleApp/applyPrepare',
     buyer((c, account) => {
@@ -249,21 +271,23 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
       const found = accounts.orderItem(account.buyerId, c.req.query('orderItemId'));
       if (found === undefined) return refuse(c, refusals.noItem);
       const [order, item] = found;
+      const offer = offerOf(item);
       const line = goodsLine(order, item, claimedOf(account, item.id));
       const sellerAddress = accounts.centre.sellerAddresses[String(order.orderChild.sellerId)]?.[0];
+      const usualKinds = [
+        { id: 1, isApply: true, name: 'Repair' },
+        { id: 2, isApply: true, name: 'Exchange' },
+        { id: 3, isApply: order.orderChild.payType === 1, name: 'Refund' },
+      ];
       return c.json(
         ok({
           ...line,
           orderChildId: order.orderChild.id,
           isApply: line.isApply === true && order.orderChild.orderStatus === 601,
           refundAddress: sellerAddress ?? null,
-          refundReasonList: accounts.orders.refundReasons,
-          shippingMethodList: accounts.orders.shippingMethods,
-          typeList: [
-            { id: 1, isApply: true, name: 'Repair' },
-            { id: 2, isApply: true, name: 'Exchange' },
-            { id: 3, isApply: order.orderChild.payType === 1, name: 'Refund' },
-          ],
+          refundReasonList: offer.noReasons === true ? [] : accounts.orders.refundReasons,
+          shippingMethodList: offer.shippingMethodList ?? accounts.orders.shippingMethods,
+          typeList: offer.typeList === undefined ? usualKinds : offer.typeList,
         }),
       );
     }),
@@ -274,19 +298,37 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
     buyer(async (c, account) => {
       const { body } = await readBody(c);
       const accounts = store();
-      const found = accounts.orderItem(account.buyerId, body.orderItemId);
+      const type = Number(body.type);
+      const [line] = Array.isArray(body.orderItem) ? (body.orderItem as Json[]) : [];
+      const found = accounts.orderItem(account.buyerId, line?.orderItemId);
       if (found === undefined) return refuse(c, refusals.noItem);
       const [order, item] = found;
-      const applyNum = Number(body.applyNum ?? 1);
-      const open = Number(item.productCount) - claimedOf(account, item.id);
-      if (order.orderChild.orderStatus !== 601 || applyNum < 1 || applyNum > open)
+      const applyNum = Number(line?.productCount);
+      if (
+        ![1, 2, 3].includes(type) ||
+        order.orderChild.orderStatus !== 601 ||
+        !Number.isInteger(applyNum) ||
+        applyNum < 1 ||
+        applyNum > claimable(account, order, item)
+      )
         return refuse(c, refusals.notApplicable);
       const id = accounts.newId();
-      const type = Number(body.type ?? body.afterSaleType ?? 3);
-      const typeName =
-        ({ 1: 'Repair', 2: 'Exchange', 3: 'Refund' } as Record<number, string>)[type] ?? 'Refund';
+      const typeName = ({ 1: 'Repair', 2: 'Exchange', 3: 'Refund' } as Record<number, string>)[
+        type
+      ];
       const refundNo = `RF2612${id}`;
-      accounts.orders.afterSales.push({
+      const method = accounts.orders.shippingMethods.find((entry) =>
+        sameId(entry.id, body.shippingMethod),
+      );
+      const reason = accounts.orders.refundReasons.find((entry) =>
+        sameId(entry.id, body.refundReason),
+      );
+      const address = [
+        ...accounts.listOf('addresses', account.userId),
+        ...(accounts.centre.sellerAddresses[String(order.orderChild.sellerId)] ?? []),
+      ].find((entry) => sameId(entry.id, body.refundAddressId));
+      const time = now();
+      accounts.orders.afterSales.unshift({
         id: String(id),
         applyType: type,
         realityType: type,
@@ -299,17 +341,33 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
         orderChildId: order.orderChild.id,
         applyNum,
         applyRemark: body.remark ?? '',
-        applySource: 'Buyer app',
-        gmtCreate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        applySource: 1,
+        createdName: account.user.contactName ?? null,
+        gmtCreate: time,
         refundReason: body.refundReason ?? null,
+        refundReasonDescription: reason?.name ?? null,
         pictureList: String(body.picList ?? '')
           .split(',')
           .filter((picture) => picture !== ''),
-        realityAmount: item.unitRealPrice,
-        shippingMethod: body.shippingMethod ?? 1,
+        realityAmount: type === 3 ? item.unitRealPrice : '0.00',
+        refundPrice: item.unitRealPrice,
+        shippingMethod: body.shippingMethod ?? null,
+        shippingMethodName: method?.name ?? null,
+        pickName: address?.receiveName ?? null,
+        pickPhone: address?.receivePhone ?? null,
+        processList: ['Application submitted'],
+        processInfoList: [
+          {
+            process: 1,
+            processName: 'Application submitted',
+            description: 'The buyer applied for after-sales',
+            time,
+          },
+        ],
         nextProcessName: 'Seller review',
         currentProcessRemark: 'Pending review',
       });
+      if (offerOf(item).noResultData === true) return c.json(ok(null));
       return c.json(ok({ id, platformSellerAuditTime: 48, refundNo }));
     }),
   );
@@ -325,7 +383,20 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
       const request = requestOf(account, c.req.query('id'));
       if (request === undefined) return refuse(c, refusals.noRequest);
       if (request.status !== 1) return refuse(c, refusals.notCancellable);
-      Object.assign(request, { status: -2, statusName: 'Cancelled', nextProcessName: null });
+      const step = {
+        process: 9,
+        processName: 'Cancelled by the buyer',
+        description: 'The buyer withdrew the request',
+        time: now(),
+      };
+      Object.assign(request, {
+        status: -2,
+        statusName: 'Cancelled',
+        nextProcessName: null,
+        currentProcessRemark: 'The request was withdrawn',
+        processList: [...((request.processList as unknown[]) ?? []), step.processName],
+        processInfoList: [...((request.processInfoList as unknown[]) ?? []), step],
+      });
       return c.json(ok(null));
     }),
   );
@@ -336,14 +407,9 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
       const request = requestOf(account, c.req.query('id'));
       if (request === undefined) return refuse(c, refusals.noRequest);
       const item = store().orderItem(account.buyerId, request.orderItemId)?.[1];
-      const status = statusRecord(request, item);
+      const { orderItemId: _item, applyType: _kind, ...detail } = request;
       return c.json(
-        ok({
-          ...request,
-          productItemList: status.productItemList,
-          processInfoList: [status.processInfo],
-          processList: [status.processInfo],
-        }),
+        ok({ ...detail, productItemList: statusRecord(request, item).productItemList }),
       );
     }),
   );
@@ -374,8 +440,7 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
     buyer(async (c, account) => {
       const { body } = await readBody(c);
       const records = store()
-        .ordersOf(account.buyerId)
-        .filter((order) => order.orderChild.orderStatus === 601)
+        .receivedOrdersOf(account.buyerId)
         .map((order) => ({
           buyerName: order.orderChild.buyerName,
           buyerRoleType: 1,
@@ -403,7 +468,17 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
     '/api/user/sellerAddress/list',
     buyer(async (c) => {
       const { body } = await readBody(c);
-      return c.json(ok(store().centre.sellerAddresses[String(body.sellerId)] ?? []));
+      const kinds = Array.isArray(body.addressType) ? body.addressType.map(String) : [];
+      const addresses = store().centre.sellerAddresses[String(body.sellerId)] ?? [];
+      return c.json(
+        ok(
+          addresses.filter(
+            (address) =>
+              (body.countryId == null || sameId(address.countryId, body.countryId)) &&
+              (kinds.length === 0 || kinds.includes(String(address.addressType ?? '2'))),
+          ),
+        ),
+      );
     }),
   );
 

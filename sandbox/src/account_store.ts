@@ -1,3 +1,4 @@
+import { afterSaleOrders, afterSaleRequests } from './after_sale_fixtures';
 import { perFixtures, sameId } from './user_store';
 
 type Json = Record<string, unknown>;
@@ -35,11 +36,15 @@ interface CentreFixtures {
 export class AccountStore {
   readonly orders: OrderFixtures;
   readonly centre: CentreFixtures;
+  /** Older received orders, listed only where after-sales are offered. */
+  readonly olderOrders: OrderRecord[];
   private nextId = 10_000;
 
   constructor(data: Record<string, unknown>) {
     this.orders = data.orders as OrderFixtures;
     this.centre = data.account_centre as CentreFixtures;
+    this.olderOrders = afterSaleOrders();
+    this.orders.afterSales = [...afterSaleRequests(this.olderOrders), ...this.orders.afterSales];
   }
 
   newId(): number {
@@ -55,18 +60,30 @@ export class AccountStore {
     return this.ordersOf(buyerId).find((order) => sameId(order.orderChild.id, childOrderId));
   }
 
-  /** The order line and its order, among the buyer's orders. */
+  /** The order line and its order, among the buyer's orders and older received ones. */
   orderItem(buyerId: unknown, orderItemId: unknown): [OrderRecord, Json] | undefined {
-    for (const order of this.ordersOf(buyerId)) {
+    for (const order of [...this.ordersOf(buyerId), ...this.olderOrders]) {
+      if (!sameId(order.orderChild.buyerId, buyerId)) continue;
       const item = order.orderItems.find((line) => sameId(line.id, orderItemId));
       if (item !== undefined) return [order, item];
     }
     return undefined;
   }
 
+  /** The buyer's received orders open to after-sales, the recent ones first. */
+  receivedOrdersOf(buyerId: unknown): OrderRecord[] {
+    const received = (order: OrderRecord) => String(order.orderChild.receiveTime ?? '');
+    return [
+      ...this.ordersOf(buyerId).filter((order) => order.orderChild.orderStatus === 601),
+      ...this.olderOrders.filter((order) => sameId(order.orderChild.buyerId, buyerId)),
+    ].sort((left, right) => received(right).localeCompare(received(left)));
+  }
+
   afterSalesOf(buyerId: unknown): Json[] {
     const items = new Set(
-      this.ordersOf(buyerId).flatMap((order) => order.orderItems.map((item) => String(item.id))),
+      [...this.ordersOf(buyerId), ...this.receivedOrdersOf(buyerId)].flatMap((order) =>
+        order.orderItems.map((item) => String(item.id)),
+      ),
     );
     return this.orders.afterSales.filter((request) => items.has(String(request.orderItemId)));
   }

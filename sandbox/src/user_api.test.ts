@@ -365,10 +365,26 @@ const accountSide: WireRow[] = [
   [
     'applyAfterSales',
     () =>
-      api.applyAfterSales(new AfterSaleApplyRequestBody({ orderItemId: 'i9', afterSaleType: 2 })),
+      api.applyAfterSales(
+        new AfterSaleApplyRequestBody({
+          picList: 'a.png',
+          remark: '',
+          type: 2,
+          orderItem: [{ orderItemId: 'i9', productCount: 1 }],
+        }),
+      ),
     'POST',
     '/api/order/orderAfterSaleApp/applySubmit',
-    { orderItemId: 'i9', afterSaleType: 2 },
+    {
+      orderChildId: null,
+      picList: 'a.png',
+      refundAddressId: null,
+      refundReason: null,
+      remark: '',
+      shippingMethod: null,
+      type: 2,
+      orderItem: [{ orderItemId: 'i9', productCount: 1 }],
+    },
   ],
   [
     'cancelAfterSales',
@@ -386,17 +402,17 @@ const accountSide: WireRow[] = [
   ],
   [
     'getAfterSalesStatusList',
-    () => api.getAfterSalesStatusList(new AfterSaleListRequestBody({ current: 1, size: 10 })),
+    () => api.getAfterSalesStatusList(new AfterSaleListRequestBody(1, 10, '1')),
     'POST',
     '/api/order/orderAfterSaleApp/pageOrderAfterSale',
-    { current: 1, size: 10 },
+    { current: 1, size: 10, type: '1' },
   ],
   [
     'getAfterSalesList',
-    () => api.getAfterSalesList(new AfterSaleListRequestBody({ current: 1, size: 10 })),
+    () => api.getAfterSalesList(new AfterSaleListRequestBody(1, 10)),
     'POST',
     '/api/order/orderAfterSaleApp/pageAvailableOrder',
-    { current: 1, size: 10 },
+    { current: 1, size: 10, type: null },
   ],
   [
     'getBuyerAddressList',

@@ -16,11 +16,7 @@ import {
 } from '@mobaro/service_lib';
 import {
   AccountQRCodeModel,
-  AfterSaleResult,
   AfterSalesInfoBean,
-  AfterSalesListBean,
-  AfterSalesPrepareBean,
-  AfterSalesStatus,
   CouponsModel,
   DevicesListModel,
   DictionaryModel,
@@ -30,6 +26,9 @@ import {
   OrderItemBean,
   RePayModel,
 } from './model/account_models_stand_in';
+import { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
+import { AfterSaleResult } from './model/after_sale_result';
+import { AfterSalesPrepareBean } from './model/after_sales_prepare_bean';
 import {
   CaptchaEntity,
   ChooseCategoryItem,

@@ -19,13 +19,7 @@ import { UserJsonType } from './json_convert_util';
 import type { MessageAPI } from './message_api';
 import type {
   AccountQRCodeModel,
-  AfterSaleApplyRequestBody,
-  AfterSaleListRequestBody,
-  AfterSaleResult,
   AfterSalesInfoBean,
-  AfterSalesListBean,
-  AfterSalesPrepareBean,
-  AfterSalesStatus,
   CouponsModel,
   DevicesListModel,
   DictionaryModel,
@@ -35,6 +29,9 @@ import type {
   OrderItemBean,
   RePayModel,
 } from './model/account_models_stand_in';
+import type { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
+import type { AfterSaleResult } from './model/after_sale_result';
+import type { AfterSalesPrepareBean } from './model/after_sales_prepare_bean';
 import type {
   BindStoreTypeRequestBody,
   CheckSMSCodeRequestBody,
@@ -60,6 +57,8 @@ import type {
 } from './model/login/sign_in_models';
 import type { UserFullInfoModel } from './model/user/user_full_info_model';
 import type { OrderAPI } from './order_api';
+import type { AfterSaleApplyRequestBody } from './parameter/after_sale_apply_request_body';
+import type { AfterSaleListRequestBody } from './parameter/after_sale_list_request_body';
 
 type Reply<T> = Promise<QXHttpBaseResponse<T>>;
 type Id = Int64 | string;

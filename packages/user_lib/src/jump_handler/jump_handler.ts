@@ -10,12 +10,12 @@ import {
 import type { AddressItemModel, SelectAddressParameter } from '@mobaro/service_lib';
 import type {
   AfterSalesInfoBean,
-  AfterSaleType,
   MessageType,
   PackageVO,
 } from '../api/model/account_models_stand_in';
 import { CountryManager } from '../manager/country_manager';
 import { UserManager } from '../manager/user_manager';
+import type { AfterSaleType } from '../module/after_sale/model/after_sale_enums';
 import type { LanguagePageSource } from '../module/language/language_page_source';
 import {
   AddressEditParameter,

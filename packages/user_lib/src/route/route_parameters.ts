@@ -1,6 +1,7 @@
 import type { AddressItemModel } from '@mobaro/service_lib';
-import type { AfterSaleType, PackageVO } from '../api/model/account_models_stand_in';
+import type { PackageVO } from '../api/model/account_models_stand_in';
 import type { DistrictModel } from '../api/model/login/sign_in_models';
+import type { AfterSaleType } from '../module/after_sale/model/after_sale_enums';
 
 /*
  * The argument objects of the user module's routes; they travel in memory as the route's

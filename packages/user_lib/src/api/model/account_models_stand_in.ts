@@ -40,20 +40,8 @@ export const RePayModel = passThrough('RePayModel');
 export type RePayModel = PassThroughRecord;
 export const DictionaryModel = passThrough('DictionaryModel');
 export type DictionaryModel = PassThroughRecord;
-export const AfterSalesListBean = passThrough('AfterSalesListBean');
-export type AfterSalesListBean = PassThroughRecord;
-export const AfterSalesStatus = passThrough('AfterSalesStatus');
-export type AfterSalesStatus = PassThroughRecord;
 export const AfterSalesInfoBean = passThrough('AfterSalesInfoBean');
 export type AfterSalesInfoBean = PassThroughRecord;
-export const AfterSalesPrepareBean = passThrough('AfterSalesPrepareBean');
-export type AfterSalesPrepareBean = PassThroughRecord;
-export const AfterSaleResult = passThrough('AfterSaleResult');
-export type AfterSaleResult = PassThroughRecord;
-export const AfterSaleApplyRequestBody = passThrough('AfterSaleApplyRequestBody');
-export type AfterSaleApplyRequestBody = PassThroughRecord;
-export const AfterSaleListRequestBody = passThrough('AfterSaleListRequestBody');
-export type AfterSaleListRequestBody = PassThroughRecord;
 export const CouponsModel = passThrough('CouponsModel');
 export type CouponsModel = PassThroughRecord;
 export const MessageModel = passThrough('MessageModel');
@@ -66,18 +54,6 @@ export const AccountQRCodeModel = passThrough('AccountQRCodeModel');
 export type AccountQRCodeModel = PassThroughRecord;
 export const PackageVO = passThrough('PackageVO');
 export type PackageVO = PassThroughRecord;
-
-/** The after-sale kinds the screens offer, with their application codes. */
-export class AfterSaleType {
-  static readonly repair = new AfterSaleType(0, 1);
-  static readonly exchangeGoods = new AfterSaleType(1, 2);
-  static readonly returnGoods = new AfterSaleType(2, 3);
-
-  constructor(
-    readonly index: number,
-    readonly code: number,
-  ) {}
-}
 
 /** The message kinds of the message centre, with their server codes. */
 export class MessageType {
