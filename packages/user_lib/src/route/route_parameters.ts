@@ -1,4 +1,4 @@
-import type { AddressItemModel } from '@mobaro/service_lib';
+import type { AddressItemModel, Int64 } from '@mobaro/service_lib';
 import type { PackageVO } from '../api/model/account_models_stand_in';
 import type { DistrictModel } from '../api/model/login/sign_in_models';
 import type { AfterSaleType } from '../module/after_sale/model/after_sale_enums';
@@ -84,7 +84,7 @@ export class AfterSaleResultParameter {
     readonly shippingMethodName?: string,
     readonly receiveName?: string,
     readonly receivePhone?: string,
-    readonly afterSaleId?: number,
+    readonly afterSaleId?: Int64,
   ) {}
 }
 

@@ -1,0 +1,75 @@
+import { ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
+import { ProductType, ServiceHelper } from '@mobaro/service_lib';
+import type { ReactNode } from 'react';
+import type {
+  AfterSaleProductItem,
+  PackageItemAfterSale,
+} from '../../../api/model/after_sale_list_bean';
+import styles from './after_sale_product_item_view.module.css';
+
+/** The name with the "Package" tag in front of it, as one text of at most two lines. */
+export function AfterSaleProductName({
+  name,
+  productType,
+}: {
+  name: string | null | undefined;
+  productType: ProductType | null | undefined;
+}): ReactNode {
+  const s = useS();
+  return (
+    <p className={styles.name}>
+      {productType === ProductType.package ? (
+        <span className={styles.packageTag}>{s.t_package}</span>
+      ) : null}
+      {name ?? ''}
+    </p>
+  );
+}
+
+export function AfterSalePackageItemView({ item }: { item: PackageItemAfterSale }): ReactNode {
+  return (
+    <div className={styles.packageItem}>
+      <span className={styles.packageName}>{item.skuProductName ?? ''}</span>
+      <span className={styles.count}>x {String(item.packageItemQuantity ?? 0)}</span>
+    </div>
+  );
+}
+
+/** One product of an after-sale: picture, name, attributes, unit price and claimed count. */
+export function AfterSaleProductItemView({ item }: { item: AfterSaleProductItem }): ReactNode {
+  const contents = item.productExtension ?? [];
+  return (
+    <div className={styles.product}>
+      <div className={styles.row}>
+        <div className={styles.picture}>
+          {ImageUtil.loadNetworkImage(item.productMainImage, {
+            width: '100%',
+            height: '100%',
+            fit: 'cover',
+            borderRadius: 'calc(6px * var(--size-scale))',
+            alt: item.productName ?? '',
+          })}
+        </div>
+        <div className={styles.column}>
+          <AfterSaleProductName name={item.productName} productType={item.productType} />
+          <p className={styles.attribute}>{item.productAttribute ?? ''}</p>
+          <div className={styles.priceRow}>
+            <span className={styles.price}>
+              {ServiceHelper.currencySymbol}
+              {PriceUtil.getPriceNoSymbol(item.unitPrice)}
+            </span>
+            <span className={styles.count}>x {String(item.applyNum ?? 0)}</span>
+          </div>
+        </div>
+      </div>
+      {contents.length > 0 ? (
+        <div className={styles.contents}>
+          {contents.map((entry, index) => (
+            // Package items keep their place; ids may repeat or be missing.
+            <AfterSalePackageItemView key={index} item={entry} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
