@@ -98,7 +98,7 @@ describe('after-sales', () => {
     expect((await api.getAfterSalesPrepare('75001081')).data?.canApplyProductCount).toBe(0);
     expect((await api.cancelAfterSales(id)).code).toBe(1);
     const withdrawn = await detail();
-    expect([withdrawn?.status, (withdrawn?.processList as string[]).at(-1)]).toEqual([
+    expect([withdrawn?.status, (withdrawn?.processList as string[] | undefined)?.at(-1)]).toEqual([
       -2,
       'Cancelled by the buyer',
     ]);

@@ -1,6 +1,11 @@
-import type { OrderRecord } from './account_store';
-
 type Json = Record<string, unknown>;
+
+/** An order as the account store keeps it. */
+interface OrderRecord {
+  orderChild: Json;
+  orderItems: Json[];
+  orderItemDeliveryVO: Json;
+}
 
 /*
  * Older received orders of the first buyer that are still open to after-sales, and the

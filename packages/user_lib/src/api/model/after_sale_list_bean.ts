@@ -1,5 +1,8 @@
 import { defineModel, field, ProductType } from '@mobaro/service_lib';
-import { AfterSaleApplyType, AfterSaleStatus } from '../../module/after_sale/model/after_sale_enums';
+import {
+  AfterSaleApplyType,
+  AfterSaleStatus,
+} from '../../module/after_sale/model/after_sale_enums';
 
 /** One item inside a package product. */
 export const PackageItemAfterSale = defineModel('PackageItemAfterSale', {
