@@ -1,22 +1,17 @@
 import { BlocProvider, TextEditingController, useBuildContext } from '@mobaro/base_library';
 import { QXHttpBaseResponse } from '@mobaro/common_lib';
 import {
-  AfterSaleAddReduceView,
-  AfterSaleApplyImageView,
   AfterSaleProductItem,
-  AfterSaleProductItemView,
-  AfterSaleReasonDialog,
-  AfterSaleReasonView,
   type AfterSalesApplyAPI,
-  AfterSalesApplyCubit,
   AfterSalesApplyParameter,
   AfterSaleType,
+  loadAfterSaleWidgets,
   PackageItemAfterSale,
   RefundReason,
   UploadImageModel,
   UploadImageType,
 } from '@mobaro/user_lib';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, use, useState } from 'react';
 import { GalleryCase, galleryLongText } from '../gallery_case';
 import styles from './after_sale_controls_section.module.css';
 
@@ -28,8 +23,9 @@ const offline: AfterSalesApplyAPI = {
   applyAfterSales: nothing,
 };
 
-const picture = (name: string) =>
-  new UploadImageModel(UploadImageType.network, `/__sandbox/products/${name}.png`);
+const widgets = loadAfterSaleWidgets();
+
+const picture = (name: string) => new UploadImageModel(UploadImageType.network, `upload/${name}`);
 const addSlot = new UploadImageModel(UploadImageType.init);
 
 const reasons = [
@@ -39,6 +35,7 @@ const reasons = [
 ];
 
 function Grid({ slots }: { slots: UploadImageModel[] }): ReactNode {
+  const { AfterSalesApplyCubit, AfterSaleApplyImageView } = use(widgets);
   return (
     <BlocProvider
       create={() =>
@@ -54,16 +51,19 @@ function Grid({ slots }: { slots: UploadImageModel[] }): ReactNode {
 }
 
 function Stepper({ maxCount }: { maxCount: number }): ReactNode {
+  const { AfterSaleAddReduceView } = use(widgets);
   const [controller] = useState(() => new TextEditingController());
   return <AfterSaleAddReduceView maxCount={maxCount} controller={controller} />;
 }
 
 function Description({ text }: { text: string }): ReactNode {
+  const { AfterSaleReasonView } = use(widgets);
   const [controller] = useState(() => new TextEditingController(text));
   return <AfterSaleReasonView controller={controller} />;
 }
 
 function ReasonSheetOpener(): ReactNode {
+  const { AfterSaleReasonDialog } = use(widgets);
   const context = useBuildContext();
   const [reason, setReason] = useState<RefundReason | undefined>(undefined);
   return (
@@ -82,7 +82,7 @@ function ReasonSheetOpener(): ReactNode {
 
 const packageProduct = AfterSaleProductItem.fromJson({
   applyNum: 2,
-  productMainImage: '/__sandbox/products/bundle.png',
+  productMainImage: 'upload/goods/rice.png',
   productName: 'Mama Put Provisions Bundle: Rice, Oil and Tomato Paste',
   productAttribute: 'Bundle:Family',
   productType: 2,
@@ -95,6 +95,7 @@ packageProduct.productExtension = [
 
 /** The product rows and form controls of an after-sale application. */
 export default function AfterSaleControlsSection(): ReactNode {
+  const { AfterSaleProductItemView } = use(widgets);
   return (
     <>
       <GalleryCase title="Product row: normal product">
@@ -102,7 +103,7 @@ export default function AfterSaleControlsSection(): ReactNode {
           <AfterSaleProductItemView
             item={AfterSaleProductItem.fromJson({
               applyNum: 1,
-              productMainImage: '/__sandbox/products/peak.png',
+              productMainImage: 'upload/goods/oil.png',
               productName: 'Peak Full Cream Evaporated Milk 160g x 48',
               productAttribute: 'Size:160g',
               unitPrice: '18500.00',
@@ -135,8 +136,17 @@ export default function AfterSaleControlsSection(): ReactNode {
       <GalleryCase title="Picture grid: none, two, six">
         <div className={styles.card}>
           <Grid slots={[addSlot]} />
-          <Grid slots={[picture('peak'), picture('coke'), addSlot]} />
-          <Grid slots={['peak', 'coke', 'indomie', 'spaghetti', 'apron', 'bundle'].map(picture)} />
+          <Grid slots={[picture('goods/rice.png'), picture('goods/oil.png'), addSlot]} />
+          <Grid
+            slots={[
+              'goods/rice.png',
+              'goods/oil.png',
+              'goods/soap.png',
+              'goods/sneaker.jpg',
+              'shop/logo.png',
+              'goods/rice.png',
+            ].map(picture)}
+          />
         </div>
       </GalleryCase>
       <GalleryCase title="Reason sheet">
