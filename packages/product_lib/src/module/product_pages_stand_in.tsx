@@ -35,10 +35,6 @@ function Placeholder({ title, argument }: { title: string; argument?: Argument }
   );
 }
 
-export function CategoryPage(): ReactNode {
-  return <Placeholder title="Categories" />;
-}
-
 export function CartPage(): ReactNode {
   return <Placeholder title="Cart" />;
 }

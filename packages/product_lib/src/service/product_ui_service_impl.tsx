@@ -1,7 +1,8 @@
+import { CustomLoading } from '@mobaro/common_lib';
 import { PageBuilder, ProductUIService } from '@mobaro/service_lib';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { HomePage } from '../module/home/home_page';
-import { CartPage, CategoryPage } from '../module/product_pages_stand_in';
+import { CartPage } from '../module/product_pages_stand_in';
 import {
   cartPageHandler,
   cashbackListPageHandler,
@@ -16,9 +17,19 @@ import {
 } from '../route/route_handler';
 import { Routes } from '../route/routes';
 
+const CategoryPage = lazy(() =>
+  import('../module/category/category_page').then((module) => ({
+    default: module.CategoryPage,
+  })),
+);
+
 // One element each, so the kept-alive tabs never remount.
 const homePage = <HomePage />;
-const categoryPage = <CategoryPage />;
+const categoryPage = (
+  <Suspense fallback={<CustomLoading isAnimated />}>
+    <CategoryPage />
+  </Suspense>
+);
 const cartPage = <CartPage />;
 
 /** The product routes and the Home, Categories and Cart tab roots. */

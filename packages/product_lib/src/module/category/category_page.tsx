@@ -1,0 +1,182 @@
+import {
+  BlocProvider,
+  LoadingStatus,
+  statusBarStyle,
+  useBuildContext,
+  useCubit,
+  useCubitState,
+} from '@mobaro/base_library';
+import {
+  BottomTabBarDidChangedEvent,
+  CommonJumpHandler,
+  CustomLoading,
+  EmptyView,
+  EventBusUtil,
+  ImageUtil,
+  RefreshController,
+  SyncEventBusUtil,
+  TabBarType,
+  UserDidLoginSuccessEvent,
+  UserDidLogoutEvent,
+  useS,
+} from '@mobaro/common_lib';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { UnReadMessageView } from '../../common/un_read_message_view';
+import { JumpHandler } from '../../jump_handler/jump_handler';
+import { CategoryCubit } from './category_cubit';
+import { CategoryLeftListView } from './category_left_list_view';
+import styles from './category_page.module.css';
+import { CategoryRightListView } from './category_right_list_view';
+import { CategoryTabView } from './category_tab_view';
+
+/** The search box and the message button over the tab. */
+export function CategoryHeaderView(): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        className={styles.searchBox}
+        onClick={() => JumpHandler.jumpToSearchPage(context)}
+      >
+        <span className={styles.hint}>{s.search_for_products}</span>
+        <span className={styles.searchButton}>
+          {ImageUtil.loadAssetImage('assets/images/icon_search_white.png', {
+            width: 'calc(20px * var(--size-scale))',
+            height: 'calc(20px * var(--size-scale))',
+          })}
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.notice}
+        aria-label={s.message}
+        onClick={() => CommonJumpHandler.jumpToMessageCenterHtml(context)}
+      >
+        {ImageUtil.loadAssetImage('assets/images/ic_notice_white.png', {
+          width: '100%',
+          height: '100%',
+          color: 'var(--app-text)',
+        })}
+        <span className={styles.badge}>
+          <UnReadMessageView />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The two columns, or what stands in their place while the tab's categories load. */
+function CategoryArea({ refreshController }: { refreshController: RefreshController }): ReactNode {
+  const s = useS();
+  const cubit = useCubit(CategoryCubit);
+  const status = useCubitState(CategoryCubit, (state) => state.categoryStatus);
+  const categoryList = useCubitState(CategoryCubit, (state) => state.categoryList);
+  // The product column starts anew, on "Overall", each time the columns come back.
+  const column = useRef({ key: 0, shown: false });
+  const shown = status === LoadingStatus.success;
+  if (shown && !column.current.shown) column.current.key++;
+  column.current.shown = shown;
+  // The flags live on the category objects: every state draws the column again.
+  useCubitState(CategoryCubit);
+  switch (status) {
+    case LoadingStatus.success:
+      return (
+        <div className={styles.columns}>
+          <CategoryLeftListView categoryList={categoryList} />
+          <CategoryRightListView key={column.current.key} refreshController={refreshController} />
+        </div>
+      );
+    case LoadingStatus.failure:
+    case LoadingStatus.noData:
+      return (
+        <EmptyView
+          image="assets/images/ic_search_empty.png"
+          title={
+            status === LoadingStatus.failure ? s.notice_networkfailed : s.no_product_data_was_found
+          }
+          buttonText={s.reload}
+          onTap={() => void cubit.fetchCategoryList(cubit.state.selectedTabIndex)}
+        />
+      );
+    default:
+      return <CustomLoading isAnimated />;
+  }
+}
+
+function CategoryBody({ refreshController }: { refreshController: RefreshController }): ReactNode {
+  const s = useS();
+  const cubit = useCubit(CategoryCubit);
+  const pageStatus = useCubitState(CategoryCubit, (state) => state.pageStatus);
+  const tabList = useCubitState(CategoryCubit, (state) => state.tabList);
+  const tabResult = useCubitState(CategoryCubit, (state) => state.tabResult);
+  const selectedTabIndex = useCubitState(CategoryCubit, (state) => state.selectedTabIndex);
+
+  useEffect(() => {
+    const reload = () => void cubit.initData();
+    const login = SyncEventBusUtil.event.on(UserDidLoginSuccessEvent).listen(reload);
+    const logout = EventBusUtil.event.on(UserDidLogoutEvent).listen(reload);
+    const shown = EventBusUtil.event.on(BottomTabBarDidChangedEvent).listen((event) => {
+      if (event.index === TabBarType.category) void statusBarStyle().setIcons('dark');
+    });
+    return () => {
+      login.cancel();
+      logout.cancel();
+      shown.cancel();
+    };
+  }, [cubit]);
+
+  switch (pageStatus) {
+    case LoadingStatus.success:
+      return (
+        <>
+          <CategoryTabView
+            tabs={tabList}
+            onTap={(index) => void cubit.fetchCategoryList(index)}
+            status={Number(tabResult?.status ?? 0)}
+            showType={Number(tabResult?.showType ?? 1)}
+            selectedIndex={selectedTabIndex}
+          />
+          <div className={styles.divider} />
+          <div className={styles.area}>
+            <CategoryArea refreshController={refreshController} />
+          </div>
+        </>
+      );
+    case LoadingStatus.failure:
+      return (
+        <EmptyView
+          image="assets/images/network_error.png"
+          title={s.notice_networkfailed}
+          buttonText={s.reload}
+          onTap={() => void cubit.initData()}
+        />
+      );
+    case LoadingStatus.noData:
+      return null;
+    default:
+      return <CustomLoading isAnimated />;
+  }
+}
+
+/** The Categories tab: business lines, their categories and the chosen category's products. */
+export function CategoryPage(): ReactNode {
+  const [refreshController] = useState(() => new RefreshController());
+  return (
+    <div className={styles.page} data-testid="category-page">
+      <CategoryHeaderView />
+      <BlocProvider
+        create={() => {
+          const cubit = new CategoryCubit(refreshController);
+          void cubit.initData();
+          return cubit;
+        }}
+      >
+        <div className={styles.body}>
+          <CategoryBody refreshController={refreshController} />
+        </div>
+      </BlocProvider>
+    </div>
+  );
+}
