@@ -4,6 +4,7 @@ import { streamSSE } from 'hono/streaming';
 import { registerAccountRoutes } from './account_routes';
 import { type AuthVariables, requireCredential, type SandboxApp } from './auth';
 import { registerCartRoutes } from './cart_routes';
+import { registerCategoryRoutes } from './category_routes';
 import { registerCommonRoutes } from './common_routes';
 import { allowedRequestHeaders, type SiteKind } from './config';
 import { controlRequestGuard } from './control_guard';
@@ -55,6 +56,7 @@ export function createApiApp(context: SandboxContext): SandboxApp {
   registerUserRoutes(app, context.state);
   registerAccountRoutes(app, context.state);
   registerProductRoutes(app, context.state);
+  registerCategoryRoutes(app, context.state);
   registerCartRoutes(app, context.state);
 
   app.get('/__sandbox/push/stream', (c) =>

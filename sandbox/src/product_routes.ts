@@ -375,18 +375,6 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
     return reply(c, keywords === '' ? [] : (catalogueOf(c)?.suggestions ?? []));
   });
 
-  app.post('/api/search/search/mobaro/categories', async (c) => {
-    const ids = texts((await jsonBody(c)).businessFieldIds);
-    const all = catalogueOf(c)?.categories ?? [];
-    return reply(
-      c,
-      ids === undefined ? all : all.filter((one) => ids.includes(String(one.businessFieldId))),
-    );
-  });
-  app.get('/api/product/categoryBusiness/appListNew', (c) =>
-    reply(c, catalogueOf(c)?.categoryTabs ?? { status: 0, categoryBusinessVOS: [] }),
-  );
-
   app.post('/api/marketing/wxpages/getMainPageFromAPPNew', (c) =>
     reply(c, pageAt(pagesOf(c)?.main ?? emptyPage(0), Date.now())),
   );

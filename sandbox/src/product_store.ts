@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'lossless-json';
+import { type CountryCategories, seriesProducts } from './category_fixtures';
 import { fixturesDir } from './fixtures';
 import { perFixtures } from './user_store';
 
@@ -39,8 +40,6 @@ export interface CountryCatalogue {
   language: string;
   sellers: Json[];
   products: ProductFixture[];
-  categoryTabs: Json;
-  categories: Json[];
   sellerFilters: Json[];
   hotKeywords: unknown[];
   suggestions: unknown[];
@@ -99,6 +98,8 @@ export function money(value: number): string {
 export class ProductStore {
   readonly countries: Record<string, CountryCatalogue>;
   readonly pages: Record<string, CountryPages>;
+  /** Business-line tabs and category trees by country, also where no catalogue is. */
+  readonly categories: Record<string, CountryCategories>;
   readonly carts = new Map<string, CartLine[]>();
   readonly invoices = new Map<string, Json[]>();
   /** Claimed coupons by buyer and coupon id. */
@@ -113,6 +114,15 @@ export class ProductStore {
       'catalogue',
     ).countries;
     this.pages = readProductFixture<{ countries: Record<string, CountryPages> }>('pages').countries;
+    this.categories = readProductFixture<{ countries: Record<string, CountryCategories> }>(
+      'categories',
+    ).countries;
+    for (const [countryId, country] of Object.entries(this.categories)) {
+      const catalogue = this.countries[countryId];
+      for (const series of country.series ?? []) {
+        catalogue?.products.push(...(seriesProducts(series) as ProductFixture[]));
+      }
+    }
     const carts = readProductFixture<{
       carts: Record<string, CartLine[]>;
       invoices: Record<string, Json[]>;
