@@ -26,7 +26,7 @@ test('after choosing a country four tabs show, and switching keeps every tab roo
       panel.dataset.kept = 'yes';
   });
   for (const [name, heading] of [
-    ['Categories', 'Categories'],
+    ['Categories', undefined],
     ['Cart', 'Cart'],
     ['Account', 'Account'],
     ['Home', undefined],
@@ -34,7 +34,7 @@ test('after choosing a country four tabs show, and switching keeps every tab roo
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
     const panel = page.getByRole('tabpanel');
-    // The Home tab shows the server's page, which has no heading of its own.
+    // Home and Categories show the server's pages and lists, which have no heading of their own.
     await expect(
       heading ? panel.getByRole('heading', { name: heading }) : panel.getByRole('region').first(),
     ).toBeVisible();

@@ -113,6 +113,11 @@ function CategoryBody({ refreshController }: { refreshController: RefreshControl
   const tabResult = useCubitState(CategoryCubit, (state) => state.tabResult);
   const selectedTabIndex = useCubitState(CategoryCubit, (state) => state.selectedTabIndex);
 
+  // Started from an effect: a first render that suspends is thrown away, its holder with it.
+  useEffect(() => {
+    void cubit.initData();
+  }, [cubit]);
+
   useEffect(() => {
     const reload = () => void cubit.initData();
     const login = SyncEventBusUtil.event.on(UserDidLoginSuccessEvent).listen(reload);
@@ -166,13 +171,7 @@ export function CategoryPage(): ReactNode {
   return (
     <div className={styles.page} data-testid="category-page">
       <CategoryHeaderView />
-      <BlocProvider
-        create={() => {
-          const cubit = new CategoryCubit(refreshController);
-          void cubit.initData();
-          return cubit;
-        }}
-      >
+      <BlocProvider create={() => new CategoryCubit(refreshController)}>
         <div className={styles.body}>
           <CategoryBody refreshController={refreshController} />
         </div>
