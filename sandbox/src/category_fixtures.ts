@@ -1,4 +1,4 @@
-import type { Json } from './product_store';
+type Json = Record<string, unknown>;
 
 /** A country's business-line tabs, category tree and the lines whose categories fail. */
 export interface CountryCategories {

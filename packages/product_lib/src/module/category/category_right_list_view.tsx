@@ -16,12 +16,10 @@ import {
 import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
 import { ProductSortType } from '../../api/model/common/product_enums';
 import type { ProductModel } from '../../api/model/product/product_model';
+import { ProductHorizontalItem } from '../product/product_horizontal_item';
+import { ProductHorizontalItemOrigin } from '../product/product_item_origin';
 import { CategoryCubit } from './category_cubit';
 import styles from './category_right_list_view.module.css';
-import {
-  ProductHorizontalItem,
-  ProductHorizontalItemOrigin,
-} from './product_horizontal_item_stand_in';
 
 const titleStyle: CSSProperties = {
   fontSize: 'calc(11px * var(--size-scale))',
@@ -103,7 +101,7 @@ function ProductArea({ refreshController }: { refreshController: RefreshControll
   const onLoading = useCallback(() => void cubit.onLoadingData(), [cubit]);
   const itemContent = useCallback(
     (_index: number, product: ProductModel) => (
-      <ProductHorizontalItem model={product} origin={ProductHorizontalItemOrigin.category} />
+      <ProductHorizontalItem product={product} origin={ProductHorizontalItemOrigin.category} />
     ),
     [],
   );

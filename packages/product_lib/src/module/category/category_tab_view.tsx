@@ -126,7 +126,6 @@ export function CategoryTabView({
       <div ref={strip} className={`${styles.strip} ${textForm ? styles.textStrip : ''}`}>
         {tabs.map((tab, index) => (
           <TabItem
-            // biome-ignore lint/suspicious/noArrayIndexKey: tabs have no id of their own for sure; the position is their identity
             key={index}
             tab={tab}
             selected={index === selectedIndex}
@@ -194,7 +193,6 @@ function TabDialogBody({
         <div className={styles.grid}>
           {tabs.map((tab, index) => (
             <TabItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: the position is the tab's identity
               key={index}
               tab={tab}
               selected={index === selectedIndex}
