@@ -29,6 +29,15 @@ export interface E2eTestHooks {
   openSubmittedOrder(bean: Record<string, unknown>): void;
   unreadCount(): { cached: number; shown: number | undefined };
   parkedItems(): { payload: string | undefined; wakeUpAppJson: string | undefined };
+  /** Opens the address manager as the named opener would (`seller` for a seller's return addresses). */
+  openAddressManager(
+    opener: 'account' | 'cart' | 'webView' | 'order' | 'buyerReturn' | 'sellerReturn',
+    selectedAddressId?: number,
+    seller?: { countryId: string; sellerId: string },
+  ): void;
+  /** The ids the manager handed to `onSelected` (null: none) and the ids it closed with. */
+  addressChoices: { selected: (string | null)[]; results: (string | null)[] };
+  currentAddressChanges(): number;
   /** The paths of the pages on the stack, bottom first; none before the router exists. */
   routePaths(): string[];
 }

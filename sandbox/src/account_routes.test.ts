@@ -27,6 +27,9 @@ beforeEach(async () => {
 const plain = (record: { toJson(): unknown } | undefined): Record<string, unknown> | undefined =>
   record === undefined ? undefined : JSON.parse(stringifyJson(record.toJson()));
 
+const plainList = (records: readonly { toJson(): unknown }[] | undefined) =>
+  (records ?? []).map(plain);
+
 const statusOf = async (id: string) =>
   (await api.orderDetail(id)).data?.json.orderChild as Record<string, unknown> | undefined;
 
@@ -178,6 +181,46 @@ describe('addresses', () => {
     expect((await api.delAddress(42)).code).toBe(1);
     expect((await api.delAddress(42)).code).toBe(100000070);
     expect((await api.getBuyerAddressList()).data?.map((address) => address.id)).toEqual([41, id]);
+  });
+
+  it("keeps the server's own members when an update sends them as null", async () => {
+    await api.saveAddress(false, new AddressItemModel({ id: 41, receiveName: 'Amina B.' }));
+    const [first] = (await api.getBuyerAddressList()).data ?? [];
+    expect(first).toMatchObject({
+      receiveName: 'Amina B.',
+      buyerId: 5001,
+      countryId: 1,
+      currentAddress: 1,
+      remark: null,
+    });
+  });
+
+  it("refuses another buyer's address and leaves that book as it was", async () => {
+    const book = async () => plainList((await api.getBuyerAddressList()).data);
+    sandbox.user.token = issueToken(sandbox.state, '1009');
+    const before = await book();
+    sandbox.user.token = issueToken(sandbox.state, '1001');
+    const refused = [
+      await api.saveAddress(false, new AddressItemModel({ id: 71, receiveName: 'Taken' })),
+      await api.delAddress(71),
+      await api.changeCurrentAddress(72),
+    ];
+    expect(refused.map((reply) => reply.code)).toEqual([100000070, 100000070, 100000070]);
+    sandbox.user.token = issueToken(sandbox.state, '1009');
+    expect(await book()).toEqual(before);
+  });
+
+  it.each([
+    [['2'], [801]],
+    [
+      ['1', '2'],
+      [801, 805],
+    ],
+  ])("lists a seller's addresses of the types %j", async (addressType, ids) => {
+    const reply = await api.getSellerAddress(
+      new SellerAddressRequestBody({ addressType, countryId: '1', sellerId: '9001' }),
+    );
+    expect(reply.data?.map((address) => address.id)).toEqual(ids);
   });
 });
 

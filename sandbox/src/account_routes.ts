@@ -498,6 +498,7 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
         id,
         buyerId: account.buyerId,
         userId: account.userId,
+        countryId: account.countryId,
         isDefault: asDefault(body.isDefault),
       };
       const addresses = saveAddress(account, address);
@@ -513,10 +514,15 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
       const { body } = await readBody(c);
       const existing = addressesOf(account).find((address) => sameId(address.id, body.id));
       if (existing === undefined) return refuse(c, refusals.noAddress);
+      // The app sends what it edits and nulls for the rest: the server's own members stay.
       const changes = {
         ...body,
         id: existing.id,
-        buyerId: account.buyerId,
+        buyerId: existing.buyerId,
+        userId: existing.userId,
+        countryId: existing.countryId,
+        currentAddress: existing.currentAddress,
+        isDeleted: existing.isDeleted,
         isDefault: asDefault(body.isDefault),
       };
       saveAddress(account, changes);

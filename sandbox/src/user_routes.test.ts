@@ -318,8 +318,10 @@ describe('the buyer and the country', () => {
     expect((await api.getCountrySettingConfig()).data?.loginStrategy).toBe('account_only');
     expect((await api.getCustomerServiceList(1)).data).toHaveLength(3);
     const provinces = (await api.getProvinceList(1)).data ?? [];
-    expect(provinces.map((province) => province.name)).toEqual(['Lagos', 'Kano']);
+    expect(provinces.map((province) => province.name)).toEqual(['Lagos', 'Kano', 'Rivers']);
     expect((await api.getCityList(101)).data?.map((city) => city.id)).toEqual([1011, 1012]);
+    expect((await api.getCityList(103)).code).toBe(100000090);
+    expect((await api.getAreaList(1022)).data).toEqual([]);
     expect((await api.getAreaList(3011)).data?.map((area) => area.name)).toEqual([
       'Maianga',
       'Ingombota',

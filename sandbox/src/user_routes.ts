@@ -29,6 +29,7 @@ export const codes = {
   ],
   wrongPin: [150000801, 'Incorrect PIN. Please try again or sign in with an SMS code.'],
   noPin: [150000802, 'PIN sign-in is not set up for this number'],
+  noCities: [100000090, 'The cities of this state cannot be loaded right now'],
 } as const;
 
 type Code = (typeof codes)[keyof typeof codes];
@@ -364,7 +365,11 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
   app.post('/api/base/district/countryProvinceList/:id', (c) =>
     c.json(ok(districts(1, c.req.param('id')))),
   );
-  app.post('/api/base/district/city/:id', (c) => c.json(ok(districts(2, c.req.param('id')))));
+  app.post('/api/base/district/city/:id', (c) =>
+    store().failingCityLists.includes(c.req.param('id'))
+      ? refuse(c, codes.noCities)
+      : c.json(ok(districts(2, c.req.param('id')))),
+  );
   app.post('/api/base/district/area/:id', (c) => c.json(ok(districts(3, c.req.param('id')))));
 
   // Unless a test set a version, the installed one is always the newest.

@@ -53,6 +53,8 @@ export class UserStore {
   readonly accounts: Account[];
   readonly countries: Countries;
   readonly districts: Json[];
+  /** Provinces whose city list the server fails to give. */
+  readonly failingCityLists: string[];
   readonly catalog: { coldStartCategories: Json[]; appVersion: Json };
   /** The last code sent to each phone number. */
   readonly codes = new Map<string, SentCode>();
@@ -81,7 +83,9 @@ export class UserStore {
     this.accounts = accounts.buyers;
     this.popSellerPhones = accounts.popSellerPhones ?? [];
     this.countries = data.countries as Countries;
-    this.districts = (data.districts as { districts: Json[] }).districts;
+    const districts = data.districts as { districts: Json[]; failingCityLists?: string[] };
+    this.districts = districts.districts;
+    this.failingCityLists = districts.failingCityLists ?? [];
     this.catalog = data.user_catalog as UserStore['catalog'];
   }
 

@@ -436,6 +436,7 @@ const accessorKeys = [
   't_cancel',
   't_confirm',
   't_delete',
+  't_edit',
   't_email',
   't_forgot_pass',
   't_invitationcode',

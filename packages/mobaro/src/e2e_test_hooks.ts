@@ -8,6 +8,7 @@ import {
   BottomTabBarDidChangedEvent,
   CartNumChangeEvent,
   CommonJumpHandler,
+  CurrentAddressChange,
   EventBusUtil,
   Global,
   GlobalCubit,
@@ -23,7 +24,15 @@ import {
   WebViewParameter,
 } from '@mobaro/common_lib';
 import { JumpHandler, OrderSubmitBean, ShopCartSku } from '@mobaro/product_lib';
-import { type JsonInputMap, ProductOpenService, UpdateModel } from '@mobaro/service_lib';
+import {
+  type AddressItemModel,
+  type JsonInputMap,
+  ProductOpenService,
+  SelectAddressParameter,
+  SellerAddressRequestBody,
+  UpdateModel,
+} from '@mobaro/service_lib';
+import { JumpHandler as UserJumpHandler } from '@mobaro/user_lib';
 
 /** The badge counters a test may set; absent ones stay as they are. */
 interface Counters {
@@ -75,6 +84,68 @@ const productJumps = {
     JumpHandler.jumpToOrderSubmitPage(routerContext(), OrderSubmitBean.fromJson(bean)),
 };
 
+/** The five ways into the address manager; the two after-sale ones differ by return method. */
+export type AddressOpener =
+  'account' | 'cart' | 'webView' | 'order' | 'buyerReturn' | 'sellerReturn';
+
+/** What the address manager told its opener: `onSelected` calls and the page's result. */
+const addressChoices: { selected: (string | null)[]; results: (string | null)[] } = {
+  selected: [],
+  results: [],
+};
+const idText = (address: AddressItemModel | undefined) =>
+  address === undefined ? null : String(address.id);
+
+function addressParameter(
+  opener: AddressOpener,
+  selectedAddressId: number | undefined,
+  seller: { countryId: string; sellerId: string } | undefined,
+): SelectAddressParameter {
+  const onSelected = (address: AddressItemModel | undefined) =>
+    addressChoices.selected.push(idText(address));
+  switch (opener) {
+    case 'account':
+      return new SelectAddressParameter({
+        showSelectMark: false,
+        highlightCurrent: false,
+        canEdit: true,
+        showAddButton: true,
+        canSelect: false,
+      });
+    case 'cart':
+    case 'webView':
+      return new SelectAddressParameter({
+        showSelectMark: false,
+        highlightCurrent: true,
+        canEdit: false,
+        showAddButton: true,
+        canSelect: true,
+      });
+    case 'order':
+    case 'buyerReturn':
+      return new SelectAddressParameter({
+        selectedAddressId,
+        showSelectMark: true,
+        highlightCurrent: false,
+        canEdit: true,
+        showAddButton: true,
+        canSelect: true,
+        onSelected,
+      });
+    case 'sellerReturn':
+      return new SelectAddressParameter({
+        selectedAddressId,
+        sellerAddressBody: new SellerAddressRequestBody({ addressType: ['2'], ...seller }),
+        showSelectMark: false,
+        highlightCurrent: false,
+        canEdit: false,
+        showAddButton: false,
+        canSelect: true,
+        onSelected,
+      });
+  }
+}
+
 /**
  * Test-only handles for the end-to-end tests: what no screen offers yet (toasts, the loading
  * overlay, pages to open) and what a browser cannot do (the device's back key, counting the
@@ -86,6 +157,8 @@ export function installE2eTestHooks(): void {
   const tabAnnouncements: number[] = [];
   const exits = { count: 0 };
   const orderStatusChanges: { oldStatus: number | undefined; newStatus: number }[] = [];
+  const addressChanges = { count: 0 };
+  EventBusUtil.event.on(CurrentAddressChange).listen(() => addressChanges.count++);
   EventBusUtil.event
     .on(OrderStatusChange)
     .listen(({ oldStatus, newStatus }) => orderStatusChanges.push({ oldStatus, newStatus }));
@@ -158,6 +231,17 @@ export function installE2eTestHooks(): void {
         const cache = GlobalDataManager.instance.globalCache;
         return { payload: cache.payload, wakeUpAppJson: cache.wakeUpAppJson };
       },
+      openAddressManager: (
+        opener: AddressOpener,
+        selectedAddressId?: number,
+        seller?: { countryId: string; sellerId: string },
+      ) =>
+        void UserJumpHandler.jumpToAddressManagerPage(
+          context(),
+          addressParameter(opener, selectedAddressId, seller),
+        ).then((address) => addressChoices.results.push(idText(address))),
+      addressChoices,
+      currentAddressChanges: () => addressChanges.count,
       routePaths: () =>
         Application.hasAppRouter
           ? Application.appRouter.routes.map((route) => route.state.path)

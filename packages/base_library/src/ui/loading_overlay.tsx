@@ -71,7 +71,9 @@ function OverlayView({ style }: { style: LoadingOverlayStyle }): ReactNode {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const overlay = element.current;
-    overlay?.showPopover();
+    // Shown in the same turn as a dialog closes, it first lands in that leaving dialog; the
+    // host then moves it out, and only that copy is in the page to show.
+    if (overlay?.isConnected) overlay.showPopover();
     return () => overlay?.hidePopover();
   }, []);
   return (

@@ -143,8 +143,12 @@ export class JumpHandler {
     return push<AddressItemModel>(context, Routes.addressManagerPage, parameter);
   }
 
-  static jumpToAddressEditPage(context: BuildContext, model?: AddressItemModel) {
-    return push(context, Routes.addressEditPage, new AddressEditParameter(model));
+  /** Completes with the saved address, or nothing when the editor was left without saving. */
+  static jumpToAddressEditPage(
+    context: BuildContext,
+    model?: AddressItemModel,
+  ): Promise<AddressItemModel | undefined> {
+    return push<AddressItemModel>(context, Routes.addressEditPage, new AddressEditParameter(model));
   }
 
   static jumpToAddressSelectRegionPage(

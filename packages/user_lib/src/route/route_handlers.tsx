@@ -85,10 +85,22 @@ const ChooseRetailerPage = lazy(() =>
   })),
 );
 const SettingPage = standIn('SettingPageStandIn');
-const AddressManagerPage = standIn('AddressManagerPageStandIn');
+const AddressManagerPage = lazy(() =>
+  import('../module/account/page/address_manager_page').then((module) => ({
+    default: module.AddressManagerPage,
+  })),
+);
 const ChangePasswordPage = standIn('ChangePasswordPageStandIn');
-const AddressEditPage = standIn('AddressEditPageStandIn');
-const AddressSelectRegionPage = standIn('AddressSelectRegionPageStandIn');
+const AddressEditPage = lazy(() =>
+  import('../module/account/page/address_edit_page').then((module) => ({
+    default: module.AddressEditPage,
+  })),
+);
+const AddressSelectRegionPage = lazy(() =>
+  import('../module/account/page/address_select_region_page').then((module) => ({
+    default: module.AddressSelectRegionPage,
+  })),
+);
 const MyCouponsPage = standIn('MyCouponsPageStandIn');
 const MyOrderPage = standIn('MyOrderPageStandIn');
 const OrderDetailPage = standIn('OrderDetailPageStandIn');

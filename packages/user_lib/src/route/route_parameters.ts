@@ -58,6 +58,11 @@ export class AddressSelectRegionParameter {
   }
 }
 
+/** Synchronous bus: the region picker's finished choice (level area, all three levels set). */
+export class DidSelectedAddressEvent {
+  constructor(readonly parameter: AddressSelectRegionParameter) {}
+}
+
 /** One delivery package of an order and its zero-based position among the packages. */
 export class DeliveryDetailParameter {
   readonly package: PackageVO;

@@ -1,17 +1,12 @@
 import { stringifyJson } from '@mobaro/base_library';
 import { CustomNavButton, CustomNavTitle } from '@mobaro/common_lib';
-import type { AddressItemModel, SelectAddressParameter } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import type {
   AfterSalesInfoBean,
   MessageType,
   PackageVO,
 } from '../api/model/account_models_stand_in';
-import type {
-  AddressSelectRegionParameter,
-  AfterSaleResultParameter,
-  AfterSalesApplyParameter,
-} from './route_parameters';
+import type { AfterSaleResultParameter, AfterSalesApplyParameter } from './route_parameters';
 import styles from './user_pages_stand_in.module.css';
 
 /*
@@ -50,21 +45,7 @@ export const PersonalInfoPageStandIn = () => <PageStandIn name="personalInfoPage
 export const ShopDetailImagePageStandIn = () => <PageStandIn name="shopDetailImagePage" />;
 export const BuyerMRPageStandIn = () => <PageStandIn name="buyerMRPage" />;
 export const SettingPageStandIn = () => <PageStandIn name="settingPage" />;
-export const AddressManagerPageStandIn = ({
-  parameter,
-}: {
-  parameter: SelectAddressParameter;
-  onSelected: SelectAddressParameter['onSelected'];
-}) => <PageStandIn name="addressManagerPage" argument={parameter} />;
 export const ChangePasswordPageStandIn = () => <PageStandIn name="changePswPage" />;
-export const AddressEditPageStandIn = ({ model }: { model: AddressItemModel | undefined }) => (
-  <PageStandIn name="addressEditPage" argument={model} />
-);
-export const AddressSelectRegionPageStandIn = ({
-  parameter,
-}: {
-  parameter: AddressSelectRegionParameter;
-}) => <PageStandIn name="addressSelectRegionPage" argument={parameter} />;
 export const MyCouponsPageStandIn = ({ index }: { index: number }) => (
   <PageStandIn name="myCouponsPage" argument={index} />
 );
