@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { shoot } from './page_checks';
 import { api, openSignIn, signInWithAccount } from './pin_and_password_steps';
+import { startSignedIn } from './signed_in_steps';
 import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
@@ -11,7 +12,8 @@ test.beforeEach(async () => {
   await postControl(api, 'reset');
 });
 
-async function startSignedIn(page: Page, country: string, account: string): Promise<void> {
+/** Signs in a buyer of another country, or one who passes the PIN guide or buyer type first. */
+async function startSignedInAs(page: Page, country: string, account: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: country }).click();
   await page.getByRole('button', { name: 'Next' }).click();
@@ -21,7 +23,7 @@ async function startSignedIn(page: Page, country: string, account: string): Prom
   const accountMode = page.getByRole('button', { name: 'Continue with Account' });
   if (await accountMode.isVisible()) await accountMode.click();
   await signInWithAccount(page, account);
-  // Some buyers pass the PIN guide or the buyer-type choice first; the manager opens over them.
+  // The manager opens over the PIN guide or the buyer-type choice.
   const skipPin = page.getByRole('button', { name: 'Skip for now' });
   const login = page.getByTestId('login-page');
   await expect
@@ -64,7 +66,7 @@ async function look(page: Page, name: string) {
 test('a buyer adds an address through the three region levels, edits it and deletes the current one', async ({
   page,
 }) => {
-  await startSignedIn(page, 'Nigeria', 'amina.bello');
+  await startSignedIn(page);
   const manager = await openManager(page, 'account');
   await expect(rows(page)).toHaveCount(2);
   await expect(manager.getByRole('button', { name: 'Edit' })).toHaveCount(2);
@@ -157,7 +159,7 @@ test('a buyer adds an address through the three region levels, edits it and dele
 test('the cart chooses the current address, a seller return only hands one back', async ({
   page,
 }) => {
-  await startSignedIn(page, 'Nigeria', 'amina.bello');
+  await startSignedIn(page);
   await openManager(page, 'cart');
   await expect(rows(page)).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
@@ -199,7 +201,7 @@ test('the cart chooses the current address, a seller return only hands one back'
 test('the order opener marks its address; a nine-digit country stops both phone rows at nine', async ({
   page,
 }) => {
-  await startSignedIn(page, 'Kenya', 'wanjiku.shop');
+  await startSignedInAs(page, 'Kenya', 'wanjiku.shop');
   await openManager(page, 'order', 61);
   await expect(row(page, 'Wanjiku Kamau').getByRole('button', { pressed: true })).toBeVisible();
   await page.getByRole('button', { name: 'Add New Address' }).click();
@@ -214,7 +216,7 @@ test('the order opener marks its address; a nine-digit country stops both phone 
 });
 
 test('an empty address book shows its empty view', async ({ page }) => {
-  await startSignedIn(page, 'Nigeria', 'ifeoma.new');
+  await startSignedInAs(page, 'Nigeria', 'ifeoma.new');
   const manager = await openManager(page, 'account');
   await expect(manager.getByText('No Address')).toBeVisible();
   await expect(manager.getByText('Please fill in shipping address correctly')).toBeVisible();
