@@ -430,6 +430,24 @@ describe('product replies from the sandbox', () => {
     expect(found.data?.records.map((product) => product.skuId)).toEqual(['88001', '88002']);
   });
 
+  it('finds 25 phones, 120 bags, nothing for "zzz", and twelve sellers in all', async () => {
+    const total = async (keywords: string) =>
+      String(
+        (await api.fetchProductList(new ProductParameter({ pageIndex: 1, pageSize: 10, keywords })))
+          .data?.total,
+      );
+    expect(await Promise.all(['phone', 'bag', 'zzz'].map(total))).toEqual(['25', '120', '0']);
+    const sellers = await api.fetchSellerList({
+      pageIndex: 2,
+      pageSize: 10,
+      keywords: null,
+      requestSource: 1,
+    });
+    expect([String(sellers.data?.total), sellers.data?.records.length]).toEqual(['12', 2]);
+    const phones = await api.fetchSellerList({ pageIndex: 1, pageSize: 10, keywords: 'phone' });
+    expect(phones.data?.records.map((seller) => seller.shopIdentity?.name)).toContain('agent');
+  });
+
   it('keeps what the fixtures write: decimals with a fraction, counts as text', async () => {
     const detail = await api.getProductDetail('88001', '77001');
     const tiers = detail.data?.skuList?.[0]?.skuGradientPriceList ?? [];

@@ -60,8 +60,37 @@ export function productRecord({ product, sku, seller }: Entry): Json {
     saleUnitName: sku.saleUnitName,
     businessType: product.businessFieldId,
     sellerUserId: String(seller.userId),
+    sellerHeadImg: seller.headImg,
     isDealPopProduct: product.isDealPopProduct === true,
+    ...cardFields(product, sku),
   };
+}
+
+/** What the product cards show: prices as text, stock, labels and badges. */
+function cardFields(product: ProductFixture, sku: SkuFixture): Json {
+  const fields: Json = {
+    showPrice: sku.showPrice ?? sku.price,
+    showUnderlinePrice: sku.underlinePrice ?? '',
+    totalStock: sku.stock,
+    isRebateActivity: product.rebate === true ? 1 : 0,
+    isPackage: product.isPackage ?? 0,
+    discountBadgePrice: product.discountBadgePrice ?? '',
+  };
+  if (sku.showStockDetail !== undefined) fields.showStockDetail = sku.showStockDetail;
+  if (product.flashSale) {
+    Object.assign(fields, { promotionType: 1, promotionLabel: 'Flash sale' });
+  } else if (product.cashback !== undefined) {
+    const perProduct = product.cashbackType === 2;
+    Object.assign(fields, {
+      promotionType: 2,
+      promotionLabel: 'Cashback',
+      cashbackType: perProduct ? 2 : 1,
+      showProductCashbackPrice: perProduct ? money(num(sku.price) * 0.05) : '300',
+    });
+  } else if (product.preSale) {
+    Object.assign(fields, { promotionType: 5, promotionLabel: 'Presale' });
+  }
+  return fields;
 }
 
 function texts(value: unknown): string[] | undefined {
@@ -329,9 +358,18 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
   });
   app.post('/api/search/searchSeller/list', async (c) => {
     const body = await jsonBody(c);
-    const keywords = typeof body.keywords === 'string' ? body.keywords.toLowerCase() : '';
-    const sellers = (catalogueOf(c)?.sellers ?? []).filter((seller) =>
-      String(seller.sellerName).toLowerCase().includes(keywords),
+    const keywords = typeof body.keywords === 'string' ? body.keywords.trim().toLowerCase() : '';
+    const catalogue = catalogueOf(c);
+    // A seller matches by its name or by the goods it sells.
+    const selling = new Set(
+      (catalogue?.products ?? [])
+        .filter((product) => product.productName.toLowerCase().includes(keywords))
+        .map((product) => String(product.sellerId)),
+    );
+    const sellers = (catalogue?.sellers ?? []).filter(
+      (seller) =>
+        String(seller.sellerName).toLowerCase().includes(keywords) ||
+        selling.has(String(seller.id)),
     );
     return reply(c, page(sellers, body.pageIndex, body.pageSize));
   });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { parse } from 'lossless-json';
 import { type CountryCategories, seriesProducts } from './category_fixtures';
 import { fixturesDir } from './fixtures';
+import { extendSearchCatalogue } from './search_catalogue';
 import { perFixtures } from './user_store';
 
 export type Json = Record<string, unknown>;
@@ -33,6 +34,10 @@ export interface ProductFixture extends Json {
   preSale?: boolean;
   rebate?: boolean;
   cashback?: string;
+  /** 1 the whole amount (the default), 2 per product. */
+  cashbackType?: number;
+  isPackage?: number;
+  discountBadgePrice?: string;
   isDealPopProduct?: boolean;
 }
 
@@ -113,6 +118,8 @@ export class ProductStore {
     this.countries = readProductFixture<{ countries: Record<string, CountryCatalogue> }>(
       'catalogue',
     ).countries;
+    const nigeria = this.countries['1'];
+    if (nigeria !== undefined) extendSearchCatalogue(nigeria);
     this.pages = readProductFixture<{ countries: Record<string, CountryPages> }>('pages').countries;
     this.categories = readProductFixture<{ countries: Record<string, CountryCategories> }>(
       'categories',

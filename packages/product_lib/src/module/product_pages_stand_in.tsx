@@ -43,10 +43,6 @@ export function ProductDetailPage({ parameter }: { parameter: ProductDetailParam
   return <Placeholder title="Product detail" argument={parameter.toJson()} />;
 }
 
-export function ProductTabPage({ searchParam }: { searchParam: SearchParamModel }): ReactNode {
-  return <Placeholder title="Product list" argument={searchParam.toJson()} />;
-}
-
 export function SearchPage({ searchParam }: { searchParam: SearchParamModel }): ReactNode {
   return <Placeholder title="Search" argument={searchParam.toJson()} />;
 }

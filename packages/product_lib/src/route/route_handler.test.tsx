@@ -1,6 +1,6 @@
 import { QXLog, RouteArgumentError, type RouterState } from '@mobaro/base_library';
 import { ProductDetailParameter, SearchFromPageType, SearchParamModel } from '@mobaro/service_lib';
-import type { ReactElement } from 'react';
+import { type ReactElement, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import { ShopCartSku } from '../api/model/cart/shop_cart_model';
@@ -13,7 +13,6 @@ import {
   OrderConfirmPage,
   OrderSubmitPage,
   ProductDetailPage,
-  ProductTabPage,
   SearchPage,
 } from '../module/product_pages_stand_in';
 import { fakeContext } from '../testing/fake_context';
@@ -24,6 +23,7 @@ import {
   invoiceManagementPageHandler,
   orderConfirmPageHandler,
   orderSubmitPageHandler,
+  ProductTabPage,
   productDetailHandler,
   productListHandler,
   productSearchHandler,
@@ -41,7 +41,11 @@ function build(handler: Handler, extra: unknown): ReactElement<Record<string, un
     extra,
     error: undefined,
   };
-  return handler(fakeContext(), state) as ReactElement<Record<string, unknown>>;
+  const element = handler(fakeContext(), state) as ReactElement<Record<string, unknown>>;
+  // A lazily loaded page comes inside its Suspense boundary.
+  return element.type === Suspense
+    ? (element.props.children as ReactElement<Record<string, unknown>>)
+    : element;
 }
 
 let debug: MockInstance<(message: unknown) => void>;

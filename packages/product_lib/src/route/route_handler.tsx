@@ -10,6 +10,7 @@ import {
   ProductDetailParameter,
   SearchParamModel,
 } from '@mobaro/service_lib';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import { ShopCartSku } from '../api/model/cart/shop_cart_model';
 import { DynamicPage } from '../module/home/dynamic_page';
@@ -21,10 +22,20 @@ import {
   OrderConfirmPage,
   OrderSubmitPage,
   ProductDetailPage,
-  ProductTabPage,
   SearchPage,
 } from '../module/product_pages_stand_in';
 import { Routes } from './routes';
+
+/** Pages load on first use, so the entry bundle holds none of them. */
+function page(element: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{element}</Suspense>;
+}
+
+export const ProductTabPage = lazy(() =>
+  import('../module/product/product_tab_page').then((module) => ({
+    default: module.ProductTabPage,
+  })),
+);
 
 /*
  * Links push any route with a map of strings, or with nothing, so no extra may crash a handler:
@@ -92,9 +103,8 @@ export const productSearchHandler: RoutePageBuilder = (_context, state) => (
   <SearchPage searchParam={searchParamOf(state.extra)} />
 );
 
-export const productListHandler: RoutePageBuilder = (_context, state) => (
-  <ProductTabPage searchParam={searchParamOf(state.extra)} />
-);
+export const productListHandler: RoutePageBuilder = (_context, state) =>
+  page(<ProductTabPage searchParam={searchParamOf(state.extra)} />);
 
 export const cartPageHandler: RoutePageBuilder = () => <CartPage />;
 

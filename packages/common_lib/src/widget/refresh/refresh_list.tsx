@@ -7,6 +7,8 @@ export interface RefreshListProps<T> extends RefreshViewProps {
   readonly data: readonly T[];
   readonly itemContent: (index: number, item: T) => ReactNode;
   readonly computeItemKey?: (index: number, item: T) => Key;
+  /** How many first items stay pinned at the top while the rest scrolls under them. */
+  readonly topItemCount?: number;
 }
 
 function Footer({ context }: { context: { footer: ReactNode } }): ReactNode {
@@ -23,6 +25,7 @@ export function RefreshList<T>({
   data,
   itemContent,
   computeItemKey,
+  topItemCount = 0,
   ...props
 }: RefreshListProps<T>): ReactNode {
   const refresher = useRefresher(props);
@@ -37,11 +40,12 @@ export function RefreshList<T>({
         {...(computeItemKey ? { computeItemKey } : {})}
         components={components}
         context={{ footer }}
+        topItemCount={topItemCount}
         increaseViewportBy={200}
         scrollerRef={(element) => scrollerRef(element instanceof HTMLElement ? element : null)}
       />
     ),
-    [data, itemContent, computeItemKey, footer, scrollerRef],
+    [data, itemContent, computeItemKey, topItemCount, footer, scrollerRef],
   );
   return (
     <section ref={refresher.rootRef} className={styles.refresh} aria-label={props['aria-label']}>

@@ -6,7 +6,15 @@ import { TabPager } from './tab_pager';
 
 stubLayoutObservers();
 
-function Pager({ start, built }: { start: number; built: (position: number) => void }) {
+function Pager({
+  start,
+  built,
+  buildAll = false,
+}: {
+  start: number;
+  built: (position: number) => void;
+  buildAll?: boolean;
+}) {
   const [index, setIndex] = useState(start);
   return (
     <>
@@ -19,6 +27,7 @@ function Pager({ start, built }: { start: number; built: (position: number) => v
         count={3}
         index={index}
         onIndexChange={setIndex}
+        buildAll={buildAll}
         page={(position) => {
           built(position);
           return <p>{`page ${position}`}</p>;
@@ -44,5 +53,13 @@ describe('TabPager', () => {
       expect(screen.queryByText('page 0')).toBeNull();
       expect(new Set(built.mock.calls.map(([position]) => position))).toEqual(new Set([1, 2]));
     });
+  });
+
+  it('builds every page at once when asked to', () => {
+    const built = vi.fn();
+    render(<Pager start={0} built={built} buildAll />);
+    expect(screen.getByText('page 2')).toBeTruthy();
+    expect(slideOf('page 2')?.hasAttribute('inert')).toBe(true);
+    expect(new Set(built.mock.calls.map(([position]) => position))).toEqual(new Set([0, 1, 2]));
   });
 });

@@ -12,6 +12,8 @@ export interface TabPagerProps {
   /** Builds the page of a tab, the first time that tab shows. */
   readonly page: (position: number) => ReactNode;
   readonly className?: string;
+  /** Builds every page at once, so all of them load as the pager opens. */
+  readonly buildAll?: boolean;
 }
 
 // Embla's duration is in its own units; this one takes about 300 ms.
@@ -27,9 +29,12 @@ export function TabPager({
   onIndexChange,
   page,
   className,
+  buildAll = false,
 }: TabPagerProps): ReactNode {
   const [emblaRef, emblaApi] = useEmblaCarousel({ startIndex: index, duration: TAB_DURATION });
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [shown, setShown] = useState<ReadonlySet<number>>(
+    () => new Set(buildAll ? Array.from({ length: count }, (_, position) => position) : [index]),
+  );
   if (!shown.has(index)) setShown(new Set([...shown, index]));
   const indexRef = useRef(index);
   indexRef.current = index;

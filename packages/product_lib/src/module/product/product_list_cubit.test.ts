@@ -41,9 +41,11 @@ function serve(results: ProductModel[], recommended: ProductModel[] = products(3
 }
 
 function chips(list: SellerFilterBean[] = []) {
-  return vi.spyOn(api, 'getSellerFilterList').mockImplementation(async () =>
-    ok(list.map((chip) => SellerFilterBean.fromJson({ id: chip.id, name: chip.name }))),
-  );
+  return vi
+    .spyOn(api, 'getSellerFilterList')
+    .mockImplementation(async () =>
+      ok(list.map((chip) => SellerFilterBean.fromJson({ id: chip.id, name: chip.name }))),
+    );
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -70,25 +72,28 @@ describe('product results', () => {
     [ProductSortType.all, '0', '200', 0, '0-200'],
     [ProductSortType.all, '0', '', 0, '0-*'],
     [ProductSortType.priceHighToLow, '', '200', 1, ''],
-  ])('sort %s with %j to %j sends sortType %i and price %j', async (sort, low, high, sortType, price) => {
-    const spy = serve(products(3));
-    chips();
-    cubit().list.onRefreshData(sort, search, high, low);
-    await settle();
-    expect(bodies(spy)[0]).toEqual({
-      body: {
-        pageSize: 10,
-        pageIndex: 1,
-        sortType,
-        price,
-        keywords: 'phone',
-        productBrandIds: [],
-        frontCategory: true,
-        frontCategoryIds: [],
-      },
-      isRecommend: false,
-    });
-  });
+  ])(
+    'sort %s with %j to %j sends sortType %i and price %j',
+    async (sort, low, high, sortType, price) => {
+      const spy = serve(products(3));
+      chips();
+      cubit().list.onRefreshData(sort, search, high, low);
+      await settle();
+      expect(bodies(spy)[0]).toEqual({
+        body: {
+          pageSize: 10,
+          pageIndex: 1,
+          sortType,
+          price,
+          keywords: 'phone',
+          productBrandIds: [],
+          frontCategory: true,
+          frontCategoryIds: [],
+        },
+        isRecommend: false,
+      });
+    },
+  );
 
   it('sends the search parameters in their order, and frontCategory false with third categories', async () => {
     const spy = serve(products(1));

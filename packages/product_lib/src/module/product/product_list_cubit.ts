@@ -90,8 +90,7 @@ export class ProductListCubit extends Cubit<ProductListInitial> {
   }
 
   private parameter(pageIndex: number): ProductParameter {
-    const sellerFilterId =
-      this.state.sellerFilters.find((chip) => chip.isSelected)?.id ?? null;
+    const sellerFilterId = this.state.sellerFilters.find((chip) => chip.isSelected)?.id ?? null;
     if (this.state.isRecommend) {
       return new ProductParameter({ pageSize: this.recommendPageSize, pageIndex, sellerFilterId });
     }
