@@ -63,11 +63,9 @@ test('a link map in the search parameters form opens the product list with its k
       productBrandIds: [],
     }),
   );
-  const list = await topPage(page, 'Product list');
-  const keywords = list.getByRole('definition').nth(3);
-  await expect(list.getByRole('term').nth(3)).toHaveText('keywords');
-  await expect(keywords).toHaveText('"semovita"');
-  await expect(list.getByRole('definition').nth(6)).toHaveText('"buyerHome"');
+  const list = await topPage(page, 'semovita');
+  await expect(list.getByRole('button', { name: 'semovita', exact: true })).toBeVisible();
+  await expect(list.getByRole('tab', { name: 'Goods' })).toHaveAttribute('aria-selected', 'true');
   await screen(page, 'product_list_from_link');
 });
 

@@ -39,7 +39,8 @@ export function RefreshList<T>({
         // An explicit undefined would replace the list's own default key.
         {...(computeItemKey ? { computeItemKey } : {})}
         components={components}
-        context={{ footer }}
+        // An empty list offers no more to load; its footer would only be pushed away by the rows.
+        context={{ footer: data.length > 0 ? footer : null }}
         topItemCount={topItemCount}
         increaseViewportBy={200}
         scrollerRef={(element) => scrollerRef(element instanceof HTMLElement ? element : null)}

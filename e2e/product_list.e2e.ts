@@ -1,0 +1,251 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { shoot } from './page_checks';
+import { startInNigeria } from './pin_and_password_steps';
+import { expectNoSeriousAxeViolation, settled } from './support';
+import { failOnConsoleErrors } from './test_hooks';
+
+failOnConsoleErrors();
+
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
+const htmlSite = `http://127.0.0.1:${sandboxPort + 1}`;
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`http://127.0.0.1:${sandboxPort}/__sandbox/reset`, {
+    headers: { 'Content-Type': 'application/json' },
+    data: {},
+  });
+});
+
+async function screen(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await shoot(page, name);
+  await expectNoSeriousAxeViolation(page);
+}
+
+async function openResults(page: Page, keywords: string): Promise<void> {
+  await page.evaluate(
+    (words) =>
+      window.__mobaroE2eTestHooks.pushNamed('productTab', {
+        isSearchPagePushIn: false,
+        keywords: words,
+        searchFromPage: 'none',
+        frontCategoryIds: [],
+        productBrandIds: [],
+      }),
+    keywords,
+  );
+  await expect(page.getByRole('region', { name: keywords })).toBeVisible();
+}
+
+const goods = (page: Page) => page.getByRole('region', { name: 'Goods' });
+const cards = (page: Page) => goods(page).getByTestId('product-vertical-item');
+
+/** The body of the next product search the app sends. */
+function nextSearch(page: Page): Promise<Record<string, unknown>> {
+  return page
+    .waitForRequest((request: Request) => request.url().endsWith('/api/search/search/list'))
+    .then((request) => request.postDataJSON() as Record<string, unknown>);
+}
+
+async function scrollGoodsToEnd(page: Page): Promise<void> {
+  await goods(page)
+    .locator('[data-testid="virtuoso-scroller"]')
+    .evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+}
+
+test('"phone": sort by sales, filter from 10, a seller chip, then every page', async ({ page }) => {
+  await startInNigeria(page);
+  await openResults(page, 'phone');
+  await expect(cards(page).first()).toBeVisible();
+  await screen(page, 'product-list-phone');
+
+  const sales = nextSearch(page);
+  await page.getByRole('button', { name: 'Sales', exact: true }).click();
+  expect((await sales).sortType).toBe(3);
+
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const menu = page.getByRole('region', { name: 'Price range' });
+  await menu.getByRole('textbox', { name: 'Lowest' }).fill('10');
+  await screen(page, 'product-list-price-menu');
+  const ranged = nextSearch(page);
+  await menu.getByRole('button', { name: 'Filter' }).click();
+  expect((await ranged).price).toBe('10-*');
+  await expect(page.getByTestId('drop-menu-dot')).toBeVisible();
+
+  const chip = goods(page).getByRole('button', { name: 'Wholesalers' });
+  const chosen = nextSearch(page);
+  await chip.click();
+  expect((await chosen).sellerFilterId).toBe(1);
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards(page).first()).toBeVisible();
+  await screen(page, 'product-list-chip');
+  const cleared = nextSearch(page);
+  await chip.click();
+  expect(await cleared).not.toHaveProperty('sellerFilterId');
+  await expect(chip).toHaveAttribute('aria-pressed', 'false');
+
+  await expect(cards(page).first()).toBeVisible();
+  for (let step = 0; step < 8; step += 1) {
+    await scrollGoodsToEnd(page);
+    if (await goods(page).getByText('No more data').isVisible()) break;
+    await page.waitForTimeout(700);
+  }
+  await expect(goods(page).getByText('No more data')).toBeVisible();
+  await screen(page, 'product-list-no-more');
+});
+
+test('"zzz" shows the empty-result header over recommendations', async ({ page }) => {
+  await startInNigeria(page);
+  await openResults(page, 'zzz');
+  await expect(goods(page).getByText('No items were found')).toBeVisible();
+  await expect(goods(page).getByText('Other retailers are browsing')).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await screen(page, 'product-list-empty-recommend');
+});
+
+test('the Supplier tab lists the sellers and opens a shop', async ({ page }) => {
+  await startInNigeria(page);
+  await openResults(page, 'phone');
+  await page.getByRole('tab', { name: 'Supplier' }).click();
+  const sellers = page.getByRole('region', { name: 'Supplier' });
+  const first = sellers.getByRole('button', { name: /Wayoyin Hannu na Kano/ });
+  await expect(first).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Supplier' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await screen(page, 'product-list-sellers');
+  await first.click();
+  await expect
+    .poll(() => page.evaluate(() => window.__mobaroE2eTestHooks.topRoute().location))
+    .toMatch(/shopDetailPage/);
+});
+
+test('cards open the product, a pop product its web page, the cart icon the SKU picker', async ({
+  page,
+}) => {
+  await startInNigeria(page);
+  await openResults(page, 'phone');
+  const depth = () => page.evaluate(() => window.__mobaroE2eTestHooks.topRoute().depth);
+  const start = await depth();
+
+  const pop = cards(page).filter({ hasText: '#6' });
+  await expect(pop.getByRole('button', { name: 'Add To Cart' })).toHaveCount(0);
+  await pop.getByRole('button', { name: /#6/ }).click();
+  const frame = page.locator('iframe[title="Web page"]');
+  await expect(frame).toBeVisible();
+  expect(await frame.getAttribute('src')).toContain(`${htmlSite}/pd/780005/830005`);
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+  await expect.poll(depth).toBe(start);
+
+  const plain = cards(page).filter({ hasText: '#2' });
+  const started = Date.now();
+  await plain.getByRole('button', { name: 'Add To Cart' }).click();
+  await expect(page.getByRole('dialog').or(page.getByText(/SKU picker/))).toBeVisible();
+  expect(Date.now() - started).toBeLessThan(1000);
+  await expect.poll(depth).toBe(start);
+  await shoot(page, 'product-list-cart-icon');
+  await page.keyboard.press('Escape');
+
+  await plain.getByRole('button', { name: /#2/ }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__mobaroE2eTestHooks.topRoute().location))
+    .toMatch(/productDetailPage/);
+});
+
+test('the search bar opens the search page in place of the results', async ({ page }) => {
+  await startInNigeria(page);
+  await openResults(page, 'phone');
+  const depth = await page.evaluate(() => window.__mobaroE2eTestHooks.topRoute().depth);
+  await page.getByRole('button', { name: 'phone', exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__mobaroE2eTestHooks.topRoute()))
+    .toMatchObject({ depth, location: expect.stringMatching(/searchPage/) });
+  await shoot(page, 'product-list-to-search');
+});
+
+/** The largest burst of layout shifts since the script ran (shifts less than 1 s apart, up to 5 s). */
+async function watchLayoutShift(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const state = { windows: [] as { start: number; last: number; value: number }[] };
+    (window as unknown as { __shifts: typeof state }).__shifts = state;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
+        if (entry.hadRecentInput) continue;
+        const current = state.windows.at(-1);
+        const time = entry.startTime;
+        if (current && time - current.last < 1000 && time - current.start < 5000) {
+          current.value += entry.value;
+          current.last = time;
+        } else {
+          state.windows.push({ start: time, last: time, value: entry.value });
+        }
+      }
+    }).observe({ type: 'layout-shift' });
+  });
+  return () =>
+    page.evaluate(() =>
+      Math.max(
+        0,
+        ...(
+          window as unknown as { __shifts: { windows: { value: number }[] } }
+        ).__shifts.windows.map((one) => one.value),
+      ),
+    );
+}
+
+test('"bag" opens without layout shift, and ten pages keep the page small', async ({ page }) => {
+  await startInNigeria(page);
+  const layoutShift = await watchLayoutShift(page);
+  await openResults(page, 'bag');
+  await expect(cards(page).first()).toBeVisible();
+  await expect(goods(page).getByRole('button', { name: 'Wholesalers' })).toBeVisible();
+  await settled(page);
+  await page.waitForTimeout(500);
+  expect(await layoutShift()).toBeLessThanOrEqual(0.1);
+  const nodes = () => goods(page).evaluate((element) => element.querySelectorAll('*').length);
+  let twoPages = 0;
+  for (let pageCount = 1; pageCount < 10; pageCount += 1) {
+    const search = nextSearch(page);
+    await scrollGoodsToEnd(page);
+    expect((await search).pageIndex).toBe(pageCount + 1);
+    await settled(page);
+    if (pageCount === 1) twoPages = await nodes();
+  }
+  await scrollGoodsToEnd(page);
+  await settled(page);
+  expect(await nodes()).toBeLessThanOrEqual(twoPages * 1.2);
+  await screen(page, 'product-list-bag-ten-pages');
+});
+
+test('a cart-icon tap paints the SKU picker within 200 ms at 4x CPU', async ({ page }) => {
+  await startInNigeria(page);
+  await openResults(page, 'phone');
+  const icon = cards(page).filter({ hasText: '#2' }).getByRole('button', { name: 'Add To Cart' });
+  await expect(icon).toBeVisible();
+  await settled(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const elapsed = await icon.evaluate(
+    (button) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const shown = () =>
+          document.querySelector('dialog[open]') !== null ||
+          document.body.innerText.includes('SKU picker');
+        const wait = () => {
+          if (shown()) requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(wait);
+        };
+        (button as HTMLElement).click();
+        wait();
+      }),
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(elapsed).toBeLessThanOrEqual(200);
+});
