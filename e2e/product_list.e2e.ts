@@ -237,7 +237,7 @@ test('a cart-icon tap paints the SKU picker within 200 ms at 4x CPU', async ({ p
         const start = performance.now();
         const shown = () =>
           document.querySelector('dialog[open]') !== null ||
-          document.body.innerText.includes('SKU picker');
+          document.body.textContent?.includes('SKU picker');
         const wait = () => {
           if (shown()) requestAnimationFrame(() => resolve(performance.now() - start));
           else requestAnimationFrame(wait);
