@@ -131,7 +131,7 @@ describe('DynamicPage', () => {
   it('gives a row to each box module and section item; kinds without a view take none', async () => {
     vi.spyOn(api, 'fetchTwoPageFromAPPNew').mockResolvedValue(
       definition([
-        { type: 'titleText' },
+        { type: 'titleText', setting: { content: 'Heading' } },
         { type: 'somethingNew' },
         { type: 'none' },
         { type: 'fixNav', data: [{ text: 'tab' }] },
@@ -140,10 +140,10 @@ describe('DynamicPage', () => {
       ]),
     );
     renderPages();
-    await screen.findByRole('region', { name: 'DyTitleView placeholder' });
+    await screen.findByText('Heading');
     const rows = [...document.querySelectorAll('[data-index]')].map((row) => row.textContent);
     expect(rows).toEqual([
-      'DyTitleView · titleTextPlaceholder with 0 items',
+      'Heading',
       'DyProductView · productsPlaceholder with 2 items',
       'products item 1 of 2',
       'products item 2 of 2',
@@ -178,9 +178,11 @@ describe('DynamicPage', () => {
   ] as const)(
     '%s loads %s %i times over a sign-in and a sign-out',
     async (type, endpoint, times) => {
-      const fetch = vi.spyOn(api, endpoint).mockResolvedValue(definition([{ type: 'titleText' }]));
+      const fetch = vi
+        .spyOn(api, endpoint)
+        .mockResolvedValue(definition([{ type: 'titleText', setting: { content: 'Heading' } }]));
       renderPages(() => <DynamicPage pageType={type} pageId="5" />);
-      await screen.findByRole('region', { name: 'DyTitleView placeholder' });
+      await screen.findByText('Heading');
       act(() => SyncEventBusUtil.event.fire(UserDidLoginSuccessEvent.instance));
       await act(async () => EventBusUtil.event.fire(UserDidLogoutEvent.instance));
       await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(times));

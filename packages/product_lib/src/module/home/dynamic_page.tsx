@@ -53,28 +53,10 @@ import styles from './dynamic_page.module.css';
 import { DynamicPageType } from './dynamic_page_type';
 import { HomeCubit } from './home_cubit';
 import type { HomeInitial } from './home_state';
-import {
-  type BoxView,
-  DyCategoryView,
-  DyCouponsView,
-  DyDiscountsView,
-  DyFixedSearchView,
-  DyGraphicNavigationView,
-  DyGuideView,
-  DyImageADView,
-  DyMagicCubeView,
-  DyMarketView,
-  DyNewUserActivityView,
-  DyNoticeView,
-  DyProductView,
-  DyRecommendView,
-  DySearchView,
-  DyShopView,
-  DyTabsView,
-  DyTitleView,
-  type SectionView,
-  ShopDetailHeaderView,
-} from './module_views_stand_in';
+import { useModuleTable } from './module_table_loader';
+import { ShopDetailHeaderView } from './module_views_stand_in';
+import { PageScrollReport } from './page_scroll_report';
+import type { ModuleEntry, ModuleTable } from './view/module_view';
 
 export interface DynamicPageProps {
   readonly pageId?: string;
@@ -89,50 +71,20 @@ const hasShowGiftDialogBusinessList = new Set<string | undefined>();
 /** The home tabs hand their first page the reload of the navigation. */
 export const HomeTabsReload = createContext<(() => void) | undefined>(undefined);
 
-/** Module views report their own drags and swipes here, so the float bubble steps aside. */
-export const PageScrollReport = createContext<(event: OperateEvent) => void>(() => {});
-
-export function usePageScrollReport(): (event: OperateEvent) => void {
-  return useContext(PageScrollReport);
-}
-
-type Box = { readonly kind: 'box'; readonly view: BoxView; readonly withPageId?: boolean };
-type Section = { readonly kind: 'section'; readonly view: SectionView };
-
-const moduleTable: Readonly<Partial<Record<string, Box | Section>>> = {
-  fixedSearchBox: { kind: 'box', view: DyFixedSearchView },
-  search: { kind: 'box', view: DySearchView },
-  graphicNavigation: { kind: 'box', view: DyGraphicNavigationView },
-  notice: { kind: 'box', view: DyNoticeView },
-  titleText: { kind: 'box', view: DyTitleView },
-  guide: { kind: 'box', view: DyGuideView },
-  magicCube: { kind: 'box', view: DyMagicCubeView },
-  imageAd: { kind: 'box', view: DyImageADView },
-  products: { kind: 'section', view: DyProductView },
-  tabs: { kind: 'box', view: DyTabsView },
-  coupons: { kind: 'section', view: DyCouponsView },
-  discounts: { kind: 'section', view: DyDiscountsView },
-  personalityRecommend: { kind: 'section', view: DyRecommendView },
-  categoryH5: { kind: 'section', view: DyCategoryView },
-  marketing: { kind: 'section', view: DyMarketView },
-  shopCard: { kind: 'section', view: DyShopView },
-  topSeller: { kind: 'section', view: DyShopView },
-  recommendedSeller: { kind: 'section', view: DyShopView },
-  specialForNewbie: { kind: 'box', view: DyNewUserActivityView, withPageId: true },
-};
-
 /** One row of the page's scroll: a whole box module, or one row of a section module. */
 interface Row {
   readonly module: DyModuleModel;
   readonly position: number;
   readonly row: number;
-  readonly entry: Box | Section;
+  readonly entry: ModuleEntry;
 }
 
-function modulesList(state: HomeInitial): Row[] {
+function modulesList(state: HomeInitial, table: ModuleTable): Row[] {
   const rows: Row[] = [];
   (state.homeModel?.publishData?.items ?? []).forEach((module, position) => {
-    const entry = module.type === null ? undefined : moduleTable[module.type.name];
+    // The table pairs every kind with the view of that kind's module.
+    const entry =
+      module.type === null ? undefined : (table[module.type.name] as ModuleEntry | undefined);
     // Kinds without a view (popups, the navigation, unknown ones) take no room at all.
     if (entry === undefined) return;
     if (entry.kind === 'section') {
@@ -276,6 +228,8 @@ function DynamicPageView({
   const pendingAlert = useRef<DyModuleModel | undefined>(undefined);
   const mounted = useRef(true);
   const [events] = useState(() => new ScrollOperateEvents());
+  const table = useModuleTable();
+  const ready = state.status !== LoadingStatus.loading && table !== undefined;
 
   useEffect(() => {
     mounted.current = true;
@@ -322,7 +276,7 @@ function DynamicPageView({
   }, [routeTurn, context, showDialog]);
 
   useEffect(() => {
-    if (state.status === LoadingStatus.loading) return;
+    if (!ready) return;
     const gift = state.giftModule;
     if (gift !== undefined && !hasShowGiftDialogBusinessList.has(pageId)) {
       hasShowGiftDialogBusinessList.add(pageId);
@@ -335,7 +289,7 @@ function DynamicPageView({
       if (isCurrentOf(context)) showDialog(state.alertModule);
       else pendingAlert.current = state.alertModule;
     }
-  }, [state, pageId, context, showDialog]);
+  }, [ready, state, pageId, context, showDialog]);
 
   const body = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -344,15 +298,18 @@ function DynamicPageView({
     // Captured, so the scrolling views inside the page are heard as well.
     element.addEventListener('scroll', events.onScroll, { capture: true, passive: true });
     return () => element.removeEventListener('scroll', events.onScroll, { capture: true });
-  }, [events, state.status]);
+  }, [events, ready]);
 
-  const rows = useMemo(() => modulesList(state), [state]);
+  const rows = useMemo(
+    () => (table === undefined ? [] : modulesList(state, table)),
+    [state, table],
+  );
   const itemContent = useCallback(
     (_index: number, row: Row) => <ModuleRow row={row} pageId={pageId} />,
     [pageId],
   );
 
-  if (state.status === LoadingStatus.loading) {
+  if (!ready) {
     return (
       <div className={styles.loading}>
         <CustomLoading isAnimated />

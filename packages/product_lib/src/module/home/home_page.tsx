@@ -20,6 +20,7 @@ import { HomeTabsReload } from './dynamic_page';
 import { isColouredNav } from './home_nav_style';
 import { HomeTabCubit, type HomeTabInitial } from './home_tab_cubit';
 import { HomeTabPage } from './home_tab_page';
+import { loadModuleTable } from './module_table_loader';
 
 function HomeTabs(): ReactNode {
   const cubit = useCubit(HomeTabCubit);
@@ -83,6 +84,7 @@ export function HomePage(): ReactNode {
       create={() => {
         const cubit = new HomeTabCubit();
         void cubit.getMainPageNav(true);
+        void loadModuleTable().catch(() => undefined);
         return cubit;
       }}
     >

@@ -2,26 +2,13 @@ import type { ReactNode } from 'react';
 import type { DyModuleModel } from '../../api/model/home/dy_home_model';
 import type { SellerListModel } from '../../api/model/product/seller_list_model';
 import styles from './module_views_stand_in.module.css';
+import type { BoxView, BoxViewProps, SectionView } from './view/module_view';
 
 /*
  * Stand-ins for the module views until each is built: every one names its view and module kind,
  * says how many items it holds, and keeps the room the real view will take, so the page does
  * not jump when they arrive.
  */
-
-export interface BoxViewProps {
-  readonly module: DyModuleModel;
-  readonly pageId?: string;
-}
-
-/** A view that sits in the page's scroll as one block. */
-export type BoxView = (props: BoxViewProps) => ReactNode;
-
-/** A view that is a section of the page's scroll: one row per item, laid out lazily. */
-export interface SectionView {
-  rowCount(module: DyModuleModel): number;
-  Row(props: { module: DyModuleModel; row: number }): ReactNode;
-}
 
 function kindOf(module: DyModuleModel): string {
   return module.type?.name ?? 'none';
@@ -66,22 +53,12 @@ function sectionStandIn(view: string): SectionView {
   };
 }
 
-export const DyFixedSearchView = boxStandIn('DyFixedSearchView');
-export const DySearchView = boxStandIn('DySearchView');
-export const DyGraphicNavigationView = boxStandIn('DyGraphicNavigationView');
-export const DyNoticeView = boxStandIn('DyNoticeView');
-export const DyTitleView = boxStandIn('DyTitleView');
-export const DyGuideView = boxStandIn('DyGuideView');
-export const DyMagicCubeView = boxStandIn('DyMagicCubeView');
-export const DyImageADView = boxStandIn('DyImageADView');
 export const DyTabsView = boxStandIn('DyTabsView');
 export const DyNewUserActivityView = boxStandIn('DyNewUserActivityView');
 export const DyProductView = sectionStandIn('DyProductView');
 export const DyCouponsView = sectionStandIn('DyCouponsView');
 export const DyDiscountsView = sectionStandIn('DyDiscountsView');
 export const DyRecommendView = sectionStandIn('DyRecommendView');
-export const DyCategoryView = sectionStandIn('DyCategoryView');
-export const DyMarketView = sectionStandIn('DyMarketView');
 export const DyShopView = sectionStandIn('DyShopView');
 
 export function ShopDetailHeaderView({

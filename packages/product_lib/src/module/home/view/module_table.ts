@@ -1,0 +1,40 @@
+import {
+  DyCouponsView,
+  DyDiscountsView,
+  DyNewUserActivityView,
+  DyProductView,
+  DyRecommendView,
+  DyShopView,
+  DyTabsView,
+} from '../module_views_stand_in';
+import { DyGraphicNavigationView } from './dy_graphic_navigation_view';
+import { DyCategoryView, DyMarketView } from './dy_grid_views';
+import { DyGuideView } from './dy_guide_view';
+import { DyImageADView } from './dy_image_ad_view';
+import { DyMagicCubeView } from './dy_magic_cube_view';
+import { DyNoticeView } from './dy_notice_view';
+import { DyFixedSearchView, DySearchView } from './dy_search_view';
+import { DyTitleView } from './dy_title_view';
+import type { ModuleTable } from './module_view';
+
+export const moduleTable: ModuleTable = {
+  fixedSearchBox: { kind: 'box', view: DyFixedSearchView },
+  search: { kind: 'box', view: DySearchView },
+  graphicNavigation: { kind: 'box', view: DyGraphicNavigationView },
+  notice: { kind: 'box', view: DyNoticeView },
+  titleText: { kind: 'box', view: DyTitleView },
+  guide: { kind: 'box', view: DyGuideView },
+  magicCube: { kind: 'box', view: DyMagicCubeView },
+  imageAd: { kind: 'box', view: DyImageADView },
+  products: { kind: 'section', view: DyProductView },
+  tabs: { kind: 'box', view: DyTabsView },
+  coupons: { kind: 'section', view: DyCouponsView },
+  discounts: { kind: 'section', view: DyDiscountsView },
+  personalityRecommend: { kind: 'section', view: DyRecommendView },
+  categoryH5: { kind: 'section', view: DyCategoryView },
+  marketing: { kind: 'section', view: DyMarketView },
+  shopCard: { kind: 'section', view: DyShopView },
+  topSeller: { kind: 'section', view: DyShopView },
+  recommendedSeller: { kind: 'section', view: DyShopView },
+  specialForNewbie: { kind: 'box', view: DyNewUserActivityView, withPageId: true },
+};
