@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { closeImagePopup, homeTab, openFirstTab, pagerAtRest } from './home_steps';
 import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
@@ -17,40 +18,10 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 
-const homeTab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name, exact: true });
-
-/** The tab pager has come to rest on the tab at `index`. */
-async function pagerAtRest(page: Page, index: number): Promise<void> {
-  const track = page.locator('[class*="track"]').first();
-  await expect
-    .poll(() => track.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41))
-    .toBe(index * -360 || 0);
-}
-
-/** The first tab opens with its gift-pack popup, then its image popup; both closed here. */
-async function openFirstTab(page: Page, shots?: { gift: string; alert: string }): Promise<void> {
-  await homeTab(page, 'Recommended').click();
-  await expect(homeTab(page, 'Recommended')).toHaveAttribute('aria-current', 'page');
-  await pagerAtRest(page, 0);
-  const gift = page.getByRole('dialog', { name: 'Gift packs' });
-  await expect(gift).toBeVisible();
-  if (shots) await screen(page, shots.gift);
-  await gift.getByRole('button', { name: 'Close' }).click();
-  await closeImagePopup(page, shots?.alert);
-}
-
-/** The last of the page's two image popups is the one shown. */
-async function closeImagePopup(page: Page, shot?: string): Promise<void> {
-  const alert = page.getByRole('dialog', { name: 'Holiday deals' });
-  await expect(alert).toBeVisible();
-  if (shot) await screen(page, shot);
-  await alert.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
+const shots = (page: Page) => (name: string) => screen(page, name);
 
 const firstModule = (page: Page) =>
-  page.getByRole('region', { name: 'DyFixedSearchView placeholder' });
+  page.getByRole('button', { name: 'Search Semovita, rice, oil…' }).last();
 
 test('the home tabs open on the server tab; a pull-down on the first tab comes back to it', async ({
   page,
@@ -82,7 +53,11 @@ test('the first tab shows each popup once, and its gift icon queues the gift pop
   page,
 }) => {
   await openHome(page);
-  await openFirstTab(page, { gift: 'home-gift-popup', alert: 'home-image-popup' });
+  await openFirstTab(page, {
+    gift: 'home-gift-popup',
+    alert: 'home-image-popup',
+    shoot: shots(page),
+  });
 
   await homeTab(page, 'Groceries').click();
   await homeTab(page, 'Recommended').click();

@@ -18,6 +18,20 @@ const visit = (key) => {
 };
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
 
+// What loads only once its screen shows: the home module views and their carousel plugins.
+const offEntry = [
+  /^packages\/product_lib\/src\/module\/home\/view\//,
+  /^node_modules\/embla-carousel-auto(play|-height)\//,
+];
+const modules = JSON.parse(readFileSync(join(dist, '.vite', 'chunk_modules.json'), 'utf8'));
+const early = [...files]
+  .flatMap((file) => modules[file] ?? [])
+  .filter((id) => offEntry.some((pattern) => pattern.test(id)));
+if (early.length > 0) {
+  console.log(`the entry loads what should wait for its screen:\n  ${early.join('\n  ')}`);
+  process.exit(1);
+}
+
 const bytes = [...files].reduce(
   (sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length,
   0,

@@ -31,6 +31,31 @@ function contentSecurityPolicyTag(policy: string): Plugin {
 }
 
 /**
+ * Writes which source modules each chunk holds to `.vite/chunk_modules.json`, so the budget
+ * check can tell what the entry loads before the first render.
+ */
+function chunkModules(): Plugin {
+  return {
+    name: 'mobaro-chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, string[]> = {};
+      for (const [fileName, output] of Object.entries(bundle)) {
+        if (output.type !== 'chunk') continue;
+        chunks[fileName] = output.moduleIds.map((id) =>
+          id.replace(/\\/g, '/').replace(/^.*?\/(packages|node_modules)\//, '$1/'),
+        );
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/chunk_modules.json',
+        source: JSON.stringify(chunks, null, 1),
+      });
+    },
+  };
+}
+
+/**
  * `--mode sandbox` points every environment's addresses at the local sandbox (SANDBOX_PORT,
  * default 18700); any other mode reads the `VITE_…` settings as given. A production build (any
  * build mode but `sandbox` and `development`) stops when a required setting is unset, so that
@@ -58,7 +83,7 @@ export default defineConfig(({ command, mode }) => {
   });
   return {
     root: import.meta.dirname,
-    plugins: [react(), contentSecurityPolicyTag(policy)],
+    plugins: [react(), contentSecurityPolicyTag(policy), chunkModules()],
     resolve: {
       alias: {
         'firebase/messaging': `${import.meta.dirname}/src/firebase_messaging_absent.ts`,

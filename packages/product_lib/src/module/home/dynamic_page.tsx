@@ -90,7 +90,7 @@ function modulesList(state: HomeInitial, table: ModuleTable): Row[] {
     if (entry.kind === 'section') {
       const count = entry.view.rowCount(module);
       for (let row = 0; row < count; row++) rows.push({ module, position, row, entry });
-    } else {
+    } else if (entry.draws?.(module) ?? true) {
       rows.push({ module, position, row: 0, entry });
     }
   });

@@ -79,10 +79,17 @@ function LayoutOne({
   );
 }
 
+function layoutOf(module: DyModuleModelOf<'magicCube'>): number | undefined {
+  const column = module.setting?.column;
+  return column == null ? undefined : Number(column);
+}
+
+export const magicCubeDraws = (module: DyModuleModelOf<'magicCube'>): boolean =>
+  magicCubeCount(layoutOf(module), module.data.length) > 0;
+
 /** Two to five linked pictures in one of four fixed layouts; too few draw nothing. */
 export function DyMagicCubeView({ module }: BoxViewProps<DyModuleModelOf<'magicCube'>>): ReactNode {
-  const setting = module.setting?.column;
-  const column = setting == null ? undefined : Number(setting);
+  const column = layoutOf(module);
   const count = magicCubeCount(column, module.data.length);
   if (column == null || count === 0) return null;
   const items = module.data.slice(0, count);

@@ -38,6 +38,9 @@ export function DyTitleView({ module }: BoxViewProps<DyModuleModelOf<'titleText'
       type="button"
       className={styles.row}
       style={{ background }}
+      aria-label={[setting?.content ?? '', setting?.more === true ? S.current.more : '']
+        .filter((part) => part !== '')
+        .join(' ')}
       onClick={() => CommonJumpHandler.jumpToPageFromURL(context, link)}
     >
       {content}

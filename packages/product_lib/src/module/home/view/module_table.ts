@@ -1,3 +1,4 @@
+import type { DyModuleModel } from '../../../api/model/home/dy_home_model';
 import {
   DyCouponsView,
   DyDiscountsView,
@@ -9,23 +10,25 @@ import {
 } from '../module_views_stand_in';
 import { DyGraphicNavigationView } from './dy_graphic_navigation_view';
 import { DyCategoryView, DyMarketView } from './dy_grid_views';
-import { DyGuideView } from './dy_guide_view';
+import { DyGuideView, guideDraws } from './dy_guide_view';
 import { DyImageADView } from './dy_image_ad_view';
-import { DyMagicCubeView } from './dy_magic_cube_view';
+import { DyMagicCubeView, magicCubeDraws } from './dy_magic_cube_view';
 import { DyNoticeView } from './dy_notice_view';
 import { DyFixedSearchView, DySearchView } from './dy_search_view';
 import { DyTitleView } from './dy_title_view';
 import type { ModuleTable } from './module_view';
 
+const hasItems = (module: DyModuleModel): boolean => module.data.length > 0;
+
 export const moduleTable: ModuleTable = {
   fixedSearchBox: { kind: 'box', view: DyFixedSearchView },
   search: { kind: 'box', view: DySearchView },
-  graphicNavigation: { kind: 'box', view: DyGraphicNavigationView },
+  graphicNavigation: { kind: 'box', view: DyGraphicNavigationView, draws: hasItems },
   notice: { kind: 'box', view: DyNoticeView },
   titleText: { kind: 'box', view: DyTitleView },
-  guide: { kind: 'box', view: DyGuideView },
-  magicCube: { kind: 'box', view: DyMagicCubeView },
-  imageAd: { kind: 'box', view: DyImageADView },
+  guide: { kind: 'box', view: DyGuideView, draws: guideDraws },
+  magicCube: { kind: 'box', view: DyMagicCubeView, draws: magicCubeDraws },
+  imageAd: { kind: 'box', view: DyImageADView, draws: hasItems },
   products: { kind: 'section', view: DyProductView },
   tabs: { kind: 'box', view: DyTabsView },
   coupons: { kind: 'section', view: DyCouponsView },

@@ -22,6 +22,8 @@ type BoxEntry<M extends DyModuleModel> = {
   readonly kind: 'box';
   readonly view: BoxView<M>;
   readonly withPageId?: boolean;
+  /** False when the view would draw nothing: the module then takes no row at all. */
+  readonly draws?: (module: M) => boolean;
 };
 type SectionEntry<M extends DyModuleModel> = {
   readonly kind: 'section';

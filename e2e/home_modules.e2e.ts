@@ -1,0 +1,261 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openDynamicPage, openFirstTab } from './home_steps';
+import { shoot } from './page_checks';
+import { startInNigeria } from './pin_and_password_steps';
+import { expectNoSeriousAxeViolation, settled } from './support';
+import { failOnConsoleErrors } from './test_hooks';
+
+failOnConsoleErrors();
+
+async function screen(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await shoot(page, name);
+  await expectNoSeriousAxeViolation(page);
+}
+
+let listName = 'Module variants';
+const scroller = (page: Page) =>
+  page
+    .getByRole('region', { name: listName, exact: true })
+    .locator('[data-testid="virtuoso-scroller"]');
+
+test.beforeEach(() => {
+  listName = 'Module variants';
+});
+
+/** Scrolls the page's list until `target` is on screen (rows far below are not built yet). */
+async function scrollToSee(page: Page, target: Locator): Promise<void> {
+  for (let step = 0; step < 40; step++) {
+    if ((await target.count()) > 0 && (await target.first().isVisible())) {
+      const box = await target.first().boundingBox();
+      if (box && box.y >= 60 && box.y + box.height <= 700) return;
+      await scroller(page).evaluate((element, top) => element.scrollBy(0, top - 200), box?.y ?? 0);
+      await page.waitForTimeout(100);
+      return;
+    }
+    await scroller(page).evaluate((element) => element.scrollBy(0, 400));
+    await page.waitForTimeout(100);
+  }
+  throw new Error('never came into view');
+}
+
+async function drag(page: Page, target: Locator, dx: number, { release = true } = {}) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 20 + dx, y, { steps: 8 });
+  if (release) await page.mouse.up();
+}
+
+test('the first tab draws its modules, and its search field opens the search page', async ({
+  page,
+}) => {
+  listName = 'Home';
+  await startInNigeria(page);
+  await openFirstTab(page);
+  await expect(page.getByRole('button', { name: 'Grains & flour', exact: true })).toBeVisible();
+  await screen(page, 'home-modules-first-tab');
+  await scrollToSee(page, page.getByRole('button', { name: 'Lagos Island', exact: true }));
+  await screen(page, 'home-modules-first-tab-markets');
+
+  await scroller(page).evaluate((element) => element.scrollTo(0, 0));
+  await page.getByRole('button', { name: 'Search products', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Search' })).toBeVisible();
+});
+
+test('the variants page: every search, title, guide and cube variant', async ({ page }) => {
+  await openDynamicPage(page, 'm1-variants');
+  await expect(page.getByRole('button', { name: 'Search for goods', exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Message' })).toHaveCount(2);
+  await screen(page, 'home-modules-variants-top');
+
+  await scrollToSee(page, page.getByRole('button', { name: 'Cube one 1', exact: true }));
+  await screen(page, 'home-modules-variants-cubes');
+  // Too few pictures for its layout: the short cube draws nothing.
+  await expect(page.getByRole('button', { name: 'Cube one short 1', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Cube six 5', exact: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Cube six 6', exact: true })).toHaveCount(0);
+
+  await scroller(page).evaluate((element) => element.scrollTo(0, 0));
+  await page.getByRole('button', { name: 'Search for goods', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Search' })).toBeVisible();
+  await screen(page, 'home-modules-search-page');
+});
+
+test('a navigation swipe shows its second page and slides the bubble aside meanwhile', async ({
+  page,
+}) => {
+  await openDynamicPage(page, 'm1-variants');
+  const first = page.getByRole('button', { name: 'Shinkafa', exact: true });
+  const sixth = page.getByRole('button', { name: 'Taliya', exact: true });
+  await scrollToSee(page, first);
+  await expect(sixth).not.toBeInViewport();
+  const bubble = page.getByRole('button', { name: 'Bubble', exact: true });
+  const bubbleRight = async () => {
+    const box = await bubble.boundingBox();
+    return box ? Math.round(360 - box.x - box.width) : undefined;
+  };
+  await expect.poll(bubbleRight).toBe(0);
+
+  await drag(page, first, -200, { release: false });
+  await expect.poll(bubbleRight).toBeLessThan(0);
+  await screen(page, 'home-modules-navigation-dragging');
+  await page.mouse.up();
+  await expect(sixth).toBeInViewport();
+  await expect.poll(bubbleRight, { timeout: 3000 }).toBe(0);
+  await screen(page, 'home-modules-navigation-page-2');
+});
+
+test('the three-picture ad moves every 3 s and wraps; a drag holds it; one picture has no dots', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openDynamicPage(page, 'm1-variants');
+  const single = page.getByRole('button', { name: 'Single ad 1', exact: true });
+  await scrollToSee(page, single);
+  const singleAd = single.locator('xpath=ancestor::*[contains(@class,"ad")][1]');
+  await expect(singleAd.getByTestId('ad-dots')).toHaveCount(0);
+
+  const ad = page.getByRole('button', { name: 'Three ads 1', exact: true });
+  await scrollToSee(page, ad);
+  const dots = page.getByTestId('ad-dots').locator('span');
+  const current = () =>
+    dots.evaluateAll((all) => all.findIndex((dot) => dot.className.includes('current')));
+  // The clock is fake here, which axe's own timers do not survive; other tests scan these rows.
+  await settled(page);
+  await shoot(page, 'home-modules-ad');
+
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+  const start = await current();
+  for (const step of [1, 2, 3]) {
+    await page.clock.runFor(3000);
+    await expect.poll(current).toBe((start + step) % 3);
+  }
+  await page.clock.runFor(1000);
+  await shoot(page, 'home-modules-ad-wrapped');
+
+  const held = await current();
+  await drag(page, ad, -4, { release: false });
+  await page.clock.runFor(6000);
+  expect(await current()).toBe(held);
+  await page.mouse.up();
+  await page.clock.runFor(2800);
+  expect(await current()).toBe(held);
+  await page.clock.runFor(400);
+  await expect.poll(current).toBe((held + 1) % 3);
+});
+
+test('a market cell opens its market page in the web view; only the long notice moves', async ({
+  page,
+}) => {
+  await openDynamicPage(page, 'm1-variants');
+  const long = page.getByText(/Entrega grátis em Luanda, Benguela/).first();
+  await scrollToSee(page, long);
+  await expect(page.getByText('Entrega grátis em Luanda', { exact: true })).toBeVisible();
+  const strips = page.getByTestId('marquee-strip');
+  await expect(strips).toHaveCount(1);
+  await expect(strips).toContainText('Entrega grátis em Luanda, Benguela');
+  const moving = () =>
+    strips.evaluate((strip) => strip.getAnimations().some((a) => a.playState === 'running'));
+  await expect.poll(moving).toBe(true);
+  await screen(page, 'home-modules-notices');
+
+  const market = page.getByRole('button', { name: 'Lagos Island', exact: true });
+  await scrollToSee(page, market);
+  await scrollToSee(page, page.getByRole('button', { name: 'Categories 4', exact: true }));
+  await screen(page, 'home-modules-markets-categories');
+  await market.click();
+  await expect(page.locator('iframe[title="Web page"]')).toHaveAttribute('src', /\/market\/-31$/);
+  await screen(page, 'home-modules-market-page');
+});
+
+declare global {
+  interface Window {
+    __homeShifts: number;
+    __autoplayTimers: Set<number>;
+  }
+}
+
+test('at 4x CPU and 150 ms latency the first home page draws its modules within 2 s, steadily', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.__homeShifts = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        window.__homeShifts += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Nigeria' }).click();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const started = Date.now();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(
+    page.getByRole('region', { name: 'Groceries', exact: true }).locator('[data-index="0"]'),
+  ).toBeVisible({ timeout: 2000 });
+  expect(Date.now() - started).toBeLessThanOrEqual(2000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await openFirstTab(page);
+  await expect(page.getByRole('button', { name: 'Grains & flour', exact: true })).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await page.evaluate(() => window.__homeShifts)).toBeLessThanOrEqual(0.1);
+});
+
+test('twenty opens and closes of the variants page leave no carousel timer running', async ({
+  page,
+}) => {
+  // Every 3 s timeout still pending is an image ad's autoplay.
+  await page.addInitScript(() => {
+    window.__autoplayTimers = new Set();
+    const set = window.setTimeout;
+    const clear = window.clearTimeout;
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+      const id = set(
+        (...args: unknown[]) => {
+          window.__autoplayTimers.delete(id);
+          if (typeof handler === 'function') handler(...args);
+        },
+        delay,
+        ...rest,
+      );
+      if (delay === 3000) window.__autoplayTimers.add(id);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) window.__autoplayTimers.delete(id);
+      clear(id);
+    }) as typeof window.clearTimeout;
+  });
+  await openDynamicPage(page, 'm1-variants');
+  const ad = page.getByRole('button', { name: 'Three ads 1', exact: true });
+  for (let turn = 0; turn < 20; turn++) {
+    if (turn > 0) {
+      await page.evaluate(() =>
+        window.__mobaroE2eTestHooks.pushNamed('dynamicPage', {
+          pageId: 'm1-variants',
+          dynamicPageType: '2',
+        }),
+      );
+      await expect(page.getByRole('heading', { name: 'Module variants' })).toBeVisible();
+    }
+    await scrollToSee(page, ad);
+    await expect.poll(() => page.evaluate(() => window.__autoplayTimers.size)).toBeGreaterThan(0);
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+    await expect(page.getByRole('heading', { name: 'Module variants' })).toHaveCount(0);
+  }
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.__autoplayTimers.size)).toBe(0);
+});
