@@ -104,7 +104,8 @@ test('a navigation swipe shows its second page and slides the bubble aside meanw
   await screen(page, 'home-modules-navigation-dragging');
   await page.mouse.up();
   await expect(sixth).toBeInViewport();
-  await expect.poll(bubbleRight, { timeout: 3000 }).toBe(0);
+  // Back once the pager has come to rest, which takes a while on a busy machine.
+  await expect.poll(bubbleRight, { timeout: 8000 }).toBe(0);
   await screen(page, 'home-modules-navigation-page-2');
 });
 

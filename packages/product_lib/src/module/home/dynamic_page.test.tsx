@@ -13,13 +13,23 @@ import { UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type MockInstance,
+  vi,
+} from 'vitest';
 import { api } from '../../api/api';
 import { DyHomeModel, DyPublishModel } from '../../api/model/home/dy_home_model';
 import { DyAlertDialog } from './dy_alert_dialog';
 import { DyGiftDialog } from './dy_gift_dialog';
 import { DynamicPage } from './dynamic_page';
 import { DynamicPageType } from './dynamic_page_type';
+import { loadModuleTable } from './module_table_loader';
 
 const user = new FakeUserOpenService();
 ServiceManager.registerService(UserOpenService, user);
@@ -77,6 +87,9 @@ function renderPages(
   );
   return router;
 }
+
+// The module views load on their own; here they are in before the pages mount.
+beforeAll(() => loadModuleTable());
 
 let gift: MockInstance<typeof DyGiftDialog.show>;
 let alert: MockInstance<typeof DyAlertDialog.show>;

@@ -3,7 +3,12 @@ import { CommonJumpHandler, OperateEvent, WebViewParameter } from '@mobaro/commo
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DyModuleModel } from '../../../api/model/home/dy_home_model';
+import { DyModuleType, type DyModuleTypeName } from '../../../api/model/common/product_enums';
+import {
+  DyModuleModel,
+  type DyModuleModelOf,
+  isDyModuleOf,
+} from '../../../api/model/home/dy_home_model';
 import { PageScrollReport } from '../page_scroll_report';
 import { DyGraphicNavigationView } from './dy_graphic_navigation_view';
 import { DyCategoryView, DyMarketView } from './dy_grid_views';
@@ -43,7 +48,17 @@ function sectionRows(view: SectionView, module: DyModuleModel): ReactNode {
   ));
 }
 
-const module = (json: Record<string, unknown>) => DyModuleModel.fromJson(json);
+function module<N extends DyModuleTypeName>(
+  type: N,
+  json: Record<string, unknown> = {},
+): DyModuleModelOf<N> {
+  const model = DyModuleModel.fromJson({ ...json, type });
+  if (
+    !isDyModuleOf(model, DyModuleType.values.find((kind) => kind.name === type) as DyModuleType<N>)
+  )
+    throw new Error(`not a ${type} module`);
+  return model;
+}
 
 let links: (string | null | undefined)[];
 let webPages: WebViewParameter[];
@@ -68,8 +83,7 @@ describe('the title row', () => {
   it('follows its link from anywhere on the row', () => {
     inPage(
       <DyTitleView
-        module={module({
-          type: 'titleText',
+        module={module('titleText', {
           setting: { content: 'Best sellers', more: true, link: 'customPage?pageId=9' },
         })}
       />,
@@ -84,7 +98,7 @@ describe('the title row', () => {
     ['with an empty link', { content: 'Best sellers', link: '' }],
     ['without a setting', undefined],
   ])('%s is no button and answers no tap', (_case, setting) => {
-    inPage(<DyTitleView module={module({ type: 'titleText', setting })} />);
+    inPage(<DyTitleView module={module('titleText', { setting })} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -93,24 +107,20 @@ describe('the title row', () => {
     ['FF0000', 'rgb(255, 0, 0)'],
     ['12345', 'rgb(0, 0, 0)'],
   ])('draws the colour text %s as %s', (textColor, css) => {
-    inPage(
-      <DyTitleView module={module({ type: 'titleText', setting: { content: 'T', textColor } })} />,
-    );
+    inPage(<DyTitleView module={module('titleText', { setting: { content: 'T', textColor } })} />);
     expect(screen.getByText('T').style.color).toBe(css);
   });
 });
 
 describe('the market and category grids', () => {
-  const markets = module({
-    type: 'marketing',
+  const markets = module('marketing', {
     name: 'Markets',
     data: [
       { imgUrl: 'upload/lagos.jpg', marketing: { id: '31', marketName: 'Lagos Island' } },
       { imgUrl: 'upload/kano.jpg' },
     ],
   });
-  const categories = module({
-    type: 'categoryH5',
+  const categories = module('categoryH5', {
     name: 'Categories',
     data: [{ imgUrl: 'upload/food.png', category: { id: '101' } }, { imgUrl: '' }],
   });
@@ -135,7 +145,7 @@ describe('the market and category grids', () => {
     [DyMarketView, 'Markets'],
     [DyCategoryView, 'Category'],
   ] as const)('without items keeps its box and title', (view, title) => {
-    const empty = module({ type: 'marketing', data: [] });
+    const empty = module('marketing', { data: [] });
     expect(view.rowCount(empty as never)).toBe(1);
     inPage(sectionRows(view as SectionView, empty));
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
@@ -148,8 +158,7 @@ describe('the navigation pager', () => {
     inPage(
       <PageScrollReport.Provider value={(event) => reports.push(event)}>
         <DyGraphicNavigationView
-          module={module({
-            type: 'graphicNavigation',
+          module={module('graphicNavigation', {
             data: Array.from({ length: 9 }, (_, index) => ({ text: `Entry ${index + 1}` })),
           })}
         />
