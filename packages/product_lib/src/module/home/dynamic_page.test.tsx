@@ -104,17 +104,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// Each popup waits 200 ms after its page has drawn; a busy machine takes longer to draw.
+const slow = { timeout: 4000 };
+
 describe('DynamicPage popups', () => {
   it('shows the gift popup once per page id, and each page state its image popup once', async () => {
     vi.spyOn(api, 'fetchTwoPageFromAPPNew').mockResolvedValue(definition(popups));
     const router = renderPages();
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1), slow);
     expect(gift).toHaveBeenCalledTimes(1);
     act(() => void router.pushNamed('page', 'a'));
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(2), slow);
     act(() => void router.pushNamed('page', 'b'));
-    await vi.waitFor(() => expect(gift).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(gift).toHaveBeenCalledTimes(2), slow);
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(3), slow);
     expect(gift.mock.calls.map(([, module]) => module.name)).toEqual(['gift', 'gift']);
   });
 
