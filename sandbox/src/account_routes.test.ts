@@ -9,7 +9,8 @@ import {
   SMSBusinessType,
   VerifyCodeSendMsgBody,
 } from '@mobaro/user_lib';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { productStore } from './product_store';
 import { issueToken } from './state';
 import { inProcessSandbox } from './testing/in_process_sandbox';
 
@@ -31,37 +32,91 @@ const plainList = (records: readonly { toJson(): unknown }[] | undefined) =>
   (records ?? []).map(plain);
 
 const statusOf = async (id: string) =>
-  (await api.orderDetail(id)).data?.json.orderChild as Record<string, unknown> | undefined;
+  plain((await api.orderDetail(id)).data?.orderChild ?? undefined);
 
 describe('orders', () => {
   it('pages the orders five at a time, by status and by keyword', async () => {
     const first = (await api.getOrderList('', all, 1)).data;
-    expect([first?.total, first?.pages, first?.records.length]).toEqual([12, 3, 5]);
-    expect((await api.getOrderList('', all, 3)).data?.records).toHaveLength(2);
-    const unreceived = (await api.getOrderList('', [402, 401], 1)).data?.records ?? [];
-    expect(unreceived.map((order) => Number(String(order.json.orderStatus)))).toEqual([
-      401, 402, 402,
-    ]);
-    expect((await api.getOrderList('spaghetti', all, 1)).data?.total).toBeGreaterThan(0);
-    expect((await api.getOrderList('no such thing', all, 1)).data?.records).toEqual([]);
+    expect([first?.total, first?.pages, first?.records.length]).toEqual([62, 13, 5]);
+    expect((await api.getOrderList('', all, 13)).data?.records).toHaveLength(2);
+    const unpaid = (await api.getOrderList('', [101], 1)).data;
+    expect([unpaid?.total, unpaid?.records[0]?.id]).toEqual([11, '2612500200']);
+    const unreceived = (await api.getOrderList('', [402, 401], 1)).data;
+    expect(unreceived?.total).toBe(17);
+    // The number and the name match; the seller's name does not.
+    expect((await api.getOrderList('NG261230004', all, 1)).data?.total).toBe(1);
+    expect((await api.getOrderList('spaghetti', [601], 1)).data?.total).toBeGreaterThan(0);
+    expect(
+      (await api.getOrderList('spaghetti', [101], 1)).data?.records.map((o) => o.orderStatus),
+    ).toEqual(expect.not.arrayContaining([601]));
+    expect((await api.getOrderList('Kano Traders', all, 1)).data?.total).toBe(0);
   });
 
-  it('cancels an unpaid order, confirms a delivered one and refuses the rest', async () => {
-    const reasons = (await api.getCancelReasonList()).data ?? [];
-    expect(reasons).toHaveLength(5);
+  it('sends a status as text and one as a decimal', async () => {
+    const page = (await api.getOrderList('NG26123001', [402], 1)).data?.records ?? [];
+    expect(page.map((order) => [order.id, order.orderStatus])).toEqual([
+      ['2612500218', 402],
+      ['2612500219', null],
+    ]);
+  });
+
+  it('counts down to a deadline fixed at reset and cancels the order when it passes', async () => {
+    const now = Date.now();
+    const due = (await api.orderDetail('2612500200')).data?.orderChild;
+    expect(Number(due?.payCountDown)).toBeLessThanOrEqual(15_000);
+    expect((await api.orderDetail('2612500203')).data?.orderChild?.orderStatus).toBe(901);
+    expect((await api.orderDetail('2612500204')).data?.orderChild?.payCountDown).toBeNull();
+    vi.spyOn(Date, 'now').mockReturnValue(now + 16_000);
+    const late = (await api.orderDetail('2612500200')).data?.orderChild;
+    expect([late?.orderStatus, late?.payCountDown]).toEqual([901, null]);
+    vi.restoreAllMocks();
+  });
+
+  it('cancels once, answers a changed status and refuses a foreign order', async () => {
+    expect((await api.getCancelReasonList()).data?.map((reason) => reason.key)).toEqual([
+      1, 2, 3, 4,
+    ]);
     expect((await api.cancelChildOrder('2612500100', 1, 'I ordered by mistake')).code).toBe(1);
-    expect(await statusOf('2612500100')).toMatchObject({ cancelRemark: 'I ordered by mistake' });
-    expect((await api.cancelChildOrder('2612500104', 1, 'x')).code).toBe(100000062);
+    expect(await statusOf('2612500100')).toMatchObject({
+      orderStatus: 901,
+      cancelRemark: 'I ordered by mistake',
+    });
+    expect((await api.cancelChildOrder('2612500100', 1, 'again')).code).toBe(300000059);
+    expect((await api.cancelChildOrder('2612500210', 1, 'x')).code).toBe(300000059);
+    expect((await statusOf('2612500210'))?.orderStatus).toBe(401);
+    expect((await api.cancelChildOrder('9999999', 1, 'x')).code).toBe(100000060);
     expect((await api.confirmOrder('2612500105')).code).toBe(1);
-    expect(String((await statusOf('2612500105'))?.orderStatus)).toBe('601');
+    expect((await statusOf('2612500105'))?.orderStatus).toBe(601);
     expect((await api.confirmOrder('2612500107')).code).toBe(100000062);
+  });
+
+  it('buys an order again into the cart, but not one with a sold-out product', async () => {
+    const counts = () =>
+      new Map(
+        productStore(sandbox.state)
+          .cartOf('1001')
+          .map((line) => [line.skuId, line.count]),
+      );
+    const before = counts();
+    const goods = (await api.orderDetail('2612500105')).data?.orderItems ?? [];
+    expect((await api.buyerAgain('2612500105')).code).toBe(1);
+    const after = counts();
+    for (const item of goods.filter((line) => line.productType !== 1)) {
+      const sku = String(item.productSkuId);
+      expect((after.get(sku) ?? 0) - (before.get(sku) ?? 0)).toBe(item.productCount);
+    }
+    expect((await api.buyerAgain('2612500211')).code).toBe(100000068);
+    expect(counts()).toEqual(after);
   });
 
   it('gives the cashier address of an unpaid order only', async () => {
     expect((await api.orderGoPay('2612500101')).data).toMatch(
       /\/cashier\?orderNumber=NG261220001$/,
     );
-    expect((await api.getRePayUrl('NG261220000')).data?.json.webUrl).toMatch(/cashier/);
+    expect((await api.orderGoPay('2612500207')).data).toBe('');
+    expect((await api.getRePayUrl('NG261230007')).data?.webUrl).toBeNull();
+    expect((await api.getRePayUrl('NG261230007')).data?.webUrl).toMatch(/cashier/);
+    expect((await api.getRePayUrl('NG261220000')).data?.webUrl).toMatch(/cashier/);
     expect((await api.getRePayUrl()).code).toBe(100000061);
     expect((await api.orderGoPay('2612500107')).code).toBe(100000063);
   });
@@ -286,9 +341,9 @@ describe('coupons, messages and the account', () => {
 
   it('sums up the personal centre', async () => {
     expect((await api.getPersonalInfo()).data).toMatchObject({
-      unpaid: 2,
-      unshipped: 2,
-      unreceived: 3,
+      unpaid: 11,
+      unshipped: 10,
+      unreceived: 17,
       coupons: '9',
     });
   });

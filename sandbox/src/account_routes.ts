@@ -2,6 +2,9 @@ import { accountStore, type OrderRecord, page } from './account_store';
 import type { AfterSaleOffer } from './after_sale_fixtures';
 import type { SandboxApp } from './auth';
 import { fail, ok } from './envelope';
+import { generatedOrderIds } from './order_fixtures';
+import { reply } from './product_replies';
+import { productStore } from './product_store';
 import type { SandboxState } from './state';
 import { asBuyer, readBody, type SandboxContext, siteAddress } from './user_requests';
 import { codes } from './user_routes';
@@ -13,6 +16,8 @@ const refusals = {
   noOrder: [100000060, 'The order could not be found'],
   noOrderNumber: [100000061, 'The order number is missing'],
   orderState: [100000062, 'This order can no longer be changed'],
+  statusChanged: [300000059, 'The order status has changed, please refresh'],
+  soldOut: [100000068, 'Some of these products are sold out'],
   notPayable: [100000063, 'This order does not need paying'],
   noItem: [100000064, 'This order line cannot be found'],
   notApplicable: [100000065, 'This order line cannot be claimed for after-sales'],
@@ -52,7 +57,6 @@ function matches(order: OrderRecord, keywords: string): boolean {
   if (keywords === '') return true;
   const texts = [
     order.orderChild.childOrderNumber,
-    order.orderChild.sellerName,
     ...order.orderItems.map((item) => item.productName),
   ];
   return texts.some((text) =>
@@ -150,6 +154,9 @@ function asDefault(value: unknown): number {
   return value === true || value === 1 ? 1 : 0;
 }
 
+/** The fixtures whose one repeat payment without an address has been answered. */
+const rePaidOnce = new WeakSet<object>();
+
 /** The order, after-sale and account-centre endpoints; every one of them is a buyer's. */
 export function registerAccountRoutes(app: SandboxApp, state: SandboxState): void {
   const store = () => accountStore(state);
@@ -175,7 +182,7 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
             statuses.length === 0 || statuses.includes(Number(order.orderChild.orderStatus)),
         )
         .filter((order) => matches(order, keywords));
-      return c.json(ok(page(orders.map(listRecord), body.current, body.size)));
+      return reply(c, page(orders.map(listRecord), body.current, body.size));
     }),
   );
 
@@ -183,7 +190,7 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
     '/api/order/order/getOrderDetailForAPPB2B',
     buyer((c, account) => {
       const order = store().order(account.buyerId, c.req.query('childOrderId'));
-      return order === undefined ? refuse(c, refusals.noOrder) : c.json(ok(order));
+      return order === undefined ? refuse(c, refusals.noOrder) : reply(c, order);
     }),
   );
 
@@ -198,8 +205,12 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
       const order = store().order(account.buyerId, c.req.query('childOrderId'));
       if (order === undefined) return refuse(c, refusals.noOrder);
       const child = order.orderChild;
+      if (child.id === generatedOrderIds.shippedMeanwhile && child.orderStatus === 201) {
+        child.orderStatus = 401;
+        return refuse(c, refusals.statusChanged);
+      }
       if (child.orderStatus !== 101 && child.orderStatus !== 201)
-        return refuse(c, refusals.orderState);
+        return refuse(c, refusals.statusChanged);
       Object.assign(child, {
         orderStatus: 901,
         payCountDown: null,
@@ -228,7 +239,22 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
     '/api/order/order/purchasedChildOrder',
     buyer((c, account) => {
       const order = store().order(account.buyerId, c.req.query('childOrderId'));
-      return order === undefined ? refuse(c, refusals.noOrder) : c.json(ok(null));
+      if (order === undefined) return refuse(c, refusals.noOrder);
+      const products = productStore(state);
+      // Freebies come with the goods again; they are never bought on their own.
+      const lines = order.orderItems.filter((item) => Number(item.productType) !== 1);
+      const entries = lines.map((item) => products.sku(item.productSkuId));
+      if (entries.some((entry) => entry === undefined || Number(entry.sku.stock) < 1))
+        return refuse(c, refusals.soldOut);
+      const cart = products.cartOf(String(account.userId));
+      lines.forEach((item, index) => {
+        const skuId = String(entries[index]?.sku.id);
+        const count = Math.max(1, Number(item.productCount) || 1);
+        const found = cart.find((one) => one.skuId === skuId);
+        if (found === undefined) cart.push({ id: products.newId(), skuId, count, checked: true });
+        else found.count += count;
+      });
+      return c.json(ok(null));
     }),
   );
 
@@ -241,6 +267,7 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
       const order = store().order(account.buyerId, c.req.query('childOrderId'));
       if (order === undefined) return refuse(c, refusals.noOrder);
       if (order.orderChild.orderStatus !== 101) return refuse(c, refusals.notPayable);
+      if (order.orderChild.id === generatedOrderIds.noCashier) return c.json(ok(''));
       return c.json(ok(cashier(c, order)));
     }),
   );
@@ -255,6 +282,10 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
         .find((candidate) => candidate.orderChild.childOrderNumber === number);
       if (order === undefined) return refuse(c, refusals.noOrder);
       if (order.orderChild.orderStatus !== 101) return refuse(c, refusals.notPayable);
+      if (order.orderChild.id === generatedOrderIds.noCashier && !rePaidOnce.has(state.data)) {
+        rePaidOnce.add(state.data);
+        return c.json(ok({}));
+      }
       return c.json(ok({ webUrl: cashier(c, order) }));
     }),
   );

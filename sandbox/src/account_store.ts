@@ -1,4 +1,5 @@
 import { afterSaleOrders, afterSaleRequests } from './after_sale_fixtures';
+import { generatedOrders } from './order_fixtures';
 import { perFixtures, sameId } from './user_store';
 
 type Json = Record<string, unknown>;
@@ -40,11 +41,40 @@ export class AccountStore {
   readonly olderOrders: OrderRecord[];
   private nextId = 10_000;
 
-  constructor(data: Record<string, unknown>) {
+  /** When each unpaid order's time to pay runs out, fixed when the fixtures load. */
+  private readonly payDeadlines = new Map<string, number>();
+
+  constructor(data: Record<string, unknown>, now = Date.now()) {
     this.orders = data.orders as OrderFixtures;
     this.centre = data.account_centre as CentreFixtures;
     this.olderOrders = afterSaleOrders();
     this.orders.afterSales = [...afterSaleRequests(this.olderOrders), ...this.orders.afterSales];
+    const template = this.orders.orders[0]?.orderChild ?? {};
+    this.orders.orders.unshift(...generatedOrders(template));
+    for (const { orderChild } of this.orders.orders) {
+      if (typeof orderChild.payCountDown === 'number')
+        this.payDeadlines.set(String(orderChild.id), now + orderChild.payCountDown);
+    }
+  }
+
+  /** Time left to pay, as of now; an unpaid order past its deadline is cancelled. */
+  private settlePayment(order: OrderRecord, now: number): void {
+    const child = order.orderChild;
+    const deadline = this.payDeadlines.get(String(child.id));
+    if (deadline === undefined || child.orderStatus !== 101) return;
+    if (deadline > now) {
+      child.payCountDown = deadline - now;
+      return;
+    }
+    this.payDeadlines.delete(String(child.id));
+    Object.assign(child, {
+      orderStatus: 901,
+      payCountDown: null,
+      cancelRemark: 'The time to pay ran out',
+      cancelOperateName: 'System',
+      cancelSystemTypeName: 'Payment timeout',
+      cancelTime: new Date(now).toISOString().slice(0, 19).replace('T', ' '),
+    });
   }
 
   newId(): number {
@@ -53,7 +83,10 @@ export class AccountStore {
   }
 
   ordersOf(buyerId: unknown): OrderRecord[] {
-    return this.orders.orders.filter((order) => sameId(order.orderChild.buyerId, buyerId));
+    const now = Date.now();
+    const orders = this.orders.orders.filter((order) => sameId(order.orderChild.buyerId, buyerId));
+    for (const order of orders) this.settlePayment(order, now);
+    return orders;
   }
 
   order(buyerId: unknown, childOrderId: unknown): OrderRecord | undefined {

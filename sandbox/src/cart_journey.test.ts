@@ -126,9 +126,7 @@ describe('a cart journey through the product API', () => {
     expect((await submit('29390.00')).code).toBe(301000006);
 
     const orders = await userApi.getOrderList('', [201], 1);
-    expect(orders.data?.records.map((order) => String(order.json.id))).toContain(
-      submitted.data?.orderChildId,
-    );
+    expect(orders.data?.records.map((order) => order.id)).toContain(submitted.data?.orderChildId);
     const draw = await api.getLuckyDraw(submitted.data?.orderChildId ?? '');
     expect(draw.data?.url).toMatch(/\/activity\/luckyDraw\?orderId=/);
   });

@@ -321,7 +321,7 @@ function placeOrders(state: SandboxState, account: Account, priced: Quote, body:
       sellerType: group.sellerType,
       payCountDown: online ? 1_800_000 : 0,
     };
-    orders.orders.orders.push({
+    orders.orders.orders.unshift({
       orderChild: child,
       orderItems: asList(group.cartList).map((item) => {
         const line = asObject(item);

@@ -77,14 +77,19 @@ export class DialogUtil {
     });
   }
 
-  /** `child` in a titled sheet, `height` high (half the screen unless given). */
+  /**
+   * `child` in a titled sheet, `height` high (half the screen unless given); with `fitContent`
+   * the sheet grows with the child up to the screen's height.
+   */
   static showBottomSheet(
     context: BuildContext,
     child: ReactNode,
     title: string,
-    options: { height?: number } = {},
+    options: { height?: number; fitContent?: boolean } = {},
   ): Promise<unknown> {
-    const height = options.height ?? SizeAdaptor.screenHeight / 2;
+    const height = options.fitContent
+      ? undefined
+      : (options.height ?? SizeAdaptor.screenHeight / 2);
     return showModalBottomSheet(context, {
       label: title,
       builder: () => <BaseBottomSheetPage child={child} title={title} height={height} />,

@@ -8,15 +8,15 @@ import styles from './base_bottom_sheet_page.module.css';
 export interface BaseBottomSheetPageProps {
   readonly child: ReactNode;
   readonly title: string;
-  /** The sheet's height in logical pixels. */
-  readonly height: number;
+  /** The sheet's height in logical pixels; without one it grows with its content up to the screen. */
+  readonly height?: number;
 }
 
-/** A sheet of a fixed height: a title bar with a close button over the content. */
+/** A sheet: a title bar with a close button over the content. */
 export function BaseBottomSheetPage({ child, title, height }: BaseBottomSheetPageProps): ReactNode {
   const context = useBuildContext();
   return (
-    <div className={styles.page} style={{ height }}>
+    <div className={styles.page} style={height === undefined ? undefined : { height }}>
       <div className={styles.bar}>
         <h2 className={styles.title}>{title}</h2>
         <button
@@ -31,7 +31,7 @@ export function BaseBottomSheetPage({ child, title, height }: BaseBottomSheetPag
           })}
         </button>
       </div>
-      <div className={styles.content}>{child}</div>
+      <div className={height === undefined ? styles.fitContent : styles.content}>{child}</div>
     </div>
   );
 }

@@ -19,16 +19,13 @@ import {
   AfterSalesInfoBean,
   CouponsModel,
   DevicesListModel,
-  DictionaryModel,
   MessageModel,
   MessageTypeModel,
-  OrderDetailBean,
-  OrderItemBean,
-  RePayModel,
 } from './model/account_models_stand_in';
 import { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
 import { AfterSaleResult } from './model/after_sale_result';
 import { AfterSalesPrepareBean } from './model/after_sales_prepare_bean';
+import { DictionaryModel } from './model/dictionary_model';
 import {
   CaptchaEntity,
   ChooseCategoryItem,
@@ -38,6 +35,9 @@ import {
   SendSMSCodeModel,
   UserBasicModel,
 } from './model/login/sign_in_models';
+import { OrderDetailBean } from './model/order_item_model';
+import { OrderItemBean } from './model/order_list_item_model';
+import { RePayModel } from './model/re_pay_model';
 import { UserFullInfoModel } from './model/user/user_full_info_model';
 
 /** The target type of a user conversion: "User", "PageModel<CouponsModel>", … */

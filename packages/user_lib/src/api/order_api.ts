@@ -1,5 +1,5 @@
 import type { QXHttpBaseResponse } from '@mobaro/common_lib';
-import type { RePayModel } from './model/account_models_stand_in';
+import type { RePayModel } from './model/re_pay_model';
 
 /** The payment endpoint of the user API. */
 export interface OrderAPI {

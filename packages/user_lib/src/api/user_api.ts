@@ -22,16 +22,13 @@ import type {
   AfterSalesInfoBean,
   CouponsModel,
   DevicesListModel,
-  DictionaryModel,
   MessageModel,
   MessageTypeModel,
-  OrderDetailBean,
-  OrderItemBean,
-  RePayModel,
 } from './model/account_models_stand_in';
 import type { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
 import type { AfterSaleResult } from './model/after_sale_result';
 import type { AfterSalesPrepareBean } from './model/after_sales_prepare_bean';
+import type { DictionaryModel } from './model/dictionary_model';
 import type {
   BindStoreTypeRequestBody,
   CheckSMSCodeRequestBody,
@@ -55,6 +52,9 @@ import type {
   SendSMSCodeModel,
   UserBasicModel,
 } from './model/login/sign_in_models';
+import type { OrderDetailBean } from './model/order_item_model';
+import type { OrderItemBean } from './model/order_list_item_model';
+import type { RePayModel } from './model/re_pay_model';
 import type { UserFullInfoModel } from './model/user/user_full_info_model';
 import type { OrderAPI } from './order_api';
 import type { AfterSaleApplyRequestBody } from './parameter/after_sale_apply_request_body';

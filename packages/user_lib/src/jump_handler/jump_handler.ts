@@ -8,11 +8,8 @@ import {
   WebViewParameter,
 } from '@mobaro/common_lib';
 import type { AddressItemModel, SelectAddressParameter } from '@mobaro/service_lib';
-import type {
-  AfterSalesInfoBean,
-  MessageType,
-  PackageVO,
-} from '../api/model/account_models_stand_in';
+import type { AfterSalesInfoBean, MessageType } from '../api/model/account_models_stand_in';
+import type { PackageVO } from '../api/model/order_item_model';
 import { CountryManager } from '../manager/country_manager';
 import { UserManager } from '../manager/user_manager';
 import type { AfterSaleType } from '../module/after_sale/model/after_sale_enums';

@@ -1,7 +1,8 @@
 import { RouteArgumentError, type RoutePageBuilder } from '@mobaro/base_library';
 import { SelectAddressParameter } from '@mobaro/service_lib';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { AfterSalesInfoBean, MessageType, PackageVO } from '../api/model/account_models_stand_in';
+import { AfterSalesInfoBean, MessageType } from '../api/model/account_models_stand_in';
+import { PackageVO } from '../api/model/order_item_model';
 import { isLanguagePageSource } from '../module/language/language_page_source';
 import {
   AddressEditParameter,

@@ -1,6 +1,6 @@
 import type { AddressItemModel, Int64 } from '@mobaro/service_lib';
-import type { PackageVO } from '../api/model/account_models_stand_in';
 import type { DistrictModel } from '../api/model/login/sign_in_models';
+import type { PackageVO } from '../api/model/order_item_model';
 import type { AfterSaleType } from '../module/after_sale/model/after_sale_enums';
 
 /*

@@ -2,7 +2,8 @@ import { type BuildContext, RouteArgumentError, type RouterState } from '@mobaro
 import { AddressItemModel, SelectAddressParameter } from '@mobaro/service_lib';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AfterSalesInfoBean, MessageType, PackageVO } from '../api/model/account_models_stand_in';
+import { AfterSalesInfoBean, MessageType } from '../api/model/account_models_stand_in';
+import { PackageVO } from '../api/model/order_item_model';
 import { AfterSaleType } from '../module/after_sale/model/after_sale_enums';
 import { LanguagePageSource } from '../module/language/language_page_source';
 import { UserUIServiceImpl } from '../service/user_ui_service_impl';

@@ -1,11 +1,8 @@
 import { stringifyJson } from '@mobaro/base_library';
 import { CustomNavButton, CustomNavTitle } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
-import type {
-  AfterSalesInfoBean,
-  MessageType,
-  PackageVO,
-} from '../api/model/account_models_stand_in';
+import type { AfterSalesInfoBean, MessageType } from '../api/model/account_models_stand_in';
+import type { PackageVO } from '../api/model/order_item_model';
 import type { AfterSaleResultParameter, AfterSalesApplyParameter } from './route_parameters';
 import styles from './user_pages_stand_in.module.css';
 

@@ -1,7 +1,7 @@
 import type { JsonInputMap, JsonMap, JsonWritable } from '@mobaro/service_lib';
 
 /*
- * Stand-in for the order, after-sale and account-centre records, bodies and kinds until they are
+ * Stand-in for the after-sale and account-centre records, bodies and kinds until they are
  * built: each record keeps the JSON object it was read from and writes it back unchanged.
  */
 
@@ -32,14 +32,6 @@ function passThrough(name: string): PassThroughClass {
   return record;
 }
 
-export const OrderItemBean = passThrough('OrderItemBean');
-export type OrderItemBean = PassThroughRecord;
-export const OrderDetailBean = passThrough('OrderDetailBean');
-export type OrderDetailBean = PassThroughRecord;
-export const RePayModel = passThrough('RePayModel');
-export type RePayModel = PassThroughRecord;
-export const DictionaryModel = passThrough('DictionaryModel');
-export type DictionaryModel = PassThroughRecord;
 export const AfterSalesInfoBean = passThrough('AfterSalesInfoBean');
 export type AfterSalesInfoBean = PassThroughRecord;
 export const CouponsModel = passThrough('CouponsModel');
@@ -52,8 +44,6 @@ export const DevicesListModel = passThrough('DevicesListModel');
 export type DevicesListModel = PassThroughRecord;
 export const AccountQRCodeModel = passThrough('AccountQRCodeModel');
 export type AccountQRCodeModel = PassThroughRecord;
-export const PackageVO = passThrough('PackageVO');
-export type PackageVO = PassThroughRecord;
 
 /** The message kinds of the message centre, with their server codes. */
 export class MessageType {

@@ -1,0 +1,233 @@
+import { LosslessNumber } from 'lossless-json';
+import type { OrderRecord } from './account_store';
+
+type Json = Record<string, unknown>;
+
+/*
+ * Fifty more orders of amina.bello (buyer 5001), built from a few goods and sellers so that every
+ * tab pages and every card variant shows: long seller names, odd seller kinds, a status sent as
+ * text and one as a decimal, freights of every shape, prices written two ways, package lines.
+ */
+
+const second = 1000;
+const minute = 60 * second;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+const sellers = [
+  { sellerId: '9001', sellerName: 'Kano Traders Ltd', sellerType: 6 },
+  {
+    sellerId: '9004',
+    sellerName:
+      'Alhaji Abubakar Sadiq Danjuma Wholesale Provisions, Beverages & General Merchandise Nigeria Limited',
+    sellerType: 3,
+  },
+  { sellerId: '9003', sellerName: 'Ikeja Beverages & Distribution', sellerType: 'x' },
+  {
+    sellerId: '9005',
+    sellerName: 'Kamfanin Sayar da Kayan Abinci na Ƙungiyar Manoma ta Arewa maso Yamma',
+    sellerType: 6,
+  },
+];
+
+interface Goods {
+  sku: string;
+  spu: string;
+  name: string;
+  price: string;
+  unit: string;
+  image: string;
+  attribute: string;
+}
+
+const goods: Goods[] = [
+  {
+    sku: '88001',
+    spu: '7001',
+    name: 'Semovita Premium Wheat Semolina 10kg Bag',
+    price: '14900.00',
+    unit: 'Bag',
+    image: '/__sandbox/products/semovita.png',
+    attribute: 'Weight:10kg',
+  },
+  {
+    sku: '88010',
+    spu: '7003',
+    name: 'Peak Full Cream Milk Powder 400g Tin (Carton of 24)',
+    price: '28800.00',
+    unit: 'Carton',
+    image: '/__sandbox/products/peak.png',
+    attribute: 'Tin:400g;Pack:24',
+  },
+  {
+    sku: '88020',
+    spu: '7004',
+    name: 'Golden Penny Spaghetti 500g (Bag of 20)',
+    price: '9600',
+    unit: 'Bag',
+    image: '/__sandbox/products/spaghetti.png',
+    attribute: 'Pack:20',
+  },
+  {
+    sku: '88030',
+    spu: '7005',
+    name: 'Indomie Instant Noodles Chicken Flavour 70g (Carton of 40)',
+    price: '10',
+    unit: 'Carton',
+    image: '/__sandbox/products/indomie.png',
+    attribute: 'Flavour:Chicken',
+  },
+];
+
+const soldOut: Goods = {
+  sku: '88040',
+  spu: '7006',
+  name: 'Dangote Sugar 1kg (Bale of 10) — sold out',
+  price: '11000.00',
+  unit: 'Bale',
+  image: '/__sandbox/products/sugar.png',
+  attribute: 'Bale:10',
+};
+
+/** Status and, for unpaid orders, the time left to pay at reset (null: no countdown). */
+const plan: [number, number | null][] = [
+  [101, 15 * second],
+  [101, 90 * second],
+  [101, 2 * day],
+  [101, 0],
+  [101, null],
+  [101, hour],
+  [101, 3 * hour],
+  [101, 30 * minute],
+  [101, 5 * hour],
+  [101, day],
+  ...Array.from({ length: 8 }, (): [number, null] => [201, null]),
+  ...Array.from({ length: 8 }, (): [number, null] => [402, null]),
+  ...Array.from({ length: 6 }, (): [number, null] => [401, null]),
+  ...Array.from({ length: 10 }, (): [number, null] => [601, null]),
+  ...Array.from({ length: 8 }, (): [number, null] => [901, null]),
+];
+
+const freights = ['1500.00', '0', '-1', 'abc', '150.5'];
+
+/** The generated order ids with a part to play in the journeys. */
+export const generatedOrderIds = {
+  dueIn15s: '2612500200',
+  noCashier: '2612500207',
+  /** Unshipped; a cancel finds it shipped meanwhile. */
+  shippedMeanwhile: '2612500210',
+  soldOut: '2612500211',
+  statusAsText: '2612500218',
+  statusAsDecimal: '2612500219',
+} as const;
+
+function line(id: string, item: Goods, count: number, index: number): Json {
+  const struck = index % 3 === 0 ? item.price.replace(/\.00$/, '') : item.price;
+  return {
+    id,
+    productAttributeValue: item.attribute,
+    productBrand: item.name.split(' ')[0],
+    productCount: count,
+    productMainImage: item.image,
+    productName: item.name,
+    productPrice: Number(item.price),
+    underlinePrice: null,
+    unitRealPrice: item.price,
+    originalPrice: index % 5 === 1 ? `${Number(item.price) * 1.1}` : struck,
+    productType: 0,
+    relationProductList: null,
+    productSkuId: item.sku,
+    productSpuId: item.spu,
+    unitName: item.unit,
+    estimatedShippingPrompt: index % 4 === 0 ? 'Ships within 48 hours' : null,
+    isDealPopProduct: false,
+  };
+}
+
+const bundle = (id: string): Json => ({
+  id,
+  productAttributeValue: 'Bundle',
+  productBrand: 'Mobaro',
+  productCount: 1,
+  productMainImage: '/__sandbox/products/bundle.png',
+  productName: 'Starter bundle: rice, oil and tomato paste',
+  productPrice: 45000.0,
+  underlinePrice: '48000.00',
+  unitRealPrice: '45000.00',
+  originalPrice: '48000.00',
+  productType: 2,
+  relationProductList: [
+    {
+      relationProductSkuName: 'Royal Stallion Rice 25kg',
+      relationUnitName: 'Bag',
+      relationProductQuantity: 1,
+    },
+    {
+      relationProductSkuName: 'Kings Vegetable Oil 5L',
+      relationUnitName: 'Bottle',
+      relationProductQuantity: 2,
+    },
+  ],
+  productSkuId: '88001',
+  productSpuId: '7001',
+  unitName: 'Bundle',
+  estimatedShippingPrompt: null,
+  isDealPopProduct: false,
+});
+
+/** The generated orders; `template` gives every header key the fixtures carry. */
+export function generatedOrders(template: Json): OrderRecord[] {
+  return plan.map(([status, countDown], index) => {
+    const id = String(2612500200 + index);
+    const seller = sellers[index % sellers.length] ?? sellers[0];
+    const lines: Json[] = [];
+    const first = goods[index % goods.length] ?? goods[0];
+    if (first) lines.push(line(`${id}1`, first, 1 + (index % 3), index));
+    if (index % 2 === 0) {
+      const other = goods[(index + 1) % goods.length];
+      if (other) lines.push(line(`${id}2`, other, 2, index + 1));
+    }
+    if (index % 7 === 3) lines.push(bundle(`${id}3`));
+    if (id === generatedOrderIds.soldOut) lines.push(line(`${id}4`, soldOut, 1, index));
+    const total = lines.reduce(
+      (sum, item) => sum + Number(item.unitRealPrice) * Number(item.productCount),
+      0,
+    );
+    const orderStatus =
+      id === generatedOrderIds.statusAsText
+        ? '402'
+        : id === generatedOrderIds.statusAsDecimal
+          ? new LosslessNumber('402.0')
+          : status;
+    const date = `2026-12-${String(1 + (index % 20)).padStart(2, '0')}`;
+    return {
+      orderChild: {
+        ...template,
+        ...seller,
+        id,
+        childOrderNumber: `NG2612${String(30000 + index)}`,
+        createTime: `${date} 10:${String(index % 60).padStart(2, '0')}:00`,
+        orderStatus,
+        payCountDown: countDown,
+        freightAmount: freights[index % freights.length],
+        totalProductAmount: total.toFixed(2),
+        payAmount: total.toFixed(2),
+        paymentTime: status === 101 || status === 901 ? null : `${date} 11:00:00`,
+        receiveTime: status === 601 ? `${date} 18:00:00` : null,
+        cancelRemark: status === 901 ? 'I found a better price elsewhere' : null,
+        cancelOperateName: status === 901 ? 'Amina Bello' : null,
+        cancelSystemTypeName: status === 901 ? 'Buyer app' : null,
+        cancelTime: status === 901 ? `${date} 12:00:00` : null,
+      },
+      orderItems: lines,
+      orderItemDeliveryVO: {
+        latestPackageStatus: null,
+        latestTrack: null,
+        packageStatusStr: null,
+        logisticsData: false,
+        orderPackageVO: [],
+        packageInfo: false,
+      },
+    };
+  });
+}
