@@ -1,7 +1,12 @@
 import { LosslessNumber } from 'lossless-json';
-import type { OrderRecord } from './account_store';
 
 type Json = Record<string, unknown>;
+
+interface GeneratedOrder {
+  orderChild: Json;
+  orderItems: Json[];
+  orderItemDeliveryVO: Json;
+}
 
 /*
  * Fifty more orders of amina.bello (buyer 5001), built from a few goods and sellers so that every
@@ -176,7 +181,7 @@ const bundle = (id: string): Json => ({
 });
 
 /** The generated orders; `template` gives every header key the fixtures carry. */
-export function generatedOrders(template: Json): OrderRecord[] {
+export function generatedOrders(template: Json): GeneratedOrder[] {
   return plan.map(([status, countDown], index) => {
     const id = String(2612500200 + index);
     const seller = sellers[index % sellers.length] ?? sellers[0];
