@@ -178,10 +178,10 @@ describe('after-sales', () => {
     expect([applied.code, applied.data ?? null]).toEqual([1, null]);
   });
 
-  it('pages 45 orders open to after-sales and 25 requests in process, 8 recorded', async () => {
+  it('pages 55 orders open to after-sales and 25 requests in process, 8 recorded', async () => {
     const open = async (current: number) =>
       (await api.getAfterSalesList(new AfterSaleListRequestBody(current, 20))).data;
-    expect([(await open(1))?.total, (await open(3))?.records.length]).toEqual([45, 5]);
+    expect([(await open(1))?.total, (await open(3))?.records.length]).toEqual([55, 15]);
     expect([(await inProcess()).data?.total, (await records()).data?.total]).toEqual([25, 8]);
   });
 
