@@ -66,6 +66,7 @@ export * from './utils/ticker_util';
 export * from './utils/toast_util';
 export * from './utils/utils';
 export * from './widget/arc_background/arc_painter';
+export * from './widget/auto_size_text';
 export * from './widget/base_bottom_sheet_page';
 export * from './widget/common_flash_view';
 export * from './widget/common_search_nav_view';

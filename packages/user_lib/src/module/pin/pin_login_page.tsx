@@ -4,21 +4,19 @@ import {
   useBuildContext,
   useCubit,
 } from '@mobaro/base_library';
-import { ImageUtil, useS } from '@mobaro/common_lib';
+import { AutoSizeText, ImageUtil, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import { JumpHandler } from '../../jump_handler/jump_handler';
 import { BackBarPage } from '../password/view/back_bar_page';
 import { PinLoginCubit } from './pin_login_cubit';
 import { PinField } from './view/pin_field';
 import styles from './view/pin_page.module.css';
-import { useFitFontSize } from './view/use_fit_font_size';
 
 function PinLoginView({ phone }: { phone: string }): ReactNode {
   const s = useS();
   const context = useBuildContext();
   const cubit = useCubit(PinLoginCubit);
   const [controller] = useState(() => new TextEditingController());
-  const welcome = useFitFontSize<HTMLHeadingElement>(s.welcome_back, 28, 12);
 
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -30,9 +28,13 @@ function PinLoginView({ phone }: { phone: string }): ReactNode {
           height: 'calc(21px * var(--size-scale))',
           alt: 'Mobaro',
         })}
-        <h1 ref={welcome} className={styles.welcome}>
-          {s.welcome_back}
-        </h1>
+        <AutoSizeText
+          as="h1"
+          className={styles.welcome}
+          text={s.welcome_back}
+          maxFontSize={28}
+          minFontSize={12}
+        />
       </div>
       <p className={styles.tip}>{s.welcome_to_mobaro}</p>
       <p className={styles.tip}>Enter your 4-digit PIN to Log in</p>

@@ -1,5 +1,5 @@
 import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
-import { ImageUtil, useS } from '@mobaro/common_lib';
+import { AutoSizeText, ImageUtil, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { OTPLoginParameter } from '../../../route/route_parameters';
 import { LoginChannel } from '../../../storage/login_channel';
@@ -8,7 +8,6 @@ import { OTPLoginCubit } from './otp_login_cubit';
 import styles from './otp_login_page.module.css';
 import { OTPLoginCodeView } from './view/otp_login_code_view';
 import { OTPLoginPasswordView } from './view/otp_login_password_view';
-import { useFitRatio } from './view/use_fit_ratio';
 
 const titleMax = 28;
 const titleMin = 12;
@@ -17,8 +16,6 @@ function Greeting(): ReactNode {
   const s = useS();
   const isNewUser = useCubitState(OTPLoginCubit, (state) => state.isNewUser);
   const title = isNewUser ? s.hi_my_friend : s.welcome_back;
-  const titleRef = useRef<HTMLHeadingElement>(null);
-  const ratio = useFitRatio(titleRef, title, titleMin / titleMax);
   return (
     <div className={styles.greeting}>
       <div className={styles.titleRow}>
@@ -27,17 +24,13 @@ function Greeting(): ReactNode {
           height: 'calc(21px * var(--size-scale))',
           alt: 'Mobaro',
         })}
-        <h1
-          ref={titleRef}
+        <AutoSizeText
+          as="h1"
           className={styles.title}
-          style={
-            ratio < 1
-              ? { fontSize: `calc(${titleMax}px * var(--size-scale) * ${ratio})` }
-              : undefined
-          }
-        >
-          {title}
-        </h1>
+          text={title}
+          maxFontSize={titleMax}
+          minFontSize={titleMin}
+        />
       </div>
       <p className={styles.subtitle}>{isNewUser ? s.welcome_to_mobaro : s.splash_hint}</p>
     </div>

@@ -1,0 +1,62 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AutoSizeText } from './auto_size_text';
+
+// A box 100 px wide and 3 lines of 1.2 em high at most; each letter is half its size wide.
+const BOX = 100;
+const sizeOf = (element: HTMLElement) => Number(/calc\((\d+)px/.exec(element.style.fontSize)?.[1]);
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(BOX);
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const wide = (this.textContent ?? '').length * sizeOf(this) * 0.5;
+    return this.style.webkitLineClamp ? Math.min(wide, BOX) : wide;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const lines = Math.ceil(((this.textContent ?? '').length * sizeOf(this) * 0.5) / BOX);
+    return lines * sizeOf(this) * 1.2;
+  });
+  vi.spyOn(window, 'getComputedStyle').mockImplementation(
+    (element) => ({ fontSize: `${sizeOf(element as HTMLElement)}px` }) as CSSStyleDeclaration,
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('AutoSizeText', () => {
+  it.each([
+    ['a short text keeps its size', 'x'.repeat(5), 1, 20, 20],
+    ['a longer one shrinks in 1 sp steps until it fits', 'x'.repeat(12), 1, 20, 16],
+    ['never below the least size', 'x'.repeat(40), 1, 20, 10],
+    ['more lines let it stay larger', 'x'.repeat(24), 2, 20, 16],
+    ['two lines of a long text', 'x'.repeat(40), 2, 20, 10],
+  ])('%s', (_case, text, maxLines, max, size) => {
+    render(<AutoSizeText text={text} maxFontSize={max} minFontSize={10} maxLines={maxLines} />);
+    const element = screen.getByText(text);
+    expect(element.dataset.fontSize).toBe(String(size));
+    expect(element.style.fontSize).toBe(`calc(${size}px * var(--size-scale, 1))`);
+  });
+
+  it('fits anew from the largest size when its text changes', () => {
+    const { rerender } = render(
+      <AutoSizeText text={'x'.repeat(40)} maxFontSize={20} minFontSize={10} />,
+    );
+    rerender(<AutoSizeText text="short" maxFontSize={20} minFontSize={10} />);
+    expect(screen.getByText('short').dataset.fontSize).toBe('20');
+  });
+
+  it('renders as the element asked for, with its class', () => {
+    vi.mocked(window.getComputedStyle).mockRestore();
+    render(
+      <AutoSizeText as="h1" className="title" text="Welcome" maxFontSize={28} minFontSize={12} />,
+    );
+    const heading = screen.getByRole('heading', { name: 'Welcome' });
+    expect(heading.classList.contains('title')).toBe(true);
+  });
+});
