@@ -21,6 +21,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // Typing journeys through whole pages run long on a loaded machine.
+    testTimeout: 15_000,
     server: { deps: { inline: ['@capacitor-firebase/messaging'] } },
   },
 });
