@@ -25,6 +25,8 @@ export interface E2eTestHooks {
   /** The top page: its location (an unknown page's too), its extra when it is text, the stack depth. */
   topRoute(): { location: string | undefined; extra: string | undefined; depth: number };
   openProductDetail(isDealPopProduct: boolean, skuId: string, spuId: string): void;
+  /** The SKU picker in list mode, as other modules open it. */
+  showAddToCartDialog(skuId: string, spuId: string): void;
   openOrderConfirmation(lines: Record<string, unknown>[]): void;
   openSubmittedOrder(bean: Record<string, unknown>): void;
   unreadCount(): { cached: number; shown: number | undefined };

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import { page } from './account_store';
 import type { SandboxApp } from './auth';
 import { pageAt, recommendedList } from './home_pages';
@@ -10,7 +11,7 @@ import {
   type ProductFixture,
   productStore,
   type SkuFixture,
-  unitPrice,
+  unitPriceText,
 } from './product_store';
 import type { SandboxState } from './state';
 import { asBuyer, headerCountry, type SandboxContext } from './user_requests';
@@ -227,10 +228,36 @@ function promotionsOf(
   return { vo, promotions };
 }
 
-function detailOf(catalogue: CountryCatalogue, entry: Entry): Json {
+/**
+ * A fixture's own promotions, with each flash sale's distances counted from the times it sets
+ * relative to the last reset ("startsInMs", "endsInMs").
+ */
+function timedPromotions(list: Json[], startedAt: number, now: number): Json[] {
+  return list.map((entry) => {
+    const info = entry.flashSaleProductInfo as Json | undefined;
+    const sale = info?.flashSale as Json | undefined;
+    if (info === undefined || sale === undefined) return entry;
+    const { startsInMs, endsInMs, ...rest } = sale;
+    const distanceStart = Math.max(0, startedAt + num(startsInMs) - now);
+    const distanceEnd = Math.max(0, startedAt + num(endsInMs) - now);
+    return {
+      ...entry,
+      flashSaleProductInfo: { ...info, flashSale: { ...rest, distanceStart, distanceEnd } },
+    };
+  });
+}
+
+function detailOf(catalogue: CountryCatalogue, entry: Entry, startedAt: number): Json {
   const { product, sku, seller } = entry;
   const prices = product.skus.map((one) => num(one.price));
-  const { vo, promotions } = promotionsOf(product, sku);
+  const generic = promotionsOf(product, sku);
+  const now = Date.now();
+  const vo = Array.isArray(product.promotionVOList)
+    ? timedPromotions(product.promotionVOList as Json[], startedAt, now)
+    : generic.vo;
+  const promotions = Array.isArray(product.promotions)
+    ? (product.promotions as Json[])
+    : generic.promotions;
   const [first, second, third] = product.categories;
   return {
     currentSkuId: String(sku.id),
@@ -251,6 +278,7 @@ function detailOf(catalogue: CountryCatalogue, entry: Entry): Json {
       secondCategoryBackId: second,
       thirdCategoryBackId: third,
       isPopSeller: seller.isPopSeller === true ? 1 : 0,
+      ...((product.spu as Json | undefined) ?? {}),
     },
     skuList: product.skus.map((one) => ({
       ...one,
@@ -383,7 +411,7 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
       entry.product.spuId !== c.req.query('spuId')
     )
       return refuse(c, ...productGone);
-    return reply(c, detailOf(catalogue, entry));
+    return reply(c, detailOf(catalogue, entry, store().startedAt));
   });
   app.get('/api/product/product/getProductDetailDescription', (c) => {
     const entry = store().sku(c.req.query('skuId'));
@@ -401,14 +429,15 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
   );
   app.get('/api/search/search/getHotKeyWords', (c) => reply(c, catalogueOf(c)?.hotKeywords ?? []));
   app.post('/api/product/product/skuPriceSum', async (c) => {
-    let sum = 0;
+    let sum = new Big(0);
     for (const item of asList(await jsonValue(c))) {
       const line = asObject(item);
       const entry = store().sku(line.skuId);
       if (entry === undefined) return refuse(c, ...productGone);
-      sum += unitPrice(entry.sku, num(line.count)) * num(line.count);
+      const count = Math.max(0, Math.trunc(num(line.count)));
+      sum = sum.plus(new Big(unitPriceText(entry.sku, count)).times(count));
     }
-    return reply(c, money(sum));
+    return reply(c, sum.toFixed(2));
   });
   app.post('/api/product/product/searchSuggest', async (c) => {
     const keywords = String((await jsonBody(c)).keywords ?? '').trim();

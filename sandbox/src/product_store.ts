@@ -113,6 +113,8 @@ export class ProductStore {
   readonly submitted = new Map<string, string>();
   private readonly skus = new Map<string, SkuEntry>();
   private nextId = 50_000;
+  /** When these fixtures were (re)loaded; timed promotions count from here. */
+  readonly startedAt = Date.now();
 
   constructor() {
     this.countries = readProductFixture<{ countries: Record<string, CountryCatalogue> }>(
@@ -186,6 +188,11 @@ function ownList<T>(lists: Map<string, T[]>, userId: string): T[] {
 
 /** The unit price for a quantity: the tier that holds it, else the SKU's price. */
 export function unitPrice(sku: SkuFixture, count: number): number {
+  return num(unitPriceText(sku, count));
+}
+
+/** The unit price for a quantity as decimal text, for sums without rounding errors. */
+export function unitPriceText(sku: SkuFixture, count: number): string {
   const tier = (sku.skuGradientPriceList ?? []).find(
     (step) =>
       count >= num(step.gradient) &&
@@ -193,7 +200,8 @@ export function unitPrice(sku: SkuFixture, count: number): number {
         step.maxGradient === undefined ||
         count <= num(step.maxGradient)),
   );
-  return tier === undefined ? num(sku.price) : num(tier.gradientPrice);
+  const price = tier === undefined ? sku.price : tier.gradientPrice;
+  return String(num(price));
 }
 
 /** Why a SKU cannot be bought in this quantity, if it cannot. */

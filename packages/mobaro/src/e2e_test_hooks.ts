@@ -78,6 +78,12 @@ const productJumps = {
       skuId,
       spuId,
     ),
+  showAddToCartDialog: (skuId: string, spuId: string) =>
+    ServiceManager.moduleByService(ProductOpenService).showAddToCartDialog(
+      routerContext(),
+      skuId,
+      spuId,
+    ),
   openOrderConfirmation: (lines: JsonInputMap[]) =>
     JumpHandler.jumpToOrderConfirmPage(routerContext(), lines.map(ShopCartSku.fromJson)),
   openSubmittedOrder: (bean: JsonInputMap) =>

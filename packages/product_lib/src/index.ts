@@ -40,6 +40,7 @@ export * from './module/home/home_state';
 export * from './module/home/home_tab_cubit';
 export * from './module/product/product_horizontal_item';
 export * from './module/product/product_item_origin';
+export * from './module/product/product_select_dialog';
 export * from './module/product/product_vertical_item';
 export * from './module/product/product_vertical_three_item';
 export * from './module/product_pages_stand_in';

@@ -26,6 +26,10 @@ export interface DialogOptions {
   readonly barrierColor?: string;
   /** Asked before the back key or the barrier closes the dialog; false keeps it open. */
   readonly onWillPop?: () => boolean;
+  /** A sheet follows a downward drag and closes when let go far enough; true unless given. */
+  readonly enableDrag?: boolean;
+  /** A sheet that draws its own card: no white ground or rounded top of its own. */
+  readonly transparent?: boolean;
 }
 
 interface DialogEntry {
@@ -190,7 +194,15 @@ interface Drag {
 }
 
 /** The white sheet: it follows a downward drag and closes when let go far enough. */
-function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+function SheetFrame({
+  onDismiss,
+  transparent,
+  children,
+}: {
+  onDismiss: () => void;
+  transparent: boolean;
+  children: ReactNode;
+}) {
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | undefined>(undefined);
   const place = (offset: number, animate: boolean) => {
@@ -233,7 +245,7 @@ function SheetFrame({ onDismiss, children }: { onDismiss: () => void; children: 
   return (
     <div
       ref={frame}
-      className={styles.sheet}
+      className={transparent ? `${styles.sheet} ${styles.transparent}` : styles.sheet}
       data-testid="bottom-sheet"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -291,10 +303,19 @@ function DialogView({ entry }: { entry: DialogEntry }): ReactNode {
       }}
     >
       <NavigationScope router={entry.router} context={entry.context}>
-        {entry.kind === 'sheet' ? (
-          <SheetFrame onDismiss={entry.dismiss}>{content}</SheetFrame>
-        ) : (
+        {entry.kind !== 'sheet' ? (
           content
+        ) : options.enableDrag === false ? (
+          <div
+            className={`${styles.sheet} ${styles.fixed} ${options.transparent ? styles.transparent : ''}`}
+            data-testid="bottom-sheet"
+          >
+            {content}
+          </div>
+        ) : (
+          <SheetFrame onDismiss={entry.dismiss} transparent={options.transparent === true}>
+            {content}
+          </SheetFrame>
         )}
       </NavigationScope>
     </dialog>

@@ -1,10 +1,8 @@
-import { type BuildContext, stringifyJson } from '@mobaro/base_library';
-import { ToastUtil } from '@mobaro/common_lib';
+import { stringifyJson } from '@mobaro/base_library';
 import type { ProductDetailParameter, SearchParamModel } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import type { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import type { ShopCartSku } from '../api/model/cart/shop_cart_model';
-import type { ProductDetailModel } from '../api/model/product/product_detail_model';
 import styles from './product_pages_stand_in.module.css';
 
 /*
@@ -68,23 +66,3 @@ export function InvoiceManagementPage({ invoiceId }: { invoiceId: string | undef
 export function CashbackListPage({ promotionId }: { promotionId: string }): ReactNode {
   return <Placeholder title="Cashback" argument={{ promotionId }} />;
 }
-
-export enum ProductSelectDialogType {
-  list = 'list',
-  productDetail = 'productDetail',
-}
-
-/** The SKU picker; until it is built, a toast names what it would show. */
-export const ProductSelectDialog = {
-  show(
-    _context: BuildContext,
-    model: ProductDetailModel | undefined,
-    type: ProductSelectDialogType,
-    skuId: string,
-    spuId: string,
-  ): Promise<void> {
-    const product = model === undefined ? 'to load' : 'given';
-    ToastUtil.showMsg(`Placeholder SKU picker (${type}, product ${product}): ${spuId}/${skuId}`);
-    return Promise.resolve();
-  },
-};

@@ -3,7 +3,10 @@ import { ServiceManager } from '@mobaro/bee_lib';
 import { WebViewParameter } from '@mobaro/common_lib';
 import { ProductOpenService, ProductUIService } from '@mobaro/service_lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProductSelectDialog, ProductSelectDialogType } from '../module/product_pages_stand_in';
+import {
+  ProductSelectDialog,
+  ProductSelectDialogType,
+} from '../module/product/product_select_dialog';
 import { fakeContext } from '../testing/fake_context';
 import { ProductModule } from './product_module';
 import { ProductOpenServiceImpl } from './product_open_service_impl';

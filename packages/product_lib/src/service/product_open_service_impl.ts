@@ -5,7 +5,10 @@ import {
   type SearchParamModel,
 } from '@mobaro/service_lib';
 import { JumpHandler } from '../jump_handler/jump_handler';
-import { ProductSelectDialog, ProductSelectDialogType } from '../module/product_pages_stand_in';
+import {
+  ProductSelectDialog,
+  ProductSelectDialogType,
+} from '../module/product/product_select_dialog';
 
 /** Product pages and the SKU picker for other modules; every call forwards to the jump functions. */
 export class ProductOpenServiceImpl extends ProductOpenService {
