@@ -210,7 +210,8 @@ export function quantityProblem(sku: SkuFixture, count: number): string | undefi
   const stock = num(sku.stock);
   if (stock < 1) return 'This product is sold out';
   if (count < min) return `The minimum order quantity is ${min}`;
-  if (sku.maxBuyCount !== undefined && count > num(sku.maxBuyCount))
+  // A negative maximum is no limit.
+  if (sku.maxBuyCount != null && num(sku.maxBuyCount) >= 0 && count > num(sku.maxBuyCount))
     return `You can buy at most ${num(sku.maxBuyCount)} of this product`;
   if (count > stock) return `Only ${stock} left in stock`;
   return undefined;

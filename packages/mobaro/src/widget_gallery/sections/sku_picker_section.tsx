@@ -4,7 +4,7 @@ import {
   ProductSelectDialog,
   ProductSelectDialogType,
 } from '@mobaro/product_lib';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { GalleryCase, galleryLongText } from '../gallery_case';
 import styles from './sku_picker_section.module.css';
 
@@ -97,6 +97,7 @@ const cases: { title: string; skuId: string; model: () => ProductDetailModel }[]
 /** The SKU picker opened from a product detail, in each of its forms. */
 export default function SkuPickerSection(): ReactNode {
   const context = useBuildContext();
+  useEffect(() => ProductSelectDialog.prefetch(), []);
   return (
     <GalleryCase title="SKU picker">
       <div className={styles.buttons}>

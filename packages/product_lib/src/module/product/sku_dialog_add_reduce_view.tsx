@@ -47,7 +47,12 @@ export function SkuDialogAddReduceView(props: SkuDialogAddReduceViewProps): Reac
     refresh();
   };
 
+  /**
+   * Enter and leaving the field. A field still showing the count has nothing new to send: a
+   * request here would raise the loading overlay under the very tap that ended the edit.
+   */
   const commit = (value: string) => {
+    if (value === (temp.nowCount < 1 ? '' : String(temp.nowCount))) return;
     SKUDialogAddReduceUtil.inputTap(latest.current, temp, value === '' ? '0' : value);
     refresh();
   };
