@@ -92,7 +92,6 @@ export function ProductSpecItem({
         <ul className={styles.tiers}>
           {tiers.map((tier, index) => (
             <li
-              // biome-ignore lint/suspicious/noArrayIndexKey: tiers have no id and never move
               key={index}
               className={`${styles.tier} ${tier.isSelected === true ? styles.selected : ''}`}
             >

@@ -1,9 +1,6 @@
 import { S } from '@mobaro/common_lib';
 import type { ProductDetailModel } from '../../api/model/product/product_detail_model';
-import type {
-  ProductDetailSkuList,
-  ProductDetailSpu,
-} from '../../api/model/product/product_detail_spu_sku';
+import type { ProductDetailSkuList } from '../../api/model/product/product_detail_spu_sku';
 import type {
   FlashSaleData,
   Promotions,
