@@ -14,8 +14,8 @@ import { type ReactNode, useRef, useState } from 'react';
 import { CashbackType, PromotionType } from '../../api/model/common/product_enums';
 import type { ProductModel } from '../../api/model/product/product_model';
 import { JumpHandler } from '../../jump_handler/jump_handler';
-import { ProductSelectDialog, ProductSelectDialogType } from '../product_pages_stand_in';
 import styles from './product_item.module.css';
+import { ProductSelectDialog, ProductSelectDialogType } from './product_select_dialog';
 
 export type PromotionLabel =
   | { readonly kind: 'cashback'; readonly text: string }
@@ -205,7 +205,14 @@ export function CartButton({
     }),
   );
   return (
-    <button type="button" className={styles.cart} aria-label={s.addToCart} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.cart}
+      aria-label={s.addToCart}
+      // The picker's code starts loading with the touch, before the tap ends.
+      onPointerDown={ProductSelectDialog.prefetch}
+      onClick={onTap}
+    >
       {ImageUtil.loadAssetImage('ic_cart_red', {
         width: 'calc(28px * var(--size-scale))',
         height: 'calc(28px * var(--size-scale))',

@@ -7,9 +7,9 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductModel } from '../../api/model/product/product_model';
 import { JumpHandler } from '../../jump_handler/jump_handler';
-import { ProductSelectDialog, ProductSelectDialogType } from '../product_pages_stand_in';
 import { ProductHorizontalItem } from './product_horizontal_item';
 import { ProductHorizontalItemOrigin, ProductVerticalThreeItemOrigin } from './product_item_origin';
+import { ProductSelectDialog, ProductSelectDialogType } from './product_select_dialog';
 import { ProductVerticalItem } from './product_vertical_item';
 import { ProductVerticalThreeItem } from './product_vertical_three_item';
 
