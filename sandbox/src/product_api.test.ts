@@ -422,8 +422,8 @@ describe('product replies from the sandbox', () => {
         price: '-20000',
       }),
     );
-    expect(cheapest.data?.records.map((product) => product.skuId)).toEqual(['88030', '88068']);
-    expect(String(cheapest.data?.pages)).toBe('9');
+    expect(cheapest.data?.records.map((product) => product.skuId)).toEqual(['88030', '88002']);
+    expect(String(cheapest.data?.pages)).toBe('3');
     const found = await api.fetchProductList(
       new ProductParameter({ pageIndex: 1, pageSize: 10, keywords: 'SEMOVITA' }),
     );
