@@ -7,6 +7,15 @@ export async function shoot(page: Page, name: string, { settleMs = 0 } = {}): Pr
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
+/** Waits until every picture on screen has loaded; lazy ones in hidden tabs never start. */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every(
+      (image) => image.complete || !image.checkVisibility(),
+    ),
+  );
+}
+
 /** The serious and critical accessibility violations on the page, as short descriptions. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { shoot } from './page_checks';
+import { picturesLoaded, shoot } from './page_checks';
 import {
   api,
   continueWithPhone,
@@ -80,9 +80,7 @@ test('a recommended PIN is set up through the guide, and that phone then opens P
   const guide = page.getByTestId('pin-guide-page');
   await expect(guide.getByRole('heading', { name: 'Create Your PIN' })).toBeVisible();
   await settled(page);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every((image) => image.complete),
-  );
+  await picturesLoaded(page);
   await shoot(page, 'pin-guide');
   await expectNoSeriousAxeViolation(page);
   await guide.getByRole('button', { name: 'Create a PIN' }).click();

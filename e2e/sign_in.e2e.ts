@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { shoot } from './page_checks';
+import { picturesLoaded, shoot } from './page_checks';
 import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
@@ -148,9 +148,7 @@ test('a buyer with salesmen passes buyer type and categories and ends where sign
   await expect(category.getByRole('button', { name: 'Beverages' })).toBeVisible();
   await expect(page.getByTestId('choose-retailer-page')).toHaveCount(0);
   await settled(page);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every((image) => image.complete),
-  );
+  await picturesLoaded(page);
   await shoot(page, 'sign-in-categories');
   await expectNoSeriousAxeViolation(page);
   await category.getByRole('button', { name: 'Beverages' }).click();
