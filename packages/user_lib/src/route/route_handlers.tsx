@@ -108,14 +108,30 @@ const OrderDetailPage = standIn('OrderDetailPageStandIn');
 const DeliveryDetailPage = standIn('DeliveryDetailPageStandIn');
 const DeliveryListPage = standIn('DeliveryListPageStandIn');
 const DestroyAccountPage = standIn('DestroyAccountPageStandIn');
-const AfterSaleTabPage = standIn('AfterSaleTabPageStandIn');
+const AfterSaleTabPage = lazy(() =>
+  import('../module/after_sale/page/after_sale_tab_page').then((module) => ({
+    default: module.AfterSaleTabPage,
+  })),
+);
 const AfterSaleDetailPage = standIn('AfterSaleDetailPageStandIn');
 const AfterSaleProcessPage = standIn('AfterSaleProcessPageStandIn');
-const SelectAfterSalesTypePage = standIn('SelectAfterSalesTypePageStandIn');
+const SelectAfterSalesTypePage = lazy(() =>
+  import('../module/after_sale/page/select_after_sales_type_page').then((module) => ({
+    default: module.SelectAfterSalesTypePage,
+  })),
+);
 const MessageCenterPage = standIn('MessageCenterPageStandIn');
 const MessageListPage = standIn('MessageListPageStandIn');
-const AfterSaleApplyPage = standIn('AfterSaleApplyPageStandIn');
-const AfterSaleResultPage = standIn('AfterSaleResultPageStandIn');
+const AfterSaleApplyPage = lazy(() =>
+  import('../module/after_sale/page/after_sale_apply_page').then((module) => ({
+    default: module.AfterSaleApplyPage,
+  })),
+);
+const AfterSaleResultPage = lazy(() =>
+  import('../module/after_sale/page/after_sale_result_page').then((module) => ({
+    default: module.AfterSaleResultPage,
+  })),
+);
 const DevicesListPage = standIn('DevicesListPageStandIn');
 const PinGuidePage = lazy(() =>
   import('../module/pin/pin_guide_page').then((module) => ({

@@ -3,7 +3,6 @@ import { CustomNavButton, CustomNavTitle } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import type { AfterSalesInfoBean, MessageType } from '../api/model/account_models_stand_in';
 import type { PackageVO } from '../api/model/order_item_model';
-import type { AfterSaleResultParameter, AfterSalesApplyParameter } from './route_parameters';
 import styles from './user_pages_stand_in.module.css';
 
 /*
@@ -63,30 +62,16 @@ export const DeliveryListPageStandIn = ({ packages }: { packages: readonly Packa
   <PageStandIn name="deliveryListPage" argument={packages} />
 );
 export const DestroyAccountPageStandIn = () => <PageStandIn name="destroyAccountPage" />;
-export const AfterSaleTabPageStandIn = () => <PageStandIn name="afterSalePage" />;
 export const AfterSaleDetailPageStandIn = ({ id }: { id: string }) => (
   <PageStandIn name="afterSaleDetailPage" argument={id} />
 );
 export const AfterSaleProcessPageStandIn = ({ bean }: { bean: AfterSalesInfoBean }) => (
   <PageStandIn name="afterSaleProcessPage" argument={bean} />
 );
-export const SelectAfterSalesTypePageStandIn = ({ orderItemId }: { orderItemId: string }) => (
-  <PageStandIn name="selectAfterSalesTypePage" argument={orderItemId} />
-);
 export const MessageCenterPageStandIn = () => <PageStandIn name="messageCenterPage" />;
 export const MessageListPageStandIn = ({ type }: { type: MessageType }) => (
   <PageStandIn name="messageListPage" argument={type} />
 );
-export const AfterSaleApplyPageStandIn = ({
-  parameter,
-}: {
-  parameter: AfterSalesApplyParameter;
-}) => <PageStandIn name="afterSaleApplyPage" argument={parameter} />;
-export const AfterSaleResultPageStandIn = ({
-  parameter,
-}: {
-  parameter: AfterSaleResultParameter;
-}) => <PageStandIn name="afterSaleResultPage" argument={parameter} />;
 export const DevicesListPageStandIn = () => <PageStandIn name="devicesListPage" />;
 
 /** The account tab root: the sign-in bar of the main screen offers the login meanwhile. */

@@ -17,12 +17,12 @@ export function AfterSaleProductName({
 }): ReactNode {
   const s = useS();
   return (
-    <p className={styles.name}>
+    <span className={styles.name}>
       {productType === ProductType.package ? (
         <span className={styles.packageTag}>{s.t_package}</span>
       ) : null}
       {name ?? ''}
-    </p>
+    </span>
   );
 }
 
