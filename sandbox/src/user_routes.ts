@@ -453,7 +453,9 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
 /** The pictures uploaded through the API, on the mobile web site. */
 export function registerUploadedPictures(app: SandboxApp, state: SandboxState): void {
   app.get('/__sandbox/uploads/:name', (c) => {
-    const upload = userStore(state).uploads.get(c.req.param('name'));
+    // A thumbnail's address is the picture's with its size appended; the picture itself answers.
+    const name = c.req.param('name').replace(/_\d{2,4}x\d{2,4}\.jpg$/, '');
+    const upload = userStore(state).uploads.get(name);
     if (upload === undefined) return c.json(fail(404, 'no such upload'), 404);
     return c.body(upload.bytes, 200, { 'content-type': upload.type });
   });

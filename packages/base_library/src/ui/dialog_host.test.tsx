@@ -185,4 +185,45 @@ describe('toasts and the loading overlay over dialogs', () => {
     expect(document.activeElement).toBe(input);
     input.remove();
   });
+
+  it('shows the overlay in the older dialog when it starts as the newer one closes', () => {
+    const router = makeRouter();
+    router.start();
+    const dialogs = new DialogController();
+    const loading = new LoadingOverlayController();
+    render(
+      <>
+        <RouterView router={router} />
+        <DialogHost controller={dialogs} />
+        <LoadingOverlayHost controller={loading} />
+      </>,
+    );
+    // Browsers refuse to show a popover that is not in the document.
+    const show = vi.spyOn(HTMLElement.prototype, 'showPopover');
+    show.mockImplementation(function (this: HTMLElement) {
+      if (!this.isConnected) throw new DOMException('disconnected', 'InvalidStateError');
+      this.dataset.popoverOpen = '';
+    });
+    const page: BuildContext = { mounted: true, navigator: router, route: undefined };
+    let second: BuildContext | undefined;
+    act(() => void dialogs.show(page, 'dialog', { label: 'first', builder: () => <p>one</p> }));
+    act(
+      () =>
+        void dialogs.show(page, 'dialog', {
+          label: 'second',
+          builder: (own) => {
+            second = own;
+            return <p>two</p>;
+          },
+        }),
+    );
+    act(() => {
+      second?.navigator.pop();
+      loading.show();
+    });
+    const overlay = screen.getByTestId('loading-overlay');
+    expect(overlay.parentElement).toBe(screen.getByRole('dialog', { name: 'first' }));
+    expect(overlay.dataset.popoverOpen).toBe('');
+    show.mockRestore();
+  });
 });
