@@ -7,6 +7,7 @@ import {
   money,
   num,
   type ProductStore,
+  presaleNotStarted,
   productStore,
   quantityProblem,
   type SkuEntry,
@@ -358,6 +359,18 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
     buyer(async (c, account) => {
       const cart = cartOf(account);
       const additions = asList((await jsonBody(c)).shopCartList).map(asObject);
+      // One piece without a price of a presale not started yet is a reservation, not a line.
+      const [first] = additions;
+      const reserved = first === undefined ? undefined : store().sku(first.productSkuId);
+      if (
+        additions.length === 1 &&
+        first?.price === '' &&
+        reserved !== undefined &&
+        presaleNotStarted(reserved.product, String(reserved.sku.id), store().startedAt)
+      ) {
+        store().reservations.add(`${account.userId}:${String(reserved.sku.id)}`);
+        return reply(c, true);
+      }
       for (const addition of additions) {
         const entry = store().sku(addition.productSkuId);
         if (entry === undefined) return no(c, cartCodes.unknownSku);

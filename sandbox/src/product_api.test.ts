@@ -458,6 +458,37 @@ describe('product replies from the sandbox', () => {
     expect(description.data?.detailMobile).toContain('onerror=');
   });
 
+  it('times flash sales and presales from the reset; a reservation marks the presale reserved', async () => {
+    const flash = await api.getProductDetail('88100', '77010');
+    const sales = (flash.data?.promotionVOList ?? []).map((one) => {
+      const sale = one?.flashSaleProductInfo?.flashSale;
+      return [Number(sale?.distanceStart) > 0, Number(sale?.distanceEnd) > 0];
+    });
+    expect(sales).toEqual([
+      [false, true],
+      [true, false],
+      [true, true],
+    ]);
+    const presale = async () =>
+      (await api.getProductDetail('88110', '77011')).data?.promotions?.map((one) => [
+        one.activeStatus,
+        one.isAppointment,
+      ]);
+    expect(await presale()).toEqual([
+      [1, 0],
+      [1, 0],
+      [2, 0],
+    ]);
+    const reserved = await api.shopCartSave([new AddToCartInfo('', '88110', 1)]);
+    expect(reserved.data).toBe(true);
+    expect((await presale())?.[0]).toEqual([1, 1]);
+    expect(
+      (await api.getShopCartList()).data?.shopCartItemList?.flatMap((shop) =>
+        (shop.cartList ?? []).map((one) => one.productSkuId),
+      ),
+    ).not.toContain('88110');
+  });
+
   it.each([
     ['a bad list element ends the call with -1', '/api/search/search/getHotKeyWords', '["a", 1]'],
     ['a list of non-objects ends the call with -1', '/api/user/userInvoice/listUserInvoice', '[1]'],

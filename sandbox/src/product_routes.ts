@@ -228,9 +228,15 @@ function promotionsOf(
   return { vo, promotions };
 }
 
+/** Milliseconds from now to a time the fixture sets relative to the last reset; 0 once passed. */
+function distance(startedAt: number, offset: unknown, now: number): number {
+  return Math.max(0, startedAt + num(offset) - now);
+}
+
 /**
- * A fixture's own promotions, with each flash sale's distances counted from the times it sets
- * relative to the last reset ("startsInMs", "endsInMs").
+ * A fixture's own flash sales, with their distances counted from the times they set relative
+ * to the last reset ("startsInMs", "endsInMs"; an "endsInMs" of null sends a distance to the
+ * end of 0, as the server does for a sale that has not started).
  */
 function timedPromotions(list: Json[], startedAt: number, now: number): Json[] {
   return list.map((entry) => {
@@ -238,8 +244,8 @@ function timedPromotions(list: Json[], startedAt: number, now: number): Json[] {
     const sale = info?.flashSale as Json | undefined;
     if (info === undefined || sale === undefined) return entry;
     const { startsInMs, endsInMs, ...rest } = sale;
-    const distanceStart = Math.max(0, startedAt + num(startsInMs) - now);
-    const distanceEnd = Math.max(0, startedAt + num(endsInMs) - now);
+    const distanceStart = distance(startedAt, startsInMs, now);
+    const distanceEnd = endsInMs === null ? 0 : distance(startedAt, endsInMs, now);
     return {
       ...entry,
       flashSaleProductInfo: { ...info, flashSale: { ...rest, distanceStart, distanceEnd } },
@@ -247,7 +253,46 @@ function timedPromotions(list: Json[], startedAt: number, now: number): Json[] {
   });
 }
 
-function detailOf(catalogue: CountryCatalogue, entry: Entry, startedAt: number): Json {
+/** "yyyy-MM-dd HH:mm:ss" in UTC, as the server writes times. */
+function serverTime(millis: number): string {
+  return new Date(millis).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * A fixture's own presales: not started until "startsInMs", then running until "endsInMs"
+ * after the last reset; a buyer's reservation shows as "isAppointment" 1.
+ */
+function timedPresales(
+  list: Json[],
+  startedAt: number,
+  now: number,
+  reserved: (skuId: string) => boolean,
+): Json[] {
+  return list.map((entry) => {
+    const { startsInMs, endsInMs, ...rest } = entry;
+    if (startsInMs === undefined) return entry;
+    const start = startedAt + num(startsInMs);
+    return {
+      ...rest,
+      actStartTime: serverTime(start),
+      actEndTime: serverTime(startedAt + num(endsInMs)),
+      activeStatus: now < start ? 1 : 2,
+      distanceEnd: distance(startedAt, endsInMs, now),
+      isAppointment: reserved(String(entry.skuId)) ? 1 : 0,
+    };
+  });
+}
+
+interface DetailContext {
+  readonly startedAt: number;
+  readonly reserved: (skuId: string) => boolean;
+}
+
+function detailOf(
+  catalogue: CountryCatalogue,
+  entry: Entry,
+  { startedAt, reserved }: DetailContext,
+): Json {
   const { product, sku, seller } = entry;
   const prices = product.skus.map((one) => num(one.price));
   const generic = promotionsOf(product, sku);
@@ -256,8 +301,13 @@ function detailOf(catalogue: CountryCatalogue, entry: Entry, startedAt: number):
     ? timedPromotions(product.promotionVOList as Json[], startedAt, now)
     : generic.vo;
   const promotions = Array.isArray(product.promotions)
-    ? (product.promotions as Json[])
+    ? timedPresales(product.promotions as Json[], startedAt, now, reserved)
     : generic.promotions;
+  const couponIds = Array.isArray(product.couponIds) ? product.couponIds.map(String) : undefined;
+  const coupons =
+    couponIds === undefined
+      ? catalogue.coupons
+      : catalogue.coupons.filter((one) => couponIds.includes(String(one.id)));
   const [first, second, third] = product.categories;
   return {
     currentSkuId: String(sku.id),
@@ -297,28 +347,30 @@ function detailOf(catalogue: CountryCatalogue, entry: Entry, startedAt: number):
         ],
       },
     ],
-    couponList: catalogue.coupons,
+    couponList: coupons,
     promotionVOList: vo,
     promotions,
     isSetReceivingAddress: true,
-    ischeckoutRebate: product.rebate
-      ? [
-          {
-            skuId: String(sku.id),
-            isRebateActivity: 1,
-            rebateType: 4,
-            orderRebateDescription: 'Buy more, get money back at checkout',
-            rebateStepRuleDTOList: [
-              {
-                step: [
-                  { amount: '200', num: 10 },
-                  { amount: '500', num: 20 },
-                ],
-              },
-            ],
-          },
-        ]
-      : [],
+    ischeckoutRebate: Array.isArray(product.ischeckoutRebate)
+      ? product.ischeckoutRebate
+      : product.rebate
+        ? [
+            {
+              skuId: String(sku.id),
+              isRebateActivity: 1,
+              rebateType: 4,
+              orderRebateDescription: 'Buy more, get money back at checkout',
+              rebateStepRuleDTOList: [
+                {
+                  step: [
+                    { amount: '200', num: 10 },
+                    { amount: '500', num: 20 },
+                  ],
+                },
+              ],
+            },
+          ]
+        : [],
     currentAddress: '12 Allen Avenue, Ikeja, Lagos',
     arriveText: 'Arrives in 2-3 days',
   };
@@ -411,7 +463,11 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
       entry.product.spuId !== c.req.query('spuId')
     )
       return refuse(c, ...productGone);
-    return reply(c, detailOf(catalogue, entry, store().startedAt));
+    const holder = c.get('holder');
+    const startedAt = store().startedAt;
+    const reserved = (skuId: string) =>
+      holder !== undefined && store().reservations.has(`${holder.userId}:${skuId}`);
+    return reply(c, detailOf(catalogue, entry, { startedAt, reserved }));
   });
   app.get('/api/product/product/getProductDetailDescription', (c) => {
     const entry = store().sku(c.req.query('skuId'));

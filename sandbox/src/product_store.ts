@@ -113,6 +113,8 @@ export class ProductStore {
   readonly submitted = new Map<string, string>();
   private readonly skus = new Map<string, SkuEntry>();
   private nextId = 50_000;
+  /** Presales a buyer reserved: "<userId>:<skuId>". */
+  readonly reservations = new Set<string>();
   /** When these fixtures were (re)loaded; timed promotions count from here. */
   readonly startedAt = Date.now();
 
@@ -218,3 +220,14 @@ export function quantityProblem(sku: SkuFixture, count: number): string | undefi
 }
 
 export const productStore = perFixtures(() => new ProductStore());
+
+/** The SKU's presale that has not started yet, if it has one. */
+export function presaleNotStarted(product: ProductFixture, skuId: string, startedAt: number) {
+  const list = Array.isArray(product.promotions) ? (product.promotions as Json[]) : [];
+  return list.find(
+    (one) =>
+      String(one.skuId) === skuId &&
+      one.startsInMs !== undefined &&
+      Date.now() < startedAt + num(one.startsInMs),
+  );
+}
