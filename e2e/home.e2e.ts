@@ -26,11 +26,18 @@ const firstModule = (page: Page) =>
 test('the home tabs open on the server tab; a pull-down on the first tab comes back to it', async ({
   page,
 }) => {
+  // The home's replies carry no "success" member; the app judges them by their code.
+  const replies: object[] = [];
+  page.on('response', async (response) => {
+    if (response.url().includes('/api/marketing/wxpages/')) replies.push(await response.json());
+  });
   await openHome(page);
   await expect(homeTab(page, 'Groceries')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('button', { name: 'Search Semovita, rice, oil…' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'DyProductView placeholder' })).toBeVisible();
   await screen(page, 'home-server-tab');
+  expect(replies.length).toBeGreaterThanOrEqual(2);
+  expect(replies.filter((reply) => 'success' in reply)).toEqual([]);
 
   await openFirstTab(page);
   await expect(firstModule(page)).toBeVisible();

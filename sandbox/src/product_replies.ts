@@ -1,17 +1,19 @@
 import { parse, stringify } from 'lossless-json';
-import { fail, ok } from './envelope';
 import type { Json } from './product_store';
 import type { SandboxContext } from './user_requests';
 
+// The product side's replies carry no "success" member, as a server may answer: the app must
+// judge them by their code.
+
 /** A reply written with the number-preserving writer, so fixture numbers go out as written. */
 export function reply(c: SandboxContext, data: unknown): Response {
-  return c.body(stringify(ok(data)) ?? 'null', 200, {
+  return c.body(stringify({ code: 1, msg: 'success', data }) ?? 'null', 200, {
     'Content-Type': 'application/json; charset=UTF-8',
   });
 }
 
 export function refuse(c: SandboxContext, code: number, msg: string): Response {
-  return c.json(fail(code, msg));
+  return c.json({ code, msg, data: null });
 }
 
 /** The JSON body read with the number-preserving reader; anything but an object reads as {}. */

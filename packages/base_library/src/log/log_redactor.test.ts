@@ -29,6 +29,23 @@ describe('redactSecrets', () => {
       '{verify_code: 5521, phone: 0700} ?refreshToken=zz&page=2',
       '{verify_code: ***, phone: 0700} ?refreshToken=***&page=2',
     ],
+    [
+      'a password in a nested user',
+      '{"user":{"password":"hunter2"}}',
+      '{"user":{"password":"***"}}',
+    ],
+    [
+      'a token in the envelope data',
+      '{"code":1,"data":{"access_token":"a.b.c"}}',
+      '{"code":1,"data":{"access_token":"***"}}',
+    ],
+    ['a numeric PIN in data', '{"data":{"pin":482913}}', '{"data":{"pin":"***"}}'],
+    [
+      'every token of a list of objects',
+      '{"data":[{"token":"t1"},{"token":"t2"}]}',
+      '{"data":[{"token":"***"},{"token":"***"}]}',
+    ],
+    ['a nested map text', 'user: {password: hunter2, id: 3}', 'user: {password: ***, id: 3}'],
   ])('%s', (_name, input, expected) => {
     expect(redactSecrets(input)).toBe(expected);
   });
@@ -109,10 +126,24 @@ describe('the printed block never holds a secret', () => {
       () => QXLog.d(`getInitialAppLink: ${redactAddress(appLink)}`),
     ],
     ['a logged value', () => QXLog.d({ list: [{ data: { verifyCode: SECRET } }] })],
+    ['a logged text of a nested user', () => QXLog.d(`{"user":{"password":"${SECRET}"}}`)],
+    [
+      'a logged text of an envelope',
+      () => QXLog.d(`{"code":1,"data":{"access_token":"${SECRET}"}}`),
+    ],
+    ['a logged text of a numeric PIN', () => QXLog.d(`{"data":{"pin":${SECRET}}}`)],
+    [
+      'a logged text of a list of objects',
+      () => QXLog.d(`{"data":[{"token":"${SECRET}"},{"token":"${SECRET}"}]}`),
+    ],
+    ['an error text holding JSON', () => QXLog.e(`{"user":{"pwd":{"x":"${SECRET}"}}}`)],
   ])('%s', (_name, log) => {
     const out = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     log();
-    const printed = out.mock.calls.map((call) => String(call[0])).join('\n');
+    const printed = [...out.mock.calls, ...errors.mock.calls]
+      .map((call) => String(call[0]))
+      .join('\n');
     expect(printed).toContain('***');
     expect(printed).not.toContain(SECRET);
   });

@@ -39,10 +39,12 @@ export function isSensitiveKey(key: string): boolean {
   return exactKeys.has(normalized) || keySuffixes.some((suffix) => normalized.endsWith(suffix));
 }
 
-// "key": value inside JSON text.
-const jsonMember = /"((?:[^"\\\n]|\\.){1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
+// "key": value inside JSON text. An object or list is never taken as a value, so that the
+// members inside it are scanned in their turn.
+const jsonMember = /"((?:[^"\\\n]|\\.){1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,{}[\]"][^\s,}\]]*)/g;
 // key: value or key=value in header lines, map texts and query strings.
-const plainMember = /(^|[\s{(,;&?#|])([A-Za-z_][\w-]{0,63})([ \t]*[:=][ \t]*)([^\r\n,;&}]*)/g;
+const plainMember =
+  /(^|[\s{(,;&?#|])([A-Za-z_][\w-]{0,63})([ \t]*[:=][ \t]*)(?![ \t]*[{[])([^\r\n,;&}]*)/g;
 // A credential written without its header name.
 const authScheme = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 

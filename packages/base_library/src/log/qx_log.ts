@@ -1,6 +1,6 @@
 import { stringifyJson } from '../model/json';
 import { LogLevel } from './log_level';
-import { redactSecrets, redactValue } from './log_redactor';
+import { redactJsonText, redactSecrets, redactValue } from './log_redactor';
 import { LongPrettyPrinter } from './long_pretty_printer';
 
 /** Prints only in development builds; a release build drops every message before any formatting. */
@@ -37,8 +37,10 @@ class Logger {
   }
 }
 
+// A text that holds JSON is masked as the value it parses to, whichever level logs it.
 function messageText(message: unknown): string {
-  if (typeof message === 'string') return message;
+  if (typeof message === 'string')
+    return /^\s*[{[]/.test(message) ? redactJsonText(message) : message;
   if (message instanceof Error) return message.stack ?? `${message.name}: ${message.message}`;
   try {
     return stringifyJson(redactValue(message));

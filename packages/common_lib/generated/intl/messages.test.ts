@@ -381,6 +381,16 @@ describe('message tables', () => {
     }
   });
 
+  it('keep the product specification row under its own key', () => {
+    const tables: readonly Table[] = [en, ha, pt, sw];
+    expect(tables.map((table) => table.specification)).toEqual([
+      'Specification',
+      'Ƙayyadewa',
+      'Especificação',
+      'Vipimo',
+    ]);
+  });
+
   it('give every accessor an English text', () => {
     expect(accessorKeys).toHaveLength(491);
     expect(accessorKeys.filter((key) => !Object.hasOwn(english, key))).toEqual([]);

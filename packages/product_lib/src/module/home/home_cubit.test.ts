@@ -23,12 +23,13 @@ import { fakeContext } from '../../testing/fake_context';
 import { DynamicPageType } from './dynamic_page_type';
 import { HomeCubit } from './home_cubit';
 
+// A reply is judged by its code alone: successes here lack the success flag, failures carry it.
 function ok<T>(data: T): QXHttpBaseResponse<T> {
-  return new QXHttpBaseResponse(1, '', data, true);
+  return new QXHttpBaseResponse(1, '', data, false);
 }
 
 function failed<T>(code: number, msg: string): QXHttpBaseResponse<T> {
-  return new QXHttpBaseResponse<T>(code, msg, undefined, false);
+  return new QXHttpBaseResponse<T>(code, msg, undefined, true);
 }
 
 function page(items: readonly Record<string, unknown>[]): DyHomeModel {
@@ -77,6 +78,28 @@ describe('the page definition', () => {
     const fetch = vi.spyOn(api, endpoint).mockResolvedValue(ok(page([])));
     await cubitOf(type, pageId).onRefreshData();
     expect(fetch).toHaveBeenCalledWith(body);
+  });
+
+  it.each([
+    ['code 1 with the flag', LoadingStatus.success, new QXHttpBaseResponse(1, '', page([]), true)],
+    ['code 1 without it', LoadingStatus.success, new QXHttpBaseResponse(1, '', page([]), false)],
+    [
+      'code 0 with the flag',
+      LoadingStatus.failure,
+      new QXHttpBaseResponse(0, 'no', page([]), true),
+    ],
+    [
+      'code 401 with the flag',
+      LoadingStatus.failure,
+      new QXHttpBaseResponse<DyHomeModel>(401, 'no', undefined, true),
+    ],
+  ])('a reply with %s loads as %s', async (_name, status, reply) => {
+    vi.spyOn(api, 'fetchMainPageFromAPPNew').mockResolvedValue(reply);
+    const cubit = cubitOf(DynamicPageType.firstTabPage);
+    await cubit.onRefreshData();
+    expect(cubit.state.status).toBe(status);
+    const toasts = vi.mocked(ToastUtil.showMsg).mock.calls.length;
+    expect(toasts).toBe(status === LoadingStatus.failure ? 1 : 0);
   });
 
   it('shows the loading view only before the first definition, and keeps it on a failure', async () => {
@@ -226,12 +249,14 @@ describe('coupons and the cart', () => {
     ['5 of 5 held', ok('5'), 5, undefined],
     ['the limit reached', failed<string>(400001041, 'limit'), 5, 'limit'],
     ['another failure', failed<string>(500, 'down'), 2, 'down'],
-  ])('%s', async (_name, reply, count, toast) => {
+    ['no limit, 0 held', ok('0'), 0, undefined, {}],
+    ['no limit, the limit reached', failed<string>(400001056, 'limit'), 0, 'limit', {}],
+  ])('%s', async (_name, reply, count, toast, limit: object = { maxGetCount: 5 }) => {
     vi.spyOn(api, 'fetchGoodsDetailGetCoupon').mockResolvedValue(reply);
-    const coupon = CouponModel.fromJson({ id: 11, maxGetCount: 5, alreadyGetCount: 2 });
+    const coupon = CouponModel.fromJson({ id: 11, ...limit, alreadyGetCount: 2 });
     const cubit = cubitOf(DynamicPageType.firstTabPage);
     await cubit.getGoodsDetailCoupon(fakeContext(), coupon);
-    expect(Number(coupon.alreadyGetCount)).toBe(count);
+    expect(coupon.alreadyGetCount).toBe(count);
     if (toast === undefined) expect(ToastUtil.showMsg).not.toHaveBeenCalled();
     else expect(ToastUtil.showMsg).toHaveBeenCalledWith(toast);
   });

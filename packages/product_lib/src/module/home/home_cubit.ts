@@ -128,7 +128,7 @@ export class HomeCubit extends Cubit<HomeInitial> {
     const response = await this.definitionRequest();
     if (this.isClosed) return;
     const state = this.state.clone();
-    if (response.success) {
+    if (response.code === 1) {
       state.status = LoadingStatus.success;
       if (response.data != null) state.homeModel = response.data;
       this.refreshController.loadComplete();
@@ -198,7 +198,7 @@ export class HomeCubit extends Cubit<HomeInitial> {
     const response = await request(this.pageIndex);
     if (this.isClosed || generation !== this.generation) return;
     const state = this.state.clone();
-    if (response.success) {
+    if (response.code === 1) {
       const records = response.data?.records ?? [];
       const total = toNumber(response.data?.total);
       const module = lastRecommendModule(modulesOf(state));
@@ -231,7 +231,7 @@ export class HomeCubit extends Cubit<HomeInitial> {
     const response = await api.fetchGoodsDetailGetCoupon(coupon.id == null ? [] : [coupon.id]);
     if (this.isClosed) return;
     const limit = toNumber(coupon.maxGetCount);
-    if (response.success) {
+    if (response.code === 1) {
       const held = Number.parseInt(response.data ?? '', 10);
       const count = Number.isNaN(held) ? 0 : held;
       if (count < limit) {
@@ -239,11 +239,11 @@ export class HomeCubit extends Cubit<HomeInitial> {
           StringExtension.format(S.current.get_coupon_num_tips, String(limit - count)),
         );
       } else {
-        coupon.alreadyGetCount = coupon.maxGetCount;
+        coupon.alreadyGetCount = limit;
       }
     } else {
       ToastUtil.showMsg(response.msg);
-      if (COUPON_LIMIT_CODES.has(response.code)) coupon.alreadyGetCount = coupon.maxGetCount;
+      if (COUPON_LIMIT_CODES.has(response.code)) coupon.alreadyGetCount = limit;
     }
     this.emit(this.state.clone());
   }
@@ -257,7 +257,7 @@ export class HomeCubit extends Cubit<HomeInitial> {
     const response = await api.shopCartSave([new AddToCartInfo('', skuId, count)]);
     LoadingOverlay.dismiss();
     if (context.mounted) EventBusUtil.event.fire(new RefreshCartPageEvent());
-    ToastUtil.showMsg(response.success ? S.current.success : response.msg);
+    ToastUtil.showMsg(response.code === 1 ? S.current.success : response.msg);
   }
 
   async getHomeNewUserCoupon(
@@ -276,7 +276,7 @@ export class HomeCubit extends Cubit<HomeInitial> {
       return;
     }
     const response = await api.fetchSendNewUserCouponNew(businessFieldId ?? '');
-    if (response.success && !this.isClosed) await this.onRefreshData();
+    if (response.code === 1 && !this.isClosed) await this.onRefreshData();
   }
 
   async clickCouponTabItem(businessLineId: string | null | undefined): Promise<void> {
@@ -284,7 +284,7 @@ export class HomeCubit extends Cubit<HomeInitial> {
     const response = await api.fetchNewUserProductList(businessLineId);
     if (this.isClosed) return;
     const state = this.state.clone();
-    if (response.success) {
+    if (response.code === 1) {
       // Only a new-user module's item can stand in for the old one.
       const reply = response.data;
       const fresh =

@@ -19,7 +19,7 @@ describe('HomeTabCubit', () => {
     [true, 1],
     [false, 0],
   ])('selecting the server tab %s opens tab %i', async (selectServerTab, index) => {
-    vi.spyOn(api, 'fetchMainPageNav').mockResolvedValue(new QXHttpBaseResponse(1, '', nav, true));
+    vi.spyOn(api, 'fetchMainPageNav').mockResolvedValue(new QXHttpBaseResponse(1, '', nav, false));
     const cubit = new HomeTabCubit();
     await cubit.getMainPageNav(selectServerTab);
     expect([cubit.state.status, cubit.state.selectedIndex]).toEqual([LoadingStatus.success, index]);
@@ -30,10 +30,10 @@ describe('HomeTabCubit', () => {
     const toast = vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
     const fetch = vi
       .spyOn(api, 'fetchMainPageNav')
-      .mockResolvedValue(new QXHttpBaseResponse(1, '', nav, true));
+      .mockResolvedValue(new QXHttpBaseResponse(1, '', nav, false));
     const cubit = new HomeTabCubit();
     await cubit.getMainPageNav(true);
-    fetch.mockResolvedValue(new QXHttpBaseResponse<DyModuleModel>(500, 'down', undefined, false));
+    fetch.mockResolvedValue(new QXHttpBaseResponse<DyModuleModel>(500, 'down', undefined, true));
     await cubit.getMainPageNav(true);
     expect([cubit.state.status, cubit.state.navModule, cubit.state.selectedIndex]).toEqual([
       LoadingStatus.failure,
@@ -42,7 +42,7 @@ describe('HomeTabCubit', () => {
     ]);
     expect(toast).toHaveBeenCalledWith('down');
     const empty = DyModuleModel.fromJson({ type: 'fixNav', data: [] });
-    fetch.mockResolvedValue(new QXHttpBaseResponse(1, '', empty, true));
+    fetch.mockResolvedValue(new QXHttpBaseResponse(1, '', empty, false));
     await cubit.getMainPageNav(true);
     expect(cubit.state.status).toBe(LoadingStatus.noData);
   });

@@ -31,7 +31,7 @@ export class HomeTabCubit extends Cubit<HomeTabInitial> {
     LoadingOverlay.dismiss();
     if (this.isClosed) return;
     const state = this.state.clone();
-    if (response.success) {
+    if (response.code === 1) {
       state.status = LoadingStatus.success;
       const module = response.data;
       if (module != null) {
