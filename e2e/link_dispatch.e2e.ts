@@ -129,3 +129,30 @@ test('a push tapped while signed out opens the login page once and then waits', 
   );
   await screen(page, testInfo, 'push-parked');
 });
+
+test('a push to a site outside the environment opens the system browser, not a frame', async ({
+  page,
+  context,
+}, testInfo) => {
+  await page.goto('/');
+  await chooseCountry(page, 'Nigeria');
+  await page.getByRole('button', { name: 'Please login Login' }).click();
+  await page.getByRole('button', { name: 'Continue with Account' }).click();
+  const login = page.getByTestId('login-page');
+  await login.getByRole('textbox', { name: 'Account' }).fill('amina.bello');
+  await login.getByRole('textbox', { name: 'Password' }).fill('mobaro123');
+  await login.getByRole('button', { name: 'User Agreement', exact: true }).first().click();
+  await login.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Please login Login' })).toHaveCount(0);
+
+  await context.route('https://shop.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Shop</title><h1>Shop</h1>' }),
+  );
+  const browser = context.waitForEvent('page');
+  await sendPush({ data: { type: '7', url: 'https://shop.example/deals' }, opened: true });
+  expect((await browser).url()).toBe('https://shop.example/deals');
+  await page.waitForTimeout(300);
+  expect(await locations(page)).toEqual(['/']);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await screen(page, testInfo, 'push-foreign-site');
+});

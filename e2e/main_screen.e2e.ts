@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { openMainScreen, seriousViolations, shoot } from './page_checks';
 import { failOnConsoleErrors } from './test_hooks';
@@ -93,6 +94,14 @@ test('the sign-in bar shows while signed out and opens the login page', async ({
   const bar = page.getByRole('button', { name: 'Please login Login' });
   await expect(bar).toBeVisible();
   await shoot(page, 'main-sign-in-bar');
+  // The bar's name holds its visible text, as Lighthouse's label check asks.
+  const names = await new AxeBuilder({ page }).withRules(['label-content-name-mismatch']).analyze();
+  expect([...names.violations, ...names.incomplete]).toEqual([]);
+  const logo = bar.getByRole('presentation');
+  await expect(logo).toHaveJSProperty('complete', true);
+  expect(await logo.evaluate((image: HTMLImageElement) => [image.width, image.height])).toEqual([
+    66, 20,
+  ]);
   await bar.click();
   await expect(page.getByTestId('login-page')).toBeVisible();
 });

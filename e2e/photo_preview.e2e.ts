@@ -18,7 +18,10 @@ test('the preview opened on picture 3 of 5 reads 3/5, a swipe shows 4/5, back cl
   await page.getByRole('button', { name: 'Open picture 3 of 5' }).click();
   const preview = page.locator('[data-route="photoPreviewPage"]');
   await expect(counter(page)).toHaveText('3/5');
-  await expect(preview.locator('img[src$="upload/shop/logo.png"]')).toBeVisible();
+  const logo = preview.locator('img[src$="upload/shop/logo.png"]');
+  await expect(logo).toBeVisible();
+  // A 200 x 200 logo opens enlarged to the page's width.
+  await expect.poll(async () => Math.round((await logo.boundingBox())?.width ?? 0)).toBe(360);
   await page.waitForLoadState('networkidle');
   await shoot(page, 'photo-preview-3-of-5');
   expect(await seriousViolations(page)).toEqual([]);

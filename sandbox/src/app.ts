@@ -89,6 +89,8 @@ export function createApiApp(context: SandboxContext): SandboxApp {
     }),
   );
 
+  app.get('/__sandbox/web-page-requests', (c) => c.json(ok(context.state.webPageRequests)));
+
   app.post('/__sandbox/push', async (c) => {
     const message: unknown = await c.req.json().catch(() => undefined);
     if (message === null || typeof message !== 'object') {
@@ -105,6 +107,6 @@ export function createApiApp(context: SandboxContext): SandboxApp {
 export function createWebApp(site: Exclude<SiteKind, 'api'>, context: SandboxContext): SandboxApp {
   const app = baseApp(site, context);
   if (site === 'html') registerUploadedPictures(app, context.state);
-  registerWebPages(app, site);
+  registerWebPages(app, site, context.state);
   return app;
 }

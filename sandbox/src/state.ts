@@ -28,6 +28,8 @@ export class SandboxState {
   readonly faults = new Map<string, Fault>();
   /** The push registration id of each signed-in user. */
   readonly pushRegistrations = new Map<string, string>();
+  /** Every web-site page request, with the Cookie header it carried. */
+  readonly webPageRequests: { site: string; path: string; cookie: string }[] = [];
 
   constructor(private readonly fixturesDir?: string) {
     this.reset();
@@ -38,6 +40,7 @@ export class SandboxState {
     this.tokens.clear();
     this.faults.clear();
     this.pushRegistrations.clear();
+    this.webPageRequests.length = 0;
   }
 }
 

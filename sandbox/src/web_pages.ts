@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SandboxApp } from './auth';
 import type { SiteKind } from './config';
+import type { SandboxState } from './state';
 
 const webDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'web');
 const bridgeScript = readFileSync(join(webDir, 'mobaro_bridge.js'), 'utf8');
@@ -134,8 +135,22 @@ ${links.map(([text, href]) => `<li><a href="${escapeHtml(href)}">${text}</a></li
 </html>`;
 }
 
-/** The web sites' pages: every address the app opens answers with a page that uses the bridge. */
-export function registerWebPages(app: SandboxApp, site: SiteKind): void {
+const sessionPageHtml = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Loading</title>
+<script src="/mobaro_bridge.js"></script>
+</head>
+<body></body>
+</html>`;
+
+/**
+ * The web sites' pages: every address the app opens answers with a page that uses the bridge;
+ * each page request is recorded with the Cookie header it carried.
+ */
+export function registerWebPages(app: SandboxApp, site: SiteKind, state: SandboxState): void {
   app.get('/mobaro_bridge.js', (c) =>
     c.body(bridgeScript, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
   );
@@ -144,6 +159,8 @@ export function registerWebPages(app: SandboxApp, site: SiteKind): void {
   );
   app.get('*', (c) => {
     const url = new URL(c.req.url);
+    state.webPageRequests.push({ site, path: url.pathname, cookie: c.req.header('Cookie') ?? '' });
+    if (url.pathname === '/mobaro_bridge.html') return c.html(sessionPageHtml);
     return c.html(pageHtml(site, url.pathname, url.searchParams));
   });
 }

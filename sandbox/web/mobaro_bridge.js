@@ -57,10 +57,22 @@
     });
   };
 
+  // The session page writes the session and goes on to its next page, on this site only.
+  const sessionPage = location.pathname === '/mobaro_bridge.html';
+  const goOn = () => {
+    const next = new URLSearchParams(location.search).get('next') ?? '';
+    try {
+      if (new URL(next).origin === location.origin) leaveTo(next);
+    } catch {
+      // Not an address: the page stays.
+    }
+  };
+
   const ready = framed
     ? request({ kind: 'ready', url: location.href }).then((session) => {
         connected = true;
         writeSession(session);
+        if (sessionPage) goOn();
         return session;
       })
     : Promise.resolve(undefined);

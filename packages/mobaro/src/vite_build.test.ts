@@ -63,6 +63,7 @@ describe('the app build', () => {
       "script-src 'self'",
       "object-src 'none'",
       "base-uri 'none'",
+      "form-action 'none'",
       "connect-src 'self' https://api.shop.example",
       'frame-src https://m.shop.example https://pay.shop.example https://seller.shop.example',
       "img-src 'self' data: blob: https://api.shop.example https://m.shop.example https://pay.shop.example https://seller.shop.example https://img.shop.example",

@@ -41,6 +41,7 @@ export function contentSecurityPolicy({
     "script-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
+    "form-action 'none'",
     `connect-src ${sources(["'self'", api], extraConnectOrigins.map(originOf))}`,
     `frame-src ${sources(web, extraFrameOrigins.map(originOf))}`,
     `img-src ${sources(["'self'", 'data:', 'blob:', api], web, imageOrigins.map(originOf))}`,

@@ -13,6 +13,7 @@ export * from './fake_orientation_lock';
 export * from './fake_push_messaging';
 export * from './fake_status_bar_style';
 export * from './fake_url_launcher';
+export * from './fake_web_site_cookies';
 export * from './fake_web_view_controller';
 export * from './http_fake_fetch';
 export * from './memory_file_tree';

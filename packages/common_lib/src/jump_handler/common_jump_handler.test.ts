@@ -1,9 +1,12 @@
 import {
   type BuildContext,
   Configuration,
+  type LaunchMode,
   type NavigatorHandle,
   QXLog,
+  setUrlLauncher,
 } from '@mobaro/base_library';
+import { FakeUrlLauncher } from '@mobaro/base_library/testing';
 import { ServiceManager } from '@mobaro/bee_lib';
 import {
   CountryItem,
@@ -99,6 +102,17 @@ class RecordingUserUI extends UserUIService {
   }
 }
 
+/** The system browser: what it opens is recorded with the screens. */
+class RecordingBrowser extends FakeUrlLauncher {
+  override async launch(url: URL, mode: LaunchMode): Promise<boolean> {
+    opened.push(`browser ${url.href}`);
+    return super.launch(url, mode);
+  }
+}
+
+/** Lets the launcher's awaited steps run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const html = () => Configuration.htmlUrl;
 const context = () => Global.routerKey.currentContext as BuildContext;
 
@@ -106,6 +120,7 @@ beforeEach(() => {
   opened = [];
   toasts = [];
   platform = installFakePlatform();
+  setUrlLauncher(new RecordingBrowser());
   ServiceManager.reset();
   user = new FakeUserOpenService();
   user.country = CountryItem.fromJson({ countryId: 1, countryCode: 'NG' });
@@ -182,9 +197,14 @@ describe('jumpToPageFromURL', () => {
     ['an h5 path on the mobile web', 'h5&/activity/x?y=1', ['web {html}/activity/x?y=1']],
     ['an h5 link without "&"', 'h5', []],
     [
-      'an h5 https address elsewhere',
+      'an h5 https address elsewhere, in the system browser',
       'h5&https://promo.example/a',
-      ['web https://promo.example/a'],
+      ['browser https://promo.example/a'],
+    ],
+    [
+      'an h5 address of the payment site, in the web view',
+      `h5&${Configuration.payUrl}/cashier`,
+      [`web ${Configuration.payUrl}/cashier`],
     ],
     ['an h5 http address elsewhere', 'h5&http://promo.example/a', []],
     ['an h5 path leaving the host', 'h5&//evil.example/a', []],
@@ -192,16 +212,18 @@ describe('jumpToPageFromURL', () => {
     [
       'only the second web_url piece',
       'web_url&https://a.example/x&y&z',
-      ['web https://a.example/x'],
+      ['browser https://a.example/x'],
     ],
+    ['a web_url of the mobile web', 'web_url&{html}/sale', ['web {html}/sale']],
     ['a web_url with user info', 'web_url&https://m.example@evil.example/', []],
     ['a web_url data address', 'web_url&data:text/html,hi', []],
     ['a web_url alone', 'web_url', []],
     ['anything else', 'https://other.example/plain', []],
     ['an empty link', '', []],
     ['no link', null, []],
-  ])('%s', (_name, link, expected) => {
-    CommonJumpHandler.jumpToPageFromURL(context(), link);
+  ])('%s', async (_name, link, expected) => {
+    CommonJumpHandler.jumpToPageFromURL(context(), link?.replace('{html}', html()) ?? link);
+    await settle();
     expect(opened).toEqual(expected.map((line) => line.replace('{html}', html())));
   });
 
@@ -259,9 +281,9 @@ describe('jumpPushHandler', () => {
     ['4 without url', { type: '4' }, ['web ']],
     ['16 with an empty url', { type: '16', url: '' }, ['web ']],
     [
-      '44 with a chat address',
+      '44 with a chat address elsewhere',
       { type: '44', url: 'https://chat.example/c' },
-      ['web https://chat.example/c'],
+      ['browser https://chat.example/c'],
     ],
     ['4 with a script address', { type: '4', url: 'javascript:alert(1)' }, []],
     [
@@ -273,17 +295,22 @@ describe('jumpPushHandler', () => {
     ['17', { type: '17' }, ['messageCenter']],
     ['18', { type: '18' }, ['coupons']],
     ['7 without url', { type: '7' }, []],
-    ['7 with url', { type: '7', url: 'https://a.example/x' }, ['web https://a.example/x']],
+    [
+      '7 with url elsewhere',
+      { type: '7', url: 'https://a.example/x' },
+      ['browser https://a.example/x'],
+    ],
     ['7 with an http address elsewhere', { type: '7', url: 'http://a.example/x' }, []],
     [
       'a type that is no number, with url',
       { type: 'x', url: 'https://a.example/x' },
-      ['web https://a.example/x'],
+      ['browser https://a.example/x'],
     ],
     ['no type and no url', { title: 'hi' }, []],
   ])('signed in, type %s', async (_name, data, expected) => {
     user.token = 't';
     await CommonJumpHandler.jumpPushHandler(push(data));
+    await settle();
     expect(opened).toEqual(expected);
     expect(GlobalDataManager.instance.globalCache.payload).toBeUndefined();
   });
@@ -302,7 +329,8 @@ describe('jumpPushHandler', () => {
     user.token = 't';
     cache.payload = undefined;
     await CommonJumpHandler.jumpPushHandler(second);
-    expect(opened).toEqual(['login', 'login', 'web https://a.example/2']);
+    await settle();
+    expect(opened).toEqual(['login', 'login', 'browser https://a.example/2']);
     expect(cache.payload).toBeUndefined();
   });
 
@@ -458,15 +486,17 @@ describe('shared jumps', () => {
   });
 
   it.each<[string, string]>([
-    ['https://chat.example/u/1', 'web https://chat.example/u/1'],
+    ['https://chat.example/u/1', 'browser https://chat.example/u/1'],
+    ['{html}/im/chat', 'web {html}/im/chat'],
     ['javascript:alert(1)', 'messageCenter'],
-  ])('opens the chat address %s only when it is safe', (address, expected) => {
+  ])('opens the chat address %s only when it is safe', async (address, expected) => {
     user.token = 't';
     Object.assign(GlobalDataManager.instance.globalCache, {
       shouldToH5IM: true,
-      currentUserImUrl: address,
+      currentUserImUrl: address.replace('{html}', html()),
     });
     CommonJumpHandler.jumpToMessageCenterHtml(context());
-    expect(opened).toEqual([expected]);
+    await settle();
+    expect(opened).toEqual([expected.replace('{html}', html())]);
   });
 });

@@ -11,6 +11,7 @@ import {
   redactJsonText,
   redactValue,
   textOf,
+  URLLauncherUtil,
 } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import {
@@ -35,7 +36,13 @@ import { ShellRouteNames } from '../router/shell_route_names';
 import { ToastUtil } from '../utils/toast_util';
 import { Utils } from '../utils/utils';
 import type { PhotoPreviewModel } from '../widget/photo_preview_page/photo_preview_model';
-import { isLinkRoute, isTrustedAppLink, mobileWebAddress, safeWebAddress } from './link_guard';
+import {
+  isLinkRoute,
+  isTrustedAppLink,
+  isWebSiteAddress,
+  mobileWebAddress,
+  safeWebAddress,
+} from './link_guard';
 
 function userOpenService(): UserOpenService {
   return ServiceManager.moduleByService(UserOpenService);
@@ -140,11 +147,11 @@ export class CommonJumpHandler {
       if (pieces.length < 2) return;
       const address = link.slice((pieces[0] ?? '').length + 1);
       const url = address.startsWith('http') ? safeWebAddress(address) : mobileWebAddress(address);
-      if (url) CommonJumpHandler._openWebPage(context, url);
+      if (url) CommonJumpHandler._openSafeAddress(context, url);
     } else if (link.includes('web_url')) {
       const pieces = link.split('&');
       const url = pieces.length < 2 ? undefined : safeWebAddress(pieces[1] ?? '');
-      if (url) CommonJumpHandler._openWebPage(context, url);
+      if (url) CommonJumpHandler._openSafeAddress(context, url);
     }
   }
 
@@ -154,6 +161,15 @@ export class CommonJumpHandler {
 
   private static _openWebPage(context: BuildContext, url: string): void {
     CommonJumpHandler.jumpToWebViewPage(context, new WebViewParameter(url));
+  }
+
+  /**
+   * A checked outside address: the environment's web sites open in the web view; the page
+   * policy frames no other site, so any other one opens in the system browser.
+   */
+  private static _openSafeAddress(context: BuildContext, url: string): void {
+    if (isWebSiteAddress(url)) CommonJumpHandler._openWebPage(context, url);
+    else void URLLauncherUtil.openBrowser(url);
   }
 
   /** Opens the route a native-page JSON names, when links may open it. */
@@ -224,7 +240,7 @@ export class CommonJumpHandler {
       cache.shouldToH5IM && cache.currentUserImUrl !== ''
         ? safeWebAddress(cache.currentUserImUrl)
         : undefined;
-    if (chat) CommonJumpHandler._openWebPage(context, chat);
+    if (chat) CommonJumpHandler._openSafeAddress(context, chat);
     else userUIService().jumpToMessageCenterPage(context);
   }
 
@@ -366,7 +382,7 @@ export class CommonJumpHandler {
       return;
     }
     const safe = safeWebAddress(url);
-    if (safe) CommonJumpHandler._openWebPage(context, safe);
+    if (safe) CommonJumpHandler._openSafeAddress(context, safe);
   }
 
   /** Opens the target of a parked app link, when it is for the chosen country. */

@@ -39,6 +39,12 @@ export function webSiteOrigins(): string[] {
     .filter((origin): origin is string => origin !== undefined);
 }
 
+/** Whether the address is a page of the environment's web sites, the only ones the web view frames. */
+export function isWebSiteAddress(address: string): boolean {
+  const origin = originOf(address);
+  return origin !== undefined && webSiteOrigins().includes(origin);
+}
+
 /** The hosts (with port) of the current environment's web sites. */
 function webSiteHosts(): string[] {
   return [Configuration.htmlUrl, Configuration.payUrl, Configuration.sellerUrl]

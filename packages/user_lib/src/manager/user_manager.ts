@@ -10,6 +10,7 @@ import {
   SyncEventBusUtil,
   UserDidLoginSuccessEvent,
   UserDidLogoutEvent,
+  WebSiteSessions,
 } from '@mobaro/common_lib';
 import { User } from '@mobaro/service_lib';
 import type {
@@ -137,6 +138,7 @@ export class UserManager {
       // The token is still held here, so the server takes the clearing as this user's.
       await FirebaseManager.instance.updateBuyerGoogleRegId(true);
       await this._clear();
+      await WebSiteSessions.signOut();
       if (isMountedAppContext()) GlobalCubit.current?.updateLoginStatus();
       EventBusUtil.event.fire(UserDidLogoutEvent.instance);
     } finally {

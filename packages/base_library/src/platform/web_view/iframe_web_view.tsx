@@ -3,6 +3,7 @@ import { QXLog } from '../../log/qx_log';
 import {
   type AppMessage,
   bridgeChannel,
+  isSessionPage,
   isTrustedSender,
   isWebAddress,
   type JavaScriptHandler,
@@ -15,8 +16,8 @@ import {
 
 /** What the web view asks of the screen that shows it. */
 export interface WebViewCallbacks {
-  /** The session handed to a trusted page that asks for it. */
-  session(): Promise<WebViewSession>;
+  /** The session handed to a trusted page (at this address) that asks for it. */
+  session(pageUrl: string): Promise<WebViewSession>;
   shouldOverrideUrlLoading(url: string): Promise<NavigationDecision>;
   /** The page asked for a new window; the web view never opens one itself. */
   onCreateWindow(url: string): void;
@@ -87,9 +88,12 @@ export class IframeWebViewController implements WebViewController {
     switch (message.kind) {
       case 'ready': {
         this.pageOrigin = event.origin;
-        if (this.history.at(-1) !== message.url) this.history.push(message.url);
-        this.callbacks.onLoadStop(message.url);
-        reply(message.id, await this.callbacks.session());
+        // The session page only passes the page on; it is no page of the history.
+        if (!isSessionPage(message.url)) {
+          if (this.history.at(-1) !== message.url) this.history.push(message.url);
+          this.callbacks.onLoadStop(message.url);
+        }
+        reply(message.id, await this.callbacks.session(message.url));
         return;
       }
       case 'navigate':
@@ -130,6 +134,8 @@ export interface IframeWebViewProps extends WebViewCallbacks {
   /** The origins whose pages talk to the app (the environment's web sites). */
   readonly trustedOrigins: readonly string[];
   readonly className?: string;
+  /** The address the frame loads for a page: the page itself unless told otherwise. */
+  frameAddress?(url: string): string;
   onWebViewCreated(controller: WebViewController): void;
 }
 
@@ -139,19 +145,25 @@ export interface IframeWebViewProps extends WebViewCallbacks {
  */
 export function IframeWebView(props: IframeWebViewProps): ReactNode {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [loaded, setLoaded] = useState({ url: props.url, count: 0 });
   const latest = useRef(props);
   latest.current = props;
+  const frameAddress = (url: string) => latest.current.frameAddress?.(url) ?? url;
+  const [loaded, setLoaded] = useState(() => ({
+    url: props.url,
+    src: frameAddress(props.url),
+    count: 0,
+  }));
   const [controller] = useState(
     () =>
       new IframeWebViewController(
         {
           frameWindow: () => frame.current?.contentWindow,
-          load: (url) => setLoaded((previous) => ({ url, count: previous.count + 1 })),
+          load: (url) =>
+            setLoaded((previous) => ({ url, src: frameAddress(url), count: previous.count + 1 })),
         },
         props.trustedOrigins,
         {
-          session: () => latest.current.session(),
+          session: (pageUrl) => latest.current.session(pageUrl),
           shouldOverrideUrlLoading: (url) => latest.current.shouldOverrideUrlLoading(url),
           onCreateWindow: (url) => latest.current.onCreateWindow(url),
           onProgressChanged: (progress) => latest.current.onProgressChanged(progress),
@@ -175,7 +187,7 @@ export function IframeWebView(props: IframeWebViewProps): ReactNode {
     <iframe
       key={loaded.count}
       ref={frame}
-      src={loaded.url}
+      src={loaded.src}
       title={props.title}
       className={props.className}
       sandbox="allow-scripts allow-same-origin allow-forms"

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { QXLog } from '../../log/qx_log';
 import { IframeWebViewController } from './iframe_web_view';
-import { bridgeChannel, isTrustedSender, isWebAddress, readPageMessage } from './web_view';
+import {
+  bridgeChannel,
+  isTrustedSender,
+  isWebAddress,
+  readPageMessage,
+  sessionPageAddress,
+} from './web_view';
 
 const site = 'http://127.0.0.1:18701';
 const trusted = [site, 'https://pay.mobaro.example'];
@@ -136,6 +142,23 @@ describe('IframeWebViewController', () => {
     await receive({ channel: bridgeChannel, kind: 'ready', id: 3, url: `${site}/start` });
     expect(controller.canGoBack()).toBe(false);
     expect(controller.getUrl()).toBe(`${site}/start`);
+  });
+
+  it('answers the session page with the session but keeps it out of the history', async () => {
+    const { frame, callbacks, controller, receive } = setUp();
+    const sessionPage = sessionPageAddress(`${site}/start`);
+    expect(sessionPage).toBe(
+      `${site}/mobaro_bridge.html?next=${encodeURIComponent(`${site}/start`)}`,
+    );
+    await receive({ channel: bridgeChannel, kind: 'ready', id: 1, url: sessionPage });
+    expect(callbacks.session).toHaveBeenCalledWith(sessionPage);
+    expect(frame.postMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'reply', id: 1 }),
+      site,
+    );
+    await receive({ channel: bridgeChannel, kind: 'ready', id: 2, url: `${site}/start` });
+    expect(callbacks.onLoadStop.mock.calls).toEqual([[`${site}/start`]]);
+    expect([controller.canGoBack(), controller.getUrl()]).toEqual([false, `${site}/start`]);
   });
 
   it('hands navigations and window requests to the screen', async () => {

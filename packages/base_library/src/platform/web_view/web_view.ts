@@ -32,6 +32,28 @@ export interface WebViewController {
   callAppCallBack(): void;
 }
 
+/**
+ * The bridge's session page on each web site: it only writes the session the app hands it and
+ * then goes on, within its site, to the address in its "next" parameter. A site whose cookies may
+ * still hold a token the app has dropped opens its next page through it.
+ */
+export const sessionPagePath = '/mobaro_bridge.html';
+
+/** The session page of the address's site, going on to the address. */
+export function sessionPageAddress(address: string): string {
+  const page = new URL(sessionPagePath, address);
+  page.searchParams.set('next', address);
+  return page.href;
+}
+
+export function isSessionPage(address: string): boolean {
+  try {
+    return new URL(address).pathname === sessionPagePath;
+  } catch {
+    return false;
+  }
+}
+
 /** Every message of the bridge carries this channel name, page to app and app to page. */
 export const bridgeChannel = 'mobaro-bridge';
 

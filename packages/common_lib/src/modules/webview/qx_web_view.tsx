@@ -10,9 +10,15 @@ import {
   type WebViewSession,
 } from '@mobaro/base_library';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { CartNumChangeEvent, UserDidLoginSuccessEvent } from '../../event_bus/app_events';
+import {
+  CartNumChangeEvent,
+  UserDidLoginSuccessEvent,
+  UserDidLogoutEvent,
+} from '../../event_bus/app_events';
+import { EventBusUtil } from '../../event_bus/event_bus_util';
 import { SyncEventBusUtil } from '../../event_bus/sync_event_bus_util';
 import styles from './qx_web_view.module.css';
+import { WebSiteSessions } from './web_site_sessions';
 import { WebViewActionHandler } from './web_view_action_handler';
 import { shouldOverrideUrlLoading } from './web_view_navigation';
 import { webViewSession } from './web_view_session';
@@ -66,15 +72,19 @@ export function QXWebView({ url, data, cookies, onWebViewCreated }: QXWebViewPro
     const cart = SyncEventBusUtil.event.on(CartNumChangeEvent).listen(() => {
       if (mounted) actionHandler.updateCartNum(controller.current);
     });
-    const login = SyncEventBusUtil.event.on(UserDidLoginSuccessEvent).listen(() => {
+    const renewSession = () => {
       void setUp().then(() => {
         if (mounted) controller.current?.reload();
       });
-    });
+    };
+    const login = SyncEventBusUtil.event.on(UserDidLoginSuccessEvent).listen(renewSession);
+    // A page kept under other pages drops the ended session too, rather than carry its token on.
+    const logout = EventBusUtil.event.on(UserDidLogoutEvent).listen(renewSession);
     return () => {
       mounted = false;
       cart.cancel();
       login.cancel();
+      logout.cancel();
     };
   }, [url, actionHandler]);
 
@@ -120,7 +130,12 @@ export function QXWebView({ url, data, cookies, onWebViewCreated }: QXWebViewPro
         url={url}
         title="Web page"
         trustedOrigins={environmentWebOrigins()}
-        session={async () => session.current ?? webViewSession(latest.current.cookies)}
+        frameAddress={WebSiteSessions.frameAddress}
+        session={async (pageUrl) => {
+          const current = session.current ?? (await webViewSession(latest.current.cookies));
+          WebSiteSessions.sessionWritten(pageUrl);
+          return current;
+        }}
         shouldOverrideUrlLoading={async (address) =>
           shouldOverrideUrlLoading(context, address, actionHandler)
         }

@@ -1,4 +1,4 @@
-import { type BuildContext, QXLog, setUrlLauncher } from '@mobaro/base_library';
+import { type BuildContext, Configuration, QXLog, setUrlLauncher } from '@mobaro/base_library';
 import { FakeUrlLauncher } from '@mobaro/base_library/testing';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { ProductOpenService, UserUIService } from '@mobaro/service_lib';
@@ -13,7 +13,7 @@ import { shouldOverrideUrlLoading } from './web_view_navigation';
 
 let context: ReturnType<typeof recordingContext>;
 let launcher: FakeUrlLauncher;
-const site = 'https://m.mobaro.test';
+const site = Configuration.htmlUrl;
 
 beforeEach(() => {
   vi.spyOn(QXLog, 'd').mockImplementation(() => {});
@@ -54,6 +54,17 @@ describe('shouldOverrideUrlLoading', () => {
   ])('%s opens its app page and is not loaded', (address, calls) => {
     expect(shouldOverrideUrlLoading(context, address, new WebViewActionHandler({}))).toBe('cancel');
     expect(context.calls).toEqual(calls);
+  });
+
+  it.each([
+    'https://shop.example/tmpl/app_login.html',
+    `${site}.example/tmpl/product_detail.html?spu_id=5`,
+    `https://shop.example/page?next=${site}/tmpl/app_home.html`,
+    'https://shop.example/m/tmpl/search.html',
+    'about:blank#tmpl/order_list.html',
+  ])('a template outside the environment web sites is loaded as any page: %s', (address) => {
+    expect(shouldOverrideUrlLoading(context, address, new WebViewActionHandler({}))).toBe('allow');
+    expect(context.calls).toEqual([]);
   });
 
   it('opens pay:// and whatsapp:// in their apps', async () => {

@@ -4,6 +4,7 @@ import { ProductOpenService, UserUIService } from '@mobaro/service_lib';
 import { OrderStatusChange } from '../../event_bus/app_events';
 import { EventBusUtil } from '../../event_bus/event_bus_util';
 import { CommonJumpHandler } from '../../jump_handler/common_jump_handler';
+import { webSiteOrigins } from '../../jump_handler/link_guard';
 import { WebPageDataKey, type WebViewActionHandler } from './web_view_action_handler';
 
 function queryOf(address: string): URLSearchParams {
@@ -28,6 +29,15 @@ function openOrderDetail(context: BuildContext, address: string, handler: WebVie
   else handler.openOrderListPage(context);
 }
 
+/** App-page templates count only on the environment's web sites, never on another host. */
+function isOnWebSite(address: string): boolean {
+  try {
+    return webSiteOrigins().includes(new URL(address).origin);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Whether the web view loads a navigation of its page: links to app pages open those pages
  * instead and are never loaded; anything else loads.
@@ -40,6 +50,8 @@ export function shouldOverrideUrlLoading(
   QXLog.d(`load uri = ${address}`);
   if (address.startsWith('pay://') || address.startsWith('whatsapp://')) {
     void URLLauncherUtil.openApp(address);
+  } else if (!isOnWebSite(address)) {
+    return 'allow';
   } else if (address.includes('/tmpl/product_detail.html')) {
     const query = queryOf(address);
     ServiceManager.moduleByService(ProductOpenService).jumpToProductDetailPage(

@@ -8,7 +8,7 @@ import { ImageUtil } from '../../utils/image_util';
 import { FloatingBackButton } from '../floating_back_button';
 import type { PhotoPreviewPageProps } from './photo_preview_model';
 import styles from './photo_preview_page.module.css';
-import { maxZoomPixelRatio, type Size } from './photo_preview_zoom';
+import { maxZoomPixelRatio, openingSize, type Size } from './photo_preview_zoom';
 
 const plugins = [Inline, Zoom];
 function Loading(): ReactNode {
@@ -62,19 +62,32 @@ export default function PhotoPreviewGallery({
 }: PhotoPreviewPageProps): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   const [currentIndex, setCurrentIndex] = useState(index);
-  const slides = useMemo(
-    () => pictureList.map((url) => ({ src: ImageUtil.provider(url).src })),
-    [pictureList],
-  );
   const { page, pictures } = useSizes(root);
-  const shown = slides[currentIndex];
+  // A picture whose size is known is given its opening size, which the gallery then shows it at
+  // (enlarged when it is smaller than the page) and zooms from.
+  const opened = useMemo(
+    () =>
+      pictureList.map((url) => {
+        const src = ImageUtil.provider(url).src;
+        return { src, size: openingSize(page, pictures.get(src)) };
+      }),
+    [pictureList, page, pictures],
+  );
+  const slides = useMemo(
+    () =>
+      opened.map(({ src, size }) =>
+        size ? { src, ...size, srcSet: [{ src, ...size }] } : { src },
+      ),
+    [opened],
+  );
+  const shownSize = opened[currentIndex]?.size;
   const zoom = useMemo(
     () => ({
       minZoom: 0.8,
-      maxZoomPixelRatio: maxZoomPixelRatio(page, shown ? pictures.get(shown.src) : undefined),
+      maxZoomPixelRatio: maxZoomPixelRatio(page, shownSize),
       scrollToZoom: true,
     }),
-    [page, pictures, shown],
+    [page, shownSize],
   );
   // The gallery keeps its own page; its first page is given once.
   const [startIndex] = useState(index);

@@ -16,15 +16,15 @@ export function UnLoginView(): ReactNode {
     <button
       type="button"
       className={styles.bar}
-      aria-label={`${s.please_login} ${s.t_login}`}
       onClick={() => CommonJumpHandler.jumpToLoginPage(context)}
     >
       <span className={styles.logo}>
         {ImageUtil.loadAssetImage('assets/images/home_login_logo.png', {
+          width: 'calc(66px * var(--size-scale))',
           height: 'calc(20px * var(--size-scale))',
         })}
       </span>
-      <span className={styles.text}>{s.please_login}</span>
+      <span className={styles.text}>{s.please_login}</span>{' '}
       <span className={styles.pill}>{s.t_login}</span>
     </button>
   );
