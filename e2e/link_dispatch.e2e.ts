@@ -143,6 +143,7 @@ test('a push to a site outside the environment opens the system browser, not a f
   await login.getByRole('textbox', { name: 'Password' }).fill('mobaro123');
   await login.getByRole('button', { name: 'User Agreement', exact: true }).first().click();
   await login.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Please login Login' })).toHaveCount(0);
 
   await context.route('https://shop.example/**', (route) =>

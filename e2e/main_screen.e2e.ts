@@ -100,7 +100,7 @@ test('the sign-in bar shows while signed out and opens the login page', async ({
   const logo = bar.getByRole('presentation');
   await expect(logo).toHaveJSProperty('complete', true);
   expect(await logo.evaluate((image: HTMLImageElement) => [image.width, image.height])).toEqual([
-    66, 20,
+    56, 20,
   ]);
   await bar.click();
   await expect(page.getByTestId('login-page')).toBeVisible();

@@ -1,7 +1,13 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { shoot } from './page_checks';
-import { api, openSignIn, signInWithAccount, startInNigeria } from './pin_and_password_steps';
+import {
+  api,
+  expectSignedInOnMainScreen,
+  openSignIn,
+  signInWithAccount,
+  startInNigeria,
+} from './pin_and_password_steps';
 import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
@@ -47,7 +53,8 @@ test('after a sign-out no web page request carries the old token', async ({ page
   await openSignIn(page);
   await page.getByRole('button', { name: 'Continue with Account' }).click();
   await signInWithAccount(page, 'amina.bello');
-  await expect(page.getByRole('button', { name: 'Please login Login' })).toHaveCount(0);
+  await expectSignedInOnMainScreen(page);
+  await settled(page);
 
   // Signed in, the page's cookies carry the token on its next request.
   let frame = await openAbout(page);

@@ -63,8 +63,9 @@ export default function PhotoPreviewGallery({
   const root = useRef<HTMLDivElement>(null);
   const [currentIndex, setCurrentIndex] = useState(index);
   const { page, pictures } = useSizes(root);
-  // A picture whose size is known is given its opening size, which the gallery then shows it at
-  // (enlarged when it is smaller than the page) and zooms from.
+  // Each picture is given its opening size, which the gallery shows it at (enlarged when it is
+  // smaller than the page) and zooms from; until its own size is known, the page's stands in, so
+  // the gallery never takes the picture's own size as the opening one.
   const opened = useMemo(
     () =>
       pictureList.map((url) => {
@@ -73,13 +74,10 @@ export default function PhotoPreviewGallery({
       }),
     [pictureList, page, pictures],
   );
-  const slides = useMemo(
-    () =>
-      opened.map(({ src, size }) =>
-        size ? { src, ...size, srcSet: [{ src, ...size }] } : { src },
-      ),
-    [opened],
-  );
+  const slides = useMemo(() => {
+    const standIn = { width: Math.max(page.width, 1), height: Math.max(page.height, 1) };
+    return opened.map(({ src, size = standIn }) => ({ src, ...size, srcSet: [{ src, ...size }] }));
+  }, [opened, page]);
   const shownSize = opened[currentIndex]?.size;
   const zoom = useMemo(
     () => ({

@@ -20,7 +20,7 @@ export function UnLoginView(): ReactNode {
     >
       <span className={styles.logo}>
         {ImageUtil.loadAssetImage('assets/images/home_login_logo.png', {
-          width: 'calc(66px * var(--size-scale))',
+          width: 'calc(56px * var(--size-scale))',
           height: 'calc(20px * var(--size-scale))',
         })}
       </span>
