@@ -40,6 +40,10 @@ export interface E2eTestHooks {
   /** The ids the manager handed to `onSelected` (null: none) and the ids it closed with. */
   addressChoices: { selected: (string | null)[]; results: (string | null)[] };
   currentAddressChanges(): number;
+  /** Opens the device check's SMS-code sheet; a verified code is recorded and closes it. */
+  openVerifyCodeSheet(phone: string, kind: 'checkPhone' | 'devices'): void;
+  /** The kinds of the sheets whose code was verified, in order. */
+  verifiedSheets: string[];
   /** The paths of the pages on the stack, bottom first; none before the router exists. */
   routePaths(): string[];
 }

@@ -280,35 +280,80 @@ describe('addresses', () => {
 });
 
 describe('trusted devices', () => {
+  const sendDevicesCode = async (phoneNumber: string) => {
+    const { id, code } = await sandbox.solvedCaptcha();
+    const request = new SendSMSCodeRequest({ phoneNumber, type: SMSBusinessType.devices }).clone(
+      id,
+      code,
+    );
+    return api.devicesSendSms(request, await sandbox.signed(request));
+  };
+  const signIn = (userId: string) => {
+    sandbox.user.token = issueToken(sandbox.state, userId);
+  };
+
   it('marks the device in hand and logs another out', async () => {
     const devices = (await api.getDevicesList('fake-device-id')).data ?? [];
-    expect(devices.map((device) => device.json.isCurrentDevice)).toEqual([true, false]);
-    expect((await api.walletCheckDevices('new-phone')).data).toBe(false);
-    expect((await api.logoutDevice(62)).code).toBe(1);
-    expect((await api.getDevicesList('fake-device-id')).data).toHaveLength(1);
+    expect(devices.map((device) => device.isCurrentDevice)).toEqual([true, false, null]);
+    expect((await api.walletCheckDevices('new-phone')).code).toBe(100000004);
+    expect((await api.logoutDevice('62')).code).toBe(1);
+    expect((await api.getDevicesList('fake-device-id')).data).toHaveLength(2);
   });
 
-  it('trusts a device once the code sent to the buyer is checked', async () => {
-    const { id, code } = await sandbox.solvedCaptcha();
-    const request = new SendSMSCodeRequest({
-      phoneNumber: '8012345678',
-      type: SMSBusinessType.devices,
-    }).clone(id, code);
-    const sent = await api.devicesSendSms(request, await sandbox.signed(request));
+  it('leaves the flag out for a record without a device id, and keeps big ids exact', async () => {
+    signIn('1002');
+    const devices = (await api.getDevicesList('itel-a70-kwari')).data ?? [];
+    expect(devices.map((device) => [device.id, device.isCurrentDevice])).toEqual([
+      [71, true],
+      [9007199254740993n, null],
+    ]);
+    expect((await api.logoutDevice(String(devices[1]?.id))).code).toBe(1);
+    expect((await api.getDevicesList('itel-a70-kwari')).data).toHaveLength(1);
+  });
+
+  it.each([
+    ['1001', 'fake-device-id', 1],
+    ['1001', 'new-phone', 100000004],
+    ['1007', 'any', 100010044],
+    ['1010', 'any', 100010045],
+  ])('checks the device of buyer %s (%s): code %s', async (userId, googleId, code) => {
+    signIn(userId);
+    const reply = await api.walletCheckDevices(googleId);
+    expect(reply.code).toBe(code);
+    if (code > 100000004) expect(reply.msg).not.toBe('');
+  });
+
+  it('sends the device code only to the bound phone and trusts the device once it is checked', async () => {
+    expect((await sendDevicesCode('8099999999')).code).toBe(100000091);
+    expect((await sendDevicesCode('8012345678')).code).toBe(1);
     const smsCode = await sandbox.lastCode('8012345678');
     expect((await api.devicesSmsCheck('Pixel 8', 'new-phone', '000000')).code).toBe(100000005);
     expect((await api.devicesSmsCheck('Pixel 8', 'new-phone', smsCode)).data).toBe(true);
+    expect((await api.walletCheckDevices('new-phone')).code).toBe(1);
+  });
+
+  it('binds the phone of a buyer without one and trusts the device in one step', async () => {
+    signIn('1012');
+    expect((await sendDevicesCode('8031230000')).code).toBe(100000091);
+    const { id, code } = await sandbox.solvedCaptcha();
+    const request = new SendSMSCodeRequest({
+      phoneNumber: '8031230000',
+      type: SMSBusinessType.register,
+    }).clone(id, code);
+    const sent = await api.sendSMSCode(request, await sandbox.signed(request));
+    const smsCode = await sandbox.lastCode('8031230000');
     const saved = await api.verifySmsCode(
       new VerifyCodeSendMsgBody({
         deviceName: 'Pixel 8',
         googleId: 'new-phone',
-        phoneNumber: '8012345678',
+        phoneNumber: '8031230000',
         randomCode: sent.data?.randomCode,
         smsCode,
       }),
     );
     expect(saved.code).toBe(1);
-    expect((await api.walletCheckDevices('new-phone')).data).toBe(true);
+    expect((await api.walletCheckDevices('new-phone')).code).toBe(1);
+    expect((await api.getUserInfo()).data?.phone).toBe('8031230000');
   });
 });
 

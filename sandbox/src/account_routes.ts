@@ -25,6 +25,7 @@ const refusals = {
   notCancellable: [100000067, 'Only requests waiting for review can be cancelled'],
   noAddress: [100000070, 'The address could not be found'],
   noDevice: [100000071, 'The device could not be found'],
+  untrustedDevice: [100000004, 'This device is not trusted yet'],
   badMrCode: [100000080, 'This invitation code is not valid'],
   wrongOldPassword: [100000081, 'The old password is incorrect'],
 } as const;
@@ -590,16 +591,31 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
 
   const devicesOf = (account: Account) => store().listOf('devices', account.userId);
 
+  const trustDevice = (account: Account, body: Json) => {
+    const devices = devicesOf(account);
+    if (devices.some((device) => device.googleId === body.googleId)) return;
+    devices.push({
+      id: store().newId(),
+      userId: account.userId,
+      lastActiveTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      googleId: body.googleId,
+      deviceName: body.deviceName,
+      countryId: account.countryId,
+    });
+  };
+
   app.post(
     '/api/user/trustedBuyerDeviceRecord/listTrustedDevice',
     buyer(async (c, account) => {
       const { body } = await readBody(c);
       return c.json(
         ok(
-          devicesOf(account).map((device) => ({
-            ...device,
-            isCurrentDevice: device.googleId === body.googleId,
-          })),
+          // An old record without a device id says nothing of being the device in hand.
+          devicesOf(account).map((device) =>
+            device.googleId == null
+              ? device
+              : { ...device, isCurrentDevice: device.googleId === body.googleId },
+          ),
         ),
       );
     }),
@@ -609,7 +625,10 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
     '/api/user/trustedBuyerDeviceRecord/checkCurrentDevice',
     buyer(async (c, account) => {
       const { body } = await readBody(c);
-      return c.json(ok(devicesOf(account).some((device) => device.googleId === body.googleId)));
+      const refusal = store().centre.deviceChecks[String(account.userId)];
+      if (refusal !== undefined) return refuse(c, refusal);
+      const trusted = devicesOf(account).some((device) => device.googleId === body.googleId);
+      return trusted ? c.json(ok(null)) : refuse(c, refusals.untrustedDevice);
     }),
   );
 
@@ -625,6 +644,7 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
         sent.code !== String(body.smsCode ?? '')
       )
         return c.json(fail(codes.wrongSmsCode[0], codes.wrongSmsCode[1]));
+      trustDevice(account, body);
       return c.json(ok(true));
     }),
   );
@@ -635,16 +655,10 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
       const { body } = await readBody(c);
       if (!userStore(state).checkCode(body.phoneNumber, body.randomCode, body.smsCode))
         return c.json(fail(codes.wrongSmsCode[0], codes.wrongSmsCode[1]));
-      const devices = devicesOf(account);
-      if (!devices.some((device) => device.googleId === body.googleId))
-        devices.push({
-          id: store().newId(),
-          userId: account.userId,
-          lastActiveTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-          googleId: body.googleId,
-          deviceName: body.deviceName,
-          countryId: account.countryId,
-        });
+      const phone = String(body.phoneNumber ?? '');
+      account.phone = phone;
+      account.user.phone = phone;
+      trustDevice(account, body);
       return c.json(ok(null));
     }),
   );

@@ -22,6 +22,8 @@ interface CentreFixtures {
   addresses: Record<string, Json[]>;
   sellerAddresses: Record<string, Json[]>;
   devices: Record<string, Json[]>;
+  /** Buyers whose device check the server refuses, with its code and message. */
+  deviceChecks: Record<string, [number, string]>;
   coupons: Record<string, Json[]>;
   messageTypes: Json[];
   messages: Record<string, Json[]>;

@@ -30,6 +30,7 @@ export const codes = {
   wrongPin: [150000801, 'Incorrect PIN. Please try again or sign in with an SMS code.'],
   noPin: [150000802, 'PIN sign-in is not set up for this number'],
   noCities: [100000090, 'The cities of this state cannot be loaded right now'],
+  notBoundPhone: [100000091, 'Codes are sent only to the phone bound to your account'],
 } as const;
 
 type Code = (typeof codes)[keyof typeof codes];
@@ -250,7 +251,9 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
       if (problem !== undefined) return problem;
       if (c.req.query('type') !== String(body.type))
         return c.json(fail(100000032, 'The SMS type does not match'));
-      const phone = String(body.phoneNumber ?? account.phone);
+      // The device check's code goes only to the number bound to the account.
+      const phone = String(body.phoneNumber ?? '');
+      if (account.phone === '' || phone !== account.phone) return refuse(c, codes.notBoundPhone);
       return c.json(ok({ randomCode: users.sendCode(phone, Number(body.type)).randomCode }));
     }),
   );

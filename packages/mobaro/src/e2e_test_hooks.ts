@@ -16,6 +16,7 @@ import {
   HttpManager,
   LanguageManager,
   LanguageMode,
+  NavigatorUtil,
   NetworkReachableEvent,
   OrderStatusChange,
   SyncEventBusUtil,
@@ -32,7 +33,11 @@ import {
   SellerAddressRequestBody,
   UpdateModel,
 } from '@mobaro/service_lib';
-import { JumpHandler as UserJumpHandler } from '@mobaro/user_lib';
+import {
+  DevicesManagerUtils,
+  JumpHandler as UserJumpHandler,
+  VerifyCodeDialogType,
+} from '@mobaro/user_lib';
 
 /** The badge counters a test may set; absent ones stay as they are. */
 interface Counters {
@@ -164,6 +169,7 @@ export function installE2eTestHooks(): void {
   const exits = { count: 0 };
   const orderStatusChanges: { oldStatus: number | undefined; newStatus: number }[] = [];
   const addressChanges = { count: 0 };
+  const verifiedSheets: string[] = [];
   EventBusUtil.event.on(CurrentAddressChange).listen(() => addressChanges.count++);
   EventBusUtil.event
     .on(OrderStatusChange)
@@ -248,6 +254,18 @@ export function installE2eTestHooks(): void {
         ).then((address) => addressChoices.results.push(idText(address))),
       addressChoices,
       currentAddressChanges: () => addressChanges.count,
+      openVerifyCodeSheet: (phone: string, kind: 'checkPhone' | 'devices') =>
+        void DevicesManagerUtils.showVerifyCodeDialog(
+          context(),
+          phone,
+          (sheet) => {
+            verifiedSheets.push(kind);
+            // The owner closes the sheet through its own context, as the account tab does.
+            NavigatorUtil.pop(sheet);
+          },
+          VerifyCodeDialogType[kind],
+        ),
+      verifiedSheets,
       routePaths: () =>
         Application.hasAppRouter
           ? Application.appRouter.routes.map((route) => route.state.path)

@@ -14,8 +14,8 @@ describe('redactSecrets', () => {
     ],
     [
       'sign-in body with spaces',
-      '{"phone": "0700", "password": "hunter2", "smsCode": "1234", "pin": 987654}',
-      '{"phone": "0700", "password": "***", "smsCode": "***", "pin": "***"}',
+      '{"phone": "0700", "password": "hunter2", "smsCode": "1234", "randomCode": "77", "pin": 987654}',
+      '{"phone": "0700", "password": "***", "smsCode": "***", "randomCode": "***", "pin": "***"}',
     ],
     ['escaped quotes inside a secret', '{"password":"a\\"b","x":1}', '{"password":"***","x":1}'],
     [
@@ -52,7 +52,7 @@ describe('redactSecrets', () => {
 
   it.each([
     '{"code":401,"msg":"token expired","data":null}',
-    '{"code":"1","msg":"","data":{"countryCode":"NG","versionCode":12,"randomCode":"77"}}',
+    '{"code":"1","msg":"","data":{"countryCode":"NG","versionCode":12}}',
     'App 进入后台',
   ])('leaves envelopes and ordinary text alone: %s', (text) => {
     expect(redactSecrets(text)).toBe(text);

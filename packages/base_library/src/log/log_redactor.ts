@@ -21,6 +21,7 @@ const exactKeys = new Set([
   'lastpin',
   'confirmpin',
   'smscode',
+  'randomcode',
   'verifycode',
   'verificationcode',
   'captchavalue',

@@ -18,13 +18,13 @@ import {
   AccountQRCodeModel,
   AfterSalesInfoBean,
   CouponsModel,
-  DevicesListModel,
   MessageModel,
   MessageTypeModel,
 } from './model/account_models_stand_in';
 import { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
 import { AfterSaleResult } from './model/after_sale_result';
 import { AfterSalesPrepareBean } from './model/after_sales_prepare_bean';
+import { DevicesListModel } from './model/devices_list_model';
 import { DictionaryModel } from './model/dictionary_model';
 import {
   CaptchaEntity,

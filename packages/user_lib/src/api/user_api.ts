@@ -21,13 +21,13 @@ import type {
   AccountQRCodeModel,
   AfterSalesInfoBean,
   CouponsModel,
-  DevicesListModel,
   MessageModel,
   MessageTypeModel,
 } from './model/account_models_stand_in';
 import type { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
 import type { AfterSaleResult } from './model/after_sale_result';
 import type { AfterSalesPrepareBean } from './model/after_sales_prepare_bean';
+import type { DevicesListModel } from './model/devices_list_model';
 import type { DictionaryModel } from './model/dictionary_model';
 import type {
   BindStoreTypeRequestBody,

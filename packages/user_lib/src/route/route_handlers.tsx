@@ -132,7 +132,11 @@ const AfterSaleResultPage = lazy(() =>
     default: module.AfterSaleResultPage,
   })),
 );
-const DevicesListPage = standIn('DevicesListPageStandIn');
+const DevicesListPage = lazy(() =>
+  import('../module/device/page/devices_list_page').then((module) => ({
+    default: module.DevicesListPage,
+  })),
+);
 const PinGuidePage = lazy(() =>
   import('../module/pin/pin_guide_page').then((module) => ({
     default: module.PinGuidePage,

@@ -72,7 +72,6 @@ export const MessageCenterPageStandIn = () => <PageStandIn name="messageCenterPa
 export const MessageListPageStandIn = ({ type }: { type: MessageType }) => (
   <PageStandIn name="messageListPage" argument={type} />
 );
-export const DevicesListPageStandIn = () => <PageStandIn name="devicesListPage" />;
 
 /** The account tab root: the sign-in bar of the main screen offers the login meanwhile. */
 export const AccountPageStandIn = () => (

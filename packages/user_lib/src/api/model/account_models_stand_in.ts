@@ -40,8 +40,6 @@ export const MessageModel = passThrough('MessageModel');
 export type MessageModel = PassThroughRecord;
 export const MessageTypeModel = passThrough('MessageTypeModel');
 export type MessageTypeModel = PassThroughRecord;
-export const DevicesListModel = passThrough('DevicesListModel');
-export type DevicesListModel = PassThroughRecord;
 export const AccountQRCodeModel = passThrough('AccountQRCodeModel');
 export type AccountQRCodeModel = PassThroughRecord;
 

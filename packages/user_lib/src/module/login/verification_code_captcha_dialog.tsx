@@ -61,7 +61,7 @@ export async function signSMSRequest(request: SendSMSCodeRequest): Promise<Recor
 }
 
 /** How far the on-screen keyboard covers the layout viewport. */
-function useKeyboardHeight(): number {
+export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const viewport = window.visualViewport;

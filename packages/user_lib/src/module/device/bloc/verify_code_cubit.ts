@@ -1,0 +1,154 @@
+import {
+  type BuildContext,
+  Cubit,
+  DeviceUtils,
+  LoadingOverlay,
+  type StateSubscription,
+} from '@mobaro/base_library';
+import { S, TickerBusiness, TickerManager, TickerUtil, ToastUtil } from '@mobaro/common_lib';
+import { SendSMSCodeRequest, VerifyCodeSendMsgBody } from '../../../api/model/login/sign_in_bodies';
+import { SMSBusinessType } from '../../../api/model/login/sign_in_enums';
+import { type API, api } from '../../../api/user_api';
+import {
+  type SendSMSCodeReply,
+  VerificationCodeCaptchaDialog,
+} from '../../login/verification_code_captcha_dialog';
+import { VerifyCodeInitial } from './verify_code_state';
+
+export type VerifyCodeAPI = Pick<API, 'verifySmsCode' | 'devicesSmsCheck'>;
+
+export interface VerifyCodeDependencies {
+  readonly api: VerifyCodeAPI;
+  readonly verification: (
+    context: BuildContext,
+    request: SendSMSCodeRequest,
+  ) => Promise<SendSMSCodeReply | undefined>;
+  readonly tickers: TickerManager;
+}
+
+const resendSeconds = 120;
+const codeLength = 6;
+
+/** Sends the SMS code of the verification sheet, counts the resend window down and checks the code. */
+export class VerifyCodeCubit extends Cubit<VerifyCodeInitial> {
+  private timer: StateSubscription | undefined;
+  /** What the server sent with the last `register` code of this phone. */
+  private randomCode = '';
+  private readonly deps: VerifyCodeDependencies;
+
+  constructor(deps: Partial<VerifyCodeDependencies> = {}) {
+    super(new VerifyCodeInitial());
+    this.deps = {
+      api,
+      verification: (context, request) =>
+        VerificationCodeCaptchaDialog.verification(context, request),
+      tickers: TickerManager.instance,
+      ...deps,
+    };
+  }
+
+  /** Resumes a window still running for this phone, with the random code sent with it. */
+  initial(phone: string): void {
+    this.emit(this.state.cloneWith({ phone }));
+    const secondsLeft = this.deps.tickers.getTicker(phone, TickerBusiness.verifyCode);
+    if (secondsLeft === undefined) return;
+    this.randomCode = this.deps.tickers.getRandom(phone, TickerBusiness.verifyCode) ?? '';
+    this._onStartTimer({ duration: secondsLeft });
+  }
+
+  /** Binding a phone: the code comes with a random code that the check needs. */
+  async sendSMSCode(context: BuildContext): Promise<void> {
+    const { phone } = this.state;
+    LoadingOverlay.show();
+    const reply = await this.deps.verification(
+      context,
+      new SendSMSCodeRequest({ phoneNumber: phone, type: SMSBusinessType.register }),
+    );
+    LoadingOverlay.dismiss();
+    if (reply === undefined) return;
+    if (reply.code !== 1) {
+      ToastUtil.showMsg(reply.msg);
+      return;
+    }
+    const randomCode = reply.data?.randomCode ?? '';
+    this.deps.tickers.putTicker(phone, TickerBusiness.verifyCode, randomCode);
+    this.randomCode = randomCode;
+    if (!this.isClosed) this._onStartTimer();
+  }
+
+  /** Trusting the device: the window keeps no random code, and the cubit's stays as it was. */
+  async devicesSendSMSCode(context: BuildContext): Promise<void> {
+    const { phone } = this.state;
+    const reply = await this.deps.verification(
+      context,
+      new SendSMSCodeRequest({ phoneNumber: phone, type: SMSBusinessType.devices }),
+    );
+    if (reply === undefined) return;
+    if (reply.code !== 1) {
+      ToastUtil.showMsg(reply.msg);
+      return;
+    }
+    this.deps.tickers.putTicker(phone, TickerBusiness.verifyCode, '');
+    if (!this.isClosed) this._onStartTimer();
+  }
+
+  async codeDidChanged(code: string, onVerified: () => void): Promise<void> {
+    if (code.length < codeLength) return;
+    if (this.randomCode === '') {
+      ToastUtil.showMsg(S.current.resend_the_verification_code);
+      return;
+    }
+    LoadingOverlay.show();
+    const [deviceName, googleId] = await Promise.all([DeviceUtils.machine(), DeviceUtils.udid()]);
+    const reply = await this.deps.api.verifySmsCode(
+      new VerifyCodeSendMsgBody({
+        appPlatform: 1,
+        deviceName,
+        googleId,
+        phoneNumber: this.state.phone,
+        randomCode: this.randomCode,
+        smsCode: code,
+      }),
+    );
+    LoadingOverlay.dismiss();
+    if (reply.code === 1) onVerified();
+    else ToastUtil.showMsg(reply.msg);
+  }
+
+  async devicesCodeDidChanged(code: string, onVerified: () => void): Promise<void> {
+    if (code.length < codeLength) return;
+    LoadingOverlay.show();
+    const [deviceName, googleId] = await Promise.all([DeviceUtils.machine(), DeviceUtils.udid()]);
+    const reply = await this.deps.api.devicesSmsCheck(deviceName, googleId, code);
+    LoadingOverlay.dismiss();
+    if (reply.code === 1) onVerified();
+    else ToastUtil.showMsg(reply.msg);
+  }
+
+  override close(): void {
+    this._onTimerReset();
+    super.close();
+  }
+
+  private _onStartTimer({ duration = resendSeconds }: { duration?: number } = {}): void {
+    this._onTimerReset();
+    this.timer = TickerUtil.tick(duration).listen((seconds) => {
+      if (seconds < 1) {
+        this._onTimerReset();
+        this.emit(this.state.cloneWith({ seconds: 0, inProgressTimer: false }));
+        return;
+      }
+      this._onTimerRunInProgress(seconds);
+    });
+    this._onTimerRunInProgress(duration);
+  }
+
+  private _onTimerRunInProgress(seconds: number): void {
+    this.emit(this.state.cloneWith({ seconds, inProgressTimer: true }));
+  }
+
+  private _onTimerReset(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+}

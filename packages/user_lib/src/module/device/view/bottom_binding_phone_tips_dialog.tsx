@@ -1,0 +1,90 @@
+import {
+  type BuildContext,
+  FocusUtils,
+  TextEditingController,
+  useBuildContext,
+} from '@mobaro/base_library';
+import { ImageUtil, PrimaryButton, useS } from '@mobaro/common_lib';
+import { type ReactNode, useEffect, useState } from 'react';
+import { CountryManager } from '../../../manager/country_manager';
+import { telLengthOf } from '../../login/register/register_input_filters';
+import { useControllerText } from '../../login/view/use_controller_text';
+import { DeviceSheetFrame } from './device_sheet_frame';
+import styles from './device_sheets.module.css';
+
+/** A phone edit, typed or pasted: its digits, at most the country's length. */
+export function filterBindingPhoneEdit(text: string, telLength: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, telLength);
+}
+
+export interface BottomBindingPhoneTipsDialogProps {
+  /** Told the typed number ("" when none or hidden), with the sheet's own context to close it by. */
+  readonly onConfirm: (phone: string, sheet: BuildContext) => void;
+  readonly title: string;
+  readonly tips?: string;
+  readonly showInputPhone?: boolean;
+}
+
+/** The notice that a phone is needed, with the phone field when one is to be bound. */
+export function BottomBindingPhoneTipsDialog({
+  onConfirm,
+  title,
+  tips,
+  showInputPhone = true,
+}: BottomBindingPhoneTipsDialogProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const [phone] = useState(() => new TextEditingController());
+  const text = useControllerText(phone);
+  useEffect(() => () => phone.dispose(), [phone]);
+  const country = CountryManager.instance.countryItem;
+  const telLength = telLengthOf(country?.telLength);
+
+  return (
+    <DeviceSheetFrame title={title}>
+      <div className={styles.body}>
+        {ImageUtil.loadAssetImage('assets/images/img_devices_attention.png', {
+          width: 'calc(120px * var(--size-scale))',
+          height: 'calc(120px * var(--size-scale))',
+        })}
+        <p className={styles.tips}>{tips ?? s.to_access_wallet_just_one_step}</p>
+        {showInputPhone ? (
+          <div className={styles.phoneRow}>
+            {ImageUtil.loadNetworkImage(country?.roundFlagImage, {
+              width: 'calc(24px * var(--size-scale))',
+              height: 'calc(24px * var(--size-scale))',
+              borderRadius: '50%',
+              fit: 'cover',
+              placeHolder: 'assets/images/national_flag.png',
+            })}
+            <span className={styles.telCode}>+{country?.telCode ?? ''}</span>
+            <input
+              className={styles.field}
+              type="text"
+              inputMode="numeric"
+              autoComplete="tel-national"
+              aria-label={s.phone_number}
+              placeholder={s.phone_number}
+              value={text}
+              onChange={(event) => {
+                phone.text = filterBindingPhoneEdit(event.target.value, telLength);
+                // A refused character leaves the text as it was; the field must show that text.
+                event.target.value = phone.text;
+              }}
+            />
+          </div>
+        ) : null}
+        <div className={styles.button}>
+          <PrimaryButton
+            title={s.Confirm}
+            enabled
+            onTap={() => {
+              FocusUtils.dismissKeyboard();
+              onConfirm(showInputPhone ? phone.text : '', context);
+            }}
+          />
+        </div>
+      </div>
+    </DeviceSheetFrame>
+  );
+}
