@@ -229,7 +229,7 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
     buyer((c, account) => {
       const order = store().order(account.buyerId, c.req.query('childOrderId'));
       if (order === undefined) return refuse(c, refusals.noOrder);
-      if (order.orderChild.orderStatus !== 402) return refuse(c, refusals.orderState);
+      if (Number(order.orderChild.orderStatus) !== 402) return refuse(c, refusals.orderState);
       order.orderChild.orderStatus = 601;
       order.orderChild.receiveTime = new Date().toISOString().slice(0, 19).replace('T', ' ');
       return c.json(ok(null));

@@ -52,7 +52,7 @@ const goods: Goods[] = [
     name: 'Semovita Premium Wheat Semolina 10kg Bag',
     price: '14900.00',
     unit: 'Bag',
-    image: '/__sandbox/products/semovita.png',
+    image: 'upload/goods/rice.png',
     attribute: 'Weight:10kg',
   },
   {
@@ -90,7 +90,7 @@ const soldOut: Goods = {
   name: 'Dangote Sugar 1kg (Bale of 10) — sold out',
   price: '11000.00',
   unit: 'Bale',
-  image: '/__sandbox/products/sugar.png',
+  image: 'upload/goods/tea.png',
   attribute: 'Bale:10',
 };
 

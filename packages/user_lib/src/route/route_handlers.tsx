@@ -103,7 +103,11 @@ const AddressSelectRegionPage = lazy(() =>
   })),
 );
 const MyCouponsPage = standIn('MyCouponsPageStandIn');
-const MyOrderPage = standIn('MyOrderPageStandIn');
+const MyOrderPage = lazy(() =>
+  import('../module/account/page/my_order_page').then((module) => ({
+    default: module.MyOrderPage,
+  })),
+);
 const OrderDetailPage = standIn('OrderDetailPageStandIn');
 const DeliveryDetailPage = standIn('DeliveryDetailPageStandIn');
 const DeliveryListPage = standIn('DeliveryListPageStandIn');

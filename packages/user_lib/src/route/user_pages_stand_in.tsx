@@ -45,9 +45,6 @@ export const ChangePasswordPageStandIn = () => <PageStandIn name="changePswPage"
 export const MyCouponsPageStandIn = ({ index }: { index: number }) => (
   <PageStandIn name="myCouponsPage" argument={index} />
 );
-export const MyOrderPageStandIn = ({ index }: { index: number }) => (
-  <PageStandIn name="myOrderPage" argument={index} />
-);
 export const OrderDetailPageStandIn = ({ orderId }: { orderId: string }) => (
   <PageStandIn name="orderDetailPage" argument={orderId} />
 );

@@ -1,0 +1,230 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { postControl } from '../sandbox/src/control_client';
+import { shoot } from './page_checks';
+import { api } from './pin_and_password_steps';
+import { startSignedIn } from './signed_in_steps';
+import { expectNoSeriousAxeViolation, settled } from './support';
+import { failOnConsoleErrors } from './test_hooks';
+
+failOnConsoleErrors();
+
+const listPath = '/api/order/order/listOrderListForAPP';
+
+test.beforeEach(async () => {
+  await postControl(api, 'reset');
+});
+
+/** The status sets and keywords of the order-list requests the app sends from now on. */
+function watchListRequests(page: Page): { statuses: number[][]; keywords: string[] } {
+  const seen = { statuses: [] as number[][], keywords: [] as string[] };
+  page.on('request', (request: Request) => {
+    if (!request.url().endsWith(listPath)) return;
+    const body = request.postDataJSON() as { orderStatus: number[]; keywords: string };
+    seen.statuses.push(body.orderStatus);
+    seen.keywords.push(body.keywords);
+  });
+  return seen;
+}
+
+async function openOrders(page: Page, index?: number): Promise<void> {
+  await page.evaluate((tab) => window.__mobaroE2eTestHooks.pushNamed('myOrderPage', tab), index);
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Order status' }).getByRole('button', { name, exact: true });
+/** The list of the tab shown; the others are inert. */
+const shownList = (page: Page) => page.locator('[aria-hidden="false"] [aria-label="My Orders"]');
+const cards = (page: Page) => page.locator('[aria-hidden="false"] article');
+
+async function search(page: Page, text: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'Search' });
+  if (!(await field.isVisible())) {
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(field).toBeVisible();
+  }
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+async function look(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await shoot(page, name);
+  await expectNoSeriousAxeViolation(page);
+}
+
+test('every tab of the buyer’s orders, paged to the end with a lean page', async ({ page }) => {
+  await startSignedIn(page);
+  const requests = watchListRequests(page);
+  await postControl(api, 'fault', { path: listPath, count: 1, kind: 'delay', delayMs: 1500 });
+  await openOrders(page);
+  await shoot(page, 'my-orders-loading');
+  await expect(cards(page).first()).toBeVisible();
+  await look(page, 'my-orders-all');
+  expect(requests.statuses).toEqual([[101, 201, 402, 401, 601, 901]]);
+
+  const scroller = shownList(page).locator('[data-virtuoso-scroller]');
+  let answered = 1;
+  page.on('response', (response) => {
+    if (response.url().endsWith(listPath)) answered += 1;
+  });
+  const scrollToEnd = () =>
+    scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  const nodes = () => page.evaluate(() => document.querySelectorAll('*').length);
+  const pageTo = async (count: number) => {
+    while (answered < count) {
+      await scrollToEnd();
+      await page.waitForTimeout(150);
+    }
+    await settled(page);
+  };
+  await pageTo(2);
+  const atTwo = await nodes();
+  await pageTo(10);
+  expect(await nodes()).toBeLessThanOrEqual(atTwo * 1.2);
+  await expect(async () => {
+    await scrollToEnd();
+    await expect(shownList(page).getByText('No more data')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await look(page, 'my-orders-all-end');
+
+  for (const [name, shot] of [
+    ['Unpaid', 'unpaid'],
+    ['Unshipped', 'unshipped'],
+    ['Unreceived', 'unreceived'],
+    ['Completed', 'completed'],
+    ['Cancelled', 'cancelled'],
+  ] as const) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+    await expect(cards(page).first()).toBeVisible();
+    await look(page, `my-orders-${shot}`);
+  }
+});
+
+test('a search filters only its tab, and the last keyword’s orders stay', async ({ page }) => {
+  await startSignedIn(page);
+  await openOrders(page, 1);
+  await expect(cards(page).first()).toBeVisible();
+  const requests = watchListRequests(page);
+  await postControl(api, 'fault', { path: listPath, count: 1, kind: 'delay', delayMs: 1200 });
+  await search(page, 'Semovita');
+  await tab(page, 'All').click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(cards(page)).not.toHaveCount(0);
+  expect(requests.keywords).toEqual(['Semovita', '']);
+  await look(page, 'my-orders-search-unpaid-then-all');
+
+  await tab(page, 'Completed').click();
+  await expect(cards(page).first()).toBeVisible();
+  await postControl(api, 'fault', { path: listPath, count: 1, kind: 'delay', delayMs: 1500 });
+  await search(page, 'Peak');
+  await search(page, 'Spaghetti');
+  await page.waitForTimeout(1800);
+  const titles = await cards(page).allTextContents();
+  expect(titles.length).toBeGreaterThan(0);
+  for (const text of titles) expect(text).toContain('Spaghetti');
+  await look(page, 'my-orders-search-last-keyword');
+});
+
+test('confirming receipt reloads the tabs it concerns; an unpaid order runs out on screen', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openOrders(page, 3);
+  await expect(cards(page).first()).toBeVisible();
+  for (const name of ['Unpaid', 'Completed', 'All']) {
+    await tab(page, name).click();
+    await expect(cards(page).first()).toBeVisible();
+  }
+  await tab(page, 'Unreceived').click();
+  const requests = watchListRequests(page);
+  const card = cards(page)
+    .filter({ has: page.getByRole('button', { name: 'Confirm' }) })
+    .first();
+  await card.getByRole('button', { name: 'Confirm' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Received the goods?' });
+  await expect(dialog).toBeVisible();
+  await look(page, 'my-orders-confirm-dialog');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Success')).toBeVisible();
+  await expect.poll(() => requests.statuses.length).toBe(3);
+  await page.waitForTimeout(500);
+  expect(requests.statuses.map((set) => set.join()).sort()).toEqual(
+    ['101,201,402,401,601,901', '402,401', '601'].sort(),
+  );
+
+  await tab(page, 'Unpaid').click();
+  const due = cards(page).filter({ hasText: 'NG261230000' });
+  await expect(due.getByRole('timer')).toBeVisible();
+  await look(page, 'my-orders-unpaid-countdown');
+  await expect(due).toHaveCount(0, { timeout: 20_000 });
+  await tab(page, 'Cancelled').click();
+  await expect(cards(page).filter({ hasText: 'NG261230000' })).toHaveCount(1);
+  await look(page, 'my-orders-cancelled-after-countdown');
+});
+
+test('a search that finds nothing shows the empty view; a failed load too', async ({ page }) => {
+  await startSignedIn(page);
+  await openOrders(page);
+  await expect(cards(page).first()).toBeVisible();
+  await search(page, 'no such order');
+  await expect(page.getByText('No related order')).toBeVisible();
+  await look(page, 'my-orders-empty');
+  await page.getByRole('button', { name: 'have a look' }).click();
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toHaveCount(0);
+
+  await postControl(api, 'fault', { path: listPath, count: 1, kind: 'text' });
+  await openOrders(page, 2);
+  await expect(page.getByText('No related order')).toBeVisible();
+  await look(page, 'my-orders-failed');
+});
+
+declare global {
+  interface Window {
+    __orderShifts: number;
+    __orderPaints: Map<number, number>;
+  }
+}
+
+test('a tab switch paints within 200 ms at a quarter of the speed, without layout shifts', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.__orderShifts = 0;
+    new PerformanceObserver((list) => {
+      type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean };
+      for (const entry of list.getEntries() as Shift[]) {
+        if (!entry.hadRecentInput) window.__orderShifts += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await startSignedIn(page);
+  await openOrders(page);
+  await expect(cards(page).first()).toBeVisible();
+  await settled(page);
+  await page.evaluate(() => {
+    window.__orderShifts = 0;
+    window.__orderPaints = new Map();
+    new PerformanceObserver((list) => {
+      const entries = list.getEntries() as (PerformanceEventTiming & { interactionId: number })[];
+      for (const entry of entries) {
+        if (entry.interactionId === 0) continue;
+        const longest = window.__orderPaints.get(entry.interactionId) ?? 0;
+        window.__orderPaints.set(entry.interactionId, Math.max(longest, entry.duration));
+      }
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (const name of ['Unpaid', 'Unshipped', 'All', 'Unpaid']) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+    await expect(cards(page).first()).toBeVisible();
+  }
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const paints = await page.evaluate(() => [...window.__orderPaints.values()]);
+  for (const paint of paints) expect(paint).toBeLessThan(200);
+  expect(await page.evaluate(() => window.__orderShifts)).toBeLessThanOrEqual(0.1);
+});

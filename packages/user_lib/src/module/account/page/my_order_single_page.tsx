@@ -1,0 +1,131 @@
+import {
+  type BehaviorSubject,
+  LoadingStatus,
+  QXLog,
+  useBuildContext,
+  useCubitState,
+} from '@mobaro/base_library';
+import {
+  DialogUtil,
+  EmptyView,
+  EventBusUtil,
+  NavigatorUtil,
+  OrderStatusChange,
+  RefreshController,
+  RefreshList,
+  S,
+  useS,
+} from '@mobaro/common_lib';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type OrderItemBean, OrderItemType } from '../../../api/model/order_list_item_model';
+import { JumpHandler } from '../../../jump_handler/jump_handler';
+import { OrderCubit } from '../bloc/order_cubit';
+import { OrderListItem } from '../view/order_list_item';
+import styles from './my_order_page.module.css';
+
+export interface MyOrderSinglePageProps {
+  readonly index: number;
+  /** The keywords searched on this tab. */
+  readonly keyword: BehaviorSubject<string>;
+}
+
+const EMPTY = Symbol('empty');
+type Row = OrderItemBean | typeof EMPTY;
+
+/** One status tab: its own state holder and pull-to-refresh list of order cards. */
+export function MyOrderSinglePage({ index, keyword }: MyOrderSinglePageProps): ReactNode {
+  const context = useBuildContext();
+  const s = useS();
+  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
+  const [cubit] = useState(() => {
+    const created = new OrderCubit(controller);
+    created.initDate(index);
+    return created;
+  });
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    QXLog.d(`order tab ${index} starts`);
+    const changes = EventBusUtil.event
+      .on(OrderStatusChange)
+      .listen((event) => cubit.checkNeedRefresh(event.oldStatus, event.newStatus));
+    return () => {
+      QXLog.d(`order tab ${index} ends`);
+      changes.cancel();
+      cubit.close();
+    };
+  }, [cubit, index]);
+
+  useEffect(() => {
+    const subscription = keyword.stream?.listen((text) => {
+      cubit.updateKeyword(text);
+      // A refresh still running answers for the old keyword: ask again under the same header.
+      if (controller.isRefresh) void cubit.onRefresh();
+      else controller.requestRefresh();
+    });
+    return () => subscription?.cancel();
+  }, [keyword, cubit, controller]);
+
+  const onAction = useCallback(
+    (order: OrderItemBean, type: OrderItemType) => {
+      const id = order.id ?? '';
+      if (id === '') return;
+      if (type === OrderItemType.click) JumpHandler.jumpToOrderDetailPage(context, id);
+      else if (type === OrderItemType.payment) void cubit.orderGoPay(context, id, true);
+      else if (type === OrderItemType.buy_again) void cubit.buyAgain(context, id);
+      else if (type === OrderItemType.confirm) {
+        // The grey left slot confirms, the red right one only closes.
+        void DialogUtil.show(
+          context,
+          S.current.t_confirm,
+          S.current.t_cancel,
+          S.current.received_goods,
+          (dialog) => NavigatorUtil.pop(dialog),
+          {
+            onCancel: (dialog) => {
+              NavigatorUtil.pop(dialog);
+              void cubit.confirmOrder(id);
+            },
+          },
+        );
+      }
+    },
+    [context, cubit],
+  );
+
+  const rows: readonly Row[] =
+    state.orderList.length > 0 || state.loadingStatus === LoadingStatus.initial
+      ? state.orderList
+      : [EMPTY];
+
+  const itemContent = useCallback(
+    (_index: number, row: Row) =>
+      row === EMPTY ? (
+        <EmptyView
+          image="assets/images/product_list_empty.png"
+          title={S.current.no_related_order}
+          subTitle={S.current.view_order_products}
+          buttonText={S.current.have_a_look}
+          onTap={() => NavigatorUtil.pop(context)}
+        />
+      ) : (
+        <OrderListItem order={row} arrivedAt={cubit.arrivedAt(row)} onAction={onAction} />
+      ),
+    [cubit, onAction, context],
+  );
+
+  return (
+    <div className={styles.tabPage}>
+      <RefreshList
+        controller={controller}
+        data={rows}
+        itemContent={itemContent}
+        computeItemKey={(position, row) => (row === EMPTY ? 'empty' : `${position}-${row.id}`)}
+        enablePullUp={state.loadingStatus === LoadingStatus.success}
+        onRefresh={() => void cubit.onRefresh()}
+        onLoading={() => void cubit.loadMore()}
+        aria-label={s.my_orders}
+      />
+    </div>
+  );
+}
