@@ -21,7 +21,6 @@ export function OrderSearchBar({ onSearch }: OrderSearchBarProps): ReactNode {
   return (
     <form
       className={styles.bar}
-      role="search"
       onSubmit={(event) => {
         event.preventDefault();
         onSearch(text);
