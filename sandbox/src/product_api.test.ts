@@ -514,12 +514,17 @@ describe('product replies from the sandbox', () => {
   });
 
   it('reads suggestions as texts and the cart count as text', async () => {
-    expect((await api.fetchSearchSuggest('semo')).data).toEqual([
-      'semovita 10kg',
-      'semovita 5kg',
-      '2026',
-      'spaghetti',
+    const suggest = async (text: string) => (await api.fetchSearchSuggest(text)).data;
+    expect(await suggest('semo')).toEqual(['semovita 10kg', 'semovita 5kg']);
+    expect(await suggest('20')).toEqual(['2026']);
+    expect(await suggest('PH')).toEqual([
+      'Phone',
+      'phone case',
+      'Smartphone 256GB',
+      'İpek phone pouch',
     ]);
+    expect(await suggest('ipek')).toEqual(['İpek phone pouch']);
+    expect(await suggest('bag')).toEqual([]);
     expect((await api.getShopCartNumber()).data).toBe('4');
   });
 });

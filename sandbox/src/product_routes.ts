@@ -409,6 +409,11 @@ function sellerPage(catalogue: CountryCatalogue | undefined, sellerId: unknown):
   };
 }
 
+/** For matching: small letters without accents, so "İpek" and "ipek", "Óleo" and "oleo" meet. */
+function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
 function country(c: SandboxContext): string | undefined {
   return headerCountry(c);
 }
@@ -496,8 +501,11 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
     return reply(c, sum.toFixed(2));
   });
   app.post('/api/product/product/searchSuggest', async (c) => {
-    const keywords = String((await jsonBody(c)).keywords ?? '').trim();
-    return reply(c, keywords === '' ? [] : (catalogueOf(c)?.suggestions ?? []));
+    const keywords = folded(String((await jsonBody(c)).keywords ?? '').trim());
+    const found = (catalogueOf(c)?.suggestions ?? []).filter((entry) =>
+      folded(String(entry)).includes(keywords),
+    );
+    return reply(c, keywords === '' ? [] : found);
   });
 
   app.post('/api/marketing/wxpages/getMainPageFromAPPNew', (c) =>

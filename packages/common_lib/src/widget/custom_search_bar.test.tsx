@@ -1,5 +1,5 @@
 import type { TextEditingController } from '@mobaro/base_library';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomSearchBar } from './custom_search_bar';
@@ -95,5 +95,14 @@ describe('CustomSearchBar', () => {
     held.text = 'late';
     expect(onChanged).not.toHaveBeenCalled();
     expect(held.isDisposed).toBe(true);
+  });
+
+  it('reports a move of the caret alone, but not the focus it opens with', async () => {
+    const { field, onChanged } = renderBar('rice');
+    await userEvent.click(field);
+    onChanged.mockClear();
+    (field as HTMLInputElement).setSelectionRange(1, 1);
+    fireEvent.keyUp(field, { key: 'ArrowLeft' });
+    expect(onChanged.mock.calls).toEqual([['rice']]);
   });
 });

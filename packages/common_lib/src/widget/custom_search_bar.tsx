@@ -31,6 +31,9 @@ export function CustomSearchBar({
   const field = useRef<HTMLInputElement>(null);
   const latestOnChanged = useRef(onChanged);
   latestOnChanged.current = onChanged;
+  // The caret as last heard of: a move of it alone is a change of the field's value too.
+  const caret = useRef<string | undefined>(undefined);
+  const caretOf = (input: HTMLInputElement) => `${input.selectionStart}:${input.selectionEnd}`;
 
   // Listens only after the owner had its chance to set a text, so that text is not a change.
   useEffect(() => {
@@ -64,7 +67,17 @@ export function CustomSearchBar({
           placeholder={s.I_looking_for}
           aria-label={s.I_looking_for}
           value={editingController.text}
+          onFocus={(event) => {
+            caret.current = caretOf(event.currentTarget);
+          }}
+          onSelect={(event) => {
+            const now = caretOf(event.currentTarget);
+            if (caret.current === undefined || now === caret.current) return;
+            caret.current = now;
+            latestOnChanged.current(editingController.text);
+          }}
           onChange={(event) => {
+            caret.current = caretOf(event.target);
             editingController.text = event.target.value.slice(0, MAX_LENGTH);
           }}
         />

@@ -1,5 +1,5 @@
 import { stringifyJson } from '@mobaro/base_library';
-import type { ProductDetailParameter, SearchParamModel } from '@mobaro/service_lib';
+import type { ProductDetailParameter } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import type { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import type { ShopCartSku } from '../api/model/cart/shop_cart_model';
@@ -39,10 +39,6 @@ export function CartPage(): ReactNode {
 
 export function ProductDetailPage({ parameter }: { parameter: ProductDetailParameter }): ReactNode {
   return <Placeholder title="Product detail" argument={parameter.toJson()} />;
-}
-
-export function SearchPage({ searchParam }: { searchParam: SearchParamModel }): ReactNode {
-  return <Placeholder title="Search" argument={searchParam.toJson()} />;
 }
 
 export function OrderConfirmPage({ lines }: { lines: readonly ShopCartSku[] }): ReactNode {

@@ -13,7 +13,6 @@ import {
   OrderConfirmPage,
   OrderSubmitPage,
   ProductDetailPage,
-  SearchPage,
 } from '../module/product_pages_stand_in';
 import { fakeContext } from '../testing/fake_context';
 import {
@@ -27,6 +26,7 @@ import {
   productDetailHandler,
   productListHandler,
   productSearchHandler,
+  SearchPage,
   shopDetailPageHandler,
 } from './route_handler';
 

@@ -22,7 +22,6 @@ import {
   OrderConfirmPage,
   OrderSubmitPage,
   ProductDetailPage,
-  SearchPage,
 } from '../module/product_pages_stand_in';
 import { Routes } from './routes';
 
@@ -30,6 +29,10 @@ import { Routes } from './routes';
 function page(element: ReactNode): ReactNode {
   return <Suspense fallback={null}>{element}</Suspense>;
 }
+
+export const SearchPage = lazy(() =>
+  import('../module/search/search_page').then((module) => ({ default: module.SearchPage })),
+);
 
 export const ProductTabPage = lazy(() =>
   import('../module/product/product_tab_page').then((module) => ({
@@ -99,9 +102,8 @@ export const productDetailHandler: RoutePageBuilder = (_context, state) => {
   return <ProductDetailPage parameter={parameter} />;
 };
 
-export const productSearchHandler: RoutePageBuilder = (_context, state) => (
-  <SearchPage searchParam={searchParamOf(state.extra)} />
-);
+export const productSearchHandler: RoutePageBuilder = (_context, state) =>
+  page(<SearchPage searchParam={searchParamOf(state.extra)} />);
 
 export const productListHandler: RoutePageBuilder = (_context, state) =>
   page(<ProductTabPage searchParam={searchParamOf(state.extra)} />);
