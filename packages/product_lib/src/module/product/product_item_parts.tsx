@@ -10,7 +10,7 @@ import {
   useS,
 } from '@mobaro/common_lib';
 import { ProductDetailParameter, ServiceHelper } from '@mobaro/service_lib';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CashbackType, PromotionType } from '../../api/model/common/product_enums';
 import type { ProductModel } from '../../api/model/product/product_model';
 import { JumpHandler } from '../../jump_handler/jump_handler';
@@ -193,6 +193,12 @@ export function CartButton({
   const context = useBuildContext();
   const latest = useRef(product);
   latest.current = product;
+  // Once a cart icon shows, the picker's code loads while the phone is idle.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(() => ProductSelectDialog.prefetch());
+    return () => cancelIdleCallback(idle);
+  }, []);
   const [onTap] = useState(() =>
     Utils.debounce(() => {
       void ProductSelectDialog.show(
