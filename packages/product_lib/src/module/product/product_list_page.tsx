@@ -275,7 +275,9 @@ function ProductListView({
           itemContent={itemContent}
           computeItemKey={(index, row) => (row.kind === 'grid' ? `grid-${index}` : row.kind)}
           topItemCount={state.sellerFilters.length > 0 ? 1 : 0}
-          enablePullUp
+          // Without products there is nothing to load more of, and a footer under the chips
+          // would only be pushed away by the first page.
+          enablePullUp={state.products.length > 0}
           onRefresh={onRefresh}
           onLoading={() => void cubit.onLoadingData()}
         />
