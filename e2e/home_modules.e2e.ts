@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openDynamicPage, openFirstTab } from './home_steps';
 import { shoot } from './page_checks';
 import { startInNigeria } from './pin_and_password_steps';
+import { startSignedIn } from './signed_in_steps';
 import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
@@ -259,4 +260,103 @@ test('twenty opens and closes of the variants page leave no carousel timer runni
   }
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => window.__autoplayTimers.size)).toBe(0);
+});
+
+test.describe('products, tabs, coupons and flash sales', () => {
+  test.beforeEach(() => {
+    listName = 'Shop modules';
+  });
+
+  test('the page draws every variant; signed out, a coupon opens sign-in', async ({ page }) => {
+    await openDynamicPage(page, 'm2-variants');
+    await expect(scroller(page).getByTestId('product-vertical-item').first()).toBeVisible();
+    await screen(page, 'home-modules-products');
+    await scrollToSee(page, page.getByRole('heading', { name: 'Picked for your shop in Kano' }));
+    await screen(page, 'home-modules-recommend');
+    await scrollToSee(page, page.getByRole('tab', { name: 'Food' }));
+    await expect(page.getByRole('tab')).toHaveCount(2);
+    await screen(page, 'home-modules-tabs');
+    const coupon = page.getByRole('button', { name: /Order more than ₦ 20,000/ }).first();
+    await scrollToSee(page, coupon);
+    await screen(page, 'home-modules-coupons');
+    await scrollToSee(page, page.getByRole('button', { name: /shipping for free/ }));
+    await screen(page, 'home-modules-coupons-more');
+    await scrollToSee(page, page.getByRole('timer').first());
+    await screen(page, 'home-modules-flash-sale');
+    const long = page.getByRole('timer').filter({ hasText: 'Day' });
+    await scrollToSee(page, long);
+    await expect(long).toContainText(/^1 Day\s+01 : 59 : \d\d$/);
+    await screen(page, 'home-modules-flash-sale-long');
+
+    await scrollToSee(page, coupon);
+    await coupon.click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('signed in: coupons, add to cart, the strip and the tabs going back to their first tab', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await page.evaluate(() =>
+      window.__mobaroE2eTestHooks.pushNamed('dynamicPage', {
+        pageId: 'm2-variants',
+        dynamicPageType: '2',
+      }),
+    );
+    await expect(page.getByRole('heading', { name: 'Shop modules' })).toBeVisible();
+
+    const household = page.getByRole('tab', { name: 'Household' });
+    await scrollToSee(page, household);
+    await household.click();
+    await expect(household).toHaveAttribute('aria-selected', 'true');
+    await screen(page, 'home-modules-tabs-second');
+
+    const more = page.getByRole('button', { name: /Order more than ₦ 20,000/ }).first();
+    await scrollToSee(page, more);
+    await more.click();
+    await expect(page.getByText('You can also get coupon 2')).toBeVisible();
+    await scrollToSee(page, page.getByRole('tab', { name: 'Food' }));
+    await expect(page.getByRole('tab', { name: 'Food' })).toHaveAttribute('aria-selected', 'true');
+
+    const platform = page.getByRole('button', { name: /Platform Coupon/ }).first();
+    await scrollToSee(page, platform);
+    await expect(platform).toContainText('Get coupon');
+    await platform.click();
+    await expect(platform).toContainText('Received');
+    await screen(page, 'home-modules-coupon-received');
+
+    const add = page.getByRole('button', { name: 'Add To Cart' }).first();
+    await scrollToSee(page, add);
+    await add.click();
+    await add.click();
+    await expect(page.getByText('Success')).toBeVisible();
+    await screen(page, 'home-modules-added-to-cart');
+
+    const card = page
+      .getByRole('button', { name: 'Peak Full Cream Milk Powder 400g Tin (Carton of 24)' })
+      .first();
+    await scrollToSee(page, card);
+    await card.click();
+    await expect(page.locator('iframe[title="Web page"]')).toHaveAttribute(
+      'src',
+      /\/activity\/sale\?wxPageId=m2-variants$/,
+    );
+  });
+
+  test('at the end of a countdown the page is fetched once more', async ({ page }) => {
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('getTwoPageFromAPPNew')) loads.push(request.url());
+    });
+    await page.clock.install();
+    await openDynamicPage(page, 'm2-variants');
+    const timer = page.getByRole('timer').first();
+    await scrollToSee(page, timer);
+    await expect(timer).toContainText(/01 : 59 : 5\d|02 : 00 : 00/);
+    expect(loads).toHaveLength(1);
+    await page.clock.runFor(2 * 60 * 60 * 1000 + 2000);
+    await expect.poll(() => loads.length).toBe(2);
+    await page.clock.runFor(5000);
+    expect(loads).toHaveLength(2);
+  });
 });

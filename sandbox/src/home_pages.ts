@@ -6,7 +6,7 @@ const FLASH_SALE_MS = 2 * 60 * 60 * 1000;
 
 /**
  * A page definition as served at `now`: every flash sale on it started now and ends two hours
- * later, so its countdown always runs.
+ * later (or as long after as its own times lie apart), so its countdown always runs.
  */
 export function pageAt(page: Json, now: number): Json {
   if (typeof page.publishData !== 'string') return page;
@@ -16,10 +16,12 @@ export function pageAt(page: Json, now: number): Json {
     const module = asObject(item);
     if (module.type !== 'discounts') continue;
     const setting = asObject(module.setting);
+    const group = asObject(setting.activeGroup);
+    const length = Number(group.endTimestamp) - Number(group.startTimestamp);
     setting.activeGroup = {
-      ...asObject(setting.activeGroup),
+      ...group,
       startTimestamp: now,
-      endTimestamp: now + FLASH_SALE_MS,
+      endTimestamp: now + (length > 0 ? length : FLASH_SALE_MS),
     };
     module.setting = setting;
     changed = true;

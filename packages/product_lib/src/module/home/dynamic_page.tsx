@@ -106,9 +106,21 @@ function rowKey(_index: number, row: Row): Key {
   return `${row.position}-${row.row}${layout}`;
 }
 
-function ModuleRow({ row, pageId }: { row: Row; pageId: string | undefined }): ReactNode {
+function ModuleRow({
+  row,
+  pageId,
+  pageType,
+}: {
+  row: Row;
+  pageId: string | undefined;
+  pageType: DynamicPageType;
+}): ReactNode {
   const { entry, module } = row;
-  if (entry.kind === 'section') return <entry.view.Row module={module} row={row.row} />;
+  if (entry.kind === 'section') {
+    return (
+      <entry.view.Row module={module} row={row.row} pageId={pageId ?? ''} pageType={pageType} />
+    );
+  }
   const View = entry.view;
   return entry.withPageId ? (
     <View module={module} pageId={pageId ?? ''} />
@@ -305,8 +317,8 @@ function DynamicPageView({
     [state, table],
   );
   const itemContent = useCallback(
-    (_index: number, row: Row) => <ModuleRow row={row} pageId={pageId} />,
-    [pageId],
+    (_index: number, row: Row) => <ModuleRow row={row} pageId={pageId} pageType={pageType} />,
+    [pageId, pageType],
   );
 
   if (!ready) {

@@ -53,12 +53,7 @@ function sectionStandIn(view: string): SectionView {
   };
 }
 
-export const DyTabsView = boxStandIn('DyTabsView');
 export const DyNewUserActivityView = boxStandIn('DyNewUserActivityView');
-export const DyProductView = sectionStandIn('DyProductView');
-export const DyCouponsView = sectionStandIn('DyCouponsView');
-export const DyDiscountsView = sectionStandIn('DyDiscountsView');
-export const DyRecommendView = sectionStandIn('DyRecommendView');
 export const DyShopView = sectionStandIn('DyShopView');
 
 export function ShopDetailHeaderView({

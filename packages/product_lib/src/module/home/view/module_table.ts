@@ -1,20 +1,16 @@
 import type { DyModuleModel } from '../../../api/model/home/dy_home_model';
-import {
-  DyCouponsView,
-  DyDiscountsView,
-  DyNewUserActivityView,
-  DyProductView,
-  DyRecommendView,
-  DyShopView,
-  DyTabsView,
-} from '../module_views_stand_in';
+import { DyNewUserActivityView, DyShopView } from '../module_views_stand_in';
+import { DyCouponsView } from './dy_coupons_view';
+import { DyDiscountsView } from './dy_discounts_view';
 import { DyGraphicNavigationView } from './dy_graphic_navigation_view';
 import { DyCategoryView, DyMarketView } from './dy_grid_views';
 import { DyGuideView, guideDraws } from './dy_guide_view';
 import { DyImageADView } from './dy_image_ad_view';
 import { DyMagicCubeView, magicCubeDraws } from './dy_magic_cube_view';
 import { DyNoticeView } from './dy_notice_view';
+import { DyProductView, DyRecommendView } from './dy_product_views';
 import { DyFixedSearchView, DySearchView } from './dy_search_view';
+import { DyTabsView, tabsOf } from './dy_tabs_view';
 import { DyTitleView } from './dy_title_view';
 import type { ModuleTable } from './module_view';
 
@@ -30,7 +26,7 @@ export const moduleTable: ModuleTable = {
   magicCube: { kind: 'box', view: DyMagicCubeView, draws: magicCubeDraws },
   imageAd: { kind: 'box', view: DyImageADView, draws: hasItems },
   products: { kind: 'section', view: DyProductView },
-  tabs: { kind: 'box', view: DyTabsView },
+  tabs: { kind: 'box', view: DyTabsView, draws: (module) => tabsOf(module.data, []).length > 0 },
   coupons: { kind: 'section', view: DyCouponsView },
   discounts: { kind: 'section', view: DyDiscountsView },
   personalityRecommend: { kind: 'section', view: DyRecommendView },

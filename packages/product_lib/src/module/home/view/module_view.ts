@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DyModuleTypeName } from '../../../api/model/common/product_enums';
 import type { DyModuleModel, DyModuleModelOf } from '../../../api/model/home/dy_home_model';
+import type { DynamicPageType } from '../dynamic_page_type';
 
 export interface BoxViewProps<M extends DyModuleModel = DyModuleModel> {
   readonly module: M;
@@ -13,9 +14,17 @@ export type BoxView<M extends DyModuleModel = DyModuleModel> = (
 ) => ReactNode;
 
 /** A view that is a section of the page's scroll: one row per item, laid out lazily. */
+export interface SectionRowProps<M extends DyModuleModel = DyModuleModel> {
+  readonly module: M;
+  readonly row: number;
+  /** The page's id (empty when it has none) and kind, which some sections are given besides. */
+  readonly pageId?: string;
+  readonly pageType?: DynamicPageType;
+}
+
 export interface SectionView<M extends DyModuleModel = DyModuleModel> {
   rowCount(module: M): number;
-  Row(props: { module: M; row: number }): ReactNode;
+  Row(props: SectionRowProps<M>): ReactNode;
 }
 
 type BoxEntry<M extends DyModuleModel> = {

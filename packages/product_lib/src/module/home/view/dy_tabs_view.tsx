@@ -1,0 +1,118 @@
+import { QXColors, useCubitState } from '@mobaro/base_library';
+import { OperateEvent } from '@mobaro/common_lib';
+import AutoHeight from 'embla-carousel-auto-height';
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import type { DyDataModel } from '../../../api/model/home/dy_data_model';
+import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
+import { ProductHorizontalItemOrigin } from '../../product/product_item_origin';
+import { HomeCubit } from '../home_cubit';
+import { usePageScrollReport } from '../page_scroll_report';
+import { DyProductGirdView, DyProductListView } from './dy_product_views';
+import type { BoxViewProps } from './module_view';
+import styles from './tabs_view.module.css';
+
+/** Embla's duration is no time: at 20 a move to the neighbouring tab takes about 300 ms. */
+const TAB_SLIDE_DURATION = 20;
+
+/** The tabs with products; a module without items keeps the tabs it had. */
+export function tabsOf(
+  items: readonly DyDataModel[],
+  before: readonly DyDataModel[],
+): readonly DyDataModel[] {
+  if (items.length === 0) return before;
+  return items.filter((item) => (item.product ?? []).length > 0);
+}
+
+/** Product lists under a tab bar; a pager as high as the tab shown. Every new page state returns it to the first tab. */
+export function DyTabsView({ module }: BoxViewProps<DyModuleModelOf<'tabs'>>): ReactNode {
+  const state = useCubitState(HomeCubit);
+  const kept = useRef<readonly DyDataModel[]>([]);
+  const tabs = tabsOf(module.data, kept.current);
+  kept.current = tabs;
+  const plugins = useMemo(() => [AutoHeight()], []);
+  const [emblaRef, emblaApi] = useEmblaCarousel({ duration: TAB_SLIDE_DURATION }, plugins);
+  const [selected, setSelected] = useState(0);
+  const report = usePageScrollReport();
+
+  useEffect(() => {
+    if (!emblaApi) return;
+    let moving = false;
+    const onSelect = () => setSelected(emblaApi.selectedScrollSnap());
+    const onScroll = () => {
+      if (moving) return;
+      moving = true;
+      report(OperateEvent.OPERATE_HIDE);
+    };
+    const onSettle = () => {
+      if (!moving) return;
+      moving = false;
+      report(OperateEvent.OPERATE_SHOW);
+    };
+    emblaApi.on('select', onSelect);
+    emblaApi.on('scroll', onScroll);
+    emblaApi.on('settle', onSettle);
+    return () => {
+      emblaApi.off('select', onSelect);
+      emblaApi.off('scroll', onScroll);
+      emblaApi.off('settle', onSettle);
+    };
+  }, [emblaApi, report]);
+
+  // Every state the page emits (a coupon received, a page of recommendations) starts it anew.
+  useEffect(() => {
+    if (state === undefined || !emblaApi) return;
+    emblaApi.reInit();
+    emblaApi.scrollTo(0, true);
+    setSelected(0);
+  }, [state, emblaApi]);
+
+  if (tabs.length === 0) return null;
+  const setting = module.setting;
+  const highlight = QXColors.hexColor(setting?.highLightColor)?.css ?? '#e60039';
+  const text = QXColors.hexColor(setting?.textColor)?.css ?? '#fff';
+  return (
+    <div className={styles.tabs}>
+      <div
+        className={styles.bar}
+        role="tablist"
+        style={{ background: QXColors.hexColor(setting?.backgroundColor)?.css ?? 'transparent' }}
+      >
+        {tabs.map((tab, index) => (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className={`${styles.tab} ${index === selected ? styles.selected : ''}`}
+            style={{ color: index === selected ? highlight : text }}
+            onClick={() => emblaApi?.scrollTo(index)}
+          >
+            {tab.text ?? ''}
+            {index === selected ? (
+              <span className={styles.indicator} style={{ background: highlight }} />
+            ) : null}
+          </button>
+        ))}
+      </div>
+      <div ref={emblaRef} className={styles.viewport}>
+        <div className={styles.track}>
+          {tabs.map((tab, index) => (
+            <div key={index} className={styles.page} role="tabpanel" aria-label={tab.text ?? ''}>
+              {Number(tab.column ?? 0) === 2 ? (
+                <div className={styles.grid}>
+                  <DyProductGirdView products={tab.product ?? []} inTab />
+                </div>
+              ) : (
+                <DyProductListView
+                  products={tab.product ?? []}
+                  origin={ProductHorizontalItemOrigin.dynamic}
+                />
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
