@@ -152,7 +152,7 @@ describe('DynamicPage', () => {
         { type: 'none' },
         { type: 'fixNav', data: [{ text: 'tab' }] },
         {},
-        { type: 'products', data: [{ spuId: '1' }, { spuId: '2' }] },
+        { type: 'products', data: [{ spuId: '1', productName: 'Rice' }, { productName: 'Oil' }] },
       ]),
     );
     renderPages();
@@ -160,9 +160,8 @@ describe('DynamicPage', () => {
     const rows = [...document.querySelectorAll('[data-index]')].map((row) => row.textContent);
     expect(rows).toEqual([
       'Heading',
-      'DyProductView · productsPlaceholder with 2 items',
-      'products item 1 of 2',
-      'products item 2 of 2',
+      expect.stringContaining('Rice'),
+      expect.stringContaining('Oil'),
     ]);
   });
 

@@ -1,6 +1,6 @@
 import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
 import { AutoSizeText, ImageUtil, useS } from '@mobaro/common_lib';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { OTPLoginParameter } from '../../../route/route_parameters';
 import { LoginChannel } from '../../../storage/login_channel';
 import { BackBarPage } from '../../password/view/back_bar_page';
