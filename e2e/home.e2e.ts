@@ -34,7 +34,12 @@ test('the home tabs open on the server tab; a pull-down on the first tab comes b
   await openHome(page);
   await expect(homeTab(page, 'Groceries')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('button', { name: 'Search Semovita, rice, oil…' })).toBeVisible();
-  await expect(page.getByRole('region', { name: 'DyProductView placeholder' })).toBeVisible();
+  await expect(
+    page
+      .getByRole('region', { name: 'Groceries', exact: true })
+      .getByTestId('product-vertical-item')
+      .first(),
+  ).toBeVisible();
   await screen(page, 'home-server-tab');
   expect(replies.length).toBeGreaterThanOrEqual(2);
   expect(replies.filter((reply) => 'success' in reply)).toEqual([]);
@@ -109,6 +114,10 @@ test('the float bubble steps aside while the first tab scrolls', async ({ page }
 test('the first tab loads its recommendations to 25, then no more, with a flat DOM', async ({
   page,
 }) => {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('searchRecommendProducts')) loads.push(request.url());
+  });
   await openHome(page);
   await openFirstTab(page);
   const list = page.getByRole('region', { name: 'Home' });
@@ -119,9 +128,14 @@ test('the first tab loads its recommendations to 25, then no more, with a flat D
     });
   const nodes = () => list.evaluate((element) => element.querySelectorAll('*').length);
   const counts: number[] = [];
-  for (const total of [10, 20, 25]) {
+  // Pages of 10, 10 and 5; the nodes are counted at the foot of the list each time.
+  await expect.poll(() => loads.length).toBe(1);
+  for (const pages of [2, 3]) {
     await toEnd();
-    await expect(list.getByText(`personalityRecommend item ${total} of ${total}`)).toBeVisible();
+    await expect.poll(() => loads.length).toBe(pages);
+    await page.waitForTimeout(300);
+    await toEnd();
+    await page.waitForTimeout(300);
     counts.push(await nodes());
   }
   await toEnd();
