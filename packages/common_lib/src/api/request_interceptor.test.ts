@@ -59,6 +59,24 @@ describe('RequestInterceptor', () => {
     ]);
   });
 
+  it('leaves out every header whose value cannot travel and keeps the others', async () => {
+    const device = new FakeDevice('android');
+    device.facts = { ...device.facts, model: 'SM-Ж1' };
+    device.pkg = { ...device.pkg, version: '1.2\n3' };
+    DeviceUtils.useDevice(device);
+    user.token = 'tok\r\n1';
+    user.country = new CountryItem({ countryId: 3, countryCode: 'N\0G' });
+    const headers = await headersOf();
+    expect(Object.keys(headers)).toEqual([
+      'Content-Type',
+      'COUNTRY_ID',
+      'SYSTEM_TYPE',
+      'VERSION_CODE',
+      'Accept-Language',
+    ]);
+    expect(() => new Headers(headers)).not.toThrow();
+  });
+
   it('reads the token and country at every call', async () => {
     user.token = '';
     expect((await headersOf()).Authorization).toMatch(/^Basic /);

@@ -1,9 +1,10 @@
 import {
   appSettings,
   DeviceUtils,
+  setHeader as putHeader,
   type QXHttpInterceptor,
+  QXLog,
   type QXRequestOptions,
-  setHeader,
 } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { type CountryItem, UserOpenService } from '@mobaro/service_lib';
@@ -11,6 +12,23 @@ import { LanguageManager } from '../manager/language_manager';
 
 // What fetch refuses in a header value: a line break, NUL, or a character beyond Latin-1.
 const UNSENDABLE_HEADER_TEXT = /[\0\r\n\u0100-\u{10FFFF}]/u;
+
+// The headers already reported as left out, so that each is logged once, not on every call.
+const leftOut = new Set<string>();
+
+/**
+ * Sets a header whose value can travel; one that cannot (fetch would refuse the whole call) is
+ * left out of this call, which goes on with the other headers.
+ */
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  if (!UNSENDABLE_HEADER_TEXT.test(value)) {
+    putHeader(headers, name, value);
+    return;
+  }
+  if (leftOut.has(name)) return;
+  leftOut.add(name);
+  QXLog.w(`The ${name} header is left out: its value cannot be sent in a header`);
+}
 
 /**
  * Stamps every call with who asks, from which country, app version, device and language. The
@@ -22,7 +40,13 @@ export class RequestInterceptor implements QXHttpInterceptor {
    * stored country for which this is false counts as damaged.
    */
   static canSendCountry(country: CountryItem): boolean {
-    return country.countryCode === null || !UNSENDABLE_HEADER_TEXT.test(country.countryCode);
+    return (
+      country.countryCode === null || RequestInterceptor.canSendHeaderText(country.countryCode)
+    );
+  }
+
+  static canSendHeaderText(text: string): boolean {
+    return !UNSENDABLE_HEADER_TEXT.test(text);
   }
 
   async onRequest(options: QXRequestOptions): Promise<void> {

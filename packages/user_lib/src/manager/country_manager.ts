@@ -1,6 +1,6 @@
 import { F, Flavor, QXLog } from '@mobaro/base_library';
 import { NetworkReachableEvent, RequestInterceptor, SyncEventBusUtil } from '@mobaro/common_lib';
-import type { CountryItem, CountrySettingConfigModel, Int64 } from '@mobaro/service_lib';
+import { CountryItem, type CountrySettingConfigModel, type Int64 } from '@mobaro/service_lib';
 import { type API, api } from '../api/user_api';
 import { UserStorageProvider } from '../storage/user_storage_provider';
 
@@ -55,7 +55,16 @@ export class CountryManager {
     await UserStorageProvider.setCountrySettingConfig(reply.data);
   }
 
-  async updateCurrentCountryItem(item: CountryItem): Promise<void> {
+  /**
+   * A code that cannot be sent in a header is not taken as the country's code (the rest of the
+   * record is), so that the app, its headers and the web sites' cookies agree.
+   */
+  async updateCurrentCountryItem(handed: CountryItem): Promise<void> {
+    let item = handed;
+    if (!RequestInterceptor.canSendCountry(item)) {
+      QXLog.w('The country code cannot be sent in request headers; the country is kept without it');
+      item = CountryItem.fromJson({ ...item.toJson(), countryCode: null });
+    }
     this.countryItem = item;
     await UserStorageProvider.setCountryModel(item);
     await this.getCountrySettingConfig();
