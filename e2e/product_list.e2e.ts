@@ -103,6 +103,25 @@ test('"zzz" shows the empty-result header over recommendations', async ({ page }
   await expect(goods(page).getByText('Other retailers are browsing')).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
   await screen(page, 'product-list-empty-recommend');
+  await page.getByRole('tab', { name: 'Supplier' }).click();
+  await expect(page.getByText('No supplier data was found')).toBeVisible();
+  await screen(page, 'product-list-no-sellers');
+});
+
+test('a failed first page leaves the grid blank without a message', async ({ page, request }) => {
+  await startInNigeria(page);
+  await request.post(`http://127.0.0.1:${sandboxPort}/__sandbox/fault`, {
+    headers: { 'Content-Type': 'application/json' },
+    data: { path: '/api/search/search/list', kind: 'text', count: 1 },
+  });
+  await openResults(page, 'phone');
+  await expect(goods(page).getByRole('button', { name: 'Wholesalers' })).toBeVisible();
+  await settled(page);
+  await expect(cards(page)).toHaveCount(0);
+  await expect(goods(page).getByText('No items were found')).toHaveCount(0);
+  // The start-up's own toast may still be up; the blank grid is what this screen shows.
+  await expect(page.getByText('success', { exact: true })).toHaveCount(0, { timeout: 5000 });
+  await screen(page, 'product-list-failed');
 });
 
 test('the Supplier tab lists the sellers and opens a shop', async ({ page }) => {
