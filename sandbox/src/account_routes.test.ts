@@ -202,6 +202,23 @@ describe('after-sales', () => {
     ]);
   });
 
+  it('keeps an id holding a query as one value', async () => {
+    expect((await api.getAfterSalesDetail('8001')).data?.refundNo).toBe('RF26128001');
+    expect((await api.getAfterSalesDetail('8001&type=2')).code).toBe(100000066);
+  });
+
+  it('details the refund in review with its wallets, coupon and steps', async () => {
+    const detail = (await api.getAfterSalesDetail('8001')).data;
+    expect(detail).toMatchObject({
+      refundSellerFreightCouponId: '',
+      realityCommonWallet: '1.5',
+      realitySellerWallet: '2',
+      processList: ['Application submitted', 'Seller accepted'],
+      nextProcessName: 'Refund to the wallet',
+    });
+    expect(detail?.pictureList).toHaveLength(3);
+  });
+
   it("lists a seller's return addresses of the country asked for", async () => {
     const list = async (countryId: string) =>
       (

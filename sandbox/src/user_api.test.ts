@@ -395,9 +395,9 @@ const accountSide: WireRow[] = [
   ],
   [
     'getAfterSalesDetail',
-    () => api.getAfterSalesDetail(8),
+    () => api.getAfterSalesDetail('8&type=2'),
     'GET',
-    '/api/order/orderAfterSaleApp/applyDetail?id=8',
+    '/api/order/orderAfterSaleApp/applyDetail?id=8%26type%3D2',
     undefined,
   ],
   [

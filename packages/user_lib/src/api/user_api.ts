@@ -19,13 +19,13 @@ import { UserJsonType } from './json_convert_util';
 import type { MessageAPI } from './message_api';
 import type {
   AccountQRCodeModel,
-  AfterSalesInfoBean,
   CouponsModel,
   MessageModel,
   MessageTypeModel,
 } from './model/account_models_stand_in';
 import type { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
 import type { AfterSaleResult } from './model/after_sale_result';
+import type { AfterSalesInfoBean } from './model/after_sales_info_bean';
 import type { AfterSalesPrepareBean } from './model/after_sales_prepare_bean';
 import type { DevicesListModel } from './model/devices_list_model';
 import type { DictionaryModel } from './model/dictionary_model';

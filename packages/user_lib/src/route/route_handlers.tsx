@@ -1,7 +1,8 @@
 import { RouteArgumentError, type RoutePageBuilder } from '@mobaro/base_library';
 import { SelectAddressParameter } from '@mobaro/service_lib';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { AfterSalesInfoBean, MessageType } from '../api/model/account_models_stand_in';
+import { MessageType } from '../api/model/account_models_stand_in';
+import { AfterSalesInfoBean } from '../api/model/after_sales_info_bean';
 import { PackageVO } from '../api/model/order_item_model';
 import { isLanguagePageSource } from '../module/language/language_page_source';
 import {
@@ -117,8 +118,16 @@ const AfterSaleTabPage = lazy(() =>
     default: module.AfterSaleTabPage,
   })),
 );
-const AfterSaleDetailPage = standIn('AfterSaleDetailPageStandIn');
-const AfterSaleProcessPage = standIn('AfterSaleProcessPageStandIn');
+const AfterSaleDetailPage = lazy(() =>
+  import('../module/after_sale/page/after_sale_detail_page').then((module) => ({
+    default: module.AfterSaleDetailPage,
+  })),
+);
+const AfterSaleProcessPage = lazy(() =>
+  import('../module/after_sale/page/after_sale_process_page').then((module) => ({
+    default: module.AfterSaleProcessPage,
+  })),
+);
 const SelectAfterSalesTypePage = lazy(() =>
   import('../module/after_sale/page/select_after_sales_type_page').then((module) => ({
     default: module.SelectAfterSalesTypePage,
@@ -329,12 +338,12 @@ export const destroyAccountPageHandler: RoutePageBuilder = () => page(<DestroyAc
 export const afterSalePageHandler: RoutePageBuilder = () => page(<AfterSaleTabPage />);
 
 export const afterSaleDetailPageHandler: RoutePageBuilder = (_context, state) =>
-  page(<AfterSaleDetailPage id={expectText(state.extra, Routes.afterSaleDetailPage)} />);
+  page(<AfterSaleDetailPage afterSaleId={expectText(state.extra, Routes.afterSaleDetailPage)} />);
 
 export const afterSaleProcessPageHandler: RoutePageBuilder = (_context, state) =>
   page(
     <AfterSaleProcessPage
-      bean={expectInstance(
+      record={expectInstance(
         state.extra,
         AfterSalesInfoBean,
         'AfterSalesInfoBean',

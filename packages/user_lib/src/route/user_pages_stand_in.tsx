@@ -1,7 +1,7 @@
 import { stringifyJson } from '@mobaro/base_library';
 import { CustomNavButton, CustomNavTitle } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
-import type { AfterSalesInfoBean, MessageType } from '../api/model/account_models_stand_in';
+import type { MessageType } from '../api/model/account_models_stand_in';
 import type { PackageVO } from '../api/model/order_item_model';
 import styles from './user_pages_stand_in.module.css';
 
@@ -59,12 +59,6 @@ export const DeliveryListPageStandIn = ({ packages }: { packages: readonly Packa
   <PageStandIn name="deliveryListPage" argument={packages} />
 );
 export const DestroyAccountPageStandIn = () => <PageStandIn name="destroyAccountPage" />;
-export const AfterSaleDetailPageStandIn = ({ id }: { id: string }) => (
-  <PageStandIn name="afterSaleDetailPage" argument={id} />
-);
-export const AfterSaleProcessPageStandIn = ({ bean }: { bean: AfterSalesInfoBean }) => (
-  <PageStandIn name="afterSaleProcessPage" argument={bean} />
-);
 export const MessageCenterPageStandIn = () => <PageStandIn name="messageCenterPage" />;
 export const MessageListPageStandIn = ({ type }: { type: MessageType }) => (
   <PageStandIn name="messageListPage" argument={type} />

@@ -32,8 +32,6 @@ function passThrough(name: string): PassThroughClass {
   return record;
 }
 
-export const AfterSalesInfoBean = passThrough('AfterSalesInfoBean');
-export type AfterSalesInfoBean = PassThroughRecord;
 export const CouponsModel = passThrough('CouponsModel');
 export type CouponsModel = PassThroughRecord;
 export const MessageModel = passThrough('MessageModel');

@@ -9,6 +9,7 @@ import { AfterSaleApplyRequestBody } from '../parameter/after_sale_apply_request
 import { AfterSaleListRequestBody } from '../parameter/after_sale_list_request_body';
 import { AfterSalesListBean, AfterSalesStatus, GoodsList } from './after_sale_list_bean';
 import { AfterSaleResult } from './after_sale_result';
+import { AfterSalesInfoBean } from './after_sales_info_bean';
 import { AfterSalesPrepareBean, AfterSalesPrepareType } from './after_sales_prepare_bean';
 
 const read = <T>(reader: { fromJson(map: Record<string, unknown>): T }, json: string) =>
@@ -117,5 +118,36 @@ describe('after-sale request bodies', () => {
       ['type', 3],
       ['orderItem', [{ orderItemId: '7001', productCount: 2 }]],
     ]);
+  });
+});
+
+describe('AfterSalesInfoBean', () => {
+  it.each([
+    ['{"realityType": 3, "status": 1}', AfterSaleApplyType.refund, AfterSaleStatus.checkPending],
+    ['{"realityType": 9, "status": -2}', AfterSaleApplyType.unknown, AfterSaleStatus.cancel],
+  ])('reads the kind and state of %s', (json, kind, status) => {
+    const record = read(AfterSalesInfoBean, json);
+    expect([record.realityType, record.status]).toEqual([kind, status]);
+  });
+
+  it('reads the id as an integer and keeps missing lists absent, empty ones empty', () => {
+    const record = read(AfterSalesInfoBean, '{"id": "5012", "pictureList": []}');
+    expect(record.id).toBe(5012);
+    expect(record.pictureList).toEqual([]);
+    expect([record.processList, record.processInfoList, record.productItemList]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('writes its 48 keys back in order, absent ones as null', () => {
+    const keys = Object.keys(AfterSalesInfoBean.fields);
+    const json = read(AfterSalesInfoBean, '{"refundNo": "RF1", "processList": ["a"]}').toJson();
+    expect(Object.keys(json)).toEqual(keys);
+    expect(keys).toHaveLength(48);
+    expect(keys).not.toContain('applyType');
+    expect(json).toMatchObject({ refundNo: 'RF1', processList: ['a'], status: 0, id: null });
+    expect(read(AfterSalesInfoBean, JSON.stringify(json)).toJson()).toEqual(json);
   });
 });
