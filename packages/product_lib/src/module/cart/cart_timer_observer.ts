@@ -1,5 +1,6 @@
 import { AppLifecycleState, QXLog } from '@mobaro/base_library';
 import { AppLifecycleManager, type AppLifecycleSubscription } from '@mobaro/common_lib';
+import { cartLineRules } from './cart_line_rules';
 
 /** Days, hours, minutes and seconds left of a countdown. */
 export class DateDifference {
@@ -19,7 +20,9 @@ export interface TimerObserverInterface {
   onFinish(): void;
 }
 
+/** The split of a countdown, and the quantity rules and texts of a cart line. */
 export const CartUtils = {
+  ...cartLineRules,
   /** Rounds up to whole seconds, then splits them; days have no upper bound. */
   getDayHourMinuteSecond(milliseconds: number): DateDifference {
     const total = Math.ceil(milliseconds / 1000);

@@ -76,8 +76,8 @@ describe('ShopCartModel', () => {
   });
 
   it.each([
-    ['', ProductType.normal],
-    ['"productType": null', ProductType.normal],
+    ['', null],
+    ['"productType": null', null],
     ['"productType": 7', ProductType.normal],
     ['"productType": "2"', ProductType.normal],
     ['"productType": 2.0', ProductType.package],
@@ -85,7 +85,7 @@ describe('ShopCartModel', () => {
   ])('reads the line type of {%s}', (members, type) => {
     const read = line(members);
     expect(read.productType).toBe(type);
-    expect(read.toJson().productType).toBe(type.value);
+    expect(read.toJson().productType).toBe(type?.value ?? null);
   });
 
   it.each([
@@ -101,8 +101,8 @@ describe('ShopCartModel', () => {
     ['"packageItemList": null', '{"packageItemList":null}'],
     ['"packageItemList": []', '{"packageItemList":[]}'],
   ])('reads the line {%s} and writes %s', (members, written) => {
-    // "productType" is never absent: a line without one writes 0.
-    expectWrittenAsSent(line(members).toJson(), `${written.slice(0, -1)},"productType":0}`);
+    // A line without "productType" writes it as null.
+    expectWrittenAsSent(line(members).toJson(), `${written.slice(0, -1)},"productType":null}`);
   });
 
   it.each([

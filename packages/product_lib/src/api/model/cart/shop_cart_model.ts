@@ -45,10 +45,8 @@ export const ShopCartSku = defineModel('ShopCartSku', {
   packageItemList: field.strictModelList(ShopPackageItem),
   confineCount: field.int(),
   underlinePrice: field.string(),
-  productType: field.enumeration(ProductType, {
-    outside: ProductType.normal,
-    missing: ProductType.normal,
-  }),
+  // A missing type stays missing: one quantity rule treats it as neither normal nor package.
+  productType: field.enumeration(ProductType, { outside: ProductType.normal }),
   canBuy: field.bool(),
   rebateLab: field.string(),
   promotions: field.strictModelList(Promotions),
