@@ -27,13 +27,10 @@ const PRESALE = 'Presale';
 
 /** One row of the cart list. */
 export abstract class CartViewModelInterface {
-  /** Stable across replies, so the virtualised list keeps its rows; set once the row is placed. */
+  /** Stable across replies, so the virtualised list keeps its rows; given when the row is placed. */
   key = '';
 
   abstract get identifier(): CartItemViewIdentifier;
-
-  /** The part of the key the row's own data gives; repeats get their position added. */
-  abstract get baseKey(): string;
 }
 
 export class CartHeaderItemViewModel extends CartViewModelInterface {
@@ -43,10 +40,6 @@ export class CartHeaderItemViewModel extends CartViewModelInterface {
 
   get identifier(): CartItemViewIdentifier {
     return CartItemViewIdentifier.header;
-  }
-
-  get baseKey(): string {
-    return `header:${this.shop.sellerId ?? ''}`;
   }
 }
 
@@ -60,10 +53,6 @@ export class CartSpuItemViewModel extends CartViewModelInterface {
 
   get identifier(): CartItemViewIdentifier {
     return CartItemViewIdentifier.spu;
-  }
-
-  get baseKey(): string {
-    return `spu:${this.sku.sellerId ?? ''}:${this.sku.productSpuId ?? ''}`;
   }
 }
 
@@ -80,10 +69,6 @@ export class CartSkuItemViewModel extends CartViewModelInterface {
     return this.sku.productType === ProductType.package
       ? CartItemViewIdentifier.skuPackage
       : CartItemViewIdentifier.sku;
-  }
-
-  get baseKey(): string {
-    return `sku:${String(this.sku.id ?? '')}`;
   }
 
   get price(): string {
@@ -124,10 +109,6 @@ export class CartInvalidItemViewModel extends CartViewModelInterface {
       : CartItemViewIdentifier.invalidNormal;
   }
 
-  get baseKey(): string {
-    return `invalid:${String(this.sku.id ?? '')}`;
-  }
-
   get price(): string {
     return PriceUtil.getPrice(this.sku.price);
   }
@@ -145,19 +126,12 @@ export class CartEmptyViewModel extends CartViewModelInterface {
   get identifier(): CartItemViewIdentifier {
     return CartItemViewIdentifier.emptyList;
   }
-
-  get baseKey(): string {
-    return 'empty';
-  }
 }
 
 /** A line counts towards "everything checked" when it could be checked as it stands. */
 export function isCheckable(line: ShopCartSku): boolean {
   const count = cartCount(line.productCount);
-  return (
-    count >= cartCount(line.minBuyCount) &&
-    !CartUtils.checkConfineCount(asInt64(count), line)
-  );
+  return count >= cartCount(line.minBuyCount) && !CartUtils.checkConfineCount(asInt64(count), line);
 }
 
 /** The seller group's lines by product, in the order each product first occurs. */
@@ -173,16 +147,20 @@ function productGroups(lines: readonly ShopCartSku[]): ShopCartSku[][] {
   return [...groups.values()];
 }
 
-/** Gives every row its key: the row's own, with its position added when the same key repeats. */
-function placeKeys(items: readonly CartViewModelInterface[]): void {
-  const seen = new Map<string, number>();
-  for (const item of items) {
-    const base = item.baseKey;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    item.key = count === 0 ? base : `${base}#${count}`;
+/** Adds rows, keyed by kind and seller or line id, with the position added where a key repeats. */
+class RowList {
+  readonly items: CartViewModelInterface[] = [];
+  private readonly seen = new Map<string, number>();
+
+  add(item: CartViewModelInterface, key: string): void {
+    const count = this.seen.get(key) ?? 0;
+    this.seen.set(key, count + 1);
+    item.key = count === 0 ? key : `${key}#${count}`;
+    this.items.push(item);
   }
 }
+
+const lineKey = (line: ShopCartSku) => String(line.id ?? '');
 
 /** The cart as the page draws it: its rows, built once per reply, and the bottom bar's figures. */
 export class CartViewModel {
@@ -198,7 +176,7 @@ export class CartViewModel {
     const invalid = cartModel?.invalidCartList ?? [];
     if (shops.length === 0 && invalid.length === 0) {
       const empty = new CartEmptyViewModel();
-      placeKeys([empty]);
+      empty.key = 'empty';
       this.allChecked = false;
       this.checkedCount = 0;
       this.isEmpty = true;
@@ -207,10 +185,11 @@ export class CartViewModel {
     }
     let allChecked = true;
     let checkedCount = 0n;
-    const items: CartViewModelInterface[] = [];
+    const rows = new RowList();
     for (const shop of shops) {
       const canBuy = shop.canBuy ?? false;
-      items.push(new CartHeaderItemViewModel(shop));
+      const seller = shop.sellerId ?? '';
+      rows.add(new CartHeaderItemViewModel(shop), `header:${seller}`);
       const lines = shop.cartList ?? [];
       const last = lines.at(-1);
       for (const line of lines) {
@@ -220,19 +199,22 @@ export class CartViewModel {
       for (const group of productGroups(lines)) {
         const first = group[0];
         if (first !== undefined && first.productType !== ProductType.package) {
-          items.push(new CartSpuItemViewModel(first, canBuy));
+          const spu = first.productSpuId ?? lineKey(first);
+          rows.add(new CartSpuItemViewModel(first, canBuy), `spu:${seller}:${spu}`);
         }
-        for (const line of group) items.push(new CartSkuItemViewModel(line, line === last, canBuy));
+        for (const line of group) {
+          rows.add(new CartSkuItemViewModel(line, line === last, canBuy), `sku:${lineKey(line)}`);
+        }
       }
     }
     invalid.forEach((line, index) => {
-      items.push(new CartInvalidItemViewModel(line, index === 0, index === invalid.length - 1));
+      const item = new CartInvalidItemViewModel(line, index === 0, index === invalid.length - 1);
+      rows.add(item, `invalid:${lineKey(line)}`);
     });
-    placeKeys(items);
     this.allChecked = allChecked;
     this.checkedCount = asInt64(checkedCount);
-    this.isEmpty = items.length === 0;
-    this.items = items;
+    this.isEmpty = rows.items.length === 0;
+    this.items = rows.items;
   }
 
   /** Wraps anywhere, so a long address never widens its row. */
