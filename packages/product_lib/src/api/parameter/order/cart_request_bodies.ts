@@ -29,7 +29,7 @@ export class UpdateCartCheckStatusReq {
 export class UpdateCartCountReq {
   constructor(
     public id: Int64,
-    public productCount: number,
+    public productCount: Int64,
   ) {}
 
   asMap(): JsonMap {
