@@ -1,5 +1,6 @@
 import { accountStore } from './account_store';
 import type { SandboxApp } from './auth';
+import { countdownMembers } from './cart_buyers';
 import { asList, asObject, jsonBody, refuse, reply } from './product_replies';
 import {
   type CartLine,
@@ -42,8 +43,8 @@ function no(c: SandboxContext, [code, msg]: Code, detail?: string): Response {
   return refuse(c, code, detail ?? msg);
 }
 
-/** A cart line as the cart and the confirmation show it. */
-function lineRecord(line: CartLine, entry: SkuEntry, account: Account): Json {
+/** A cart line as the cart and the confirmation show it; its countdown as it stands now. */
+function lineRecord(line: CartLine, entry: SkuEntry, account: Account, resetAt: number): Json {
   const { product, sku, seller } = entry;
   const cashback =
     product.cashback === undefined
@@ -77,7 +78,32 @@ function lineRecord(line: CartLine, entry: SkuEntry, account: Account): Json {
     productType: 0,
     canBuy: num(sku.stock) > 0,
     promotionInfo: cashback,
+    ...line.members,
+    ...(line.countdown === undefined
+      ? {}
+      : countdownMembers(line.countdown, String(sku.id), num(sku.price), resetAt, Date.now())),
   };
+}
+
+/** The buyer's current delivery address, if one is chosen. */
+function currentAddressOf(state: SandboxState, account: Account): Json | undefined {
+  return accountStore(state)
+    .listOf('addresses', account.userId)
+    .find((address) => num(address.currentAddress) === 1);
+}
+
+function addressText(address: Json | undefined): string {
+  if (address === undefined) return '';
+  return [address.address, address.regionName, address.cityName, address.provinceName]
+    .filter((part) => typeof part === 'string' && part !== '')
+    .join(', ');
+}
+
+/** A seller that names its delivery regions cannot sell to an address outside them. */
+function deliversTo(seller: Json, address: Json | undefined): boolean {
+  const regions = seller.deliveryProvinceIds;
+  if (!Array.isArray(regions) || address === undefined) return true;
+  return regions.map(String).includes(String(address.provinceId));
 }
 
 function lineTotal(line: CartLine, entry: SkuEntry): number {
@@ -105,7 +131,7 @@ function bySeller(lines: readonly Priced[]): Map<string, Priced[]> {
   return groups;
 }
 
-function cartList(store: ProductStore, account: Account): Json {
+function cartList(store: ProductStore, account: Account, address: Json | undefined): Json {
   const lines = priced(store, store.cartOf(String(account.userId)));
   const valid = lines.filter(({ entry }) => num(entry.sku.stock) > 0);
   const invalid = lines.filter(({ entry }) => num(entry.sku.stock) <= 0);
@@ -122,16 +148,18 @@ function cartList(store: ProductStore, account: Account): Json {
         sellerHeadImg: seller.headImg,
         sellerType: seller.sellerType,
         checkedStatus: group.every(({ line }) => line.checked),
-        canBuy: true,
-        cartList: group.map(({ line, entry }) => lineRecord(line, entry, account)),
+        canBuy: deliversTo(seller, address),
+        cartList: group.map(({ line, entry }) => lineRecord(line, entry, account, store.resetAt)),
       };
     }),
-    invalidCartList: invalid.map(({ line, entry }) => lineRecord(line, entry, account)),
+    invalidCartList: invalid.map(({ line, entry }) =>
+      lineRecord(line, entry, account, store.resetAt),
+    ),
     totalAmount: money(total),
     totalDiscount: '0.00',
     finalTotalAmount: money(total),
     totalCashback: cashback ? '300.00' : '0.00',
-    currentAddress: '12 Allen Avenue, Ikeja, Lagos',
+    currentAddress: addressText(address),
   };
 }
 
@@ -222,7 +250,7 @@ function quote(
           channelList: [],
         },
       ],
-      cartList: group.map(({ line, entry }) => lineRecord(line, entry, account)),
+      cartList: group.map(({ line, entry }) => lineRecord(line, entry, account, store.resetAt)),
       productPayAmount: money(products),
       freightAmount: money(shopFreight),
       freightPayAmount: money(shopFreight),
@@ -405,7 +433,7 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
   );
   app.get(
     '/api/order/shopCart/listShopCart',
-    buyer((c, account) => reply(c, cartList(store(), account))),
+    buyer((c, account) => reply(c, cartList(store(), account, currentAddressOf(state, account)))),
   );
   app.post(
     '/api/order/shopCart/updateCheckedStatus',

@@ -11,6 +11,7 @@ const kinds: readonly FaultKind[] = [
   'list',
   'delay',
   'data',
+  'code',
 ];
 
 function isFaultKind(value: unknown): value is FaultKind {
@@ -18,8 +19,9 @@ function isFaultKind(value: unknown): value is FaultKind {
 }
 
 /**
- * `POST /__sandbox/fault` {path, count, kind, delayMs?, msg?, data?}: the next `count` calls to
- * `path` fail so; kind 'data' answers code 1 with the raw JSON text `data` as the reply's data.
+ * `POST /__sandbox/fault` {path, count, kind, delayMs?, msg?, data?, code?}: the next `count` calls
+ * to `path` fail so; kind 'data' answers code 1 with the raw JSON text `data` as the reply's data,
+ * kind 'code' answers {code, msg} as a refusal of the server's own.
  */
 export function registerFaultSwitch(app: SandboxApp, state: SandboxState): void {
   app.post('/__sandbox/fault', async (c) => {
@@ -34,6 +36,7 @@ export function registerFaultSwitch(app: SandboxApp, state: SandboxState): void 
       delayMs = 0,
       msg = '',
       data = 'null',
+      code = 0,
     } = body as Record<string, unknown>;
     if (typeof path !== 'string' || !path.startsWith('/')) {
       return c.json(fail(400, 'path must begin with "/"'), 400);
@@ -47,14 +50,19 @@ export function registerFaultSwitch(app: SandboxApp, state: SandboxState): void 
       return c.json(fail(400, 'delayMs must be a number and msg a text'), 400);
     }
     if (typeof data !== 'string') return c.json(fail(400, 'data must be JSON text'), 400);
+    if (typeof code !== 'number' || !Number.isInteger(code)) {
+      return c.json(fail(400, 'code must be a whole number'), 400);
+    }
     if (count === 0) state.faults.delete(path);
-    else state.faults.set(path, { kind, remaining: count, delayMs, msg, data });
+    else state.faults.set(path, { kind, remaining: count, delayMs, msg, data, code });
     return c.json({ code: 1, msg: 'success', data: { path, kind, count }, success: true });
   });
 }
 
-function answer(c: Context, { kind, msg, data }: Fault): Response | undefined {
+function answer(c: Context, { kind, msg, data, code }: Fault): Response | undefined {
   switch (kind) {
+    case 'code':
+      return c.json(fail(code, msg));
     case 'code401':
       return c.json(fail(401, msg));
     case 'code509':

@@ -434,7 +434,10 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
   app.post('/api/search/search/list', searchList);
   app.post('/api/search/search/listRecommendSearch', async (c) => {
     const body = await jsonBody(c);
-    return reply(c, page(bySales(catalogueOf(c)), body.pageIndex, body.pageSize));
+    const { countryId, recommendCount } = store().cartBuyers;
+    const count = country(c) === countryId ? recommendCount : undefined;
+    const list = recommendedList(bySales(catalogueOf(c)), count);
+    return reply(c, page(list, body.pageIndex, body.pageSize));
   });
   app.post('/api/search/search/searchRecommendProducts', async (c) => {
     const body = await jsonBody(c);

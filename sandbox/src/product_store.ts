@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'lossless-json';
+import { type CartBuyerFixtures, type CartLine, largeCart } from './cart_buyers';
 import { type CountryCategories, seriesProducts } from './category_fixtures';
 import { fixturesDir } from './fixtures';
 import { extendSearchCatalogue } from './search_catalogue';
@@ -66,12 +67,7 @@ export interface CountryPages {
   couponsHeld?: Record<string, unknown>;
 }
 
-export interface CartLine {
-  id: number;
-  skuId: string;
-  count: number;
-  checked: boolean;
-}
+export type { CartLine } from './cart_buyers';
 
 /** A SKU with what the cart and checkout need around it. */
 export interface SkuEntry {
@@ -105,6 +101,9 @@ export class ProductStore {
   readonly pages: Record<string, CountryPages>;
   /** Business-line tabs and category trees by country, also where no catalogue is. */
   readonly categories: Record<string, CountryCategories>;
+  /** Buyers with prepared carts; their countdowns run from the moment of the reset. */
+  readonly cartBuyers: CartBuyerFixtures;
+  readonly resetAt = Date.now();
   readonly carts = new Map<string, CartLine[]>();
   readonly invoices = new Map<string, Json[]>();
   /** Claimed coupons by buyer and coupon id. */
@@ -145,12 +144,38 @@ export class ProductStore {
       );
     }
     for (const [userId, list] of Object.entries(carts.invoices)) this.invoices.set(userId, list);
+    this.cartBuyers = readProductFixture<CartBuyerFixtures>('cart_buyers');
+    const large = largeCart(this.cartBuyers.large);
+    const sellers = [...this.cartBuyers.sellers, ...large.sellers];
+    const cartOnly = [...this.cartBuyers.products, ...large.products] as ProductFixture[];
+    const buyerCarts = {
+      ...this.cartBuyers.carts,
+      [String(this.cartBuyers.large.userId)]: large.lines,
+    };
+    for (const [userId, lines] of Object.entries(buyerCarts)) {
+      this.carts.set(
+        userId,
+        lines.map((line) => ({ ...line, id: num(line.id), count: num(line.count) })),
+      );
+    }
     for (const [countryId, catalogue] of Object.entries(this.countries)) {
       for (const product of catalogue.products) {
         const seller = catalogue.sellers.find((one) => String(one.id) === String(product.sellerId));
         for (const sku of product.skus) {
           this.skus.set(String(sku.id), { countryId, product, sku, seller: seller ?? {} });
         }
+      }
+    }
+    // Products only these carts hold: found by their SKU, never listed by a search.
+    for (const product of cartOnly) {
+      const seller = sellers.find((one) => String(one.id) === String(product.sellerId)) ?? {};
+      for (const sku of product.skus) {
+        this.skus.set(String(sku.id), {
+          countryId: this.cartBuyers.countryId,
+          product,
+          sku,
+          seller,
+        });
       }
     }
   }

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { loadFixtures } from './fixtures';
 
-export type FaultKind = 'code401' | 'code509' | 'http500' | 'text' | 'list' | 'delay' | 'data';
+export type FaultKind =
+  'code401' | 'code509' | 'http500' | 'text' | 'list' | 'delay' | 'data' | 'code';
 
 export interface Fault {
   readonly kind: FaultKind;
@@ -10,6 +11,8 @@ export interface Fault {
   readonly msg: string;
   /** For 'data': the raw JSON text served as a success reply's `data`. */
   readonly data: string;
+  /** For 'code': the reply's code (with `msg`), answered before the endpoint runs. */
+  readonly code: number;
 }
 
 export interface TokenHolder {
