@@ -191,7 +191,7 @@ describe('changes', () => {
     const cubit = await loaded(cartWith);
     const send = vi.spyOn(api, 'updateCheckedStatus').mockResolvedValue(ok(true));
     await cubit.toggleAllCheckStatus();
-    expect((send.mock.calls[0]?.[0] as UpdateCartCheckStatusReq).asMap()).toEqual({
+    expect(send.mock.calls[0]?.[0].asMap()).toEqual({
       checkedStatus: true,
       ids: [1, 3, 4],
     });
@@ -203,7 +203,7 @@ describe('changes', () => {
     );
     const send = vi.spyOn(api, 'updateCheckedStatus').mockResolvedValue(ok(true));
     await cubit.toggleAllCheckStatus();
-    expect((send.mock.calls[0]?.[0] as UpdateCartCheckStatusReq).asMap()).toEqual({
+    expect(send.mock.calls[0]?.[0].asMap()).toEqual({
       checkedStatus: false,
       ids: [],
     });
