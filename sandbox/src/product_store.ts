@@ -2,58 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'lossless-json';
 import { type CartBuyerFixtures, type CartLine, largeCart } from './cart_buyers';
+import type { CountryCatalogue, Json, ProductFixture, SkuFixture } from './catalogue_types';
 import { type CountryCategories, seriesProducts } from './category_fixtures';
 import { fixturesDir } from './fixtures';
 import { extendSearchCatalogue } from './search_catalogue';
 import { perFixtures } from './user_store';
 
-export type Json = Record<string, unknown>;
-
-export interface SkuFixture extends Json {
-  id: unknown;
-  price: unknown;
-  stock: unknown;
-  minBuyCount?: unknown;
-  maxBuyCount?: unknown;
-  attributeValue?: unknown;
-  skuGradientPriceList?: Json[];
-}
-
-export interface ProductFixture extends Json {
-  spuId: string;
-  productName: string;
-  mainImage: string;
-  sellerId: unknown;
-  businessFieldId: unknown;
-  categories: string[];
-  productBrandId: string | null;
-  sale: unknown;
-  gmtModified: string;
-  skus: SkuFixture[];
-  description?: string;
-  flashSale?: boolean;
-  preSale?: boolean;
-  rebate?: boolean;
-  cashback?: string;
-  /** 1 the whole amount (the default), 2 per product. */
-  cashbackType?: number;
-  isPackage?: number;
-  discountBadgePrice?: string;
-  isDealPopProduct?: boolean;
-}
-
-export interface CountryCatalogue {
-  language: string;
-  sellers: Json[];
-  products: ProductFixture[];
-  sellerFilters: Json[];
-  hotKeywords: unknown[];
-  suggestions: unknown[];
-  coupons: Json[];
-  cashback: Record<string, Json>;
-  invoiceContents: Json[];
-  pickUpPoints: Json[];
-}
+export type { CountryCatalogue, Json, ProductFixture, SkuFixture } from './catalogue_types';
 
 export interface CountryPages {
   main: Json;

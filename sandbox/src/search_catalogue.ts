@@ -1,4 +1,4 @@
-import type { CountryCatalogue, Json, ProductFixture } from './product_store';
+import type { CountryCatalogue, Json, ProductFixture } from './catalogue_types';
 
 /*
  * Nigeria's search results are long enough to page: "phone" finds 25 SKUs and "bag" 120, with
