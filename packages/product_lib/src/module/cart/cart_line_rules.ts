@@ -1,11 +1,12 @@
 import type { Int64 } from '@mobaro/service_lib';
 import { ProductType } from '@mobaro/service_lib';
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { ShopCartSku } from '../../api/model/cart/shop_cart_model';
 
 const PRESALE = 'Presale';
-const SERVER_TIME = 'yyyy-MM-dd HH:mm:ss';
+// The server's "yyyy-MM-dd HH:mm:ss", the whole text.
+const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /**
  * Counts and limits may lie beyond 2^53 and then arrive as bigint: every rule reads them through
@@ -104,8 +105,19 @@ function checkNumAddable(line: ShopCartSku, count: Int64): boolean {
 
 /** "2025-03-05 10:00:00" becomes "10:00 on Mar 5"; any other text comes back as it is. */
 function getReservationTime(text: string): string {
-  const time = parse(text, SERVER_TIME, new Date(0), { locale: enUS });
-  if (!isValid(time)) return text;
+  const fields = SERVER_TIME.exec(text)?.slice(1).map(Number);
+  if (fields === undefined) return text;
+  const [year = 0, month = 1, day = 1, hours = 0, minutes = 0, seconds = 0] = fields;
+  const time = new Date(year, month - 1, day, hours, minutes, seconds);
+  // A date the calendar does not have (30 February, 25 o'clock) rolls over: not a time.
+  const exact =
+    time.getFullYear() === year &&
+    time.getMonth() === month - 1 &&
+    time.getDate() === day &&
+    time.getHours() === hours &&
+    time.getMinutes() === minutes &&
+    time.getSeconds() === seconds;
+  if (!exact) return text;
   return `${format(time, 'HH:mm', { locale: enUS })} on ${format(time, 'MMM d', { locale: enUS })}`;
 }
 
