@@ -36,7 +36,7 @@ const isStepMode = (line: ShopCartSku) => cartCount(line.isSuperposition) === 1n
 /** `count` rounded down to a multiple of `min`; 0 without a minimum. */
 const floorTo = (count: bigint, min: bigint) => (min === 0n ? 0n : (count / min) * min);
 
-function checkConfineCount(count: Int64, line: ShopCartSku): boolean {
+export function checkConfineCount(count: Int64, line: ShopCartSku): boolean {
   const value = cartCount(count);
   const type = line.productType ?? ProductType.normal;
   const confine = cartCount(line.confineCount);
@@ -49,7 +49,7 @@ function checkConfineCount(count: Int64, line: ShopCartSku): boolean {
   return false;
 }
 
-function getProductCountOnAddEvent(line: ShopCartSku): Int64 | undefined {
+export function getProductCountOnAddEvent(line: ShopCartSku): Int64 | undefined {
   const min = cartCount(line.minBuyCount);
   const count = cartCount(line.productCount);
   let candidate: bigint;
@@ -64,7 +64,7 @@ function getProductCountOnAddEvent(line: ShopCartSku): Int64 | undefined {
   return asInt64(count < min ? min : candidate);
 }
 
-function getProductCountOnReduceEvent(line: ShopCartSku): Int64 | undefined {
+export function getProductCountOnReduceEvent(line: ShopCartSku): Int64 | undefined {
   const min = cartCount(line.minBuyCount);
   const count = cartCount(line.productCount);
   let candidate: bigint;
@@ -81,7 +81,7 @@ function getProductCountOnReduceEvent(line: ShopCartSku): Int64 | undefined {
 }
 
 /** Only the colour of "+": the add rule alone decides whether a tap changes the count. */
-function checkNumAddable(line: ShopCartSku, count: Int64): boolean {
+export function checkNumAddable(line: ShopCartSku, count: Int64): boolean {
   const value = cartCount(count);
   const confine = cartCount(line.confineCount);
   const min = cartCount(line.minBuyCount);
@@ -104,7 +104,7 @@ function checkNumAddable(line: ShopCartSku, count: Int64): boolean {
 }
 
 /** "2025-03-05 10:00:00" becomes "10:00 on Mar 5"; any other text comes back as it is. */
-function getReservationTime(text: string): string {
+export function getReservationTime(text: string): string {
   const fields = SERVER_TIME.exec(text)?.slice(1).map(Number);
   if (fields === undefined) return text;
   const [year = 0, month = 1, day = 1, hours = 0, minutes = 0, seconds = 0] = fields;
@@ -120,12 +120,3 @@ function getReservationTime(text: string): string {
   if (!exact) return text;
   return `${format(time, 'HH:mm', { locale: enUS })} on ${format(time, 'MMM d', { locale: enUS })}`;
 }
-
-/** The quantity rules of a cart line, shared by the cart's view model, holder and controls. */
-export const cartLineRules = {
-  checkConfineCount,
-  getProductCountOnAddEvent,
-  getProductCountOnReduceEvent,
-  checkNumAddable,
-  getReservationTime,
-};

@@ -1,6 +1,12 @@
 import { AppLifecycleState, QXLog } from '@mobaro/base_library';
 import { AppLifecycleManager, type AppLifecycleSubscription } from '@mobaro/common_lib';
-import { cartLineRules } from './cart_line_rules';
+import {
+  checkConfineCount,
+  checkNumAddable,
+  getProductCountOnAddEvent,
+  getProductCountOnReduceEvent,
+  getReservationTime,
+} from './cart_line_rules';
 
 /** Days, hours, minutes and seconds left of a countdown. */
 export class DateDifference {
@@ -20,19 +26,28 @@ export interface TimerObserverInterface {
   onFinish(): void;
 }
 
-/** The split of a countdown, and the quantity rules and texts of a cart line. */
+/** Rounds up to whole seconds, then splits them; days have no upper bound. */
+function getDayHourMinuteSecond(milliseconds: number): DateDifference {
+  const total = Math.ceil(milliseconds / 1000);
+  return new DateDifference(
+    Math.floor(total / 86400),
+    Math.floor(total / 3600) % 24,
+    Math.floor(total / 60) % 60,
+    total % 60,
+  );
+}
+
+/**
+ * The split of a countdown, and the quantity rules and texts of a cart line. The ticker itself
+ * uses only the split, so pages that tick without a cart leave the rules out of their bundle.
+ */
 export const CartUtils = {
-  ...cartLineRules,
-  /** Rounds up to whole seconds, then splits them; days have no upper bound. */
-  getDayHourMinuteSecond(milliseconds: number): DateDifference {
-    const total = Math.ceil(milliseconds / 1000);
-    return new DateDifference(
-      Math.floor(total / 86400),
-      Math.floor(total / 3600) % 24,
-      Math.floor(total / 60) % 60,
-      total % 60,
-    );
-  },
+  checkConfineCount,
+  getProductCountOnAddEvent,
+  getProductCountOnReduceEvent,
+  checkNumAddable,
+  getReservationTime,
+  getDayHourMinuteSecond,
 };
 
 /**
@@ -77,7 +92,7 @@ export class SimpleTimerObserver {
     if (observer === undefined) return;
     // One failing countdown must not stop the others of the same tick.
     try {
-      if (remaining >= 0) observer.onTicker(CartUtils.getDayHourMinuteSecond(remaining));
+      if (remaining >= 0) observer.onTicker(getDayHourMinuteSecond(remaining));
       if (remaining < 1) {
         observer.onFinish();
         this.subscriptions.delete(key);
