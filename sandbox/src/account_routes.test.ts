@@ -378,20 +378,25 @@ describe('coupons, messages and the account', () => {
   it('pages coupons and messages ten at a time', async () => {
     const coupons = (await api.getCouponsList(1, 0)).data;
     expect([coupons?.total, coupons?.records.length]).toEqual([9, 9]);
-    const orderMessages = (await api.fetchMessageList(2, 1)).data;
-    expect([orderMessages?.total, orderMessages?.records.length]).toEqual([14, 4]);
+    const orderMessages = (await api.fetchMessageList(3, 1)).data;
+    expect([orderMessages?.total, orderMessages?.records.length]).toEqual([23, 3]);
   });
 
-  it('marks messages read and deletes them', async () => {
+  it("marks the caller's messages read and deletes them; the counts follow", async () => {
     const unread = async () =>
-      (await api.fetchMessageTypeList()).data?.map((type) =>
-        Number(String(type.json.noReaderMessage)),
-      );
-    expect(await unread()).toEqual([3, 3, 3]);
+      (await api.fetchMessageTypeList()).data?.map((type) => Number(type.noReaderMessage));
+    expect(await unread()).toEqual([7, 250, 0, 99]);
     await api.fetchModifyReadStatus([3001, 3002], 1);
-    expect(await unread()).toEqual([1, 3, 3]);
-    await api.fetchMessageDelete([3015], 2);
-    expect((await api.fetchMessageList(1, 2)).data?.total).toBe(5);
+    expect(await unread()).toEqual([5, 250, 0, 99]);
+    await api.fetchMessageDelete([3101, 3102, 3001], 2);
+    expect((await api.fetchMessageList(1, 2)).data?.total).toBe(4);
+    expect((await api.fetchMessageList(1, 1)).data?.total).toBe(23);
+    sandbox.user.token = issueToken(sandbox.state, '1002');
+    await api.fetchModifyReadStatus([3003], 1);
+    await api.fetchMessageDelete([3004], 1);
+    sandbox.user.token = issueToken(sandbox.state, '1001');
+    expect(await unread()).toEqual([5, 248, 0, 99]);
+    expect((await api.fetchMessageList(1, 1)).data?.total).toBe(23);
   });
 
   it('gives the QR code of the signed-in buyer, whatever buyer id is sent', async () => {

@@ -696,13 +696,16 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
       const messages = messagesOf(account);
       return c.json(
         ok(
-          store().centre.messageTypes.map((type) => {
+          // `unreadOffset` stands for unread messages older than the fixtures hold.
+          store().centre.messageTypes.map(({ unreadOffset, ...type }) => {
             const ofType = messages.filter((message) => message.type === type.type);
             return {
               ...type,
-              title: ofType[0]?.pushTitle ?? null,
-              messageTime: ofType[0]?.modifiedTime ?? null,
-              noReaderMessage: ofType.filter((message) => message.referTo === 0).length,
+              title: ofType[0]?.pushTitle ?? type.title ?? null,
+              messageTime: ofType[0]?.modifiedTime ?? type.messageTime ?? null,
+              noReaderMessage:
+                ofType.filter((message) => message.referTo === 0).length +
+                (Number(unreadOffset) || 0),
             };
           }),
         ),

@@ -42,6 +42,14 @@ export function typed<T>(
   }) as Promise<QXHttpBaseResponse<T>>;
 }
 
+/** `data` read by `reader`; a reader that throws fails the whole reply as -1 "unknown error". */
+export function strict<T>(
+  request: QXHttpRequest,
+  reader: (value: JsonValue) => T,
+): Promise<QXHttpBaseResponse<T>> {
+  return HttpManager.instance.request<T>(request, { fromJson: reader });
+}
+
 /** `data` through the plain conversion, or as received when no type is named. */
 export function plain<T = JsonValue>(
   request: QXHttpRequest,

@@ -1,4 +1,4 @@
-import { type JsonObject, QXLog } from '@mobaro/base_library';
+import { isJsonObject, type JsonObject, QXLog } from '@mobaro/base_library';
 import {
   AccountPersonalModel,
   AddressItemModel,
@@ -14,12 +14,7 @@ import {
   UpdateModel,
   User,
 } from '@mobaro/service_lib';
-import {
-  AccountQRCodeModel,
-  CouponsModel,
-  MessageModel,
-  MessageTypeModel,
-} from './model/account_models_stand_in';
+import { AccountQRCodeModel, CouponsModel } from './model/account_models_stand_in';
 import { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
 import { AfterSaleResult } from './model/after_sale_result';
 import { AfterSalesInfoBean } from './model/after_sales_info_bean';
@@ -35,6 +30,8 @@ import {
   SendSMSCodeModel,
   UserBasicModel,
 } from './model/login/sign_in_models';
+import { MessageModel } from './model/message/message_model';
+import { MessageTypeModel } from './model/message/message_type_model';
 import { OrderDetailBean } from './model/order_item_model';
 import { OrderItemBean } from './model/order_list_item_model';
 import { RePayModel } from './model/re_pay_model';
@@ -109,6 +106,24 @@ const page =
   (reader: RecordReader): RecordReader =>
   (map) =>
     PageModel.fromJson(map, reader, plainPageCounter);
+
+function strictRecord(value: unknown): JsonInputMap {
+  if (!isJsonObject(value)) throw new TypeError('expected an object');
+  return value;
+}
+
+/**
+ * The message replies are strict: one record that does not fit fails the whole reply, which the
+ * caller sees as code -1 "unknown error".
+ */
+export const strictMessageReaders = {
+  typeList: (value: unknown): MessageTypeModel[] => {
+    if (!Array.isArray(value)) throw new TypeError('expected a list of message kinds');
+    return value.map((element) => MessageTypeModel.fromJson(strictRecord(element)));
+  },
+  page: (value: unknown): PageModel<MessageModel, number> =>
+    PageModel.fromJson(strictRecord(value), MessageModel.fromJson, plainPageCounter),
+};
 
 /** Page types with their record readers. */
 const pageTypes = new Map<string, RecordReader>([

@@ -1,7 +1,8 @@
 import type { JsonValue } from '@mobaro/base_library';
 import type { QXHttpBaseResponse } from '@mobaro/common_lib';
 import type { Int64, PageModel } from '@mobaro/service_lib';
-import type { MessageModel, MessageTypeModel } from './model/account_models_stand_in';
+import type { MessageModel } from './model/message/message_model';
+import type { MessageTypeModel } from './model/message/message_type_model';
 
 /** The message-centre endpoints of the user API. */
 export interface MessageAPI {

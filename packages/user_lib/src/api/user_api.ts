@@ -14,15 +14,10 @@ import {
   type User,
   UserOpenService,
 } from '@mobaro/service_lib';
-import { get, pathWith, plain, post, typed, whole } from './api_forms';
-import { UserJsonType } from './json_convert_util';
+import { get, pathWith, plain, post, strict, typed, whole } from './api_forms';
+import { strictMessageReaders, UserJsonType } from './json_convert_util';
 import type { MessageAPI } from './message_api';
-import type {
-  AccountQRCodeModel,
-  CouponsModel,
-  MessageModel,
-  MessageTypeModel,
-} from './model/account_models_stand_in';
+import type { AccountQRCodeModel, CouponsModel } from './model/account_models_stand_in';
 import type { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
 import type { AfterSaleResult } from './model/after_sale_result';
 import type { AfterSalesInfoBean } from './model/after_sales_info_bean';
@@ -52,6 +47,8 @@ import type {
   SendSMSCodeModel,
   UserBasicModel,
 } from './model/login/sign_in_models';
+import type { MessageModel } from './model/message/message_model';
+import type { MessageTypeModel } from './model/message/message_type_model';
 import type { OrderDetailBean } from './model/order_item_model';
 import type { OrderItemBean } from './model/order_list_item_model';
 import type { RePayModel } from './model/re_pay_model';
@@ -525,19 +522,19 @@ export class API implements MessageAPI, OrderAPI {
   }
 
   fetchMessageTypeList(): Reply<MessageTypeModel[]> {
-    return typed(
+    return strict(
       post({ path: '/api/notify/messageCenter/messageList' }),
-      UserJsonType.messageTypeModelList,
+      strictMessageReaders.typeList,
     );
   }
 
   fetchMessageList(current: number, type: number): Reply<PageModel<MessageModel, number>> {
-    return typed(
+    return strict(
       post({
         path: '/api/notify/messageCenter/messageCenter',
         params: { current, size: 10, type },
       }),
-      UserJsonType.messagePage,
+      strictMessageReaders.page,
     );
   }
 

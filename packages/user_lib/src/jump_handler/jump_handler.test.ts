@@ -9,7 +9,7 @@ import {
 } from '@mobaro/common_lib';
 import { CountryItem } from '@mobaro/service_lib';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageType } from '../api/model/account_models_stand_in';
+import { MessageType } from '../api/model/message/message_type';
 import { CountryManager } from '../manager/country_manager';
 import { UserManager } from '../manager/user_manager';
 import { OTPLoginParameter, RegisterParameter } from '../route/route_parameters';

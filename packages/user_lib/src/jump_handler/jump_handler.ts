@@ -8,8 +8,8 @@ import {
   WebViewParameter,
 } from '@mobaro/common_lib';
 import type { AddressItemModel, SelectAddressParameter } from '@mobaro/service_lib';
-import type { MessageType } from '../api/model/account_models_stand_in';
 import type { AfterSalesInfoBean } from '../api/model/after_sales_info_bean';
+import type { MessageType } from '../api/model/message/message_type';
 import type { PackageVO } from '../api/model/order_item_model';
 import { CountryManager } from '../manager/country_manager';
 import { UserManager } from '../manager/user_manager';

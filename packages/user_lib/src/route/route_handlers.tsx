@@ -1,8 +1,8 @@
 import { RouteArgumentError, type RoutePageBuilder } from '@mobaro/base_library';
 import { SelectAddressParameter } from '@mobaro/service_lib';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { MessageType } from '../api/model/account_models_stand_in';
 import { AfterSalesInfoBean } from '../api/model/after_sales_info_bean';
+import { MessageType } from '../api/model/message/message_type';
 import { PackageVO } from '../api/model/order_item_model';
 import { isLanguagePageSource } from '../module/language/language_page_source';
 import {
@@ -133,8 +133,16 @@ const SelectAfterSalesTypePage = lazy(() =>
     default: module.SelectAfterSalesTypePage,
   })),
 );
-const MessageCenterPage = standIn('MessageCenterPageStandIn');
-const MessageListPage = standIn('MessageListPageStandIn');
+const MessageCenterPage = lazy(() =>
+  import('../module/message/page/message_center_page').then((module) => ({
+    default: module.MessageCenterPage,
+  })),
+);
+const MessageListPage = lazy(() =>
+  import('../module/message/page/message_list_page').then((module) => ({
+    default: module.MessageListPage,
+  })),
+);
 const AfterSaleApplyPage = lazy(() =>
   import('../module/after_sale/page/after_sale_apply_page').then((module) => ({
     default: module.AfterSaleApplyPage,

@@ -2,8 +2,8 @@ import { type BuildContext, RouteArgumentError, type RouterState } from '@mobaro
 import { AddressItemModel, SelectAddressParameter } from '@mobaro/service_lib';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { MessageType } from '../api/model/account_models_stand_in';
 import { AfterSalesInfoBean } from '../api/model/after_sales_info_bean';
+import { MessageType } from '../api/model/message/message_type';
 import { PackageVO } from '../api/model/order_item_model';
 import { AfterSaleType } from '../module/after_sale/model/after_sale_enums';
 import { LanguagePageSource } from '../module/language/language_page_source';

@@ -1,7 +1,6 @@
 import { stringifyJson } from '@mobaro/base_library';
 import { CustomNavButton, CustomNavTitle } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
-import type { MessageType } from '../api/model/account_models_stand_in';
 import type { PackageVO } from '../api/model/order_item_model';
 import styles from './user_pages_stand_in.module.css';
 
@@ -59,10 +58,6 @@ export const DeliveryListPageStandIn = ({ packages }: { packages: readonly Packa
   <PageStandIn name="deliveryListPage" argument={packages} />
 );
 export const DestroyAccountPageStandIn = () => <PageStandIn name="destroyAccountPage" />;
-export const MessageCenterPageStandIn = () => <PageStandIn name="messageCenterPage" />;
-export const MessageListPageStandIn = ({ type }: { type: MessageType }) => (
-  <PageStandIn name="messageListPage" argument={type} />
-);
 
 /** The account tab root: the sign-in bar of the main screen offers the login meanwhile. */
 export const AccountPageStandIn = () => (

@@ -34,18 +34,5 @@ function passThrough(name: string): PassThroughClass {
 
 export const CouponsModel = passThrough('CouponsModel');
 export type CouponsModel = PassThroughRecord;
-export const MessageModel = passThrough('MessageModel');
-export type MessageModel = PassThroughRecord;
-export const MessageTypeModel = passThrough('MessageTypeModel');
-export type MessageTypeModel = PassThroughRecord;
 export const AccountQRCodeModel = passThrough('AccountQRCodeModel');
 export type AccountQRCodeModel = PassThroughRecord;
-
-/** The message kinds of the message centre, with their server codes. */
-export class MessageType {
-  static readonly order = new MessageType(1);
-  static readonly promotions = new MessageType(2);
-  static readonly account = new MessageType(3);
-
-  constructor(readonly code: number) {}
-}
