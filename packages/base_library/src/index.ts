@@ -66,6 +66,8 @@ export * from './ui/dialog_host';
 export * from './ui/focus_utils';
 export * from './ui/keep_alive_wrapper';
 export * from './ui/loading_overlay';
+export * from './ui/safe_html/safe_html';
+export * from './ui/safe_html/safe_html_view';
 export * from './ui/screen_adaptor';
 export * from './ui/size_adaptor';
 export * from './ui/text_editing_controller';

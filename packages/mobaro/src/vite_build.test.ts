@@ -66,7 +66,7 @@ describe('the app build', () => {
       "form-action 'none'",
       "connect-src 'self' https://api.shop.example",
       'frame-src https://m.shop.example https://pay.shop.example https://seller.shop.example',
-      "img-src 'self' data: blob: https://api.shop.example https://m.shop.example https://pay.shop.example https://seller.shop.example https://img.shop.example",
+      "img-src 'self' https: data: blob: https://api.shop.example https://m.shop.example https://pay.shop.example https://seller.shop.example https://img.shop.example",
       "style-src 'self' 'unsafe-inline'",
     ]);
   }, 60_000);

@@ -25,7 +25,8 @@ function sources(...lists: (readonly string[])[]): string {
 /**
  * The Content-Security-Policy of the built page: scripts only from the app itself, calls only to
  * the API, frames (the in-app web view) only of the environment's web sites, pictures from the
- * app, those sites and the image store. Styles allow inline style attributes, which the view
+ * app, those sites, the image store and any https host (product descriptions show pictures from
+ * anywhere). Styles allow inline style attributes, which the view
  * libraries set.
  */
 export function contentSecurityPolicy({
@@ -44,7 +45,7 @@ export function contentSecurityPolicy({
     "form-action 'none'",
     `connect-src ${sources(["'self'", api], extraConnectOrigins.map(originOf))}`,
     `frame-src ${sources(web, extraFrameOrigins.map(originOf))}`,
-    `img-src ${sources(["'self'", 'data:', 'blob:', api], web, imageOrigins.map(originOf))}`,
+    `img-src ${sources(["'self'", 'https:', 'data:', 'blob:', api], web, imageOrigins.map(originOf))}`,
     "style-src 'self' 'unsafe-inline'",
   ].join('; ');
 }
