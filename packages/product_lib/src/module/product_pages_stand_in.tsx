@@ -1,5 +1,4 @@
 import { stringifyJson } from '@mobaro/base_library';
-import type { ProductDetailParameter } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import type { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import type { ShopCartSku } from '../api/model/cart/shop_cart_model';
@@ -37,8 +36,6 @@ export function CartPage(): ReactNode {
   return <Placeholder title="Cart" />;
 }
 
-export function ProductDetailPage({ parameter }: { parameter: ProductDetailParameter }): ReactNode {
-  return <Placeholder title="Product detail" argument={parameter.toJson()} />;
 }
 
 export function OrderConfirmPage({ lines }: { lines: readonly ShopCartSku[] }): ReactNode {

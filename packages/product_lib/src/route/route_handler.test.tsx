@@ -12,7 +12,6 @@ import {
   InvoiceManagementPage,
   OrderConfirmPage,
   OrderSubmitPage,
-  ProductDetailPage,
 } from '../module/product_pages_stand_in';
 import { fakeContext } from '../testing/fake_context';
 import {
@@ -22,6 +21,7 @@ import {
   invoiceManagementPageHandler,
   orderConfirmPageHandler,
   orderSubmitPageHandler,
+  ProductDetailPage,
   ProductTabPage,
   productDetailHandler,
   productListHandler,

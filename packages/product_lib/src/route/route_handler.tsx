@@ -21,7 +21,6 @@ import {
   InvoiceManagementPage,
   OrderConfirmPage,
   OrderSubmitPage,
-  ProductDetailPage,
 } from '../module/product_pages_stand_in';
 import { Routes } from './routes';
 
@@ -33,6 +32,7 @@ function page(element: ReactNode): ReactNode {
 export const SearchPage = lazy(() =>
   import('../module/search/search_page').then((module) => ({ default: module.SearchPage })),
 );
+export const ProductDetailPage = lazy(() => import('../module/product/product_detail_page'));
 
 export const ProductTabPage = lazy(() =>
   import('../module/product/product_tab_page').then((module) => ({
@@ -99,7 +99,7 @@ export const productDetailHandler: RoutePageBuilder = (_context, state) => {
     () => new ProductDetailParameter({ skuId: '', spuId: '', isDealPopProduct: false }),
   );
   logParameter(parameter.toJson());
-  return <ProductDetailPage parameter={parameter} />;
+  return page(<ProductDetailPage parameter={parameter} />);
 };
 
 export const productSearchHandler: RoutePageBuilder = (_context, state) =>
