@@ -7,8 +7,9 @@ describe('sanitizeHtml', () => {
     [
       'an event attribute',
       '<img src="https://x.example/a.png" onerror="alert(1)">',
-      '<img src="https://x.example/a.png" loading="lazy" decoding="async">',
+      '<img src="https://x.example/a.png" alt="" loading="lazy" decoding="async">',
     ],
+    ['unquoted and upper-case handlers', '<b/ONCLICK=alert(1) onmouseover=x>b</b>', '<b>b</b>'],
     ['a javascript: link', '<a href="javascript:alert(1)">gift</a>', '<a>gift</a>'],
     ['a data: link', '<a href="data:text/html,hi">x</a>', '<a>x</a>'],
     ['a style element', '<style>body{display:none}</style><b>x</b>', '<b>x</b>'],

@@ -93,6 +93,8 @@ function loadPurifier(): Promise<DOMPurify> {
         else node.setAttribute(name, address);
       }
       if (node.tagName === 'IMG') {
+        // A picture without words is decoration to a screen reader.
+        if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
         node.setAttribute('loading', 'lazy');
         node.setAttribute('decoding', 'async');
       }
@@ -102,10 +104,23 @@ function loadPurifier(): Promise<DOMPurify> {
   return purifier;
 }
 
+// The browser reports an event attribute as a policy violation as soon as the HTML is parsed,
+// even in a document that runs nothing; renamed first, the sanitiser then drops it unseen.
+const EVENT_ATTRIBUTE = /(<[^>]*?[\s/"'])(on[a-z]+\s*=)/gi;
+
+function withoutEventAttributes(html: string): string {
+  let text = html;
+  for (let before = ''; before !== text; ) {
+    before = text;
+    text = text.replace(EVENT_ATTRIBUTE, '$1data-blocked-$2');
+  }
+  return text;
+}
+
 /** Server HTML with only formatting, lists, tables, pictures and links left, all inert. */
 export async function sanitizeHtml(html: string): Promise<string> {
   const instance = await loadPurifier();
-  return instance.sanitize(html, {
+  return instance.sanitize(withoutEventAttributes(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,

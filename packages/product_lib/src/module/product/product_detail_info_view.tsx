@@ -64,6 +64,7 @@ function PictureSwiper({ images }: { images: readonly string[] }): ReactNode {
                 height: '100%',
                 fit: 'contain',
                 imageSize: ImageSize.xxLarge,
+                alt: '',
               })}
             </button>
           ))}
@@ -260,7 +261,7 @@ export function ProductDetailInfoView({
       spu?.spuId,
     );
   return (
-    <div className={styles.info}>
+    <div className={styles.info} data-testid="product-info">
       <PictureSwiper images={view.imageList} />
       <section className={styles.base}>
         <ProductDetailFlashView
@@ -300,7 +301,7 @@ export function ProductDetailInfoView({
             <p className={styles.priceRow}>
               {view.showPrice ? <strong className={styles.price}>{view.priceText}</strong> : null}
               {view.showUnit ? <span className={styles.grey}>{view.priceUnitText}</span> : null}
-              {view.showUnderlinePrice ? (
+              {view.showUnderlinePrice && (view.underlinePriceText ?? '') !== '' ? (
                 <s className={styles.struck}>{view.underlinePriceText}</s>
               ) : null}
             </p>
