@@ -269,7 +269,6 @@ function CouponSheet({ couponList }: { couponList: CouponModel[] }): ReactNode {
       <div className={styles.list}>
         {state.couponList.map((coupon, index) => (
           <ProductCouponItem
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps its order while shown
             key={index}
             coupon={coupon}
             action={CouponItemAction.getCoupon}

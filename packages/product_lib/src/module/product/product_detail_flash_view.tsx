@@ -116,7 +116,6 @@ export function ProductDetailPreSaleView({ viewModel, ticker, onReload }: BarPro
         <ol className={styles.steps}>
           {steps.map((step, index) => (
             <li
-              // biome-ignore lint/suspicious/noArrayIndexKey: the steps have no id and never move
               key={index}
               className={`${styles.step} ${step.isCurrent ? styles.currentStep : ''}`}
             >

@@ -47,7 +47,6 @@ function PictureSwiper({ images }: { images: readonly string[] }): ReactNode {
         <div className={styles.track}>
           {images.map((image, position) => (
             <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may come twice
               key={position}
               type="button"
               className={styles.slide}
@@ -95,7 +94,6 @@ function IncentiveTicker({ lines, oneLine }: { lines: readonly string[]; oneLine
       >
         {lines.map((line, position) => (
           <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat and never move
             key={position}
             className={`${styles.tickerLine} ${oneLine ? styles.oneLine : ''}`}
             aria-hidden={position !== index}
@@ -195,7 +193,6 @@ function SkuChips({
         <div ref={line} className={styles.chips} onClick={onOpen}>
           {viewModel.specList.map((chip, index) => (
             <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: chips follow the SKU list order
               key={index}
               data-chip=""
               className={`${styles.chip} ${chip.isCurrent ? styles.currentChip : ''}`}
@@ -285,7 +282,6 @@ export function ProductDetailInfoView({
           {view.showGradientPrice && tiers.length > 0 ? (
             <ul className={tiers.length > 3 ? styles.tierGrid : styles.tierRow}>
               {tiers.map((tier, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: tiers have no id and never move
                 <li key={index} className={styles.tier}>
                   <strong className={styles.tierPrice}>{PriceUtil.getPrice(tier.showPrice)}</strong>
                   <span className={styles.tierRange}>
@@ -422,7 +418,6 @@ export function ProductDetailInfoView({
           <h2 className={styles.panelTitle}>{S.current.product_info}</h2>
           <dl className={styles.attributes}>
             {view.attributeList.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat a title
               <div key={index} className={styles.attribute}>
                 <dt>{row.title}</dt>
                 <dd>{row.content.replace(/\n/g, ' ')}</dd>

@@ -121,7 +121,6 @@ function RebateSheet({ rebate }: { rebate: CheckOutRebate }): ReactNode {
               <strong>{S.current.order_incentive_goods_detail}</strong>
               <span className={styles.lines}>
                 {lines.map((line, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: lines may repeat and never move
                   <span key={index} className={styles.rule}>
                     {line}
                   </span>
