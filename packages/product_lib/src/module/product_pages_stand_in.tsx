@@ -36,8 +36,6 @@ export function CartPage(): ReactNode {
   return <Placeholder title="Cart" />;
 }
 
-}
-
 export function OrderConfirmPage({ lines }: { lines: readonly ShopCartSku[] }): ReactNode {
   const argument = Object.fromEntries(
     lines.map((line, index) => [
