@@ -197,6 +197,24 @@ describe('product results', () => {
     expect(list.sellerFilterId).toBeUndefined();
   });
 
+  it('shows a refresh’s first page only once its chips have come, so they never push it down', async () => {
+    serve(products(3));
+    let answerChips: (reply: QXHttpBaseResponse<SellerFilterBean[]>) => void = () => {};
+    vi.spyOn(api, 'getSellerFilterList').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answerChips = resolve;
+        }),
+    );
+    const { list } = cubit();
+    list.onRefreshData(ProductSortType.all, search, '', '');
+    await settle();
+    expect(list.state.products).toEqual([]);
+    answerChips(ok([SellerFilterBean.fromJson({ id: 1, name: 'Wholesalers' })]));
+    await settle();
+    expect([list.state.sellerFilters.length, list.state.products.length]).toEqual([1, 3]);
+  });
+
   it('drops a slow reply of an older refresh when a newer one has answered', async () => {
     let answerOld: (value: QXHttpBaseResponse<PageModel<ProductModel>>) => void = () => {};
     const spy = vi

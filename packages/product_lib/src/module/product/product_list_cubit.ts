@@ -66,8 +66,8 @@ export class ProductListCubit extends Cubit<ProductListInitial> {
     this.highPrice = highPrice;
     this.lowPrice = lowPrice;
     this.generation += 1;
-    void this._getSellerList();
-    void this._loadProductList(ListUpdateType.refresh);
+    const chips = this._getSellerList();
+    void this._loadProductList(ListUpdateType.refresh, chips);
   }
 
   onLoadingData(): Promise<void> {
@@ -111,11 +111,16 @@ export class ProductListCubit extends Cubit<ProductListInitial> {
     });
   }
 
-  async _loadProductList(updateType: ListUpdateType): Promise<void> {
+  /**
+   * One page of products. A refresh's first page waits for that refresh's chips, so the chips
+   * never appear above a grid already shown and push it down.
+   */
+  async _loadProductList(updateType: ListUpdateType, chips?: Promise<void>): Promise<void> {
     const generation = this.generation;
     const pageIndex = updateType === ListUpdateType.refresh ? 1 : this.pageIndex;
     const isRecommend = this.state.isRecommend;
     const response = await api.fetchProductList(this.parameter(pageIndex), { isRecommend });
+    await chips;
     if (this.isClosed || generation !== this.generation) return;
     const controller = this.refreshController;
     if (response.code !== 1) {
