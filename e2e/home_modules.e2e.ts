@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { postControl } from '../sandbox/src/control_client';
 import { openDynamicPage, openFirstTab } from './home_steps';
 import { shoot } from './page_checks';
-import { startInNigeria } from './pin_and_password_steps';
+import { api, startInNigeria } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
 import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
@@ -358,5 +359,112 @@ test.describe('products, tabs, coupons and flash sales', () => {
     await expect.poll(() => loads.length).toBe(2);
     await page.clock.runFor(5000);
     expect(loads).toHaveLength(2);
+  });
+});
+
+test.describe('new-user gifts, seller cards and the shop header', () => {
+  test.beforeEach(() => {
+    listName = 'Sellers and gifts';
+  });
+
+  const gift = (page: Page) => page.getByRole('region', { name: 'Newbie Gift' }).first();
+
+  test('the page draws every gift and seller card; signed out, a claim and a call open sign-in', async ({
+    page,
+  }) => {
+    await openDynamicPage(page, 'm3-variants');
+    await expect(gift(page).getByRole('tab', { name: 'Groceries' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await screen(page, 'home-modules-newbie');
+    await scrollToSee(page, page.getByRole('button', { name: /GET|Received/ }).nth(4));
+    await screen(page, 'home-modules-newbie-two-rows');
+    await scrollToSee(page, page.getByRole('button', { name: 'Welcome banner' }));
+    await screen(page, 'home-modules-newbie-banner');
+    await scrollToSee(page, page.getByRole('button', { name: /^Kano Traders Ltd — Wholesale/ }));
+    await screen(page, 'home-modules-shop-cards');
+    await scrollToSee(page, page.getByRole('button', { name: 'Show Contact' }).first());
+    await screen(page, 'home-modules-top-seller');
+    await scrollToSee(page, page.getByRole('heading', { name: 'Recommend For You' }));
+    await scrollToSee(
+      page,
+      page.getByRole('button', { name: 'Cabinda Cross-Border Trading Company' }),
+    );
+    await screen(page, 'home-modules-recommended-sellers');
+
+    await page.getByRole('button', { name: 'Show Contact' }).last().click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+    await scroller(page).evaluate((element) => element.scrollTo(0, 0));
+    await gift(page).getByRole('button', { name: /GET/ }).first().click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('a line tap keeps its tab after the reply; a failing line brings back the former one', async ({
+    page,
+  }) => {
+    await openDynamicPage(page, 'm3-variants');
+    const electronics = gift(page).getByRole('tab', { name: 'Electronics' });
+    await electronics.click();
+    await expect(electronics).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(800);
+    await expect(electronics).toHaveAttribute('aria-selected', 'true');
+    await screen(page, 'home-modules-newbie-second-line');
+
+    await postControl(api, 'fault', {
+      path: '/api/marketing/newUserAppCoupon/newUserProductList/3',
+      count: 1,
+      kind: 'text',
+    });
+    await gift(page).getByRole('button', { name: 'Beverages' }).last().click();
+    await expect(electronics).toHaveAttribute('aria-selected', 'true');
+    await expect(gift(page).getByRole('tab', { name: 'Beverages' })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
+  });
+
+  test('signed in, a claim reloads the page to "Received"; a product opens the activity page', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await page.evaluate(() =>
+      window.__mobaroE2eTestHooks.pushNamed('dynamicPage', {
+        pageId: 'm3-variants',
+        dynamicPageType: '2',
+      }),
+    );
+    await expect(page.getByRole('heading', { name: 'Sellers and gifts' })).toBeVisible();
+    const first = gift(page);
+    await first.getByRole('button', { name: /GET/ }).first().click();
+    await expect(first.getByRole('button', { name: /Received/ })).toHaveCount(2);
+    await screen(page, 'home-modules-newbie-claimed');
+    await first.getByRole('button', { name: 'Semovita 10kg' }).click();
+    await expect(page.locator('iframe[title="Web page"]')).toHaveAttribute(
+      'src',
+      /\/activity\/newUser$/,
+    );
+  });
+
+  test('cards open the shop page under its transparent bar, or the seller web page', async ({
+    page,
+  }) => {
+    await openDynamicPage(page, 'm3-variants');
+    const ordinary = page.getByRole('button', { name: 'Ikeja Pop Store' }).first();
+    await scrollToSee(page, ordinary);
+    await ordinary.click({ position: { x: 150, y: 30 } });
+    const header = page.getByRole('region', { name: 'Ikeja Pop Store' }).first();
+    await expect(header).toBeVisible();
+    await settled(page);
+    expect((await header.boundingBox())?.y).toBeLessThan(10);
+    await screen(page, 'home-modules-shop-page');
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+
+    const wholesaler = page.getByRole('button', { name: /^Kano Traders Ltd — Wholesale/ });
+    await scrollToSee(page, wholesaler);
+    // On the seller row: the product strip lies above the card's button.
+    await wholesaler.click({ position: { x: 150, y: 30 } });
+    await expect(page.locator('iframe[title="Web page"]')).toHaveAttribute('src', /\/sh\/9001\/=$/);
   });
 });

@@ -6,14 +6,26 @@ const FLASH_SALE_MS = 2 * 60 * 60 * 1000;
 
 /**
  * A page definition as served at `now`: every flash sale on it started now and ends two hours
- * later (or as long after as its own times lie apart), so its countdown always runs.
+ * later (or as long after as its own times lie apart), so its countdown always runs; the
+ * new-user gifts of the business fields in `claimed` show as claimed.
  */
-export function pageAt(page: Json, now: number): Json {
+export function pageAt(page: Json, now: number, claimed: ReadonlySet<string> = new Set()): Json {
   if (typeof page.publishData !== 'string') return page;
   const definition = asObject(parse(page.publishData));
   let changed = false;
   for (const item of asList(definition.items)) {
     const module = asObject(item);
+    // A buyer who claimed a new-user gift sees it claimed from then on.
+    if (module.type === 'specialForNewbie') {
+      for (const entry of asList(module.data)) {
+        const gift = asObject(entry);
+        const field = asObject(gift.couponActivity).businessFieldId;
+        if (field != null && claimed.has(String(field))) {
+          gift.showCheckoutType = 1;
+          changed = true;
+        }
+      }
+    }
     if (module.type !== 'discounts') continue;
     const setting = asObject(module.setting);
     const group = asObject(setting.activeGroup);

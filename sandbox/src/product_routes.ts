@@ -422,6 +422,17 @@ function country(c: SandboxContext): string | undefined {
 export function registerProductRoutes(app: SandboxApp, state: SandboxState): void {
   const store = () => productStore(state);
   const catalogueOf = (c: SandboxContext) => store().catalogue(country(c));
+  // The business fields whose new-user gift the signed-in buyer has claimed.
+  const newbieClaims = (c: SandboxContext): ReadonlySet<string> => {
+    const holder = c.get('holder');
+    if (holder === undefined) return new Set();
+    const prefix = `newbie:${holder.userId}:`;
+    return new Set(
+      [...store().claims.keys()]
+        .filter((key) => key.startsWith(prefix))
+        .map((key) => key.slice(prefix.length)),
+    );
+  };
   const pagesOf = (c: SandboxContext) => {
     const id = country(c);
     return id === undefined ? undefined : store().pages[id];
@@ -512,15 +523,15 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
   });
 
   app.post('/api/marketing/wxpages/getMainPageFromAPPNew', (c) =>
-    reply(c, pageAt(pagesOf(c)?.main ?? emptyPage(0), Date.now())),
+    reply(c, pageAt(pagesOf(c)?.main ?? emptyPage(0), Date.now(), newbieClaims(c))),
   );
   app.post('/api/marketing/wxpages/minGetNew', async (c) => {
     const id = String((await jsonBody(c)).id ?? '');
-    return reply(c, pageAt(pagesOf(c)?.tabs[id] ?? emptyPage(id), Date.now()));
+    return reply(c, pageAt(pagesOf(c)?.tabs[id] ?? emptyPage(id), Date.now(), newbieClaims(c)));
   });
   app.post('/api/marketing/wxpages/getTwoPageFromAPPNew', async (c) => {
     const id = String((await jsonBody(c)).id ?? '');
-    return reply(c, pageAt(pagesOf(c)?.two[id] ?? emptyPage(id), Date.now()));
+    return reply(c, pageAt(pagesOf(c)?.two[id] ?? emptyPage(id), Date.now(), newbieClaims(c)));
   });
   app.post('/api/marketing/wxpages/getSellerMainPageFromAppNew', async (c) => {
     const body = await jsonBody(c);
@@ -553,8 +564,9 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
   );
   app.post(
     '/api/marketing/NewUserCoupon/sendNewUserCouponNew',
-    asBuyer(state, async (c) => {
+    asBuyer(state, async (c, account) => {
       const body = await jsonBody(c);
+      store().claims.set(`newbie:${account.userId}:${String(body.businessFieldId)}`, 1);
       return reply(c, { businessFieldId: body.businessFieldId, couponCount: 1 });
     }),
   );

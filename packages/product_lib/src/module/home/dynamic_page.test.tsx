@@ -219,7 +219,7 @@ describe('DynamicPage', () => {
     const router = renderPages(() => <DynamicPage pageType={DynamicPageType.firstTabPage} />);
     await vi.waitFor(() => expect(gift).toHaveBeenCalledOnce());
     act(() => void router.pushNamed('shop'));
-    await screen.findByRole('region', { name: 'ShopDetailHeaderView placeholder' });
+    await screen.findByRole('button', { name: 'Call' });
     expect(screen.getAllByRole('button', { name: 'Shared gift' })).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(gift).toHaveBeenCalledOnce();

@@ -54,7 +54,6 @@ import { DynamicPageType } from './dynamic_page_type';
 import { HomeCubit } from './home_cubit';
 import type { HomeInitial } from './home_state';
 import { useModuleTable } from './module_table_loader';
-import { ShopDetailHeaderView } from './module_views_stand_in';
 import { PageScrollReport } from './page_scroll_report';
 import type { ModuleEntry, ModuleTable } from './view/module_view';
 
@@ -240,8 +239,8 @@ function DynamicPageView({
   const pendingAlert = useRef<DyModuleModel | undefined>(undefined);
   const mounted = useRef(true);
   const [events] = useState(() => new ScrollOperateEvents());
-  const table = useModuleTable();
-  const ready = state.status !== LoadingStatus.loading && table !== undefined;
+  const views = useModuleTable();
+  const ready = state.status !== LoadingStatus.loading && views !== undefined;
 
   useEffect(() => {
     mounted.current = true;
@@ -313,8 +312,8 @@ function DynamicPageView({
   }, [events, ready]);
 
   const rows = useMemo(
-    () => (table === undefined ? [] : modulesList(state, table)),
-    [state, table],
+    () => (views === undefined ? [] : modulesList(state, views.moduleTable)),
+    [state, views],
   );
   const itemContent = useCallback(
     (_index: number, row: Row) => <ModuleRow row={row} pageId={pageId} pageType={pageType} />,
@@ -350,7 +349,9 @@ function DynamicPageView({
           className={`${styles.body} ${isShop ? '' : styles.safe}`}
           style={{ paddingLeft: SizeAdaptor.w(spacing), paddingRight: SizeAdaptor.w(spacing) }}
         >
-          {isShop ? <ShopDetailHeaderView sellerData={state.homeModel?.sellerData} /> : null}
+          {isShop && views !== undefined ? (
+            <views.ShopDetailHeaderView sellerData={state.homeModel?.sellerData} />
+          ) : null}
           <div className={styles.list}>
             <RefreshList
               controller={controller}

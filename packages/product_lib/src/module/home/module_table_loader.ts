@@ -1,19 +1,20 @@
 import { QXLog } from '@mobaro/base_library';
 import { useEffect, useState } from 'react';
-import type { ModuleTable } from './view/module_view';
+/** The module table with the shop page's header, which loads with the views. */
+export type ModuleViews = typeof import('./view/module_table');
 
-let table: ModuleTable | undefined;
-let loading: Promise<ModuleTable> | undefined;
+let table: ModuleViews | undefined;
+let loading: Promise<ModuleViews> | undefined;
 
 /**
  * The module views load apart from the app's entry. The Home tab starts this beside its
  * navigation request, so the views arrive while the first page definition is on its way.
  */
-export function loadModuleTable(): Promise<ModuleTable> {
+export function loadModuleTable(): Promise<ModuleViews> {
   loading ??= import('./view/module_table').then(
     (loaded) => {
-      table = loaded.moduleTable;
-      return table;
+      table = loaded;
+      return loaded;
     },
     (error: unknown) => {
       // A failed load (a dropped connection) is tried again by the next page that asks.
@@ -24,8 +25,8 @@ export function loadModuleTable(): Promise<ModuleTable> {
   return loading;
 }
 
-/** The module table once it has loaded; undefined until then. */
-export function useModuleTable(): ModuleTable | undefined {
+/** The module views once they have loaded; undefined until then. */
+export function useModuleTable(): ModuleViews | undefined {
   const [loaded, setLoaded] = useState(table);
   useEffect(() => {
     if (loaded !== undefined) return;

@@ -1,5 +1,4 @@
 import type { DyModuleModel } from '../../../api/model/home/dy_home_model';
-import { DyNewUserActivityView, DyShopView } from '../module_views_stand_in';
 import { DyCouponsView } from './dy_coupons_view';
 import { DyDiscountsView } from './dy_discounts_view';
 import { DyGraphicNavigationView } from './dy_graphic_navigation_view';
@@ -7,9 +6,11 @@ import { DyCategoryView, DyMarketView } from './dy_grid_views';
 import { DyGuideView, guideDraws } from './dy_guide_view';
 import { DyImageADView } from './dy_image_ad_view';
 import { DyMagicCubeView, magicCubeDraws } from './dy_magic_cube_view';
+import { DyNewUserActivityView } from './dy_new_user_activity_view';
 import { DyNoticeView } from './dy_notice_view';
 import { DyProductView, DyRecommendView } from './dy_product_views';
 import { DyFixedSearchView, DySearchView } from './dy_search_view';
+import { DyShopView } from './dy_shop_view';
 import { DyTabsView, tabsOf } from './dy_tabs_view';
 import { DyTitleView } from './dy_title_view';
 import type { ModuleTable } from './module_view';
@@ -37,3 +38,5 @@ export const moduleTable: ModuleTable = {
   recommendedSeller: { kind: 'section', view: DyShopView },
   specialForNewbie: { kind: 'box', view: DyNewUserActivityView, withPageId: true },
 };
+
+export { ShopDetailHeaderView } from './shop_detail_header_view';
