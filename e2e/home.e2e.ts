@@ -163,7 +163,7 @@ test('a shop page starts under its transparent bar', async ({ page }) => {
       sellerUserId: '7001',
     }),
   );
-  const header = page.getByRole('region', { name: /^Kano Traders Ltd/ });
+  const header = page.getByRole('region', { name: /^Kano Traders Ltd/ }).first();
   await expect(header).toBeVisible();
   await settled(page);
   expect((await header.boundingBox())?.y).toBeLessThan(10);

@@ -64,7 +64,7 @@ test('the first tab draws its modules, and its search field opens the search pag
 
   await scroller(page).evaluate((element) => element.scrollTo(0, 0));
   await page.getByRole('button', { name: 'Search products', exact: true }).click();
-  await expect(page.getByRole('region', { name: 'Search' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Search', exact: true })).toBeVisible();
 });
 
 test('the variants page: every search, title, guide and cube variant', async ({ page }) => {
@@ -82,7 +82,7 @@ test('the variants page: every search, title, guide and cube variant', async ({ 
 
   await scroller(page).evaluate((element) => element.scrollTo(0, 0));
   await page.getByRole('button', { name: 'Search for goods', exact: true }).click();
-  await expect(page.getByRole('region', { name: 'Search' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Search', exact: true })).toBeVisible();
   await screen(page, 'home-modules-search-page');
 });
 

@@ -135,13 +135,19 @@ function Buttons({
   );
 }
 
-/** The card's own button, under its content; a seller without an id opens nothing. */
+/**
+ * The card's own button, under its content; a seller without an id opens nothing. Without a
+ * name it is left to the pointer: its inner controls still reach screen readers and the keys.
+ */
 function CardButton({ name, open }: { name: string; open: (() => void) | undefined }): ReactNode {
+  const bare = name === '';
   return (
     <button
       type="button"
       className={styles.stretched}
-      aria-label={name}
+      aria-label={bare ? undefined : name}
+      aria-hidden={bare || undefined}
+      tabIndex={bare ? -1 : undefined}
       disabled={open === undefined}
       onClick={open}
     />
