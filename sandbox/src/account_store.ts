@@ -1,5 +1,5 @@
 import { afterSaleOrders, afterSaleRequests } from './after_sale_fixtures';
-import { generatedOrders } from './order_fixtures';
+import { detailVariants, generatedOrders } from './order_fixtures';
 import { perFixtures, sameId } from './user_store';
 
 type Json = Record<string, unknown>;
@@ -53,6 +53,7 @@ export class AccountStore {
     this.orders.afterSales = [...afterSaleRequests(this.olderOrders), ...this.orders.afterSales];
     const template = this.orders.orders[0]?.orderChild ?? {};
     this.orders.orders.unshift(...generatedOrders(template));
+    detailVariants(this.orders.orders);
     for (const { orderChild } of this.orders.orders) {
       if (typeof orderChild.payCountDown === 'number')
         this.payDeadlines.set(String(orderChild.id), now + orderChild.payCountDown);

@@ -236,3 +236,142 @@ export function generatedOrders(template: Json): GeneratedOrder[] {
     };
   });
 }
+
+const track = (id: string, content: string, time: string): Json => ({
+  id,
+  trackContent: content,
+  trackTime: time,
+  expandInfo: null,
+  refundId: null,
+});
+
+const packageOf = (number: number, fields: Json): Json => ({
+  buyerId: 5001,
+  countryCode: 'NG',
+  countryId: 1,
+  logisticsNo: `GIG7700${number}`,
+  deliveryTime: '2026-12-16 14:00:00',
+  orderPackageItemVO: [
+    {
+      productMainImage: '/__sandbox/products/bundle.png',
+      productName: 'Starter bundle: rice, oil and tomato paste',
+      productNum: number,
+      productPrice: '45000.00',
+      productSkuId: '88001',
+      productAttributeValue: 'Bundle',
+      productSpuId: '7001',
+      productType: 2,
+      unitName: 'Bundle',
+      relationProductList: [
+        {
+          relationProductSkuName: 'Royal Stallion Rice 25kg',
+          relationUnitName: 'Bag',
+          relationProductQuantity: 1,
+        },
+      ],
+    },
+  ],
+  ...fields,
+});
+
+/** The fixture orders the order detail journeys read, each given what its case needs. */
+export function detailVariants(orders: readonly GeneratedOrder[]): void {
+  const child = (id: string) => orders.find((order) => order.orderChild.id === id);
+  const discounted = child('2612500101');
+  if (discounted)
+    Object.assign(discounted.orderChild, {
+      totalProductDiscountAmount: '0',
+      flashSaleDiscountAmount: '5',
+      presaleDiscountAmount: '2.5',
+    });
+  const phoneOnly = child('2612500102');
+  if (phoneOnly)
+    Object.assign(phoneOnly.orderChild, { salesmanName: null, salesmanContactTel: '8031112222' });
+  const held = child('2612500212');
+  if (held)
+    Object.assign(held.orderChild, {
+      isWarehouseIntercept: 1,
+      warehouseInterceptNotice:
+        'The warehouse is holding this order while your cancellation request is reviewed.',
+    });
+  const completed = child('2612500107');
+  if (completed)
+    Object.assign(completed.orderChild, {
+      cashBackAmount: '120.00',
+      alreadyCashBackAmount: '80.00',
+    });
+  const shipped = child('2612500104');
+  if (shipped)
+    shipped.orderItemDeliveryVO = {
+      latestPackageStatus: 'In transit',
+      latestTrack: 'Out for delivery from Ikeja hub',
+      packageStatusStr: '3 packages: 1 delivered, 2 on the way',
+      logisticsData: true,
+      packageInfo: true,
+      orderPackageVO: [
+        packageOf(1, {
+          deliveryType: 1,
+          deliveryTypeStr: 'Home delivery',
+          logisticsCompany: 'GIG Logistics',
+          packageStatus: 5,
+          packageStatusStr: 'Delivered',
+          deliverName: 'Sani Ibrahim',
+          deliverPhone: '8061234567',
+          logisticsTrackVO: [
+            {
+              trackType: 9,
+              trackTypeStr: 'Delivered',
+              logisticsTrackDTOS: [
+                track('T11', 'Delivered to the shop, signed by Amina', '2026-12-18 11:20:00'),
+                track('T12', 'Out for delivery from Ikeja hub', '2026-12-18 08:05:00'),
+                track('T13', 'Arrived at Ikeja hub', '2026-12-17 19:40:00'),
+              ],
+            },
+            { trackType: 3, trackTypeStr: 'In transit', logisticsTrackDTOS: [] },
+            {
+              trackType: 1,
+              trackTypeStr: 'Picked up',
+              logisticsTrackDTOS: [
+                track('T14', 'Picked up from the seller', '2026-12-16 14:00:00'),
+                track('T15', 'Packed at the warehouse', '2026-12-16 09:30:00'),
+              ],
+            },
+          ],
+        }),
+        packageOf(2, {
+          deliveryType: 4,
+          deliveryTypeStr: 'Pick-up station',
+          logisticsCompany: 'Kwik Delivery',
+          packageStatus: 4,
+          packageStatusStr: 'On the way',
+          deliverName: 'Chukwuemeka Obi',
+          deliverPhone: null,
+          logisticsTrackVO: [
+            {
+              trackType: -3,
+              trackTypeStr: 'Exception',
+              logisticsTrackDTOS: [track('T21', 'Address being confirmed', '2026-12-17 10:00:00')],
+            },
+          ],
+        }),
+        packageOf(3, {
+          deliveryType: 2,
+          deliveryTypeStr: 'Express',
+          logisticsCompany: 'DHL Express Nigeria',
+          packageStatus: 4,
+          packageStatusStr: 'On the way',
+          deliverName: null,
+          deliverPhone: null,
+          logisticsTrackVO: [
+            {
+              trackType: 8,
+              trackTypeStr: 'Dispatched',
+              logisticsTrackDTOS: [
+                track('T31', 'Left the Lagos sorting centre', '2026-12-17 07:00:00'),
+              ],
+            },
+          ],
+        }),
+      ],
+    };
+}

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { accountStore } from './account_store';
 import type { SandboxApp } from './auth';
 import type { SiteKind } from './config';
 import type { SandboxState } from './state';
@@ -71,6 +72,14 @@ function titleOf(site: SiteKind, path: string): string {
   return titles.find(([start]) => path.startsWith(start))?.[1] ?? `Sandbox ${site} page ${path}`;
 }
 
+/** The cashier's own button: paying marks the order paid and goes on to its detail template. */
+function cashierPay(path: string, query: URLSearchParams): string {
+  const number = query.get('orderNumber');
+  if (!path.startsWith('/cashier') || number === null || number === '') return '';
+  return `<h2>Payment</h2>
+<p><a id="cashier-pay" href="/cashier/pay?orderNumber=${encodeURIComponent(number)}">Pay</a></p>`;
+}
+
 function pageHtml(site: SiteKind, path: string, query: URLSearchParams): string {
   const title = escapeHtml(titleOf(site, path));
   const orderId = encodeURIComponent(query.get('orderNo') ?? 'SO1002');
@@ -125,6 +134,7 @@ ${handlerButtons
   .join('\n')}
 <button type="button" id="open-payment-app" data-url="paypayao://pay?orderNo=${orderId}">Open payment app</button>
 </div>
+${cashierPay(path, query)}
 <h2>Links</h2>
 <ul>
 ${links.map(([text, href]) => `<li><a href="${escapeHtml(href)}">${text}</a></li>`).join('\n')}
@@ -157,6 +167,21 @@ export function registerWebPages(app: SandboxApp, site: SiteKind, state: Sandbox
   app.get('/sandbox_page.js', (c) =>
     c.body(pageScript, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
   );
+  app.get('/cashier/pay', (c) => {
+    const number = c.req.query('orderNumber') ?? '';
+    const order = accountStore(state).orders.orders.find(
+      (candidate) => candidate.orderChild.childOrderNumber === number,
+    );
+    if (order === undefined || order.orderChild.orderStatus !== 101)
+      return c.html(pageHtml(site, '/cashier/failed', new URLSearchParams()), 404);
+    Object.assign(order.orderChild, {
+      orderStatus: 201,
+      payCountDown: null,
+      paymentTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    });
+    const id = encodeURIComponent(String(order.orderChild.id));
+    return c.redirect(`/tmpl/order_detail.html?orderId=${id}&type=1`);
+  });
   app.get('*', (c) => {
     const url = new URL(c.req.url);
     state.webPageRequests.push({ site, path: url.pathname, cookie: c.req.header('Cookie') ?? '' });

@@ -109,7 +109,11 @@ const MyOrderPage = lazy(() =>
     default: module.MyOrderPage,
   })),
 );
-const OrderDetailPage = standIn('OrderDetailPageStandIn');
+const OrderDetailPage = lazy(() =>
+  import('../module/account/page/order_detail_page').then((module) => ({
+    default: module.OrderDetailPage,
+  })),
+);
 const DeliveryDetailPage = standIn('DeliveryDetailPageStandIn');
 const DeliveryListPage = standIn('DeliveryListPageStandIn');
 const DestroyAccountPage = standIn('DestroyAccountPageStandIn');

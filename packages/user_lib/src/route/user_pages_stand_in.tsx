@@ -44,9 +44,6 @@ export const ChangePasswordPageStandIn = () => <PageStandIn name="changePswPage"
 export const MyCouponsPageStandIn = ({ index }: { index: number }) => (
   <PageStandIn name="myCouponsPage" argument={index} />
 );
-export const OrderDetailPageStandIn = ({ orderId }: { orderId: string }) => (
-  <PageStandIn name="orderDetailPage" argument={orderId} />
-);
 export const DeliveryDetailPageStandIn = ({
   packageVO,
   index,
