@@ -77,7 +77,7 @@ test.describe('the in-app web view', () => {
     expect(await page.evaluate(() => window.__mobaroE2eTestHooks.orderStatusChanges)).toEqual([
       { oldStatus: 101, newStatus: 201 },
     ]);
-    await expect(page.getByTestId('stand-in-orderDetailPage')).toContainText('SO7');
+    await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
     await screen(page, testInfo, 'web-view-order-detail');
   });
 
@@ -119,7 +119,7 @@ test.describe('the in-app web view', () => {
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(async () => (await topRoute(page)).location).toBe('/orderDetailPage');
     expect((await topRoute(page)).extra).toBe('SO9');
-    await expect(page.getByTestId('stand-in-orderDetailPage')).toContainText('SO9');
+    await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
   });
 
   test('the same page at another host gets no answer and no cookies', async ({

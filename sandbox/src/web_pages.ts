@@ -3,8 +3,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { accountStore } from './account_store';
 import type { SandboxApp } from './auth';
-import type { SiteKind } from './config';
+import { type SiteKind, siteKinds } from './config';
 import type { SandboxState } from './state';
+import { siteAddress } from './user_requests';
 
 const webDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'web');
 const bridgeScript = readFileSync(join(webDir, 'mobaro_bridge.js'), 'utf8');
@@ -180,7 +181,22 @@ export function registerWebPages(app: SandboxApp, site: SiteKind, state: Sandbox
       paymentTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     });
     const id = encodeURIComponent(String(order.orderChild.id));
-    return c.redirect(`/tmpl/order_detail.html?orderId=${id}&type=1`);
+    // The mobile site's order page tells the app that the payment went through; the page
+    // goes there through the bridge, as the real cashier does, so the app sees the address.
+    const mobileSite = siteAddress(c, siteKinds.indexOf('html') - siteKinds.indexOf(site));
+    const next = JSON.stringify(`${mobileSite}/tmpl/order_detail.html?orderId=${id}&type=1`);
+    return c.html(`<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>Paid</title>
+<script src="/mobaro_bridge.js"></script>
+</head>
+<body>
+<main><h1>Paid</h1></main>
+<script>window.mobaroBridge.ready.then(() => location.assign(${next}));</script>
+</body>
+</html>`);
   });
   app.get('*', (c) => {
     const url = new URL(c.req.url);

@@ -30,7 +30,7 @@ async function open(bean: OrderDetailBean | undefined, code = 1) {
 }
 
 const text = () => document.body.textContent ?? '';
-const bar = () => screen.queryByRole('contentinfo');
+const bar = () => screen.queryByRole('group', { name: 'Order actions' });
 const barButtons = () =>
   (bar() ? within(bar() as HTMLElement).queryAllByRole('button') : []).map((b) => b.textContent);
 

@@ -1,0 +1,123 @@
+import { expect, type Page, test } from '@playwright/test';
+import { postControl } from '../sandbox/src/control_client';
+import { shoot } from './page_checks';
+import { api } from './pin_and_password_steps';
+import { startSignedIn } from './signed_in_steps';
+import { expectNoSeriousAxeViolation, settled } from './support';
+import { failOnConsoleErrors } from './test_hooks';
+
+failOnConsoleErrors();
+
+test.beforeEach(async () => {
+  await postControl(api, 'reset');
+});
+
+async function openOrder(page: Page, id: string): Promise<void> {
+  await page.evaluate(
+    (orderId) => window.__mobaroE2eTestHooks.pushNamed('orderDetailPage', orderId),
+    id,
+  );
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+}
+
+const bar = (page: Page) => page.getByRole('group', { name: 'Order actions' });
+const status = (page: Page) => page.getByRole('heading', { level: 2 }).first();
+
+async function look(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await shoot(page, name);
+  await expectNoSeriousAxeViolation(page);
+}
+
+test('an unpaid order is cancelled with the second reason, once for a double tap', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const cancels: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/order/order/cancelChildOrder')) cancels.push(request.url());
+  });
+  await openOrder(page, '2612500100');
+  await expect(status(page)).toHaveText('Unpaid');
+  await expect(page.getByRole('timer')).toBeVisible();
+  await look(page, 'order-detail-unpaid');
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(0, 2000);
+  await look(page, 'order-detail-unpaid-lower');
+
+  await bar(page).getByRole('button', { name: 'Cancel Order' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Cancel Order' });
+  await expect(sheet).toBeVisible();
+  await look(page, 'order-detail-cancel-sheet');
+  await sheet.getByText('I want to change the products').click();
+  await sheet.getByRole('button', { name: 'Confirm the cancellation' }).dblclick();
+  await expect(status(page)).toHaveText('Cancelled');
+  expect(cancels).toHaveLength(1);
+  expect(new URL(cancels[0] ?? '').searchParams.get('cancelId')).toBe('2');
+  await expect(page.getByText('Cancel Reason')).toBeVisible();
+  await expect(bar(page).getByRole('button', { name: 'Buy Again' })).toBeVisible();
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(0, 3000);
+  await look(page, 'order-detail-cancelled');
+});
+
+test('a delivered order is confirmed, then bought again into the cart', async ({ page }) => {
+  await startSignedIn(page);
+  await openOrder(page, '2612500106');
+  await expect(status(page)).toHaveText('Unreceived');
+  await look(page, 'order-detail-unreceived');
+  await bar(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(status(page)).toHaveText('Completed');
+  await look(page, 'order-detail-completed');
+  await bar(page).getByRole('button', { name: 'Buy Again' }).click();
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /Cart/ })).toHaveAttribute('aria-selected', 'true');
+  await look(page, 'order-detail-bought-again-cart');
+});
+
+test('paying at the cashier comes back to the order, now unshipped', async ({ page }) => {
+  await startSignedIn(page);
+  await openOrder(page, '2612500101');
+  await bar(page).getByRole('button', { name: 'Payment' }).click();
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  await expect(frame.getByRole('heading', { name: 'Cashier' })).toBeVisible();
+  await expect(frame.locator('#bridge-status')).toHaveText('connected');
+  await look(page, 'order-detail-cashier');
+  await frame.getByRole('link', { name: 'Pay', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  await expect(status(page)).toHaveText('Unshipped');
+  expect(await page.evaluate(() => window.__mobaroE2eTestHooks.orderStatusChanges)).toEqual([
+    { oldStatus: 101, newStatus: 201 },
+  ]);
+  await look(page, 'order-detail-paid');
+});
+
+test('a shipped order opens its deliveries and copies its number', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startSignedIn(page);
+  await openOrder(page, '2612500104');
+  await expect(status(page)).toHaveText('Unreceived');
+  await expect(bar(page).getByRole('button')).toHaveCount(0);
+  await look(page, 'order-detail-shipped');
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByText('Success')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('NG261220004');
+  await page.getByRole('button', { name: /Out for delivery from Ikeja hub/ }).click();
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toHaveCount(0);
+  expect(await page.evaluate(() => window.__mobaroE2eTestHooks.routePaths().at(-1))).toBe(
+    '/deliveryListPage',
+  );
+});
+
+test('a failed load leaves a toast and an empty body', async ({ page }) => {
+  await startSignedIn(page);
+  await postControl(api, 'fault', {
+    path: '/api/order/order/getOrderDetailForAPPB2B',
+    count: 1,
+    kind: 'text',
+  });
+  await openOrder(page, '2612500102');
+  await expect(page.getByText('unknown error')).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+  await look(page, 'order-detail-failed');
+});
