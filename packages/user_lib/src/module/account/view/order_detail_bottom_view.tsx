@@ -53,7 +53,7 @@ export function OrderDetailBottomView({
     else if (action === OrderItemType.buy_again) void cubit.buyAgain(context, id);
   };
   return (
-    <div className={styles.bar} role="group" aria-label="Order actions">
+    <fieldset className={styles.bar} aria-label="Order actions">
       {left ? (
         <button type="button" className={styles.outlined} onClick={() => run(left.action)}>
           {left.text}
@@ -64,6 +64,6 @@ export function OrderDetailBottomView({
           {right.text}
         </button>
       ) : null}
-    </div>
+    </fieldset>
   );
 }
