@@ -35,7 +35,7 @@ const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Order status' }).getByRole('button', { name, exact: true });
 /** The list of the tab shown; the others are inert. */
 const shownList = (page: Page) => page.locator('[aria-hidden="false"] [aria-label="My Orders"]');
-const cards = (page: Page) => page.locator('[aria-hidden="false"] article');
+const cards = (page: Page) => shownList(page).locator('article');
 
 async function search(page: Page, text: string): Promise<void> {
   const field = page.getByRole('textbox', { name: 'Search' });
@@ -54,6 +54,8 @@ async function look(page: Page, name: string): Promise<void> {
 }
 
 test('every tab of the buyer’s orders, paged to the end with a lean page', async ({ page }) => {
+  // Ten pages and six tabs, each looked at.
+  test.setTimeout(90_000);
   await startSignedIn(page);
   const requests = watchListRequests(page);
   await postControl(api, 'fault', { path: listPath, count: 1, kind: 'delay', delayMs: 1500 });
