@@ -26,6 +26,10 @@ export class FakePushMessaging implements PushMessaging {
     return this.permission;
   }
 
+  async checkPermission(): Promise<PushAuthorizationStatus> {
+    return this.permission;
+  }
+
   async getToken(): Promise<string | undefined> {
     const index = Math.min(this.tokenRequests, this.tokenAnswers.length - 1);
     this.tokenRequests++;

@@ -22,6 +22,8 @@ export interface PushMessaging {
    */
   initialize(options: FirebaseOptions | undefined): Promise<void>;
   requestPermission(): Promise<PushAuthorizationStatus>;
+  /** The permission as it stands, read without asking the user. */
+  checkPermission(): Promise<PushAuthorizationStatus>;
   /** The device's push token; undefined when the service has none. */
   getToken(): Promise<string | undefined>;
   onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): () => void;
@@ -31,6 +33,18 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | undefined>;
   /** Messages the user opens from the system tray while the app runs. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+}
+
+function statusOf(receive: string): PushAuthorizationStatus {
+  if (receive === 'granted') return 'authorized';
+  if (receive === 'denied') return 'denied';
+  return 'notDetermined';
+}
+
+/** Outside Android: the browser's own notification permission, read without asking. */
+async function browserPermission(): Promise<PushAuthorizationStatus> {
+  if (typeof Notification === 'undefined') return 'denied';
+  return statusOf(Notification.permission);
 }
 
 /** Push data values are texts; anything else the sender put there is written as text. */
@@ -113,9 +127,12 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
     const { receive } = await FirebaseMessaging.requestPermissions();
-    if (receive === 'granted') return 'authorized';
-    if (receive === 'denied') return 'denied';
-    return 'notDetermined';
+    return statusOf(receive);
+  }
+
+  async checkPermission(): Promise<PushAuthorizationStatus> {
+    const { receive } = await FirebaseMessaging.checkPermissions();
+    return statusOf(receive);
   }
 
   async getToken(): Promise<string | undefined> {
@@ -214,6 +231,10 @@ export class SandboxPushMessaging implements PushMessaging {
     return 'authorized';
   }
 
+  checkPermission(): Promise<PushAuthorizationStatus> {
+    return browserPermission();
+  }
+
   async getToken(): Promise<string | undefined> {
     const stored = await this.store.get(SANDBOX_TOKEN_KEY);
     if (stored) return stored;
@@ -245,6 +266,10 @@ export class NoPushMessaging implements PushMessaging {
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
     return 'denied';
+  }
+
+  checkPermission(): Promise<PushAuthorizationStatus> {
+    return browserPermission();
   }
 
   async getToken(): Promise<string | undefined> {

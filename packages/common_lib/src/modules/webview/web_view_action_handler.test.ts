@@ -19,7 +19,7 @@ import {
 } from '../../event_bus/app_events';
 import { EventBusUtil } from '../../event_bus/event_bus_util';
 import { SyncEventBusUtil } from '../../event_bus/sync_event_bus_util';
-import { registerFakeModules } from '../../testing/app_frame';
+import { installFakePlatform, registerFakeModules } from '../../testing/app_frame';
 import { recordingContext } from '../../testing/recording_context';
 import { DialogUtil } from '../../utils/dialog_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -180,6 +180,21 @@ describe('script handlers', () => {
       await controller.call('go2HomeActivity', ...args);
       expect(seen).toEqual(refreshed ? [`tab ${tab}`, 'refresh'] : [`tab ${tab}`]);
       expect(context.calls).toEqual(['popToRoot']);
+    },
+  );
+
+  it.each([
+    ['authorized', 1],
+    ['denied', 0],
+    ['notDetermined', 0],
+  ] as const)(
+    'answer the notification permission %s, read without asking, as %s',
+    async (status, answer) => {
+      const { pushMessaging } = installFakePlatform();
+      pushMessaging.permission = status;
+      const asked = vi.spyOn(pushMessaging, 'requestPermission');
+      expect(await controller.call('getAppNotificationPermission')).toBe(answer);
+      expect(asked).not.toHaveBeenCalled();
     },
   );
 

@@ -24,13 +24,13 @@ import {
 import { EventBusUtil } from '../../event_bus/event_bus_util';
 import { SyncEventBusUtil } from '../../event_bus/sync_event_bus_util';
 import { CommonJumpHandler } from '../../jump_handler/common_jump_handler';
+import { AppPlatform } from '../../main/app_platform';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { DialogUtil } from '../../utils/dialog_util';
 import { PhoneDialogUtil } from '../../utils/phone_dialog_util';
 import { ShareUtil } from '../../utils/share_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { TabBarType } from '../tabbar/tabbar_type';
-import { notificationPermissionGranted } from './notification_permission_stand_in';
 
 /** The payment hand-off keys of the page data (note the capital K of the count). */
 export const WebPageDataKey = {
@@ -164,7 +164,7 @@ export class WebViewActionHandler {
     });
     on('pickImage', (args) => this.pickImage(args));
     on('getAppNotificationPermission', async () =>
-      (await notificationPermissionGranted()) ? 1 : 0,
+      (await AppPlatform.current.pushMessaging.checkPermission()) === 'authorized' ? 1 : 0,
     );
     const whatsApp = (args: readonly unknown[]) =>
       ShareUtil.shareWhatsApp(textOf(args[0]), args.length === 2 ? textOf(args[1]) : undefined);
