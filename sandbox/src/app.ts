@@ -12,11 +12,15 @@ import { registerEcho } from './echo';
 import { fail, ok } from './envelope';
 import { applyFaults, registerFaultSwitch } from './faults';
 import { registerPictureRoutes } from './pictures';
+import { asObject } from './product_replies';
 import { registerProductRoutes } from './product_routes';
 import type { PushHub } from './push';
 import type { SandboxState } from './state';
 import { registerUploadedPictures, registerUserRoutes } from './user_routes';
 import { registerWebPages } from './web_pages';
+
+// The endpoints that send an SMS code.
+const smsPaths = ['/api/user/buyer/smsSend', '/api/account/withdraw/sendSms'];
 
 export interface SandboxContext {
   readonly state: SandboxState;
@@ -48,6 +52,20 @@ function baseApp(site: SiteKind, context: SandboxContext): SandboxApp {
 export function createApiApp(context: SandboxContext): SandboxApp {
   const app = baseApp('api', context);
   registerFaultSwitch(app, context.state);
+  // Recorded before any fault answers, so a refused send shows in the log too.
+  for (const path of smsPaths) {
+    app.use(path, async (c, next) => {
+      if (c.req.method === 'POST') {
+        const sent: unknown = await c.req.raw
+          .clone()
+          .json()
+          .catch(() => undefined);
+        const body = asObject(sent);
+        context.state.smsRequests.push({ path, phoneNumber: body.phoneNumber, type: body.type });
+      }
+      await next();
+    });
+  }
   app.use('*', applyFaults(context.state));
   registerEcho(app);
   registerPictureRoutes(app);
@@ -90,6 +108,7 @@ export function createApiApp(context: SandboxContext): SandboxApp {
   );
 
   app.get('/__sandbox/web-page-requests', (c) => c.json(ok(context.state.webPageRequests)));
+  app.get('/__sandbox/sms-requests', (c) => c.json(ok(context.state.smsRequests)));
 
   app.post('/__sandbox/push', async (c) => {
     const message: unknown = await c.req.json().catch(() => undefined);

@@ -64,10 +64,40 @@ describe('sandbox fault switch', () => {
     expect(bodies).toEqual([509, 509, 1]);
   });
 
+  it('a refusal answers its code once, and the SMS log keeps the refused request', async () => {
+    await fault({ path: '/api/user/buyer/smsSend', kind: 'code', code: 123000084, msg: 'Wrong' });
+    const send = () =>
+      fetch(`${sandbox.urls.api}/api/user/buyer/smsSend`, {
+        method: 'POST',
+        headers: { authorization: `Basic ${sandboxClientCredential}` },
+        body: JSON.stringify({ phoneNumber: '241234567', type: 4 }),
+      }).then((response) => response.json() as Promise<{ code: number; msg: string }>);
+    expect(await send()).toMatchObject({ code: 123000084, msg: 'Wrong' });
+    expect((await send()).code).not.toBe(123000084);
+    const log = (await (await fetch(`${sandbox.urls.api}/__sandbox/sms-requests`)).json()) as {
+      data: unknown[];
+    };
+    expect(log.data).toEqual([
+      { path: '/api/user/buyer/smsSend', phoneNumber: '241234567', type: 4 },
+      { path: '/api/user/buyer/smsSend', phoneNumber: '241234567', type: 4 },
+    ]);
+  });
+
+  it('a delay holds a region reply of one parent only', async () => {
+    await fault({ path: '/api/base/district/city/1', kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    const held = call('/api/base/district/city/1', `Basic ${sandboxClientCredential}`);
+    await call('/api/base/district/city/2', `Basic ${sandboxClientCredential}`);
+    expect(Date.now() - started).toBeLessThan(300);
+    await held;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+  });
+
   it.each([
     [{ path: 'no-slash', kind: 'text' }],
     [{ path: '/a', kind: 'explode' }],
     [{ path: '/a', kind: 'text', count: -1 }],
+    [{ path: '/a', kind: 'code', code: 'x' }],
     ['not an object'],
   ])('refuses a malformed fault %j', async (body) => {
     expect((await fault(body)).status).toBe(400);

@@ -31,6 +31,8 @@ export class SandboxState {
   readonly faults = new Map<string, Fault>();
   /** The push registration id of each signed-in user. */
   readonly pushRegistrations = new Map<string, string>();
+  /** Every SMS code request the API received, answered or refused (a fault's refusal too). */
+  readonly smsRequests: { path: string; phoneNumber: unknown; type: unknown }[] = [];
   /** Every web-site page request, with the Cookie header it carried. */
   readonly webPageRequests: { site: string; path: string; cookie: string }[] = [];
 
@@ -44,6 +46,7 @@ export class SandboxState {
     this.faults.clear();
     this.pushRegistrations.clear();
     this.webPageRequests.length = 0;
+    this.smsRequests.length = 0;
   }
 }
 

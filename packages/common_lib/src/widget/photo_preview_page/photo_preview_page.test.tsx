@@ -28,7 +28,8 @@ describe('the photo preview page', () => {
 
   it('opens on the given picture, counts it, and its back button closes it', async () => {
     open(new PhotoPreviewModel(five, 2));
-    expect(await screen.findByText('3/5')).toBeTruthy();
+    // The gallery is a chunk of its own, which a busy machine takes a while to load.
+    expect(await screen.findByText('3/5', {}, { timeout: 5000 })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(Application.appRouter.routes.map((route) => route.state.name)).toEqual(['/']);
   });

@@ -95,6 +95,43 @@ describe('VerificationCodeCaptchaDialog', () => {
     expect(LoadingOverlay.showing).toBeUndefined();
   });
 
+  it.each([100000004, 123000083, 123000084, 150000001])(
+    'with captchas off, a send refused with %i is sent once and ends the dialog with the refusal',
+    async (code) => {
+      vi.mocked(api.getCaptcha).mockResolvedValue(captchaReply({ enable: false }));
+      sendSMSCode.mockResolvedValue(sendReply(code, 'Refused'));
+      const { result } = open();
+      await vi.waitFor(() => expect(result()).not.toBe('open'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(sendSMSCode).toHaveBeenCalledOnce();
+      expect(api.getCaptcha).toHaveBeenCalledOnce();
+      expect([(result() as SendSMSCodeReply).code, (result() as SendSMSCodeReply).msg]).toEqual([
+        code,
+        'Refused',
+      ]);
+      // The caller shows the refusal; the dialog adds no toast of its own.
+      expect(ToastUtil.showMsg).not.toHaveBeenCalled();
+      expect(Dialogs.dialogs).toHaveLength(0);
+    },
+  );
+
+  it('with captchas on, a send refused with 123000084 shows a new picture and sends nothing until Verify', async () => {
+    sendSMSCode.mockResolvedValue(sendReply(123000084, 'Wrong captcha'));
+    const { result } = open();
+    const user = userEvent.setup();
+    await user.type(await field(), '1111');
+    await user.click(verify());
+    await vi.waitFor(() => expect(picture()).toBe('data:image/png;base64,ZGVm'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([sendSMSCode.mock.calls.length, vi.mocked(ToastUtil.showMsg).mock.calls]).toEqual([
+      1,
+      [['Wrong captcha']],
+    ]);
+    expect(result()).toBe('open');
+    await user.click(verify());
+    await vi.waitFor(() => expect(sendSMSCode).toHaveBeenCalledTimes(2));
+  });
+
   it('keeps Verify inert below four digits, takes no fifth, and sends the captcha id and code', async () => {
     const { result } = open();
     const user = userEvent.setup();

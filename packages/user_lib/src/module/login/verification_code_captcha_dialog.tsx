@@ -95,7 +95,8 @@ function CaptchaView({
   const captchaRef = useRef<CaptchaEntity>(undefined);
   const codeRef = useRef('');
 
-  const send = async () => {
+  /** `withoutCaptcha`: the server has captchas off, so this send is the tap's only one. */
+  const send = async (withoutCaptcha = false) => {
     LoadingOverlay.show();
     const copy = request.clone(captchaRef.current?.id, codeRef.current);
     const headers = await signSMSRequest(copy);
@@ -105,7 +106,9 @@ function CaptchaView({
       ? await api.devicesSendSms(copy, headers)
       : await api.sendSMSCode(copy, headers);
     if (!context.mounted) return;
-    if (reply.code === 1) {
+    // Without a captcha a refusal ends the dialog: a new picture would be "off" again and send
+    // again, without end. The caller shows the refusal.
+    if (reply.code === 1 || withoutCaptcha) {
       NavigatorUtil.pop(context, { params: reply });
       return;
     }
@@ -123,7 +126,7 @@ function CaptchaView({
     }
     const entity = reply.data;
     if (entity?.enable !== true) {
-      await send();
+      await send(true);
       return;
     }
     captchaRef.current = entity;
@@ -194,7 +197,7 @@ function CaptchaView({
 
 /** The image captcha every SMS code request passes; it signs and sends the request. */
 export class VerificationCodeCaptchaDialog {
-  /** The send reply, or none when the user closed the dialog. */
+  /** The send reply (a refused one too while captchas are off), or none when the user closed the dialog. */
   static verification(
     context: BuildContext,
     request: SendSMSCodeRequest,

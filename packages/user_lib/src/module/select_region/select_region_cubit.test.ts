@@ -123,6 +123,61 @@ describe('SelectRegionCubit', () => {
     expect([names(), asked]).toEqual([['Ikeja'], []]);
   });
 
+  /** Starts a held request, lets `release` answer it, and waits for the step to finish. */
+  async function step(run: () => Promise<void>, release: string): Promise<void> {
+    const running = run();
+    held?.get(release)?.();
+    await running;
+  }
+
+  it('a late city reply lands under its own province only; back there, the cities show at once', async () => {
+    held = new Map();
+    const chooseLagos = cubit.didSelectRowItem(rowAt(0));
+    await step(() => cubit.didSelectProvinceTab(), 'province:7');
+    await step(() => cubit.didSelectRowItem(rowAt(1)), 'city:2');
+    expect([cubit.state.province?.name, names()]).toEqual(['Kano', ['Nassarawa']]);
+    held.get('city:1')?.();
+    await chooseLagos;
+    expect([cubit.state.tab, cubit.state.province?.name, names()]).toEqual([
+      SelectRegionTab.city,
+      'Kano',
+      ['Nassarawa'],
+    ]);
+    held = undefined;
+    asked = [];
+    await cubit.didSelectProvinceTab();
+    await cubit.didSelectRowItem(rowAt(0));
+    expect([cubit.state.province?.name, names(), asked]).toEqual(['Lagos', ['Ikeja'], []]);
+  });
+
+  it('a late area reply lands under its own city only; back there, the areas show at once', async () => {
+    const { city: cities = {}, area: areas = {} } = tree;
+    tree.city = { ...cities, 1: [district(11, 'Ikeja'), district(12, 'Eti-Osa')] };
+    tree.area = { ...areas, 12: [district(121, 'Ikoyi')] };
+    try {
+      await cubit.didSelectRowItem(rowAt(0));
+      held = new Map();
+      const chooseIkeja = cubit.didSelectRowItem(rowAt(0));
+      await cubit.didSelectCityTab();
+      await step(() => cubit.didSelectRowItem(rowAt(1)), 'area:12');
+      held.get('area:11')?.();
+      await chooseIkeja;
+      expect([cubit.state.tab, cubit.state.city?.name, names()]).toEqual([
+        SelectRegionTab.area,
+        'Eti-Osa',
+        ['Ikoyi'],
+      ]);
+      held = undefined;
+      asked = [];
+      await cubit.didSelectCityTab();
+      await cubit.didSelectRowItem(rowAt(0));
+      expect([cubit.state.city?.name, names(), asked]).toEqual(['Ikeja', ['Allen', 'Opebi'], []]);
+    } finally {
+      tree.city = cities;
+      tree.area = areas;
+    }
+  });
+
   it('shows an empty list for a failure and asks again the next time', async () => {
     asked = [];
     cubit = new SelectRegionCubit(

@@ -10,12 +10,16 @@ export type SelectRegionAPI = Pick<API, 'getProvinceList' | 'getCityList' | 'get
 const currentCountryId = (): Int64 | string | undefined =>
   CountryManager.instance.countryItem?.countryId ?? undefined;
 
-/** Province, then city, then area; each level's rows are kept once loaded. */
+/**
+ * Province, then city, then area. The rows of each level are kept once loaded, under the parent
+ * they were asked for (the cities of each province, the areas of each city), so a reply that
+ * comes late fills its own parent's place and is shown only while that parent is still current.
+ */
 export class SelectRegionCubit extends Cubit<SelectRegionInitial> {
-  private readonly caches: Record<SelectRegionTab, DistrictModel[]> = {
-    [SelectRegionTab.province]: [],
-    [SelectRegionTab.city]: [],
-    [SelectRegionTab.area]: [],
+  private readonly caches: Record<SelectRegionTab, Map<string, DistrictModel[]>> = {
+    [SelectRegionTab.province]: new Map(),
+    [SelectRegionTab.city]: new Map(),
+    [SelectRegionTab.area]: new Map(),
   };
 
   constructor(
@@ -27,7 +31,7 @@ export class SelectRegionCubit extends Cubit<SelectRegionInitial> {
 
   /** The first province rows go to the screen only, not to the cache. */
   async initial(): Promise<void> {
-    const list = await this.load(SelectRegionTab.province);
+    const list = await this.load(SelectRegionTab.province, this.parentOf(SelectRegionTab.province));
     if (this.isClosed) return;
     const state = this.state.clone();
     state.list = list;
@@ -50,10 +54,6 @@ export class SelectRegionCubit extends Cubit<SelectRegionInitial> {
     const state = this.state.clone();
     switch (state.tab) {
       case SelectRegionTab.province:
-        if (item.id !== state.province?.id) {
-          this.caches[SelectRegionTab.city] = [];
-          this.caches[SelectRegionTab.area] = [];
-        }
         state.province = item;
         state.list = [];
         state.city = undefined;
@@ -62,7 +62,6 @@ export class SelectRegionCubit extends Cubit<SelectRegionInitial> {
         await this.showLevel(SelectRegionTab.city);
         return;
       case SelectRegionTab.city:
-        if (item.id !== state.city?.id) this.caches[SelectRegionTab.area] = [];
         state.city = item;
         state.list = [];
         state.area = undefined;
@@ -75,8 +74,22 @@ export class SelectRegionCubit extends Cubit<SelectRegionInitial> {
     }
   }
 
+  /** The id the level's rows are asked for: the country, the chosen province or city. */
+  private parentOf(tab: SelectRegionTab): Int64 | string {
+    switch (tab) {
+      case SelectRegionTab.province:
+        return this.countryId() ?? '';
+      case SelectRegionTab.city:
+        return this.state.province?.id ?? '';
+      case SelectRegionTab.area:
+        return this.state.city?.id ?? '';
+    }
+  }
+
   private async showLevel(tab: SelectRegionTab): Promise<void> {
-    const cached = this.caches[tab];
+    const parent = this.parentOf(tab);
+    const key = String(parent);
+    const cached = this.caches[tab].get(key) ?? [];
     if (cached.length > 0) {
       const state = this.state.clone();
       state.tab = tab;
@@ -87,28 +100,28 @@ export class SelectRegionCubit extends Cubit<SelectRegionInitial> {
     const shown = this.state.clone();
     shown.tab = tab;
     this.emit(shown);
-    const list = await this.load(tab);
-    this.caches[tab] = list;
-    // A reply for a level the user has left is kept for later, not shown.
-    if (this.isClosed || this.state.tab !== tab) return;
+    const list = await this.load(tab, parent);
+    this.caches[tab].set(key, list);
+    // A reply for a level or parent the user has left is kept for later, not shown.
+    if (this.isClosed || this.state.tab !== tab || String(this.parentOf(tab)) !== key) return;
     const state = this.state.clone();
     state.list = list;
     this.emit(state);
   }
 
-  private async load(tab: SelectRegionTab): Promise<DistrictModel[]> {
-    const reply = await this.request(tab);
+  private async load(tab: SelectRegionTab, parent: Int64 | string): Promise<DistrictModel[]> {
+    const reply = await this.request(tab, parent);
     return reply.data ?? [];
   }
 
-  private request(tab: SelectRegionTab) {
+  private request(tab: SelectRegionTab, parent: Int64 | string) {
     switch (tab) {
       case SelectRegionTab.province:
-        return this.regionApi.getProvinceList(this.countryId() ?? '');
+        return this.regionApi.getProvinceList(parent);
       case SelectRegionTab.city:
-        return this.regionApi.getCityList(this.state.province?.id ?? '');
+        return this.regionApi.getCityList(parent);
       case SelectRegionTab.area:
-        return this.regionApi.getAreaList(this.state.city?.id ?? '');
+        return this.regionApi.getAreaList(parent);
     }
   }
 }
