@@ -79,7 +79,13 @@ function PictureSwiper({ images }: { images: readonly string[] }): ReactNode {
 }
 
 /** Rule lines that move up one every 3 s; one line stays still. */
-function IncentiveTicker({ lines, oneLine }: { lines: readonly string[]; oneLine: boolean }) {
+export function IncentiveTicker({
+  lines,
+  oneLine,
+}: {
+  lines: readonly string[];
+  oneLine: boolean;
+}) {
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (lines.length < 2) return;
