@@ -468,3 +468,52 @@ test.describe('new-user gifts, seller cards and the shop header', () => {
     await expect(page.locator('iframe[title="Web page"]')).toHaveAttribute('src', /\/sh\/9001\/=$/);
   });
 });
+
+/** Milliseconds from a tap on `tab` to the first frame painted with it selected. */
+async function tapToPaint(page: Page, tab: Locator): Promise<number> {
+  return tab.evaluate(
+    (element) =>
+      new Promise<number>((resolve) => {
+        const started = performance.now();
+        const check = () => {
+          if (element.getAttribute('aria-selected') === 'true') {
+            requestAnimationFrame(() => resolve(performance.now() - started));
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        (element as HTMLElement).click();
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+test('at 4x CPU a tab of the tabs module and a new-user line paint within 200 ms of the tap', async ({
+  page,
+}) => {
+  listName = 'Shop modules';
+  await openDynamicPage(page, 'm2-variants');
+  const household = page.getByRole('tab', { name: 'Household' });
+  await scrollToSee(page, household);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  expect(await tapToPaint(page, household)).toBeLessThanOrEqual(200);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  await page.evaluate(() =>
+    window.__mobaroE2eTestHooks.pushNamed('dynamicPage', {
+      pageId: 'm3-variants',
+      dynamicPageType: '2',
+    }),
+  );
+  const line = page
+    .getByRole('region', { name: 'Newbie Gift' })
+    .first()
+    .getByRole('tab', { name: 'Electronics' });
+  await expect(line).toBeVisible();
+  await settled(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Before the line's reply: the tab shows at once.
+  expect(await tapToPaint(page, line)).toBeLessThanOrEqual(200);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});
