@@ -177,7 +177,12 @@ test('a registered number signs in by code; reopening within the window resumes 
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Please login Login' })).toHaveCount(0);
   // The home tabs were rebuilt under the sign-in pages: the server's tab still shows its page.
-  await expect(page.getByRole('region', { name: 'DyProductView placeholder' })).toBeInViewport();
+  await expect(
+    page
+      .getByRole('region', { name: 'Groceries', exact: true })
+      .getByTestId('product-vertical-item')
+      .first(),
+  ).toBeInViewport();
   await settled(page);
   await shoot(page, 'sms-signed-in');
 });
