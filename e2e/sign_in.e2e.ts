@@ -48,7 +48,7 @@ test('account sign-in in an account-first country returns to the page it started
 }) => {
   await chooseCountry(page, 'United Republic of Tanzania (Mainland and Zanzibar)');
   await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('settingPage'));
-  await expect(page.getByTestId('stand-in-settingPage')).toBeVisible();
+  await expect(page.getByTestId('setting-page')).toBeVisible();
   await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('loginPage'));
   const login = page.getByTestId('login-page');
   await expect(login.getByRole('textbox', { name: 'Account' })).toBeVisible();
@@ -72,7 +72,7 @@ test('account sign-in in an account-first country returns to the page it started
   await expect(page.getByText('Please agree and tick the User Agreement')).toBeVisible();
   await login.getByRole('button', { name: 'User Agreement', exact: true }).first().click();
   await login.getByRole('button', { name: 'Continue', exact: true }).click();
-  await expect(page.getByTestId('stand-in-settingPage')).toBeVisible();
+  await expect(page.getByTestId('setting-page')).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   expect(
     await page.evaluate(() => localStorage.getItem('CapacitorStorage.last_login_channel')),

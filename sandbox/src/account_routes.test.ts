@@ -424,5 +424,23 @@ describe('coupons, messages and the account', () => {
     const next = CryptoUtil.generateMD5('newpass456');
     expect((await api.changePassword(next, next)).code).toBe(100000081);
     expect((await api.changePassword(old, next)).code).toBe(1);
+    expect((await api.changePassword(old, old)).code).toBe(100000081);
+    expect((await api.changePassword(next, old)).code).toBe(1);
+  });
+
+  it('deletes only a buyer without unfinished orders, and then refuses its token', async () => {
+    const refused = await api.deleteAccount();
+    expect([refused.code, refused.msg]).toEqual([
+      100000082,
+      'Your account has unfinished orders and cannot be deleted',
+    ]);
+    expect((await api.getUserInfo()).code).toBe(1);
+
+    sandbox.user.token = issueToken(sandbox.state, '1005');
+    expect((await api.getUserInfo()).data?.id).toBe('5005');
+    expect((await api.deleteAccount()).code).toBe(1);
+    expect((await api.getUserInfo()).code).toBe(401);
+    sandbox.user.token = issueToken(sandbox.state, '1001');
+    expect((await api.getUserInfo()).code).toBe(1);
   });
 });

@@ -28,7 +28,11 @@ const refusals = {
   untrustedDevice: [100000004, 'This device is not trusted yet'],
   badMrCode: [100000080, 'This invitation code is not valid'],
   wrongOldPassword: [100000081, 'The old password is incorrect'],
+  unfinishedOrders: [100000082, 'Your account has unfinished orders and cannot be deleted'],
 } as const;
+
+/** Unpaid, unshipped and unreceived orders keep an account from being deleted. */
+const unfinishedStatuses = [101, 201, 401, 402];
 
 function refuse(c: SandboxContext, [code, msg]: readonly [number, string]) {
   return c.json(fail(code, msg));
@@ -835,6 +839,20 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
         return refuse(c, refusals.wrongOldPassword);
       account.password = typeof body.newPassword === 'string' ? body.newPassword : account.password;
       return c.json(ok(null));
+    }),
+  );
+
+  app.post(
+    '/api/user/user/mobaroBuyerDeletion',
+    buyer((c, account, users) => {
+      const unfinished = store()
+        .ordersOf(account.buyerId)
+        .some((order) => unfinishedStatuses.includes(Number(order.orderChild.orderStatus)));
+      if (unfinished) return refuse(c, refusals.unfinishedOrders);
+      users.remove(account);
+      for (const [token, holder] of state.tokens)
+        if (holder.userId === String(account.userId)) state.tokens.delete(token);
+      return c.json(ok(null, 'Your account has been deleted'));
     }),
   );
 }

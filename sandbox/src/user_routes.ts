@@ -395,16 +395,6 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
     return c.json(ok(`${siteAddress(c, 1)}/__sandbox/uploads/${name}`));
   });
 
-  app.post(
-    '/api/user/user/mobaroBuyerDeletion',
-    asBuyer(state, (c, account, users) => {
-      users.remove(account);
-      for (const [token, holder] of state.tokens)
-        if (holder.userId === String(account.userId)) state.tokens.delete(token);
-      return c.json(ok(null));
-    }),
-  );
-
   app.get(
     '/api/user/imGroup/imHeartbeat',
     asBuyer(state, (c) => c.json(ok(null))),

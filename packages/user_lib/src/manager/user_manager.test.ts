@@ -157,6 +157,7 @@ describe('sign-out', () => {
   it('clears the push token while the token is held, then everything, on the asynchronous bus', async () => {
     await signIn();
     await UserStorageProvider.setIsPopSeller(true);
+    await UserStorageProvider.setHasCheckSMS();
     registrations = [];
     await manager.logout();
     await flush();
@@ -166,6 +167,7 @@ describe('sign-out', () => {
     expect(store.values.has('user_basic_model_key')).toBe(false);
     expect(store.values.has('user_key')).toBe(false);
     expect(store.values.get('is_pop_seller')).toBe('false');
+    expect(store.values.has('user_has_check_sms')).toBe(false);
     expect(GlobalDataManager.instance.globalCache.unreadMessageNum).toBe(0);
   });
 

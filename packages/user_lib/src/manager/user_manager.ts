@@ -178,6 +178,7 @@ export class UserManager {
     await this._updateUserBasicModel(undefined);
     await this._updateUser(undefined);
     await UserStorageProvider.setIsPopSeller(false);
+    await UserStorageProvider.clearHasCheckSMS();
   }
 
   private async _updateUserBasicModel(model: UserBasicModel | undefined): Promise<void> {

@@ -86,13 +86,21 @@ const ChooseRetailerPage = lazy(() =>
     default: module.ChooseRetailerPage,
   })),
 );
-const SettingPage = standIn('SettingPageStandIn');
+const SettingPage = lazy(() =>
+  import('../module/account/page/setting_page').then((module) => ({
+    default: module.SettingPage,
+  })),
+);
 const AddressManagerPage = lazy(() =>
   import('../module/account/page/address_manager_page').then((module) => ({
     default: module.AddressManagerPage,
   })),
 );
-const ChangePasswordPage = standIn('ChangePasswordPageStandIn');
+const ChangePasswordPage = lazy(() =>
+  import('../module/account/page/change_password_page').then((module) => ({
+    default: module.ChangePasswordPage,
+  })),
+);
 const AddressEditPage = lazy(() =>
   import('../module/account/page/address_edit_page').then((module) => ({
     default: module.AddressEditPage,
@@ -116,7 +124,11 @@ const OrderDetailPage = lazy(() =>
 );
 const DeliveryDetailPage = standIn('DeliveryDetailPageStandIn');
 const DeliveryListPage = standIn('DeliveryListPageStandIn');
-const DestroyAccountPage = standIn('DestroyAccountPageStandIn');
+const DestroyAccountPage = lazy(() =>
+  import('../module/account/page/destroy_account_page').then((module) => ({
+    default: module.DestroyAccountPage,
+  })),
+);
 const AfterSaleTabPage = lazy(() =>
   import('../module/after_sale/page/after_sale_tab_page').then((module) => ({
     default: module.AfterSaleTabPage,

@@ -39,8 +39,6 @@ function PageStandIn({ name, argument }: { name: string; argument?: unknown }): 
 export const PersonalInfoPageStandIn = () => <PageStandIn name="personalInfoPage" />;
 export const ShopDetailImagePageStandIn = () => <PageStandIn name="shopDetailImagePage" />;
 export const BuyerMRPageStandIn = () => <PageStandIn name="buyerMRPage" />;
-export const SettingPageStandIn = () => <PageStandIn name="settingPage" />;
-export const ChangePasswordPageStandIn = () => <PageStandIn name="changePswPage" />;
 export const MyCouponsPageStandIn = ({ index }: { index: number }) => (
   <PageStandIn name="myCouponsPage" argument={index} />
 );
@@ -54,7 +52,6 @@ export const DeliveryDetailPageStandIn = ({
 export const DeliveryListPageStandIn = ({ packages }: { packages: readonly PackageVO[] }) => (
   <PageStandIn name="deliveryListPage" argument={packages} />
 );
-export const DestroyAccountPageStandIn = () => <PageStandIn name="destroyAccountPage" />;
 
 /** The account tab root: the sign-in bar of the main screen offers the login meanwhile. */
 export const AccountPageStandIn = () => (

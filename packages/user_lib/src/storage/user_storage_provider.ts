@@ -70,6 +70,11 @@ export class UserStorageProvider {
     return SpUtil.setBool(hasCheckSMSKey, true);
   }
 
+  /** Sign-out forgets the check, so the next account on this device passes it anew. */
+  static clearHasCheckSMS(): Promise<boolean> {
+    return SpUtil.clear(hasCheckSMSKey);
+  }
+
   /** Written directly by the sign-in entry points and the sign-in page. */
   static writeHasCheckSMS(value: boolean): Promise<boolean> {
     return SpUtil.setBool(hasCheckSMSKey, value);
