@@ -19,6 +19,11 @@ describe('redactSecrets', () => {
     ],
     ['escaped quotes inside a secret', '{"password":"a\\"b","x":1}', '{"password":"***","x":1}'],
     [
+      'password change body',
+      '{"oldPassword":"0cc175b9c0f1b6a831c399e269772661","newPassword":"92eb5ffee6ae2fec3ad71c777531578f"}',
+      '{"oldPassword":"***","newPassword":"***"}',
+    ],
+    [
       'header lines of the request block',
       '|\tauthorization: Bearer abc.def \n|\tcountry_id: 3 \n|\tsignature: 9f86d08 \n',
       '|\tauthorization: *** \n|\tcountry_id: 3 \n|\tsignature: *** \n',
