@@ -1,12 +1,18 @@
 // Gzip size of what the entry HTML loads before the first render: the entry chunk, its static
-// imports and their stylesheets. Dynamic imports load later and are not counted.
+// imports and their stylesheets. Dynamic imports load later and are not counted, but each of
+// them must stay small on its own. The entry's largest sources are printed so a growth names its
+// cause.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const limitKb = 300;
+const chunkLimitKb = 50;
+const largestShown = 15;
 const dist = process.argv[2] ?? 'packages/mobaro/dist';
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const readBuilt = (name) => JSON.parse(readFileSync(join(dist, '.vite', name), 'utf8'));
+const manifest = readBuilt('manifest.json');
+const gzipKb = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
 
 const files = new Set();
 const visit = (key) => {
@@ -18,27 +24,54 @@ const visit = (key) => {
 };
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
 
+let failed = false;
+
 // What loads only once its screen shows: the home module views and their carousel plugins.
 const offEntry = [
   /^packages\/product_lib\/src\/module\/home\/view\//,
   /^node_modules\/embla-carousel-auto(play|-height)\//,
 ];
-const modules = JSON.parse(readFileSync(join(dist, '.vite', 'chunk_modules.json'), 'utf8'));
+const modules = readBuilt('chunk_modules.json');
 const early = [...files]
   .flatMap((file) => modules[file] ?? [])
   .filter((id) => offEntry.some((pattern) => pattern.test(id)));
 if (early.length > 0) {
   console.log(`the entry loads what should wait for its screen:\n  ${early.join('\n  ')}`);
-  process.exit(1);
+  failed = true;
 }
 
-const bytes = [...files].reduce(
-  (sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length,
-  0,
-);
-const kb = bytes / 1024;
+const kb = [...files].reduce((sum, file) => sum + gzipKb(file), 0);
 const verdict = kb <= limitKb ? 'within' : 'over';
 console.log(
   `entry bundle: ${kb.toFixed(1)} KB gzip in ${files.size} files (${verdict} the ${limitKb} KB budget)`,
 );
-if (kb > limitKb) process.exit(1);
+if (kb > limitKb) failed = true;
+
+const sourceBytes = readBuilt('chunk_sources.json');
+const entrySources = new Map();
+for (const file of files) {
+  for (const [source, bytes] of Object.entries(sourceBytes[file] ?? {})) {
+    entrySources.set(source, (entrySources.get(source) ?? 0) + bytes);
+  }
+}
+const minified = [...entrySources.values()].reduce((sum, bytes) => sum + bytes, 0);
+console.log(`its largest sources (minified KB, share of ${(minified / 1024).toFixed(0)} KB):`);
+for (const [source, bytes] of [...entrySources]
+  .sort((a, b) => b[1] - a[1])
+  .slice(0, largestShown)) {
+  const share = ((100 * bytes) / minified).toFixed(1).padStart(5);
+  console.log(`  ${(bytes / 1024).toFixed(1).padStart(6)}  ${share}%  ${source}`);
+}
+
+const heavy = Object.keys(modules)
+  .filter((file) => !files.has(file))
+  .map((file) => [file, gzipKb(file)])
+  .filter(([, size]) => size > chunkLimitKb);
+for (const [file, size] of heavy) {
+  console.log(`lazy chunk ${file}: ${size.toFixed(1)} KB gzip (over the ${chunkLimitKb} KB limit)`);
+  console.log(`  it holds ${modules[file].slice(0, 5).join(', ')}…`);
+}
+if (heavy.length > 0) failed = true;
+else console.log(`every lazy chunk within ${chunkLimitKb} KB gzip`);
+
+if (failed) process.exit(1);

@@ -1,3 +1,5 @@
+import { dirname, resolve } from 'node:path';
+import { decode } from '@jridgewell/sourcemap-codec';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { siteUrls } from '../../sandbox/src/config.ts';
@@ -30,26 +32,62 @@ function contentSecurityPolicyTag(policy: string): Plugin {
   };
 }
 
+const repositoryPath = (id: string) =>
+  id.replace(/\\/g, '/').replace(/^.*?\/(packages|node_modules)\//, '$1/');
+
+/** Minified bytes of a chunk that each source produced, read from the chunk's source map. */
+function bytesPerSource(
+  chunkPath: string,
+  code: string,
+  mappings: string,
+  sources: (string | null)[],
+) {
+  const bytes: Record<string, number> = {};
+  const lines = code.split('\n');
+  decode(mappings).forEach((segments, line) => {
+    segments.forEach((segment, index) => {
+      const file = segment.length >= 4 ? sources[segment[1] as number] : null;
+      if (!file) return;
+      const end = segments[index + 1]?.[0] ?? lines[line]?.length ?? segment[0];
+      const source = repositoryPath(resolve(dirname(chunkPath), file));
+      bytes[source] = (bytes[source] ?? 0) + end - segment[0];
+    });
+  });
+  return bytes;
+}
+
 /**
- * Writes which source modules each chunk holds to `.vite/chunk_modules.json`, so the budget
- * check can tell what the entry loads before the first render.
+ * Writes which source modules each chunk holds to `.vite/chunk_modules.json`, and how many
+ * minified bytes each source adds to it to `.vite/chunk_sources.json`, so the budget check can
+ * tell what the entry loads before the first render and name what makes it grow. The source maps
+ * it reads are dropped, never shipped.
  */
 function chunkModules(): Plugin {
   return {
     name: 'mobaro-chunk-modules',
     apply: 'build',
-    generateBundle(_options, bundle) {
+    generateBundle(options, bundle) {
       const chunks: Record<string, string[]> = {};
+      const sources: Record<string, Record<string, number>> = {};
       for (const [fileName, output] of Object.entries(bundle)) {
         if (output.type !== 'chunk') continue;
-        chunks[fileName] = output.moduleIds.map((id) =>
-          id.replace(/\\/g, '/').replace(/^.*?\/(packages|node_modules)\//, '$1/'),
-        );
+        chunks[fileName] = output.moduleIds.map(repositoryPath);
+        if (output.map) {
+          const { mappings, sources: files } = output.map;
+          const chunkPath = resolve(options.dir ?? '', fileName);
+          sources[fileName] = bytesPerSource(chunkPath, output.code, mappings, files);
+        }
+        delete bundle[`${fileName}.map`];
       }
       this.emitFile({
         type: 'asset',
         fileName: '.vite/chunk_modules.json',
         source: JSON.stringify(chunks, null, 1),
+      });
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/chunk_sources.json',
+        source: JSON.stringify(sources, null, 1),
       });
     },
   };
@@ -101,6 +139,7 @@ export default defineConfig(({ command, mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       manifest: true,
+      sourcemap: 'hidden',
       target: 'es2022',
     },
   };
