@@ -103,10 +103,16 @@ test('a shipped order opens its deliveries and copies its number', async ({ page
   await expect(page.getByText('Success')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('NG261220004');
   await page.getByRole('button', { name: /Out for delivery from Ikeja hub/ }).click();
-  await expect(page.getByRole('heading', { name: 'Order Details' })).toHaveCount(0);
-  expect(await page.evaluate(() => window.__mobaroE2eTestHooks.routePaths().at(-1))).toBe(
-    '/deliveryListPage',
-  );
+  await expect(page.getByText('Containing 3 logistics orders')).toBeVisible();
+  await look(page, 'delivery-list');
+  await page.getByRole('button', { name: /^Package1/ }).click();
+  await expect(page.getByText('Package1: Home delivery')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Logistics Record' })).toBeVisible();
+  await look(page, 'delivery-detail-home');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /^Package3/ }).click();
+  await expect(page.getByText('Package3: Express')).toBeVisible();
+  await look(page, 'delivery-detail-express');
 });
 
 test('a failed load leaves a toast and an empty body', async ({ page }) => {

@@ -122,8 +122,16 @@ const OrderDetailPage = lazy(() =>
     default: module.OrderDetailPage,
   })),
 );
-const DeliveryDetailPage = standIn('DeliveryDetailPageStandIn');
-const DeliveryListPage = standIn('DeliveryListPageStandIn');
+const DeliveryDetailPage = lazy(() =>
+  import('../module/account/page/delivery_detail_page').then((module) => ({
+    default: module.DeliveryDetailPage,
+  })),
+);
+const DeliveryListPage = lazy(() =>
+  import('../module/account/page/delivery_list_page').then((module) => ({
+    default: module.DeliveryListPage,
+  })),
+);
 const DestroyAccountPage = lazy(() =>
   import('../module/account/page/destroy_account_page').then((module) => ({
     default: module.DestroyAccountPage,

@@ -1,11 +1,10 @@
 import { stringifyJson } from '@mobaro/base_library';
 import { CustomNavButton, CustomNavTitle } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
-import type { PackageVO } from '../api/model/order_item_model';
 import styles from './user_pages_stand_in.module.css';
 
 /*
- * Stand-ins for the user module's pages that later work builds: the order, after-sale and
+ * Stand-ins for the user module's pages that later work builds: the after-sale and
  * account-centre pages and the account tab root. Each shows the route it stands for and the
  * argument it was opened with.
  */
@@ -41,16 +40,6 @@ export const ShopDetailImagePageStandIn = () => <PageStandIn name="shopDetailIma
 export const BuyerMRPageStandIn = () => <PageStandIn name="buyerMRPage" />;
 export const MyCouponsPageStandIn = ({ index }: { index: number }) => (
   <PageStandIn name="myCouponsPage" argument={index} />
-);
-export const DeliveryDetailPageStandIn = ({
-  packageVO,
-  index,
-}: {
-  packageVO: PackageVO;
-  index: number;
-}) => <PageStandIn name="deliveryDetailPage" argument={{ package: packageVO, index }} />;
-export const DeliveryListPageStandIn = ({ packages }: { packages: readonly PackageVO[] }) => (
-  <PageStandIn name="deliveryListPage" argument={packages} />
 );
 
 /** The account tab root: the sign-in bar of the main screen offers the login meanwhile. */
