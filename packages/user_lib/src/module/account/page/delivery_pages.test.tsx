@@ -134,7 +134,10 @@ describe('DeliveryListPage', () => {
     ).toEqual(['Package1', 'Package2', 'Package3']);
     fireEvent.click(screen.getByRole('button', { name: /^Package3/ }));
     const top = router.routes.at(-1)?.state;
-    expect([top?.name, (top?.extra as { index: number }).index]).toEqual(['deliveryDetailPage', 2]);
+    expect([top?.name, (top?.extra as { index: number } | undefined)?.index]).toEqual([
+      'deliveryDetailPage',
+      2,
+    ]);
   });
 
   it('an empty list shows nothing under the bar', () => {
