@@ -1,0 +1,303 @@
+import { type BuildContext, Cubit, LoadingOverlay, LoadingStatus } from '@mobaro/base_library';
+import {
+  DialogUtil,
+  EventBusUtil,
+  NavigatorUtil,
+  RefreshCartPageEvent,
+  S,
+  ToastUtil,
+} from '@mobaro/common_lib';
+import type { AddressItemModel, Int64 } from '@mobaro/service_lib';
+import { api } from '../../api/api';
+import type {
+  ChannelList,
+  PayType,
+  SelfPickUpAddress,
+} from '../../api/model/cart/cart_checkout_model';
+import type { InvoiceBean } from '../../api/model/cart/invoice_model';
+import type { ShopCartSku } from '../../api/model/cart/shop_cart_model';
+import type { DeliveryMethod } from '../../api/model/common/product_enums';
+import {
+  ConfirmOrderReq,
+  ConfirmOrderSkuReq,
+  OrderOperateRequestBody,
+  SelectCouponRequestBody,
+} from '../../api/parameter/order/cart_request_bodies';
+import { checkedIds, OrderConfirmViewModel } from './order_confirm_view_model';
+
+const ADDRESS_TIP_MS = 3000;
+
+/** The confirmation page's state; the view model is shared between clones and changed in place. */
+export class OrderConfirmInitial {
+  constructor(
+    public viewModel: OrderConfirmViewModel = new OrderConfirmViewModel(),
+    public loadingStatus: LoadingStatus = LoadingStatus.initial,
+    public showAddressTip = false,
+  ) {}
+
+  clone(): OrderConfirmInitial {
+    return new OrderConfirmInitial(this.viewModel, this.loadingStatus, this.showAddressTip);
+  }
+}
+
+export interface OrderOperateArgs {
+  currentDeliveryMethod?: DeliveryMethod;
+  defaultDeliveryMethod?: DeliveryMethod;
+  list?: readonly ShopCartSku[];
+  selectCouponIds?: Int64[];
+  selectSelfPick?: SelfPickUpAddress | null;
+  sellerId?: Int64 | null;
+  usePlatformRewardAmount?: string;
+  useRewardAmount?: string;
+}
+
+/** What a failed submission's code asks for once its dialog is confirmed. */
+enum Recovery {
+  none,
+  recalculate,
+  clearDeliveryAndRecalculate,
+  confirmAgain,
+}
+
+const RECOVERY_BY_CODE: ReadonlyMap<number, Recovery> = new Map([
+  [300000165, Recovery.clearDeliveryAndRecalculate],
+  [301000007, Recovery.confirmAgain],
+  [301000012, Recovery.none],
+  [301000013, Recovery.clearDeliveryAndRecalculate],
+  [301000014, Recovery.recalculate],
+  [301000015, Recovery.none],
+  [301000016, Recovery.none],
+  [301000017, Recovery.recalculate],
+  [301000018, Recovery.recalculate],
+]);
+
+const skuIdsOf = (lines: readonly ShopCartSku[]) => new Set(lines.map((line) => line.productSkuId));
+
+/**
+ * The order confirmation's state holder. The server prices the order: every change of an amount
+ * is sent first and only an accepted reply changes the view model. While one recalculation or
+ * coupon request runs another is ignored, as the overlay may not have painted yet.
+ */
+export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
+  cartSkuList: ShopCartSku[];
+  readonly deliveryCtxMap = new Map<string, unknown>();
+  showTipDialogOnConfirm = true;
+  addressTipShown = false;
+  private busy = false;
+
+  constructor(cartSkuList: readonly ShopCartSku[]) {
+    super(new OrderConfirmInitial());
+    this.cartSkuList = [...cartSkuList];
+  }
+
+  private emitClone(change: (state: OrderConfirmInitial) => void = () => {}): void {
+    if (this.isClosed) return;
+    const state = this.state.clone();
+    change(state);
+    this.emit(state);
+  }
+
+  async confirmOrder(context: BuildContext): Promise<void> {
+    this.emitClone((state) => {
+      state.loadingStatus = LoadingStatus.loading;
+    });
+    const body = new ConfirmOrderReq(
+      this.cartSkuList.map(
+        (line) => new ConfirmOrderSkuReq(line.id, line.price, line.productSkuId),
+      ),
+    );
+    const reply = await api.cartCheckout(body);
+    if (this.isClosed) return;
+    if (reply.code === 1) {
+      const viewModel = new OrderConfirmViewModel({ bean: reply.data });
+      const tip = reply.data?.receiveAddress != null && !this.addressTipShown;
+      this.emitClone((state) => {
+        state.loadingStatus = LoadingStatus.success;
+        state.viewModel = viewModel;
+        if (tip) state.showAddressTip = true;
+      });
+      if (tip) this.hideAddressTip();
+      if (this.showTipDialogOnConfirm && viewModel.showTipDialog && context.mounted) {
+        void DialogUtil.showTipDialog(context, viewModel.bean?.tipMessage ?? '');
+      }
+      return;
+    }
+    this.emitClone((state) => {
+      state.loadingStatus = LoadingStatus.failure;
+    });
+    if (reply.msg === '' || reply.msg == null) {
+      ToastUtil.showMsg(S.current.failed);
+      if (context.mounted) NavigatorUtil.pop(context);
+      return;
+    }
+    if (context.mounted) {
+      void DialogUtil.showTipDialog(context, reply.msg, {
+        onConfirm: (dialog) => {
+          NavigatorUtil.pop(dialog);
+          if (context.mounted) NavigatorUtil.pop(context);
+        },
+      });
+    }
+  }
+
+  hideAddressTip(): void {
+    this.addressTipShown = true;
+    setTimeout(() => {
+      this.emitClone((state) => {
+        state.showAddressTip = false;
+      });
+    }, ADDRESS_TIP_MS);
+  }
+
+  async updateAddress(address: AddressItemModel | null | undefined): Promise<void> {
+    const viewModel = this.state.viewModel;
+    viewModel.updateWithAddress(address);
+    viewModel.clearDeliveryTypeAfterChangedAddress();
+    const tip = address?.id != null && !this.addressTipShown;
+    this.emitClone((state) => {
+      if (tip) state.showAddressTip = true;
+    });
+    if (tip) this.hideAddressTip();
+    await this.orderOperate();
+  }
+
+  updateSellerDeliveryMethod(
+    method: DeliveryMethod,
+    defaultMethod: DeliveryMethod | null | undefined,
+    selfPick: SelfPickUpAddress | null | undefined,
+    sellerId: Int64 | null | undefined,
+    { skuList }: { skuList?: readonly ShopCartSku[] } = {},
+  ): Promise<void> {
+    return this.orderOperate({
+      sellerId,
+      defaultDeliveryMethod: defaultMethod ?? undefined,
+      currentDeliveryMethod: method,
+      selectSelfPick: selfPick,
+      list: skuList,
+    });
+  }
+
+  async orderOperate(args: OrderOperateArgs = {}): Promise<void> {
+    if (this.busy || this.isClosed) return;
+    const viewModel = this.state.viewModel;
+    const settings = viewModel.sellerSettings;
+    if (args.sellerId != null) {
+      const setting = settings.find((entry) => String(entry.sellerId) === String(args.sellerId));
+      if (setting !== undefined) {
+        if (args.useRewardAmount !== undefined) setting.usedRewardAmount = args.useRewardAmount;
+        if (args.currentDeliveryMethod !== undefined) {
+          setting.deliveryType = args.currentDeliveryMethod.code;
+          setting.defaultDeliveryType = args.defaultDeliveryMethod?.code ?? null;
+          setting.selfPickUpId = args.selectSelfPick?.id ?? 0;
+        }
+      }
+    }
+    const dropped = args.list !== undefined && args.list.length > 0 ? skuIdsOf(args.list) : null;
+    const cartList = viewModel.summitCarts.filter(
+      (line) => dropped === null || !dropped.has(line.productSkuId),
+    );
+    const body = new OrderOperateRequestBody({
+      cartList,
+      receiveAddressId: viewModel.receiveAddressId,
+      sellerSettingList: settings,
+      usedPlatformRewardAmount: args.usePlatformRewardAmount ?? viewModel.usedPlatformRewardAmount,
+      selectCouponIds: args.selectCouponIds ?? viewModel.selectCouponIds,
+    });
+    this.busy = true;
+    LoadingOverlay.show();
+    const reply = await api.orderOperate(body).finally(() => {
+      this.busy = false;
+      LoadingOverlay.dismiss();
+    });
+    if (this.isClosed) return;
+    if (reply.code !== 1) {
+      ToastUtil.showMsg(reply.msg);
+      return;
+    }
+    if (args.currentDeliveryMethod !== undefined) {
+      viewModel.didUpdateDeliveryMethod(
+        args.currentDeliveryMethod,
+        args.selectSelfPick,
+        args.sellerId,
+      );
+    }
+    if (dropped !== null) {
+      this.cartSkuList = this.cartSkuList.filter((line) => !dropped.has(line.productSkuId));
+    }
+    viewModel.updateWith(reply.data);
+    this.emitClone();
+  }
+
+  async selectCoupon(couponId: Int64 | null | undefined): Promise<void> {
+    if (this.busy || this.isClosed) return;
+    const viewModel = this.state.viewModel;
+    const body = new SelectCouponRequestBody({
+      cartList: viewModel.summitCarts,
+      receiveAddressId: viewModel.receiveAddressId,
+      sellerSettingList: viewModel.sellerSettings,
+      selectCouponIds: checkedIds(viewModel.couponDialogModel.couponList),
+      expectSelectCouponId: couponId ?? null,
+    });
+    this.busy = true;
+    LoadingOverlay.show();
+    const reply = await api.selectCoupon(body).finally(() => {
+      this.busy = false;
+      LoadingOverlay.dismiss();
+    });
+    if (this.isClosed) return;
+    if (reply.code !== 1) {
+      ToastUtil.showMsg(reply.msg);
+      return;
+    }
+    viewModel.updateWithSelectCouponBean(reply.data);
+    this.emitClone();
+  }
+
+  didChangedPayType(payType: PayType, sellerId: Int64 | null | undefined): void {
+    this.state.viewModel.didChangedPayType(payType, sellerId);
+    this.emitClone();
+  }
+
+  didChangedPayChannel(
+    channel: ChannelList,
+    payType: PayType,
+    sellerId: Int64 | null | undefined,
+  ): void {
+    this.state.viewModel.didChangedPayChannel(channel, payType, sellerId);
+    this.emitClone();
+  }
+
+  didUpdateInvoiceItem(invoice: InvoiceBean): void {
+    this.state.viewModel.updateInvoiceItem(invoice);
+    this.emitClone();
+  }
+
+  addDeliveryCtx(sellerId: string, context: unknown): void {
+    this.deliveryCtxMap.set(sellerId, context);
+  }
+
+  removeDeliveryCtx(sellerId: string): void {
+    this.deliveryCtxMap.delete(sellerId);
+  }
+
+  /** What a failed submission's code asks for, after its dialog is confirmed. */
+  async recover(code: number, context: BuildContext): Promise<void> {
+    const recovery = RECOVERY_BY_CODE.get(code);
+    switch (recovery) {
+      case Recovery.none:
+        return;
+      case Recovery.recalculate:
+        return this.orderOperate();
+      case Recovery.clearDeliveryAndRecalculate:
+        this.state.viewModel.clearDeliverType();
+        return this.orderOperate();
+      case Recovery.confirmAgain:
+        this.showTipDialogOnConfirm = false;
+        return this.confirmOrder(context);
+      case undefined:
+        EventBusUtil.event.fire(new RefreshCartPageEvent());
+        if (context.mounted) NavigatorUtil.pop(context);
+        return;
+    }
+  }
+}
