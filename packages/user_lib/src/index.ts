@@ -4,6 +4,7 @@ export * from './api/model/account_models_stand_in';
 export * from './api/model/after_sale_list_bean';
 export * from './api/model/after_sale_result';
 export * from './api/model/after_sales_prepare_bean';
+export * from './api/model/coupons_item_model';
 export * from './api/model/devices_list_model';
 export * from './api/model/dictionary_model';
 export * from './api/model/login/sign_in_bodies';

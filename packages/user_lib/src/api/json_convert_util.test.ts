@@ -3,7 +3,7 @@ import { CountryItem, PageModel, User } from '@mobaro/service_lib';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { JsonConvertUtil, UserJsonType } from './json_convert_util';
-import { CouponsModel } from './model/account_models_stand_in';
+import { CouponsModel } from './model/coupons_item_model';
 import { DistrictModel } from './model/login/sign_in_models';
 
 const json = (text: string): JsonValue => parseJson(text);
@@ -136,7 +136,7 @@ describe('fromJsonAsT with a page target', () => {
       ),
       UserJsonType.couponsPage,
     );
-    expect(page?.records.map((record) => record.toJson())).toEqual([json('{"id": 9}')]);
+    expect(page?.records.map((record) => record.id)).toEqual([9]);
     expect(page?.records[0]).toBeInstanceOf(CouponsModel);
     expect(page?.toJson()).toEqual({
       total: 12,

@@ -14,11 +14,12 @@ import {
   UpdateModel,
   User,
 } from '@mobaro/service_lib';
-import { AccountQRCodeModel, CouponsModel } from './model/account_models_stand_in';
+import { AccountQRCodeModel } from './model/account_models_stand_in';
 import { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
 import { AfterSaleResult } from './model/after_sale_result';
 import { AfterSalesInfoBean } from './model/after_sales_info_bean';
 import { AfterSalesPrepareBean } from './model/after_sales_prepare_bean';
+import { CouponsModel } from './model/coupons_item_model';
 import { DevicesListModel } from './model/devices_list_model';
 import { DictionaryModel } from './model/dictionary_model';
 import {

@@ -17,11 +17,12 @@ import {
 import { get, pathWith, plain, post, strict, typed, whole } from './api_forms';
 import { strictMessageReaders, UserJsonType } from './json_convert_util';
 import type { MessageAPI } from './message_api';
-import type { AccountQRCodeModel, CouponsModel } from './model/account_models_stand_in';
+import type { AccountQRCodeModel } from './model/account_models_stand_in';
 import type { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
 import type { AfterSaleResult } from './model/after_sale_result';
 import type { AfterSalesInfoBean } from './model/after_sales_info_bean';
 import type { AfterSalesPrepareBean } from './model/after_sales_prepare_bean';
+import type { CouponsModel } from './model/coupons_item_model';
 import type { DevicesListModel } from './model/devices_list_model';
 import type { DictionaryModel } from './model/dictionary_model';
 import type {

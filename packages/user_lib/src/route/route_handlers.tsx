@@ -111,7 +111,11 @@ const AddressSelectRegionPage = lazy(() =>
     default: module.AddressSelectRegionPage,
   })),
 );
-const MyCouponsPage = standIn('MyCouponsPageStandIn');
+const MyCouponsPage = lazy(() =>
+  import('../module/account/page/my_coupons_page').then((module) => ({
+    default: module.MyCouponsPage,
+  })),
+);
 const MyOrderPage = lazy(() =>
   import('../module/account/page/my_order_page').then((module) => ({
     default: module.MyOrderPage,
@@ -336,7 +340,7 @@ export const addressSelectRegionPageHandler: RoutePageBuilder = (_context, state
     />,
   );
 
-export const myCouponsPageHandler: RoutePageBuilder = () => page(<MyCouponsPage index={0} />);
+export const myCouponsPageHandler: RoutePageBuilder = () => page(<MyCouponsPage />);
 
 export const myOrderPageHandler: RoutePageBuilder = (_context, state) => {
   const index = state.extra ?? 0;

@@ -74,7 +74,7 @@ describe('the user routes', () => {
     ['addressEditPage', undefined, { model: undefined }],
     ['chooseRetailerPage', undefined, { value: undefined }],
     ['chooseRetailerPage', 3, { value: 3 }],
-    ['myCouponsPage', 5, { index: 0 }],
+    ['myCouponsPage', 5, {}],
     ['selectCountryPage', true, {}],
     ['loginPage', textMap, {}],
   ])('%s with %j builds its page with %j', (name, extra, props) => {

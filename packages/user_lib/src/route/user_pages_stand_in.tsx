@@ -38,9 +38,6 @@ function PageStandIn({ name, argument }: { name: string; argument?: unknown }): 
 export const PersonalInfoPageStandIn = () => <PageStandIn name="personalInfoPage" />;
 export const ShopDetailImagePageStandIn = () => <PageStandIn name="shopDetailImagePage" />;
 export const BuyerMRPageStandIn = () => <PageStandIn name="buyerMRPage" />;
-export const MyCouponsPageStandIn = ({ index }: { index: number }) => (
-  <PageStandIn name="myCouponsPage" argument={index} />
-);
 
 /** The account tab root: the sign-in bar of the main screen offers the login meanwhile. */
 export const AccountPageStandIn = () => (

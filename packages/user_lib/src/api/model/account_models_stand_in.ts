@@ -1,8 +1,8 @@
 import type { JsonInputMap, JsonMap, JsonWritable } from '@mobaro/service_lib';
 
 /*
- * Stand-in for the after-sale and account-centre records, bodies and kinds until they are
- * built: each record keeps the JSON object it was read from and writes it back unchanged.
+ * Stand-in for the account-centre records until they are built: each record keeps the JSON
+ * object it was read from and writes it back unchanged.
  */
 
 export class PassThroughRecord {
@@ -32,7 +32,5 @@ function passThrough(name: string): PassThroughClass {
   return record;
 }
 
-export const CouponsModel = passThrough('CouponsModel');
-export type CouponsModel = PassThroughRecord;
 export const AccountQRCodeModel = passThrough('AccountQRCodeModel');
 export type AccountQRCodeModel = PassThroughRecord;

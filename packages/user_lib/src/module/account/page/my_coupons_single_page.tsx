@@ -1,0 +1,85 @@
+import { LoadingStatus, QXLog, useBuildContext, useCubitState } from '@mobaro/base_library';
+import { ServiceManager } from '@mobaro/bee_lib';
+import { EmptyView, RefreshController, RefreshList, S, useS } from '@mobaro/common_lib';
+import { ProductOpenService, SearchFromPageType, SearchParamModel } from '@mobaro/service_lib';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { CouponsModel } from '../../../api/model/coupons_item_model';
+import { CouponsSingleCubit } from '../bloc/coupons_single_cubit';
+import { CouponsListItem } from '../view/coupons_list_item';
+import styles from './my_coupons_page.module.css';
+
+const EMPTY = Symbol('empty');
+type Row = CouponsModel | typeof EMPTY;
+
+/** The product list a coupon applies to. */
+export function couponSearchParam(coupon: CouponsModel): SearchParamModel {
+  return new SearchParamModel({
+    level: 1,
+    sellerId: coupon.sellerId,
+    spuIdList: coupon.spuIdList,
+    thirdCategoryBackIdList: coupon.thirdCategoryBackIdList,
+    searchFromPage: SearchFromPageType.myCoupons,
+  });
+}
+
+/** One status tab of the coupons: its own state holder and pull-to-refresh list of cards. */
+export function MyCouponsSinglePage({ status }: { readonly status: number }): ReactNode {
+  const context = useBuildContext();
+  const s = useS();
+  const [cubit] = useState(
+    () => new CouponsSingleCubit(status, new RefreshController({ initialRefresh: true })),
+  );
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    QXLog.d(`coupons tab ${status} starts`);
+    return () => {
+      QXLog.d(`coupons tab ${status} ends`);
+      cubit.close();
+    };
+  }, [cubit, status]);
+
+  const onTap = useCallback(
+    (coupon: CouponsModel) =>
+      ServiceManager.moduleByService(ProductOpenService).jumpToProductTabPage(
+        context,
+        couponSearchParam(coupon),
+      ),
+    [context],
+  );
+
+  const rows: readonly Row[] =
+    state.couponsList.length > 0 || state.loadingStatus === LoadingStatus.initial
+      ? state.couponsList
+      : [EMPTY];
+
+  const itemContent = useCallback(
+    (_index: number, row: Row) =>
+      row === EMPTY ? (
+        <EmptyView
+          image="assets/images/coupons_empty.png"
+          title={S.current.no_coupon_not_ellipsis}
+        />
+      ) : (
+        <div className={styles.row}>
+          <CouponsListItem coupon={row} status={status} onTap={onTap} />
+        </div>
+      ),
+    [status, onTap],
+  );
+
+  return (
+    <div className={styles.tabPage}>
+      <RefreshList
+        controller={cubit.refreshController}
+        data={rows}
+        itemContent={itemContent}
+        computeItemKey={(position, row) => (row === EMPTY ? 'empty' : `${position}-${row.id}`)}
+        enablePullUp={state.loadingStatus === LoadingStatus.success}
+        onRefresh={() => void cubit.onRefresh()}
+        onLoading={() => void cubit.loadMore()}
+        aria-label={s.my_coupons}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { DateUtil, StringExtension } from '@mobaro/base_library';
+import { PriceUtil, S } from '@mobaro/common_lib';
+import Big from 'big.js';
+import type { CouponsModel } from '../../../api/model/coupons_item_model';
+
+const DATE_PATTERN = 'MM/dd/yyyy';
+
+export interface CouponCardTexts {
+  /** Absent for a free-shipping coupon, whose left block shows its label only. */
+  readonly value: string | undefined;
+  readonly label: string;
+  readonly threshold: string;
+  readonly scope: string;
+  readonly validity: string;
+  readonly issuer: string;
+}
+
+/** The whole-number part of an amount, country-formatted; "" when absent. */
+function wholeAmount(amount: number | null | undefined): string {
+  if (amount == null || !Number.isFinite(amount)) return '';
+  return PriceUtil.getPriceNoSymbol(new Big(amount).round(0, Big.roundDown).toFixed());
+}
+
+function scopeOf(useType: number | undefined): string {
+  switch (useType) {
+    case 1:
+      return S.current.coupons_use_type_product;
+    case 2:
+      return S.current.coupons_use_type_cate;
+    case 3:
+      return S.current.coupons_use_type_all;
+    default:
+      return S.current.coupon_use_type_freight;
+  }
+}
+
+const dateOf = (text: string | null | undefined) =>
+  DateUtil.dateStringFormat(text ?? '', DATE_PATTERN);
+
+/** What a coupon card says, for the currency symbol read when the card was made. */
+export function couponCardTexts(coupon: CouponsModel, symbol: string): CouponCardTexts {
+  const s = S.current;
+  const way = coupon.couponWay == null ? undefined : Number(coupon.couponWay);
+  const useType = coupon.useType == null ? undefined : Number(coupon.useType);
+  const amount = PriceUtil.getPriceNoSymbol(coupon.couponAmount);
+  const tier = coupon.couponDiscountTempList?.[0];
+  const thresholdOf = (minimum: number | null | undefined) =>
+    StringExtension.formatMul(s.mycoupon_title, [symbol, wholeAmount(minimum)]);
+
+  let value: string | undefined = '';
+  let label = '';
+  let threshold = s.mycoupon_title_freight;
+  if (way === 1 || way === 4) {
+    value = `${symbol}${amount}`;
+    label = s.off;
+    if (way === 1) threshold = thresholdOf(coupon.minOrderAmount);
+  } else if (way === 2) {
+    label = s.off;
+    if (tier) {
+      const off = tier.offDiscount == null ? '' : String(tier.offDiscount);
+      value = `${PriceUtil.getPriceNoSymbol(off)}%`;
+      threshold = thresholdOf(tier.minAmount);
+    }
+  } else if (way === 3) {
+    value = useType === 4 ? undefined : `${symbol}${amount}`;
+    label = useType === 4 ? s.free_shipping : s.freight_subsidy;
+  }
+
+  const seller = coupon.sellerUserName ?? '';
+  const issuer =
+    seller !== ''
+      ? seller
+      : Number(coupon.systemType) === 7
+        ? s.coupons_platform_all
+        : s.coupons_platform_shop;
+  return {
+    value,
+    label,
+    threshold,
+    scope: scopeOf(useType),
+    validity: `${dateOf(coupon.useStartTime)}~${dateOf(coupon.useDeadline)}`,
+    issuer,
+  };
+}
