@@ -376,8 +376,21 @@ describe('trusted devices', () => {
 
 describe('coupons, messages and the account', () => {
   it('pages coupons and messages ten at a time', async () => {
-    const coupons = (await api.getCouponsList(1, 0)).data;
-    expect([coupons?.total, coupons?.records.length]).toEqual([9, 9]);
+    const counts = async (current: number, status: number) => {
+      const coupons = (await api.getCouponsList(current, status)).data;
+      return [coupons?.total, coupons?.records.length];
+    };
+    expect([
+      await counts(1, 1),
+      await counts(3, 1),
+      await counts(1, 2),
+      await counts(1, 3),
+    ]).toEqual([
+      [25, 10],
+      [25, 5],
+      [4, 4],
+      [3, 3],
+    ]);
     const orderMessages = (await api.fetchMessageList(3, 1)).data;
     expect([orderMessages?.total, orderMessages?.records.length]).toEqual([23, 3]);
   });
