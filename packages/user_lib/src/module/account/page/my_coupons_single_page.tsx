@@ -69,7 +69,7 @@ export function MyCouponsSinglePage({ status }: { readonly status: number }): Re
   );
 
   return (
-    <div className={styles.tabPage}>
+    <div className={styles.tabPage} data-testid={`coupons-tab-${status}`}>
       <RefreshList
         controller={cubit.refreshController}
         data={rows}
