@@ -26,6 +26,7 @@ export * from './jump_handler/jump_handler';
 export * from './manager/app_upgrade_manager';
 export * from './manager/country_manager';
 export * from './manager/user_manager';
+export * from './module/account/load_coupon_widgets';
 export type { AfterSalesApplyAPI } from './module/after_sale/bloc/after_sales_apply_cubit';
 export * from './module/after_sale/load_after_sale_widgets';
 export * from './module/after_sale/model/after_sale_enums';
