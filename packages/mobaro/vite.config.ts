@@ -9,24 +9,32 @@ import {
   readSettings,
   type SettingVars,
 } from '../base_library/src/settings/app_settings.ts';
-import { contentSecurityPolicy } from '../base_library/src/settings/content_security_policy.ts';
+import {
+  connectableOrigins,
+  contentSecurityPolicy,
+} from '../base_library/src/settings/content_security_policy.ts';
 
 const CHARSET_TAG = '<meta charset="UTF-8" />';
 
 /**
  * Writes the policy into the built page right after its charset, ahead of every script and
- * style; the dev server, whose own inline scripts it would block, serves the page without it.
+ * style, and after it a preconnect to each origin the app calls first, so that the connection
+ * is open by the time the entry script asks; the dev server, whose own inline scripts the policy
+ * would block, serves the page without either.
  */
-function contentSecurityPolicyTag(policy: string): Plugin {
+function contentSecurityPolicyTag(policy: string, preconnectOrigins: readonly string[]): Plugin {
   return {
     name: 'mobaro-content-security-policy',
     apply: 'build',
     transformIndexHtml(html) {
       if (!html.includes(CHARSET_TAG)) throw new Error(`index.html lacks ${CHARSET_TAG}`);
       const content = policy.replaceAll("'", '&#39;');
+      const preconnects = connectableOrigins(policy, preconnectOrigins).map(
+        (origin) => `\n    <link rel="preconnect" href="${origin}" crossorigin />`,
+      );
       return html.replace(
         CHARSET_TAG,
-        `${CHARSET_TAG}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`,
+        `${CHARSET_TAG}\n    <meta http-equiv="Content-Security-Policy" content="${content}" />${preconnects.join('')}`,
       );
     },
   };
@@ -121,7 +129,11 @@ export default defineConfig(({ command, mode }) => {
   });
   return {
     root: import.meta.dirname,
-    plugins: [react(), contentSecurityPolicyTag(policy), chunkModules()],
+    plugins: [
+      react(),
+      contentSecurityPolicyTag(policy, [settings.environments.prod.api]),
+      chunkModules(),
+    ],
     resolve: {
       alias: {
         'firebase/messaging': `${import.meta.dirname}/src/firebase_messaging_absent.ts`,

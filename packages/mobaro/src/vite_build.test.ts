@@ -27,6 +27,13 @@ function policyOf(files: Map<string, string>): string {
   return (match?.[1] ?? '').replaceAll('&#39;', "'");
 }
 
+function preconnectsOf(files: Map<string, string>): string[] {
+  const html = files.get('index.html') ?? '';
+  return [...html.matchAll(/<link rel="preconnect" href="([^"]*)" crossorigin \/>/g)].map(
+    (match) => match[1] ?? '',
+  );
+}
+
 afterEach(() => {
   vi.unstubAllEnvs();
   for (const dir of outDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
@@ -54,10 +61,14 @@ describe('the app build', () => {
     );
   }, 60_000);
 
-  it('builds for production with its settings, under a policy of its own origins', async () => {
+  it('builds for production with its settings, under a policy of its own origins, warming the API connection', async () => {
     for (const [name, value] of Object.entries(productionSettings)) vi.stubEnv(name, value);
     vi.stubEnv('VITE_IMAGE_ORIGINS', 'https://img.shop.example');
-    const policy = policyOf(await buildApp('production'));
+    const files = await buildApp('production');
+    const policy = policyOf(files);
+    expect(preconnectsOf(files)).toEqual(['https://api.shop.example']);
+    const html = files.get('index.html') ?? '';
+    expect(html.indexOf('rel="preconnect"')).toBeLessThan(html.indexOf('<script'));
     expect(policy.split('; ')).toEqual([
       "default-src 'self'",
       "script-src 'self'",

@@ -49,3 +49,13 @@ export function contentSecurityPolicy({
     "style-src 'self' 'unsafe-inline'",
   ].join('; ');
 }
+
+/** Those of `origins` the policy lets the page call, so that warming a connection never breaks it. */
+export function connectableOrigins(policy: string, origins: readonly string[]): string[] {
+  const directive = policy
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .find(([name]) => name === 'connect-src');
+  const allowed = new Set(directive?.slice(1));
+  return [...new Set(origins.map(originOf))].filter((origin) => allowed.has(origin));
+}
