@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { startSignedIn } from './signed_in_steps';
 import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
@@ -72,13 +73,13 @@ test('a link map in the search parameters form opens the product list with its k
 test('the order-submitted page takes the confirmation page’s place, so back skips it', async ({
   page,
 }) => {
-  await showMainScreen(page);
+  await startSignedIn(page);
   await page.evaluate(() =>
     window.__mobaroE2eTestHooks.openOrderConfirmation([
       { id: 40001, productSkuId: '88001', price: '14900.00', productCount: 2 },
     ]),
   );
-  await topPage(page, 'Confirm order');
+  await topPage(page, 'Confirm Order');
   await screen(page, 'product_order_confirm');
   await page.evaluate(() =>
     window.__mobaroE2eTestHooks.openSubmittedOrder({
@@ -88,7 +89,7 @@ test('the order-submitted page takes the confirmation page’s place, so back sk
     }),
   );
   await topPage(page, 'Order submitted');
-  await expect(page.getByRole('region', { name: 'Confirm order' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Confirm Order' })).toHaveCount(0);
   await screen(page, 'product_order_submitted');
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Order submitted' })).toHaveCount(0);

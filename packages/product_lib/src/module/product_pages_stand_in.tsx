@@ -1,7 +1,6 @@
 import { stringifyJson } from '@mobaro/base_library';
 import type { ReactNode } from 'react';
 import type { OrderSubmitBean } from '../api/model/cart/order_submit_model';
-import type { ShopCartSku } from '../api/model/cart/shop_cart_model';
 import styles from './product_pages_stand_in.module.css';
 
 /*
@@ -34,16 +33,6 @@ function Placeholder({ title, argument }: { title: string; argument?: Argument }
 
 export function CartPage(): ReactNode {
   return <Placeholder title="Cart" />;
-}
-
-export function OrderConfirmPage({ lines }: { lines: readonly ShopCartSku[] }): ReactNode {
-  const argument = Object.fromEntries(
-    lines.map((line, index) => [
-      `line ${line.id ?? index + 1}`,
-      `SKU ${line.productSkuId ?? ''} × ${line.productCount ?? 0} at ${line.price ?? ''}`,
-    ]),
-  );
-  return <Placeholder title="Confirm order" argument={argument} />;
 }
 
 export function OrderSubmitPage({ bean }: { bean: OrderSubmitBean }): ReactNode {

@@ -10,7 +10,6 @@ import {
   CartPage,
   CashbackListPage,
   InvoiceManagementPage,
-  OrderConfirmPage,
   OrderSubmitPage,
 } from '../module/product_pages_stand_in';
 import { fakeContext } from '../testing/fake_context';
@@ -19,6 +18,7 @@ import {
   cashbackListPageHandler,
   dynamicPageHandler,
   invoiceManagementPageHandler,
+  OrderConfirmPage,
   orderConfirmPageHandler,
   orderSubmitPageHandler,
   ProductDetailPage,
@@ -152,7 +152,8 @@ describe('cart and checkout handlers', () => {
 
   it('builds confirmation for chosen lines and the submitted page for a reply', () => {
     const lines = [new ShopCartSku({ id: 1 })];
-    expect(build(orderConfirmPageHandler, lines).type).toBe(OrderConfirmPage);
+    const confirm = build(orderConfirmPageHandler, lines);
+    expect([confirm.type, confirm.props.lines]).toEqual([OrderConfirmPage, lines]);
     const bean = new OrderSubmitBean({ orderChildId: '1' });
     expect(build(orderSubmitPageHandler, bean).type).toBe(OrderSubmitPage);
   });

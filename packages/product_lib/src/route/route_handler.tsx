@@ -19,7 +19,6 @@ import {
   CartPage,
   CashbackListPage,
   InvoiceManagementPage,
-  OrderConfirmPage,
   OrderSubmitPage,
 } from '../module/product_pages_stand_in';
 import { Routes } from './routes';
@@ -32,6 +31,7 @@ function page(element: ReactNode): ReactNode {
 export const SearchPage = lazy(() =>
   import('../module/search/search_page').then((module) => ({ default: module.SearchPage })),
 );
+export const OrderConfirmPage = lazy(() => import('../module/confirm_order/order_confirm_page'));
 export const ProductDetailPage = lazy(() => import('../module/product/product_detail_page'));
 
 export const ProductTabPage = lazy(() =>
@@ -146,7 +146,7 @@ export const orderConfirmPageHandler: RoutePageBuilder = (_context, state) => {
   ) {
     throw new RouteArgumentError(Routes.orderConfirmPage, 'a non-empty list of ShopCartSku');
   }
-  return <OrderConfirmPage lines={lines as ShopCartSku[]} />;
+  return page(<OrderConfirmPage lines={lines as ShopCartSku[]} />);
 };
 
 export const invoiceManagementPageHandler: RoutePageBuilder = (_context, state) => (
