@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { postControl } from '../sandbox/src/control_client';
 import { shoot } from './page_checks';
 import { startSignedIn } from './signed_in_steps';
 import { expectNoSeriousAxeViolation, settled } from './support';
@@ -6,6 +7,20 @@ import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
 test.use({ viewport: { width: 360, height: 720 } });
+
+const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+
+test.beforeEach(async () => {
+  await postControl(api, 'reset');
+});
+
+async function openConfirmation(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    window.__mobaroE2eTestHooks.openOrderConfirmation([
+      { id: 40001, productSkuId: '88001', price: '14900.00', productCount: 2 },
+    ]),
+  );
+}
 
 test('checked lines are priced as an order with address, totals and the bottom bar', async ({
   page,
@@ -31,4 +46,27 @@ test('checked lines are priced as an order with address, totals and the bottom b
   // The address tip leaves after 3 seconds.
   await expect(confirm.getByRole('status')).toHaveCount(0, { timeout: 6000 });
   await shoot(page, 'order_confirm_after_tip');
+});
+
+test('a refused confirmation shows the server message, and its Confirm leaves the page', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await postControl(api, 'fault', {
+    path: '/api/order/order/confirmOrder',
+    count: 1,
+    kind: 'code',
+    code: 301000009,
+    msg: 'Some products are no longer on sale',
+  });
+  await openConfirmation(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Some products are no longer on sale');
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeHidden();
+  await settled(page);
+  await shoot(page, 'order_confirm_refused');
+  await expectNoSeriousAxeViolation(page);
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('region', { name: 'Confirm Order' })).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
 });
