@@ -485,7 +485,7 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
     buyer(async (c, account) => {
       const result = await priceOrder(c, account);
       if (result.priced === undefined) return no(c, result.problem);
-      const address = accountStore(state).listOf('addresses', account.userId)[0] ?? null;
+      const address = currentAddressOf(state, account) ?? null;
       return reply(c, {
         ...totals(result.priced),
         buyerUserId: account.userId,
