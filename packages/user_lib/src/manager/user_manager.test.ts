@@ -151,6 +151,18 @@ describe('sign-in', () => {
     await expect(manager.fetchUser()).resolves.toBeUndefined();
     expect(manager.user.id).toBe('1001');
   });
+
+  it('drops a user reply that comes after the sign-out', async () => {
+    await signIn();
+    let answer: (reply: QXHttpBaseResponse<User>) => void = () => {};
+    api.getUserInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fetched = manager.fetchUser();
+    await manager.logout();
+    answer(new QXHttpBaseResponse<User>(1, 'success', amina, true));
+    await expect(fetched).resolves.toBeUndefined();
+    await flush();
+    expect([manager.user.id, store.values.has('user_key')]).toEqual([null, false]);
+  });
 });
 
 describe('sign-out', () => {

@@ -122,7 +122,10 @@ export class UserManager {
   /** The user from the server; none without a token or on failure. */
   async fetchUser(): Promise<User | undefined> {
     if (!this.isLogin) return undefined;
+    const token = this.token;
     const reply = await this.userApi.getUserInfo();
+    // A reply for a session that has ended since must not bring its user back.
+    if (this.token !== token) return undefined;
     if (reply.code === 1) {
       void this._updateUser(reply.data);
       if (isMountedAppContext()) GlobalCubit.current?.updateUser();
