@@ -42,7 +42,11 @@ const LanguagePage = lazy(() =>
     default: module.LanguagePage,
   })),
 );
-export const AccountPage = standIn('AccountPageStandIn');
+export const AccountPage = lazy(() =>
+  import('../module/account/page/account_page').then((module) => ({
+    default: module.AccountPage,
+  })),
+);
 const LoginPage = lazy(() =>
   import('../module/login/login_page').then((module) => ({
     default: module.LoginPage,

@@ -5,7 +5,7 @@ import styles from './user_pages_stand_in.module.css';
 
 /*
  * Stand-ins for the user module's pages that later work builds: the after-sale and
- * account-centre pages and the account tab root. Each shows the route it stands for and the
+ * account-centre pages. Each shows the route it stands for and the
  * argument it was opened with.
  */
 
@@ -38,10 +38,3 @@ function PageStandIn({ name, argument }: { name: string; argument?: unknown }): 
 export const PersonalInfoPageStandIn = () => <PageStandIn name="personalInfoPage" />;
 export const ShopDetailImagePageStandIn = () => <PageStandIn name="shopDetailImagePage" />;
 export const BuyerMRPageStandIn = () => <PageStandIn name="buyerMRPage" />;
-
-/** The account tab root: the sign-in bar of the main screen offers the login meanwhile. */
-export const AccountPageStandIn = () => (
-  <div className={styles.tabRoot}>
-    <h1 className={styles.tabTitle}>Account</h1>
-  </div>
-);
