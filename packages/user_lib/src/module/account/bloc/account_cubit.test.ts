@@ -71,7 +71,7 @@ function make(extra: Partial<AccountDependencies> = {}): AccountCubit {
     sheets: {
       showBindingPhoneTipsDialog: async (_context, onConfirm, options) => {
         sheetsShown.push(`bind:${options?.tips}:${options?.showInputPhone}`);
-        onConfirm('', { mounted: true } as BuildContext);
+        onConfirm('', { mounted: true, navigator: { canPop: () => false } } as never);
       },
       showVerifyCodeDialog: async (_context, phone, onVerified, type) => {
         sheetsShown.push(`verify:${phone}:${VerifyCodeDialogType[type]}`);

@@ -197,7 +197,7 @@ export class AccountCubit extends Cubit<AccountInitial> {
             (verifySheet) => {
               void UserStorageProvider.setHasCheckSMS();
               NavigatorUtil.pop(verifySheet);
-              NavigatorUtil.pop(verifySheet);
+              NavigatorUtil.pop(bindSheet);
               if (context.mounted) open();
             },
             VerifyCodeDialogType.devices,

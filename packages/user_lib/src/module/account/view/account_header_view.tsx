@@ -78,7 +78,7 @@ export function checkIfHasPhone(
       phone,
       (verifySheet) => {
         NavigatorUtil.pop(verifySheet);
-        NavigatorUtil.pop(verifySheet);
+        NavigatorUtil.pop(bindSheet);
         if (context.mounted) goWebWithCookie(context, cubit, url, addCookie);
       },
       VerifyCodeDialogType.checkPhone,
@@ -164,7 +164,8 @@ export function AccountHeaderView(): ReactNode {
               state.walletIsHide
                 ? 'assets/images/ic_login_eye_close.png'
                 : 'assets/images/ic_account_eye_open.png',
-              icon(22),
+              // The open eye is drawn white for dark grounds; the card is white.
+              { ...icon(22), color: 'var(--app-grey)' },
             )}
           </button>
         </div>
