@@ -29,13 +29,13 @@ test('after choosing a country four tabs show, and switching keeps every tab roo
   for (const [name, heading] of [
     ['Categories', undefined],
     ['Cart', 'Cart'],
-    ['Account', 'Account'],
+    ['Account', undefined],
     ['Home', undefined],
   ] as const) {
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
     const panel = page.getByRole('tabpanel');
-    // Home and Categories show the server's pages and lists, which have no heading of their own.
+    // Home, Categories and Account open on lists without a heading of their own.
     await expect(
       heading ? panel.getByRole('heading', { name: heading }) : panel.getByRole('region').first(),
     ).toBeVisible();
