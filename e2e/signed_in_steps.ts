@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   expectSignedInOnMainScreen,
   openSignIn,
@@ -14,4 +14,13 @@ export async function startSignedIn(page: Page, account = 'amina.bello'): Promis
   await page.getByRole('button', { name: 'Continue with Account' }).click();
   await signInWithAccount(page, account);
   await expectSignedInOnMainScreen(page);
+}
+
+/** Signs in with an account's password and opens the Cart tab with its cart loaded. */
+export async function openCart(page: Page, account: string): Promise<void> {
+  await startSignedIn(page, account);
+  await page.getByRole('tab', { name: /^Cart/ }).click();
+  const panel = page.getByRole('tabpanel');
+  await expect(panel.getByRole('button', { name: /^Check Out|^have a look$/ })).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }

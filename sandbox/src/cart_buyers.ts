@@ -36,6 +36,8 @@ export interface CartBuyerFixtures {
   sellers: Json[];
   products: Json[];
   carts: Record<string, CartLine[]>;
+  /** Cashback activities of the cart-only products, by promotion id. */
+  cashback: Record<string, Json>;
   large: LargeCart;
 }
 

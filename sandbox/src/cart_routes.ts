@@ -600,21 +600,29 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
 
   app.get('/api/marketing/cashback/cashbackGoodsList/:id', (c) => {
     const id = c.req.param('id');
-    const catalogue = store().catalogue(headerCountry(c));
-    const activity = catalogue?.cashback[id];
+    const country = headerCountry(c);
+    const catalogue = store().catalogue(country);
+    // The cart-only products and their activities belong to the cart buyers' country.
+    const buyers = store().cartBuyers;
+    const own = String(country) === buyers.countryId;
+    const activity = catalogue?.cashback[id] ?? (own ? buyers.cashback[id] : undefined);
     if (catalogue === undefined || activity === undefined) return no(c, cartCodes.noCashback);
-    const products = catalogue.products
+    const sellers = own ? [...catalogue.sellers, ...buyers.sellers] : catalogue.sellers;
+    const listed = [
+      ...catalogue.products,
+      ...(own ? (buyers.products as typeof catalogue.products) : []),
+    ];
+    const products = listed
       .filter((product) => product.cashback === id)
       .flatMap((product) =>
         product.skus.map((sku) => {
-          const seller = catalogue.sellers.find(
-            (one) => String(one.id) === String(product.sellerId),
-          );
+          const seller = sellers.find((one) => String(one.id) === String(product.sellerId));
           return {
             id: String(sku.id),
             productSkuId: String(sku.id),
             productSpuId: product.spuId,
             productSkuName: product.productName,
+            productAttributeValue: sku.attributeValue ?? null,
             productSkuPrice: sku.price,
             productMainImage: product.mainImage,
             productSkuMainImage: product.mainImage,

@@ -31,18 +31,10 @@ function Placeholder({ title, argument }: { title: string; argument?: Argument }
   );
 }
 
-export function CartPage(): ReactNode {
-  return <Placeholder title="Cart" />;
-}
-
 export function OrderSubmitPage({ bean }: { bean: OrderSubmitBean }): ReactNode {
   return <Placeholder title="Order submitted" argument={bean.toJson()} />;
 }
 
 export function InvoiceManagementPage({ invoiceId }: { invoiceId: string | undefined }): ReactNode {
   return <Placeholder title="Invoice" argument={{ invoiceId: invoiceId ?? null }} />;
-}
-
-export function CashbackListPage({ promotionId }: { promotionId: string }): ReactNode {
-  return <Placeholder title="Cashback" argument={{ promotionId }} />;
 }

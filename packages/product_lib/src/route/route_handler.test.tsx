@@ -7,13 +7,13 @@ import { ShopCartSku } from '../api/model/cart/shop_cart_model';
 import { DynamicPage } from '../module/home/dynamic_page';
 import { DynamicPageType } from '../module/home/dynamic_page_type';
 import {
-  CartPage,
-  CashbackListPage,
   InvoiceManagementPage,
   OrderSubmitPage,
 } from '../module/product_pages_stand_in';
 import { fakeContext } from '../testing/fake_context';
 import {
+  CartPage,
+  CashbackListPage,
   cartPageHandler,
   cashbackListPageHandler,
   dynamicPageHandler,

@@ -16,8 +16,6 @@ import { ShopCartSku } from '../api/model/cart/shop_cart_model';
 import { DynamicPage } from '../module/home/dynamic_page';
 import { DynamicPageType } from '../module/home/dynamic_page_type';
 import {
-  CartPage,
-  CashbackListPage,
   InvoiceManagementPage,
   OrderSubmitPage,
 } from '../module/product_pages_stand_in';
@@ -33,6 +31,16 @@ export const SearchPage = lazy(() =>
 );
 export const OrderConfirmPage = lazy(() => import('../module/confirm_order/order_confirm_page'));
 export const ProductDetailPage = lazy(() => import('../module/product/product_detail_page'));
+
+export const CartPage = lazy(() =>
+  import('../module/cart/cart_page').then((module) => ({ default: module.CartPage })),
+);
+
+export const CashbackListPage = lazy(() =>
+  import('../module/cart/cashback_list_page').then((module) => ({
+    default: module.CashbackListPage,
+  })),
+);
 
 export const ProductTabPage = lazy(() =>
   import('../module/product/product_tab_page').then((module) => ({
@@ -108,7 +116,7 @@ export const productSearchHandler: RoutePageBuilder = (_context, state) =>
 export const productListHandler: RoutePageBuilder = (_context, state) =>
   page(<ProductTabPage searchParam={searchParamOf(state.extra)} />);
 
-export const cartPageHandler: RoutePageBuilder = () => <CartPage />;
+export const cartPageHandler: RoutePageBuilder = () => page(<CartPage />);
 
 export const dynamicPageHandler: RoutePageBuilder = (_context, state) => {
   const map = asMap(state.extra) ?? {};
@@ -160,6 +168,5 @@ export const orderSubmitPageHandler: RoutePageBuilder = (_context, state) => {
   return <OrderSubmitPage bean={state.extra} />;
 };
 
-export const cashbackListPageHandler: RoutePageBuilder = (_context, state) => (
-  <CashbackListPage promotionId={typeof state.extra === 'string' ? state.extra : ''} />
-);
+export const cashbackListPageHandler: RoutePageBuilder = (_context, state) =>
+  page(<CashbackListPage promotionId={typeof state.extra === 'string' ? state.extra : ''} />);

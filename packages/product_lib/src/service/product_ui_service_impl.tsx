@@ -2,8 +2,8 @@ import { CustomLoading } from '@mobaro/common_lib';
 import { PageBuilder, ProductUIService } from '@mobaro/service_lib';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { HomePage } from '../module/home/home_page';
-import { CartPage } from '../module/product_pages_stand_in';
 import {
+  CartPage,
   cartPageHandler,
   cashbackListPageHandler,
   dynamicPageHandler,
@@ -30,7 +30,11 @@ const categoryPage = (
     <CategoryPage />
   </Suspense>
 );
-const cartPage = <CartPage />;
+const cartPage = (
+  <Suspense fallback={<CustomLoading isAnimated />}>
+    <CartPage />
+  </Suspense>
+);
 
 /** The product routes and the Home, Categories and Cart tab roots. */
 export class ProductUIServiceImpl extends ProductUIService {

@@ -1,0 +1,166 @@
+import { BlocProvider, QXLog, useCubit, useCubitState } from '@mobaro/base_library';
+import {
+  CurrentAddressChange,
+  EventBusUtil,
+  GlobalCubit,
+  RefreshCartPageEvent,
+  RefreshController,
+  RefreshList,
+  StaggeredGrid,
+  staggeredChunks,
+  UserDidLogoutEvent,
+  useS,
+} from '@mobaro/common_lib';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import type { ProductModel } from '../../api/model/product/product_model';
+import { ProductVerticalItem } from '../product/product_vertical_item';
+import { CartCubit } from './cart_cubit';
+import { CartInvalidItemView } from './cart_labels';
+import { CartPackageItemView, CartSkuItemView, CartSpuItemView } from './cart_line_views';
+import styles from './cart_page.module.css';
+import {
+  CartAddressTitleView,
+  CartBottomView,
+  CartEmptyView,
+  CartLoginView,
+  CartShopHeaderView,
+} from './cart_sections';
+import {
+  type CartHeaderItemViewModel,
+  type CartInvalidItemViewModel,
+  CartItemViewIdentifier,
+  type CartSkuItemViewModel,
+  type CartSpuItemViewModel,
+  type CartViewModelInterface,
+} from './cart_view_model';
+
+/** Picks the view of one cart row by its kind. */
+export const CartListAdapter = {
+  adapter(item: CartViewModelInterface): ReactNode {
+    switch (item.identifier) {
+      case CartItemViewIdentifier.header:
+        return <CartShopHeaderView item={item as CartHeaderItemViewModel} />;
+      case CartItemViewIdentifier.spu:
+        return <CartSpuItemView item={item as CartSpuItemViewModel} />;
+      case CartItemViewIdentifier.skuPackage:
+        return <CartPackageItemView item={item as CartSkuItemViewModel} />;
+      case CartItemViewIdentifier.sku:
+        return <CartSkuItemView item={item as CartSkuItemViewModel} />;
+      case CartItemViewIdentifier.invalidNormal:
+      case CartItemViewIdentifier.invalidPackage:
+        return <CartInvalidItemView item={item as CartInvalidItemViewModel} />;
+      case CartItemViewIdentifier.emptyList:
+        return <CartEmptyView />;
+      default:
+        return <div />;
+    }
+  },
+};
+
+type Row =
+  | { readonly kind: 'cart'; readonly item: CartViewModelInterface }
+  | { readonly kind: 'heading' }
+  | { readonly kind: 'grid'; readonly products: readonly ProductModel[]; readonly last: boolean };
+
+/** The cart tab and the "cartPage" route: each instance has its own state holder and ticker. */
+export function CartPage(): ReactNode {
+  return (
+    <BlocProvider create={() => new CartCubit()}>
+      <CartPageView />
+    </BlocProvider>
+  );
+}
+
+function CartPageView(): ReactNode {
+  const cubit = useCubit(CartCubit);
+  const isLogin = useCubitState(GlobalCubit, (state) => state.isLogin);
+
+  useEffect(() => {
+    const subscriptions = [
+      EventBusUtil.event.on(UserDidLogoutEvent).listen(() => cubit.logout()),
+      EventBusUtil.event.on(RefreshCartPageEvent).listen(() => void cubit.updateShopCartList()),
+      EventBusUtil.event.on(CurrentAddressChange).listen(() => void cubit.updateShopCartList()),
+    ];
+    return () => {
+      for (const subscription of subscriptions) subscription.cancel();
+    };
+  }, [cubit]);
+
+  QXLog.d('================= Cart Page build');
+  return (
+    <div className={styles.page}>
+      <CartAddressTitleView />
+      <div className={styles.body}>
+        {isLogin ? <CartList key="signed-in" /> : <CartLoginView />}
+      </div>
+    </div>
+  );
+}
+
+/** Mounted anew on every sign-in, so its first refresh loads the new buyer's cart. */
+function CartList(): ReactNode {
+  const s = useS();
+  const cubit = useCubit(CartCubit);
+  const [refreshController] = useState(() => new RefreshController({ initialRefresh: true }));
+  const [loaded, setLoaded] = useState(false);
+  const viewModel = useCubitState(cubit, (state) => state.viewModel);
+  const productList = useCubitState(cubit, (state) => state.productList);
+
+  const onRefresh = useCallback(() => {
+    void cubit.refreshAll(refreshController).then(() => setLoaded(true));
+  }, [cubit, refreshController]);
+
+  const rows = useMemo(() => {
+    const list: Row[] = loaded ? viewModel.items.map((item) => ({ kind: 'cart', item })) : [];
+    if (productList.length > 0) {
+      list.push({ kind: 'heading' });
+      const chunks = staggeredChunks(productList);
+      chunks.forEach((products, index) => {
+        list.push({ kind: 'grid', products, last: index === chunks.length - 1 });
+      });
+    }
+    return list;
+  }, [loaded, viewModel, productList]);
+
+  const itemContent = useCallback(
+    (_index: number, row: Row): ReactNode => {
+      switch (row.kind) {
+        case 'cart':
+          return CartListAdapter.adapter(row.item);
+        case 'heading':
+          return <h2 className={styles.justForYou}>{s.Just_for_you}</h2>;
+        case 'grid':
+          return (
+            <div className={`${styles.chunk} ${row.last ? styles.lastChunk : ''}`}>
+              <StaggeredGrid
+                items={row.products}
+                itemKey={(product, index) => `${product.skuId ?? ''}-${index}`}
+                itemContent={(product) => <ProductVerticalItem product={product} />}
+              />
+            </div>
+          );
+      }
+    },
+    [s],
+  );
+
+  return (
+    <>
+      <div className={styles.list}>
+        <RefreshList
+          aria-label={s.cart}
+          controller={refreshController}
+          data={rows}
+          itemContent={itemContent}
+          computeItemKey={(index, row) =>
+            row.kind === 'cart' ? row.item.key : row.kind === 'grid' ? `grid-${index}` : row.kind
+          }
+          enablePullUp={productList.length > 0}
+          onRefresh={onRefresh}
+          onLoading={() => void cubit.loadMoreProductList(refreshController)}
+        />
+      </div>
+      {viewModel.isEmpty ? null : <CartBottomView />}
+    </>
+  );
+}
