@@ -62,9 +62,9 @@ test('a mixed cart shows its sellers, veils, invalid lines and the bar', async (
   await screen(page, 'cart-mixed-top');
   await scrollTo(page, panel.getByText('Your receiving area is out of the selling area'));
   await expect(panel.getByTestId('cart-veil').first()).toBeAttached();
-  await screen(page, 'cart-mixed-out-of-area');
+  await screen(page, 'cart-mixed-out-of-area', { pictures: false });
   await scrollTo(page, panel.getByTestId('cart-invalid-line'));
-  await screen(page, 'cart-mixed-invalid');
+  await screen(page, 'cart-mixed-invalid', { pictures: false });
 });
 
 test('an empty cart offers a look at the categories', async ({ page }) => {
