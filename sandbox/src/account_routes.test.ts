@@ -416,7 +416,7 @@ describe('coupons, messages and the account', () => {
     sandbox.user.user = new User({ id: '5003' });
     const reply = await api.getBuyerQrCode();
     expect(sandbox.last().path).toMatch(/buyerId=5003$/);
-    expect(reply.data?.json.posterCode).toBe('PC-5001');
+    expect(reply.data?.posterCode).toBe('PC-5001');
   });
 
   it('sums up the personal centre', async () => {

@@ -1,6 +1,6 @@
 export * from './api/json_convert_util';
 export * from './api/message_api';
-export * from './api/model/account_models_stand_in';
+export * from './api/model/account_qr_code_model';
 export * from './api/model/after_sale_list_bean';
 export * from './api/model/after_sale_result';
 export * from './api/model/after_sales_prepare_bean';

@@ -14,7 +14,7 @@ import {
   UpdateModel,
   User,
 } from '@mobaro/service_lib';
-import { AccountQRCodeModel } from './model/account_models_stand_in';
+import { AccountQRCodeModel } from './model/account_qr_code_model';
 import { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
 import { AfterSaleResult } from './model/after_sale_result';
 import { AfterSalesInfoBean } from './model/after_sales_info_bean';

@@ -17,7 +17,7 @@ import {
 import { get, pathWith, plain, post, strict, typed, whole } from './api_forms';
 import { strictMessageReaders, UserJsonType } from './json_convert_util';
 import type { MessageAPI } from './message_api';
-import type { AccountQRCodeModel } from './model/account_models_stand_in';
+import type { AccountQRCodeModel } from './model/account_qr_code_model';
 import type { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
 import type { AfterSaleResult } from './model/after_sale_result';
 import type { AfterSalesInfoBean } from './model/after_sales_info_bean';

@@ -79,7 +79,11 @@ const RegisterAuditPage = lazy(() =>
 );
 const PersonalInfoPage = standIn('PersonalInfoPageStandIn');
 const ShopDetailImagePage = standIn('ShopDetailImagePageStandIn');
-const BuyerMRPage = standIn('BuyerMRPageStandIn');
+const BuyerMRPage = lazy(() =>
+  import('../module/account/page/buyer_mr_page').then((module) => ({
+    default: module.BuyerMRPage,
+  })),
+);
 const ChooseCategoryPage = lazy(() =>
   import('../module/login/choose_category/choose_category_page').then((module) => ({
     default: module.ChooseCategoryPage,

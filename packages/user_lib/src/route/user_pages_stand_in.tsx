@@ -37,4 +37,3 @@ function PageStandIn({ name, argument }: { name: string; argument?: unknown }): 
 
 export const PersonalInfoPageStandIn = () => <PageStandIn name="personalInfoPage" />;
 export const ShopDetailImagePageStandIn = () => <PageStandIn name="shopDetailImagePage" />;
-export const BuyerMRPageStandIn = () => <PageStandIn name="buyerMRPage" />;
