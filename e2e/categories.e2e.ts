@@ -193,7 +193,7 @@ test('the search box opens search; the tab keeps its choice and scroll across ta
     element.scrollTop = 400;
   });
   await categoryPage(page).getByRole('button', { name: 'Search for goods' }).click();
-  await expect(page.getByRole('region', { name: 'Search' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Search', exact: true })).toBeVisible();
   await shoot(page, 'categories-search-opened');
   await page.goBack();
   await expect(categoryPage(page)).toBeVisible();
