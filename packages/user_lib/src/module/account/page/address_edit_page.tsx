@@ -1,12 +1,5 @@
 import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
-import {
-  CustomNavButton,
-  CustomNavTitle,
-  ImageUtil,
-  PrimaryButton,
-  SyncEventBusUtil,
-  useS,
-} from '@mobaro/common_lib';
+import { ImageUtil, PrimaryButton, SyncEventBusUtil, useS } from '@mobaro/common_lib';
 import type { AddressItemModel } from '@mobaro/service_lib';
 import { type ReactNode, useEffect } from 'react';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
@@ -17,6 +10,7 @@ import {
 } from '../../../route/route_parameters';
 import { AddressEditCubit } from '../bloc/address_edit_cubit';
 import { AddressEditType } from '../bloc/address_edit_state';
+import { AccountPageFrame } from '../view/account_page_frame';
 import { AddressEditItemView } from '../view/address_edit_item_view';
 import styles from './address_edit_page.module.css';
 
@@ -91,34 +85,30 @@ function AddressEditView({ isAdd }: { isAdd: boolean }): ReactNode {
   }, [cubit]);
 
   return (
-    <div className={styles.page} data-testid="address-edit-page">
-      <header className={styles.bar}>
-        <div className={styles.back}>
-          <CustomNavButton />
-        </div>
-        <CustomNavTitle title={isAdd ? s.add_new_shipping_address : s.edit_shipping_address} />
-      </header>
-      <main className={styles.body}>
-        <section className={styles.card}>
-          <AddressEditItemView type={AddressEditType.RECEIVER} />
-          <AddressEditItemView type={AddressEditType.PHONE} />
-          <AddressEditItemView type={AddressEditType.URGENT_PHONE} />
-          <RegionRow />
-          <AddressEditItemView type={AddressEditType.ADDRESS} />
-          <AddressEditItemView type={AddressEditType.LANDMARK} />
-        </section>
-        <section className={styles.card}>
-          <DefaultRow />
-        </section>
-        <div className={styles.save}>
-          <PrimaryButton
-            title={s.address_save}
-            enabled
-            onTap={() => void cubit.saveAddress(context, isAdd)}
-          />
-        </div>
-      </main>
-    </div>
+    <AccountPageFrame
+      title={isAdd ? s.add_new_shipping_address : s.edit_shipping_address}
+      testId="address-edit-page"
+      bodyClassName={styles.body}
+    >
+      <section className={styles.card}>
+        <AddressEditItemView type={AddressEditType.RECEIVER} />
+        <AddressEditItemView type={AddressEditType.PHONE} />
+        <AddressEditItemView type={AddressEditType.URGENT_PHONE} />
+        <RegionRow />
+        <AddressEditItemView type={AddressEditType.ADDRESS} />
+        <AddressEditItemView type={AddressEditType.LANDMARK} />
+      </section>
+      <section className={styles.card}>
+        <DefaultRow />
+      </section>
+      <div className={styles.save}>
+        <PrimaryButton
+          title={s.address_save}
+          enabled
+          onTap={() => void cubit.saveAddress(context, isAdd)}
+        />
+      </div>
+    </AccountPageFrame>
   );
 }
 

@@ -8,8 +8,6 @@ import {
 } from '@mobaro/base_library';
 import {
   CurrentAddressChange,
-  CustomNavButton,
-  CustomNavTitle,
   DialogUtil,
   EmptyView,
   EventBusUtil,
@@ -25,6 +23,7 @@ import { type ReactNode, useState } from 'react';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
 import { AddressManagerCubit } from '../bloc/address_manager_cubit';
 import { sameAddressId } from '../utils/address_id';
+import { AccountPageFrame } from '../view/account_page_frame';
 import { AddressItemType } from '../view/address_item_type';
 import { AddressItemView } from '../view/address_item_view';
 import styles from './address_manager_page.module.css';
@@ -132,48 +131,46 @@ function AddressManagerView({
     actions.onAction(address, type);
 
   return (
-    <div className={styles.page} data-testid="address-manager-page">
-      <header className={styles.bar}>
-        <div className={styles.back}>
-          <CustomNavButton />
-        </div>
-        <CustomNavTitle title={s.address_management} />
-      </header>
-      <main className={styles.body}>
-        <RefreshScrollView
-          controller={refreshController}
-          aria-label={s.address_management}
-          onRefresh={() => void cubit.onRefresh({ refreshController })}
-        >
-          {state.status !== LoadingStatus.initial && state.list.length === 0 ? (
-            <EmptyView
-              image="assets/images/icon_no_address.png"
-              title={s.no_address}
-              subTitle={s.please_fill_in_shipping_address_correctly}
-            />
-          ) : (
-            <div className={styles.list}>
-              {state.list.map((address, index) => (
-                <AddressItemView
-                  key={rowKey(address, index)}
-                  address={address}
-                  showSelectMark={parameter.showSelectMark}
-                  highlightCurrent={parameter.highlightCurrent}
-                  selectedAddressId={parameter.selectedAddressId ?? undefined}
-                  canEdit={parameter.canEdit}
-                  onAction={onAction}
-                />
-              ))}
-            </div>
-          )}
-        </RefreshScrollView>
-      </main>
-      {parameter.showAddButton ? (
-        <footer className={styles.addBar}>
-          <PrimaryButton title={s.add_new_address} enabled onTap={() => void actions.add()} />
-        </footer>
-      ) : null}
-    </div>
+    <AccountPageFrame
+      title={s.address_management}
+      testId="address-manager-page"
+      bodyClassName={styles.body}
+      footer={
+        parameter.showAddButton ? (
+          <footer className={styles.addBar}>
+            <PrimaryButton title={s.add_new_address} enabled onTap={() => void actions.add()} />
+          </footer>
+        ) : null
+      }
+    >
+      <RefreshScrollView
+        controller={refreshController}
+        aria-label={s.address_management}
+        onRefresh={() => void cubit.onRefresh({ refreshController })}
+      >
+        {state.status !== LoadingStatus.initial && state.list.length === 0 ? (
+          <EmptyView
+            image="assets/images/icon_no_address.png"
+            title={s.no_address}
+            subTitle={s.please_fill_in_shipping_address_correctly}
+          />
+        ) : (
+          <div className={styles.list}>
+            {state.list.map((address, index) => (
+              <AddressItemView
+                key={rowKey(address, index)}
+                address={address}
+                showSelectMark={parameter.showSelectMark}
+                highlightCurrent={parameter.highlightCurrent}
+                selectedAddressId={parameter.selectedAddressId ?? undefined}
+                canEdit={parameter.canEdit}
+                onAction={onAction}
+              />
+            ))}
+          </div>
+        )}
+      </RefreshScrollView>
+    </AccountPageFrame>
   );
 }
 

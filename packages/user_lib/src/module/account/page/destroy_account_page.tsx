@@ -1,18 +1,10 @@
 import { type BuildContext, useBuildContext } from '@mobaro/base_library';
-import {
-  CustomNavButton,
-  CustomNavTitle,
-  DialogUtil,
-  NavigatorUtil,
-  PrimaryButton,
-  S,
-  ToastUtil,
-  useS,
-} from '@mobaro/common_lib';
+import { DialogUtil, NavigatorUtil, PrimaryButton, S, ToastUtil, useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import { type API, api } from '../../../api/user_api';
 import { withOverlay } from '../../../helper/login_action_handler';
 import { UserManager } from '../../../manager/user_manager';
+import { AccountPageFrame } from '../view/account_page_frame';
 import styles from './destroy_account_page.module.css';
 
 export type DestroyAccountAPI = Pick<API, 'deleteAccount'>;
@@ -74,20 +66,12 @@ export function DestroyAccountPage(): ReactNode {
     confirmDeletion(context);
   };
   return (
-    <div className={styles.page} data-testid="destroy-account-page">
-      <header className={styles.bar}>
-        <div className={styles.back}>
-          <CustomNavButton />
-        </div>
-        <CustomNavTitle title={s.log_off} />
-      </header>
-      <main className={styles.body}>
-        <Card title={s.rights_you_will_give_up} text={s.rights_you_will_give_up_content} />
-        <Card title={s.conditions_you_need_to_meet} text={s.conditions_you_need_to_meet_content} />
-        <div className={styles.delete}>
-          <PrimaryButton title={s.delete_my_account} enabled onTap={onDelete} />
-        </div>
-      </main>
-    </div>
+    <AccountPageFrame title={s.log_off} testId="destroy-account-page" bodyClassName={styles.body}>
+      <Card title={s.rights_you_will_give_up} text={s.rights_you_will_give_up_content} />
+      <Card title={s.conditions_you_need_to_meet} text={s.conditions_you_need_to_meet_content} />
+      <div className={styles.delete}>
+        <PrimaryButton title={s.delete_my_account} enabled onTap={onDelete} />
+      </div>
+    </AccountPageFrame>
   );
 }

@@ -8,8 +8,6 @@ import {
 } from '@mobaro/base_library';
 import {
   CommonJumpHandler,
-  CustomNavButton,
-  CustomNavTitle,
   DialogUtil,
   GlobalCubit,
   ImageUtil,
@@ -27,6 +25,7 @@ import { AppUpgradeManager } from '../../../manager/app_upgrade_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { LanguagePageSource } from '../../language/language_page_source';
 import { SettingCubit, SettingItem, settingItemText } from '../bloc/setting_cubit';
+import { AccountPageFrame } from '../view/account_page_frame';
 import styles from './setting_page.module.css';
 
 const languageNames = { en: 'English', ha: 'Hausa', sw: 'Kiswahili', pt: 'Português' } as const;
@@ -153,27 +152,19 @@ function SettingView(): ReactNode {
   }
 
   return (
-    <div className={styles.page} data-testid="setting-page">
-      <header className={styles.bar}>
-        <div className={styles.back}>
-          <CustomNavButton />
-        </div>
-        <CustomNavTitle title={s.settings} />
-      </header>
-      <main className={styles.body}>
-        <div className={styles.rows}>
-          {rows.map(([item, content, onTap], index) => (
-            <Fragment key={item}>
-              {index > 0 && <div className={styles.divider} />}
-              <SettingRow item={item} content={content} onTap={onTap} />
-            </Fragment>
-          ))}
-        </div>
-        <div className={styles.logOut}>
-          <PrimaryButton title={s.Log_Out} enabled onTap={onLogOut} />
-        </div>
-      </main>
-    </div>
+    <AccountPageFrame title={s.settings} testId="setting-page" bodyClassName={styles.body}>
+      <div className={styles.rows}>
+        {rows.map(([item, content, onTap], index) => (
+          <Fragment key={item}>
+            {index > 0 && <div className={styles.divider} />}
+            <SettingRow item={item} content={content} onTap={onTap} />
+          </Fragment>
+        ))}
+      </div>
+      <div className={styles.logOut}>
+        <PrimaryButton title={s.Log_Out} enabled onTap={onLogOut} />
+      </div>
+    </AccountPageFrame>
   );
 }
 
