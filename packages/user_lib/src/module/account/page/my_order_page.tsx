@@ -1,57 +1,12 @@
-import { BehaviorSubject, Color, CustomTabIndicator, QXLog } from '@mobaro/base_library';
+import { BehaviorSubject, QXLog } from '@mobaro/base_library';
 import { CustomNavButton, TabPager, useS } from '@mobaro/common_lib';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { OrderSearchBar } from '../view/order_search_bar';
+import { StatusTabBar } from '../view/status_tab_bar';
 import styles from './my_order_page.module.css';
 import { MyOrderSinglePage } from './my_order_single_page';
 
 const TAB_COUNT = 6;
-const indicator = new CustomTabIndicator(0, 20, { color: new Color(0xffe60039), width: 3 });
-
-function TabBar({
-  titles,
-  index,
-  onSelect,
-}: {
-  titles: readonly string[];
-  index: number;
-  onSelect: (index: number) => void;
-}): ReactNode {
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const [size, setSize] = useState<{ width: number; height: number } | undefined>();
-  useLayoutEffect(() => {
-    const tab = tabs.current[index];
-    if (!tab) return;
-    tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-    const measure = () => setSize({ width: tab.offsetWidth, height: tab.offsetHeight });
-    measure();
-    // Built while covered, the tab has no size yet: measure again once it is laid out.
-    const observer = new ResizeObserver(measure);
-    observer.observe(tab);
-    return () => observer.disconnect();
-  }, [index]);
-  return (
-    <nav className={styles.tabBar} aria-label="Order status">
-      {titles.map((title, position) => (
-        <button
-          key={title}
-          ref={(element) => {
-            tabs.current[position] = element;
-          }}
-          type="button"
-          className={styles.tab}
-          aria-current={position === index ? 'page' : undefined}
-          onClick={() => onSelect(position)}
-        >
-          {title}
-          {position === index && size ? (
-            <span style={indicator.style({ left: 0, top: 0, ...size })} />
-          ) : null}
-        </button>
-      ))}
-    </nav>
-  );
-}
 
 /** The buyer's orders in six status tabs, searchable by product or order number. */
 export function MyOrderPage({ index }: { index: number }): ReactNode {
@@ -83,7 +38,7 @@ export function MyOrderPage({ index }: { index: number }): ReactNode {
           }}
         />
       </header>
-      <TabBar titles={titles} index={tab} onSelect={setTab} />
+      <StatusTabBar label="Order status" titles={titles} index={tab} onSelect={setTab} scrolls />
       <TabPager
         count={TAB_COUNT}
         index={tab}
