@@ -20,6 +20,7 @@ const buyers = [
   ['cart.invalid', '1103', 0, 2],
   ['cart.empty', '1104', 0, 0],
   ['cart.large', '1105', 20, 0],
+  ['cart.noaddress', '1106', 2, 0],
 ] as const;
 
 describe('the prepared carts', () => {

@@ -39,6 +39,8 @@ export interface CartBuyerFixtures {
   /** Cashback activities of the cart-only products, by promotion id. */
   cashback: Record<string, Json>;
   large: LargeCart;
+  /** The buyers' platform wallet and shop wallets (by seller id), by user id. */
+  wallets?: Record<string, { platform?: string; shops?: Record<string, string> }>;
 }
 
 const towns = [
@@ -60,6 +62,24 @@ const goods = [
   ['Shayi', 'upload/goods/tea.png'],
 ] as const;
 
+/** What a seller of the large cart offers: every fifth delivers only itself; arrival texts vary. */
+function largeSellerCheckout(s: number, town: string): Json {
+  const arrive = [
+    `Arrives from ${town} in 3-5 days`,
+    `<p>Dispatched from <b>${town}</b> the next working day</p>`,
+    `<p>Arrives in 2-4 days</p><p>Bulk orders may come in two trucks</p>`,
+  ][s % 3];
+  return {
+    ...(s % 5 === 4 ? { deliveries: ['seller'] } : {}),
+    freight: String(1000 + (s % 4) * 500),
+    // One seller's text carries what no page may run.
+    arriveText:
+      s === 7
+        ? `<p onmouseover="alert(1)">Arrives soon<script>alert(2)</script><img src="x" onerror="alert(3)"></p>`
+        : arrive,
+  };
+}
+
 /** 20 sellers of 10 lines each, every so often one with a countdown: the cart a busy shop keeps. */
 export function largeCart(spec: LargeCart): {
   sellers: Json[];
@@ -79,6 +99,7 @@ export function largeCart(spec: LargeCart): {
       sellerName: `Kasuwar Sayar da Kaya ta ${town} — Reshe na ${s + 1}`,
       headImg: s % 3 === 0 ? null : 'upload/shop/logo.png',
       sellerType: [6, 1, 2][s % 3],
+      checkout: largeSellerCheckout(s, town),
     });
     for (let l = 0; l < spec.linesPerSeller; l++) {
       const index = s * spec.linesPerSeller + l;

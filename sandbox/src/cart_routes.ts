@@ -1,6 +1,25 @@
 import { accountStore } from './account_store';
 import type { SandboxApp } from './auth';
 import { countdownMembers } from './cart_buyers';
+import type { CountryCatalogue } from './catalogue_types';
+import {
+  cashOnDelivery,
+  checkedCoupons,
+  checkoutOf,
+  chosenDelivery,
+  couponValue,
+  deliveryMethods,
+  lineCashback,
+  onlinePay,
+  payTypeList,
+  pickUpPointsFor,
+  pickUpProblem,
+  selfPickUp,
+  supplierDelivery,
+  toggleCoupon,
+  usable,
+  used,
+} from './checkout_rules';
 import { asList, asObject, jsonBody, refuse, reply } from './product_replies';
 import {
   type CartLine,
@@ -29,15 +48,15 @@ export const cartCodes = {
   noTitle: [302000002, 'Please enter the company name'],
   badInvoiceType: [302000003, 'Please choose personal or company'],
   noCashback: [303000001, 'This cashback activity has ended'],
+  unknownPickUp: [301000020, 'This pick-up point is no longer available'],
+  pickUpClosed: [301000021, 'This pick-up point has none of these items in stock'],
+  pickUpShort: [
+    301000022,
+    'Some items are out of stock at this pick-up point: remove them or choose another point',
+  ],
 } as const;
 
 type Code = (typeof cartCodes)[keyof typeof cartCodes];
-
-const freight = 1500;
-const onlinePay = 1;
-const cashOnDelivery = 2;
-const supplierDelivery = 0;
-const selfPickUp = 1;
 
 function no(c: SandboxContext, [code, msg]: Code, detail?: string): Response {
   return refuse(c, code, detail ?? msg);
@@ -90,6 +109,14 @@ function currentAddressOf(state: SandboxState, account: Account): Json | undefin
   return accountStore(state)
     .listOf('addresses', account.userId)
     .find((address) => num(address.currentAddress) === 1);
+}
+
+/** One of the buyer's own addresses by id; none for another buyer's or an unknown one. */
+function addressOf(state: SandboxState, account: Account, id: unknown): Json | undefined {
+  if (id === null || id === undefined) return undefined;
+  return accountStore(state)
+    .listOf('addresses', account.userId)
+    .find((address) => String(address.id) === String(id));
 }
 
 function addressText(address: Json | undefined): string {
@@ -174,40 +201,83 @@ interface Quote {
   readonly cashback: number;
   readonly online: boolean;
   readonly selfPickUpOnly: boolean;
+  readonly platformReward: number;
+  readonly canUsePlatformReward: number;
+  readonly usedPlatformReward: number;
+  readonly usedWallets: number;
+  /** Why the buyer should look twice: sellers that cannot deliver to the address. */
+  readonly tipMessage: string;
+  readonly problem?: Code;
 }
 
 function settingFor(settings: readonly unknown[], sellerId: string): Json {
   return asObject(settings.map(asObject).find((one) => String(one.sellerId) === sellerId));
 }
 
-/** Prices an order for the lines, each shop's settings and the coupons, as the server would. */
+/** The setting sent for a seller, if one was: a first confirmation sends none. */
+function sentSetting(settings: readonly unknown[], sellerId: string): Json | undefined {
+  return settings.map(asObject).find((one) => String(one.sellerId) === sellerId);
+}
+
+interface QuoteInput {
+  readonly lines: readonly Priced[];
+  readonly settings: readonly unknown[];
+  readonly couponIds: readonly string[];
+  readonly address: Json | undefined;
+  readonly usedPlatformReward?: unknown;
+}
+
+const pickUpCodes = {
+  unknown: cartCodes.unknownPickUp,
+  closed: cartCodes.pickUpClosed,
+  short: cartCodes.pickUpShort,
+} as const;
+
+/** Prices an order for the lines, each shop's settings, coupons and wallets, as the server would. */
 function quote(
   store: ProductStore,
   account: Account,
   countryId: string | undefined,
-  lines: readonly Priced[],
-  settings: readonly unknown[],
-  couponIds: readonly string[],
+  { lines, settings, couponIds, address, usedPlatformReward }: QuoteInput,
 ): Quote {
   const catalogue = store.catalogue(countryId) ?? store.catalogue(String(account.countryId));
-  const pickUps = catalogue?.pickUpPoints ?? [];
+  const points = catalogue?.pickUpPoints ?? [];
+  const wallet = store.cartBuyers.wallets?.[String(account.userId)];
   let productSum = 0;
   let freightSum = 0;
+  let shopWallets = 0;
   let online = false;
   let selfPickUpOnly = true;
+  let problem: Code | undefined;
+  const unreached: string[] = [];
   const groups = [...bySeller(lines)].map(([sellerId, group]) => {
     const seller = group[0]?.entry.seller ?? {};
-    const setting = settingFor(settings, sellerId);
-    const delivery =
-      num(setting.deliveryType) === selfPickUp && pickUps.length > 0
-        ? selfPickUp
-        : supplierDelivery;
-    const payType = num(setting.payType) === cashOnDelivery ? cashOnDelivery : onlinePay;
+    const checkout = checkoutOf(seller);
+    const sent = sentSetting(settings, sellerId);
+    const inRange = deliversTo(seller, address);
+    const pickUps = checkout.pickUp
+      ? pickUpPointsFor(
+          points,
+          group.map(({ entry }) => String(entry.sku.id)),
+        )
+      : [];
+    const methods = deliveryMethods(checkout, inRange, pickUps.length);
+    const delivery = chosenDelivery(sent, methods);
+    // The point only counts under self pick-up; seller delivery ignores it.
+    const trouble =
+      delivery === selfPickUp ? pickUpProblem(pickUps, sent?.selfPickUpId) : undefined;
+    if (trouble !== undefined) problem ??= pickUpCodes[trouble];
+    if (!inRange && methods.length > 1) unreached.push(String(seller.sellerName));
+    const payTypes = payTypeList(checkout.payTypes, sent);
     const products = group.reduce((sum, { line, entry }) => sum + lineTotal(line, entry), 0);
-    const shopFreight = delivery === supplierDelivery ? freight : 0;
+    const shopFreight = delivery === supplierDelivery && inRange ? checkout.freight : 0;
+    const shopBalance = num(wallet?.shops?.[sellerId]);
+    const canUseShop = usable(shopBalance, products + shopFreight);
+    const usedShop = used(sent?.usedRewardAmount, canUseShop);
     productSum += products;
     freightSum += shopFreight;
-    online ||= payType === onlinePay;
+    shopWallets += usedShop;
+    online ||= payTypes.some((type) => type.isDefault === true && type.methodType === onlinePay);
     selfPickUpOnly &&= delivery === selfPickUp;
     return {
       sellerId: num(sellerId),
@@ -216,71 +286,83 @@ function quote(
       sellerType: seller.sellerType,
       sellerUserId: seller.userId,
       buyerName: account.user.buyerName ?? '',
-      arriveText: 'Arrives in 2-3 days',
+      arriveText: checkout.arriveText,
       canSelfDelivery: pickUps.length > 0,
-      deliveryMethod: [
-        {
-          deliveryType: supplierDelivery,
-          deliveryTypeName: 'Delivered by the seller',
-          defaultType: 1,
-        },
-        ...(pickUps.length > 0
-          ? [{ deliveryType: selfPickUp, deliveryTypeName: 'Self pick-up', defaultType: 0 }]
-          : []),
-      ],
+      deliveryMethod: methods,
       deliveryType: delivery,
       defaultDeliveryType: supplierDelivery,
       selfPickUpList: pickUps,
-      payTypeList: [
-        {
-          methodType: onlinePay,
-          methodName: 'Pay online',
-          isAvailable: true,
-          isDefault: payType === onlinePay,
-          channelList: [
-            { channelCode: 11, channelName: 'Card', isDefault: true },
-            { channelCode: 12, channelName: 'Bank transfer', isDefault: false },
-          ],
-        },
-        {
-          methodType: cashOnDelivery,
-          methodName: 'Pay on delivery',
-          isAvailable: true,
-          isDefault: payType === cashOnDelivery,
-          channelList: [],
-        },
-      ],
+      payTypeList: payTypes,
       cartList: group.map(({ line, entry }) => lineRecord(line, entry, account, store.resetAt)),
       productPayAmount: money(products),
       freightAmount: money(shopFreight),
       freightPayAmount: money(shopFreight),
-      payAmount: money(products + shopFreight),
+      payAmount: money(products + shopFreight - usedShop),
       minDispatchPrice: 5000,
-      rewardAmount: '0.00',
-      canUseRewardAmount: '0.00',
-      usedRewardAmount: '0.00',
+      rewardAmount: money(shopBalance),
+      canUseRewardAmount: money(canUseShop),
+      usedRewardAmount: money(usedShop),
     };
   });
+  const listed = checkoutCoupons(catalogue);
+  const sellerProducts = (sellerId: unknown) =>
+    lines
+      .filter(({ entry }) => String(entry.seller.id) === String(sellerId))
+      .reduce((sum, { line, entry }) => sum + lineTotal(line, entry), 0);
+  const basis = (coupon: Json) =>
+    coupon.sellerId === undefined || coupon.sellerId === null
+      ? productSum
+      : sellerProducts(coupon.sellerId);
+  const checked = checkedCoupons(
+    couponIds,
+    listed,
+    catalogue?.exclusiveCoupons ?? [],
+    (coupon) => basis(coupon) > 0 && basis(coupon) >= num(coupon.minOrderAmount),
+  );
   let couponSum = 0;
-  const coupons = (catalogue?.coupons ?? []).map((coupon) => {
-    const usable = productSum >= num(coupon.minOrderAmount);
-    const checked = usable && couponIds.includes(String(coupon.id));
-    if (checked) couponSum += num(coupon.couponAmount);
-    return { ...coupon, isChecked: checked ? 1 : 0 };
+  const coupons = listed.map((coupon) => {
+    const isChecked = checked.has(String(coupon.id));
+    if (isChecked) couponSum += couponValue(coupon, basis(coupon), freightSum);
+    return { ...coupon, isChecked: isChecked ? 1 : 0 };
   });
-  const cashback = lines.some(({ entry, line }) => entry.product.cashback && line.count >= 10);
+  couponSum = Math.min(couponSum, productSum + freightSum);
+  const cashback = lines.reduce((sum, { entry, line }) => {
+    const own = lineCashback(line.members, lineTotal(line, entry), line.count);
+    return sum + own + (entry.product.cashback && line.count >= 10 ? 300 : 0);
+  }, 0);
+  const platformReward = num(wallet?.platform);
+  const due = productSum + freightSum - couponSum - shopWallets;
+  const canUsePlatformReward = usable(platformReward, due);
+  const usedPlatformRewardAmount = used(usedPlatformReward, canUsePlatformReward);
   return {
     groups,
     coupons,
-    checkedCoupons: coupons.filter((coupon) => coupon.isChecked === 1).length,
+    checkedCoupons: checked.size,
     product: productSum,
     freight: freightSum,
     coupon: couponSum,
-    pay: Math.max(0, productSum + freightSum - couponSum),
-    cashback: cashback ? 300 : 0,
+    pay: Math.max(0, due - usedPlatformRewardAmount),
+    cashback,
     online,
     selfPickUpOnly,
+    platformReward,
+    canUsePlatformReward,
+    usedPlatformReward: usedPlatformRewardAmount,
+    usedWallets: shopWallets + usedPlatformRewardAmount,
+    tipMessage:
+      unreached.length === 0 || address === undefined
+        ? ''
+        : `${unreached.join(', ')} cannot deliver to ${String(address.provinceName ?? 'your address')}. Choose self pick-up for these items, or remove them from the order.`,
+    ...(problem === undefined ? {} : { problem }),
   };
+}
+
+/** The coupons the buyer holds for this country's orders; every coupon where none are named. */
+function checkoutCoupons(catalogue: CountryCatalogue | undefined): Json[] {
+  const all = catalogue?.coupons ?? [];
+  const ids = catalogue?.checkoutCouponIds;
+  if (ids === undefined) return all;
+  return ids.flatMap((id) => all.filter((coupon) => String(coupon.id) === String(id)));
 }
 
 function totals(priced: Quote): Json {
@@ -292,10 +374,10 @@ function totals(priced: Quote): Json {
     totalFreightAmount: money(priced.freight),
     totalPayAmount: money(priced.pay),
     totalProductAmount: money(priced.product),
-    platformRewardAmount: '0.00',
-    canUsePlatformRewardAmount: '0.00',
-    usedPlatformRewardAmount: '0.00',
-    totalUsedWalletAmount: '0.00',
+    platformRewardAmount: money(priced.platformReward),
+    canUsePlatformRewardAmount: money(priced.canUsePlatformReward),
+    usedPlatformRewardAmount: money(priced.usedPlatformReward),
+    totalUsedWalletAmount: money(priced.usedWallets),
     totalFlashSaleDiscountAmount: '0.00',
   };
 }
@@ -474,10 +556,20 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
     const body = await jsonBody(c);
     const found = orderLines(store(), account, body);
     if ('problem' in found) return { body, problem: found.problem };
-    const settings = asList(body.sellerSettingList);
-    const coupons = couponIdsOf(body.selectCouponIds);
-    const priced = quote(store(), account, headerCountry(c), found.lines, settings, coupons);
-    return { body, lines: found.lines, priced };
+    // A first confirmation goes to the current address, later ones to the one the body names.
+    const address =
+      c.req.path === '/api/order/order/confirmOrder'
+        ? currentAddressOf(state, account)
+        : addressOf(state, account, body.receiveAddressId);
+    const priced = quote(store(), account, headerCountry(c), {
+      lines: found.lines,
+      settings: asList(body.sellerSettingList),
+      couponIds: couponIdsOf(body.selectCouponIds),
+      address,
+      usedPlatformReward: body.usedPlatformRewardAmount,
+    });
+    if (priced.problem !== undefined) return { body, problem: priced.problem };
+    return { body, lines: found.lines, priced, address };
   };
 
   app.post(
@@ -485,13 +577,12 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
     buyer(async (c, account) => {
       const result = await priceOrder(c, account);
       if (result.priced === undefined) return no(c, result.problem);
-      const address = currentAddressOf(state, account) ?? null;
       return reply(c, {
         ...totals(result.priced),
         buyerUserId: account.userId,
-        receiveAddress: address,
+        receiveAddress: result.address ?? null,
         sellerGroupList: result.priced.groups,
-        tipMessage: '',
+        tipMessage: result.priced.tipMessage,
         totalCashBackAmount: money(result.priced.cashback),
         totalDiscountAmount: money(result.priced.coupon),
       });
@@ -511,15 +602,19 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
       const body = await jsonBody(c);
       const found = orderLines(store(), account, body);
       if ('problem' in found) return no(c, found.problem);
-      const chosen = new Set(couponIdsOf(body.selectCouponIds));
+      const country = headerCountry(c);
+      const catalogue = store().catalogue(country) ?? store().catalogue(String(account.countryId));
       const tapped = body.expectSelectCouponId;
-      if (tapped !== null && tapped !== undefined) {
-        const id = String(tapped);
-        if (chosen.has(id)) chosen.delete(id);
-        else chosen.add(id);
-      }
-      const settings = asList(body.sellerSettingList);
-      const priced = quote(store(), account, headerCountry(c), found.lines, settings, [...chosen]);
+      const chosen = couponIdsOf(body.selectCouponIds);
+      const priced = quote(store(), account, country, {
+        lines: found.lines,
+        settings: asList(body.sellerSettingList),
+        couponIds:
+          tapped === null || tapped === undefined
+            ? chosen
+            : toggleCoupon(chosen, String(tapped), catalogue?.exclusiveCoupons ?? []),
+        address: addressOf(state, account, body.receiveAddressId),
+      });
       return reply(c, {
         checkedCouponAmount: money(priced.coupon),
         checkedCouponCount: priced.checkedCoupons,

@@ -46,4 +46,8 @@ export interface CountryCatalogue {
   cashback: Record<string, Json>;
   invoiceContents: Json[];
   pickUpPoints: Json[];
+  /** The coupons a buyer holds at checkout, by id; all of `coupons` when missing. */
+  checkoutCouponIds?: unknown[];
+  /** Coupons that cannot be used together, in pairs. */
+  exclusiveCoupons?: unknown[][];
 }
