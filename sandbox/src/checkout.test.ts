@@ -225,7 +225,7 @@ describe('checkout coupons', () => {
         expectSelectCouponId: tapped,
       }),
     );
-  const checkedIds = (list: readonly { id: unknown; isChecked: number | null }[] | null = []) =>
+  const checkedIds = (list: readonly { id: unknown; isChecked: unknown }[] | null = []) =>
     (list ?? []).filter((coupon) => coupon.isChecked === 1).map((coupon) => String(coupon.id));
 
   it.each([
