@@ -148,8 +148,21 @@ test('20 pushes and 20 pops keep every page mounted and leave heap, DOM, listene
     window.__pendingTimers = () => pending.size;
   });
   const cdp = await page.context().newCDPSession(page);
+  const nodeCount = () => page.evaluate(() => document.getElementsByTagName('*').length);
   const measure = async () => {
-    await page.waitForTimeout(300);
+    // The home tab may still be filling in on a busy machine: measure once the DOM holds still.
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const count = await nodeCount();
+          const still = count === last;
+          last = count;
+          return still;
+        },
+        { intervals: [500], timeout: 20_000 },
+      )
+      .toBe(true);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const listeners = await Promise.all(
@@ -163,7 +176,7 @@ test('20 pushes and 20 pops keep every page mounted and leave heap, DOM, listene
     );
     return {
       heap: heap.usedSize,
-      nodes: await page.evaluate(() => document.getElementsByTagName('*').length),
+      nodes: await nodeCount(),
       listeners,
       timers: await page.evaluate(() => window.__pendingTimers()),
     };
