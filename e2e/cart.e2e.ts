@@ -154,6 +154,8 @@ test('"more" opens the cashback list; Add To Cart toasts, a minimum of 0 adds 1'
   page,
 }) => {
   await openCart(page, 'cart.mixed');
+  const tab = page.getByRole('tab', { name: /^Cart/ });
+  const badge = Number((await tab.getAttribute('aria-label'))?.replace('Cart ', ''));
   await cart(page).getByRole('button', { name: 'more' }).first().click();
   await expect(page.getByRole('heading', { name: 'Cashback' })).toBeVisible();
   const rows = page.getByTestId('cashback-product');
@@ -164,4 +166,172 @@ test('"more" opens the cashback list; Add To Cart toasts, a minimum of 0 adds 1'
   expect(await saved).toEqual({
     shopCartList: [{ price: '', productCount: 1, productSkuId: '889011' }],
   });
+  await expect(page.getByRole('status').filter({ hasText: 'success' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(tab).toHaveAccessibleName(`Cart ${badge + 1}`);
+});
+
+/** The bodies of every request to `path` from now on. */
+function bodiesOf(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(path)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+test('a shop tick sends all its lines; the product row deletes its three lines', async ({
+  page,
+}) => {
+  await openCart(page, 'cart.mixed');
+  const panel = cart(page);
+  const ticks = bodiesOf(page, '/shopCart/updateCheckedStatus');
+  // The first seller has lines checked and unchecked, so its own mark is off.
+  const kano = panel.getByRole('checkbox', { name: /^Kamfanin Dillancin/ });
+  await expect(kano).not.toBeChecked();
+  await kano.click();
+  await overlayGone(page);
+  await expect(kano).toBeChecked();
+  expect(ticks).toEqual([{ checkedStatus: true, ids: [41101, 41102, 41103, 41104] }]);
+
+  // The out-of-area seller's mark is inert.
+  await scrollTo(page, panel.getByRole('checkbox', { name: /^Maiduguri/ }));
+  await panel.getByRole('checkbox', { name: /^Maiduguri/ }).click();
+  await page.waitForTimeout(300);
+  expect(ticks).toHaveLength(1);
+
+  const cartList = panel.getByRole('region', { name: 'Cart' });
+  await cartList.locator('[data-testid="virtuoso-scroller"]').evaluate((scroller) => {
+    scroller.scrollTop = 0;
+  });
+  const rice = panel.getByTestId('cart-spu-row').first();
+  await expect(rice).toContainText('Shinkafa Mai Tsafta');
+  const deleted = nextBody(page, '/shopCart/delete');
+  await rice.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  expect(await deleted).toEqual({ ids: [41101, 41102, 41103] });
+  await overlayGone(page);
+  await expect(panel.getByText('Shinkafa Mai Tsafta', { exact: false })).toHaveCount(0);
+  await screen(page, 'cart-after-product-delete');
+});
+
+test('two clicks in one task on "+" and on a circle end in the server’s state', async ({
+  page,
+}) => {
+  await openCart(page, 'cart.mixed');
+  const panel = cart(page);
+  let latest: unknown;
+  let pending = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/order/shopCart/')) pending++;
+  });
+  page.on('requestfinished', async (request) => {
+    if (!request.url().includes('/api/order/shopCart/')) return;
+    if (request.url().includes('/listShopCart')) latest = await (await request.response())?.json();
+    pending--;
+  });
+  // 50 kg of rice: 2 pieces of at most 10, checked.
+  const line = panel.getByTestId('cart-sku-line').first();
+  await line.scrollIntoViewIfNeeded();
+  const count = line.getByRole('button', { name: /^Quantity \d+$/ });
+  const before = Number(await count.textContent());
+  await line.getByRole('button', { name: 'Quantity +' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  const circle = line.getByRole('checkbox');
+  const wasChecked = await circle.isChecked();
+  await circle.evaluate((box: HTMLElement) => {
+    box.click();
+    box.click();
+  });
+  await expect.poll(() => pending, { timeout: 10_000 }).toBe(0);
+  await overlayGone(page);
+  const lines = (
+    (latest as { data: { shopCartItemList: { cartList: Record<string, unknown>[] }[] } }).data
+      .shopCartItemList ?? []
+  ).flatMap((shop) => shop.cartList);
+  const attribute = await line.getByRole('button').first().textContent();
+  const server = lines.find((one) => one.productAttributeValue === attribute);
+  // Both taps read the same line, so both asked for the same count and the same mark.
+  expect(Number(server?.productCount)).toBe(before + 1);
+  await expect(count).toHaveText(String(server?.productCount));
+  expect(server?.checkedStatus).toBe(!wasChecked);
+  await (server?.checkedStatus ? expect(circle).toBeChecked() : expect(circle).not.toBeChecked());
+});
+
+test('Check Out opens the confirmation with the checked lines', async ({ page }) => {
+  await openCart(page, 'cart.mixed');
+  const checkOut = cart(page).getByRole('button', { name: /^Check Out/ });
+  await expect(checkOut).toHaveText('Check Out(22)');
+  const confirmed = nextBody(page, '/api/order/order/confirmOrder');
+  await checkOut.click();
+  const body = (await confirmed) as { cartList: { id: number }[] };
+  expect(body.cartList.map((line) => line.id)).toEqual([41101, 41104, 41105, 41107, 41108]);
+  await expect(page.getByRole('region', { name: 'Confirm Order' })).toBeVisible();
+  await screen(page, 'cart-check-out-confirmation', { pictures: false });
+});
+
+test('another address from the title reloads the cart; the far seller can sell', async ({
+  page,
+}) => {
+  await openCart(page, 'cart.mixed');
+  const panel = cart(page);
+  const title = panel.getByRole('button', { name: /Sabon Gari Market Road/ });
+  await expect(title).toBeVisible();
+  await title.click();
+  const manager = page.getByTestId('address-manager-page');
+  await expect(manager).toBeVisible();
+  const reloaded = page.waitForResponse((response) =>
+    response.url().includes('/shopCart/listShopCart'),
+  );
+  await manager
+    .getByTestId('address-row')
+    .filter({ hasText: 'Hadiza Warehouse' })
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(manager).toHaveCount(0);
+  await reloaded;
+  await expect(panel.getByRole('button', { name: /Kofar Ruwa Grains Market/ })).toBeVisible();
+  const maiduguri = panel.getByTestId('cart-shop-header').filter({ hasText: 'Maiduguri' });
+  await scrollTo(page, maiduguri);
+  await expect(maiduguri).not.toHaveAttribute('data-faded');
+  await expect(maiduguri.getByText('Your receiving area is out of the selling area')).toHaveCount(
+    0,
+  );
+  await screen(page, 'cart-after-address-change', { pictures: false });
+});
+
+test('a sale that starts in 3 s counts 03, 02, 01, reloads, then counts to its end', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openCart(page, 'cart.countdowns');
+  const panel = cart(page);
+  // The second rice line's sale starts 3 s after the countdowns are started anew.
+  const riceSale = panel.getByTestId('cart-sku-line').nth(1);
+  // The browser's time stands still; the sandbox's runs on.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await postControl(api, 'cart-countdowns');
+  const from = Date.now();
+  // Any accepted change reloads the cart: untick the first line.
+  await panel.getByTestId('cart-sku-line').first().getByRole('checkbox').click();
+  const flash = riceSale.getByTestId('cart-flash');
+  await expect(flash).toHaveText(/^Start at\s*00:00:03$/);
+  // The axe scan waits on timers, which stand still: it runs once the clock goes on.
+  await shoot(page, 'cart-countdown-start');
+  await page.clock.runFor(1000);
+  await expect(flash).toHaveText(/^Start at\s*00:00:02$/);
+  await page.clock.runFor(1000);
+  await expect(flash).toHaveText(/^Start at\s*00:00:01$/);
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, 3200 - (Date.now() - from))));
+  const reloaded = page.waitForResponse((response) =>
+    response.url().includes('/shopCart/listShopCart'),
+  );
+  await page.clock.runFor(1000);
+  await reloaded;
+  await expect(flash).toHaveText(/^Deal ends in 0 days\s*00:59:5\d$/);
+  await page.clock.resume();
+  await screen(page, 'cart-countdown-started', { pictures: false });
 });

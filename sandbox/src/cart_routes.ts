@@ -20,6 +20,7 @@ import {
   usable,
   used,
 } from './checkout_rules';
+import { ok } from './envelope';
 import { asList, asObject, jsonBody, refuse, reply } from './product_replies';
 import {
   type CartLine,
@@ -513,6 +514,11 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
       return reply(c, count > 99 ? '99+' : String(count));
     }),
   );
+  // A journey signs in first, then starts the prepared carts' countdowns anew.
+  app.post('/__sandbox/cart-countdowns', (c) => {
+    store().resetAt = Date.now();
+    return c.json(ok(null));
+  });
   app.get(
     '/api/order/shopCart/listShopCart',
     buyer((c, account) => reply(c, cartList(store(), account, currentAddressOf(state, account)))),

@@ -58,7 +58,8 @@ export class ProductStore {
   readonly categories: Record<string, CountryCategories>;
   /** Buyers with prepared carts; their countdowns run from the moment of the reset. */
   readonly cartBuyers: CartBuyerFixtures;
-  readonly resetAt = Date.now();
+  /** Where the prepared carts' countdowns count from: the reset, or a `cart-countdowns` call. */
+  resetAt = Date.now();
   readonly carts = new Map<string, CartLine[]>();
   readonly invoices = new Map<string, Json[]>();
   /** Claimed coupons by buyer and coupon id. */

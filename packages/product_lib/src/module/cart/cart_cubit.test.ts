@@ -171,6 +171,18 @@ describe('refreshAll and the recommendations', () => {
     expect(toast).toHaveBeenCalledWith('cart down');
     expect(cubit.state.viewModel).toBe(rows);
     expect(cubit.state.productList).toEqual([]);
+    // A cart shown before stays shown: the failure is no reason to hide it.
+    expect(cubit.state.loadFailed).toBe(false);
+  });
+
+  it('a failed first load is marked failed, not empty, until a cart comes', async () => {
+    const cubit = new CartCubit();
+    fetchCart.mockResolvedValueOnce(failed('cart down'));
+    await cubit.refreshAll(new RefreshController());
+    expect(cubit.state.loadFailed).toBe(true);
+    await cubit.refreshAll(new RefreshController());
+    expect(cubit.state.loadFailed).toBe(false);
+    expect(cubit.state.viewModel.cartModel).toBe(plainCart);
   });
 });
 

@@ -30,6 +30,8 @@ const CAPPED_COUNT = '99+';
 export class CartInitial {
   productList: ProductModel[] = [];
   viewModel = new CartViewModel();
+  /** No cart has come yet and the last full refresh failed: not an empty cart. */
+  loadFailed = false;
 
   clone(): CartInitial {
     return Object.assign(new CartInitial(), this);
@@ -82,6 +84,7 @@ export class CartCubit extends Cubit<CartInitial> {
     if (reply === undefined || reply.code !== 1 || this.isClosed) return;
     const state = this.state.clone();
     state.viewModel = new CartViewModel({ cartModel: reply.data });
+    state.loadFailed = false;
     this.emit(state);
   }
 
@@ -115,8 +118,13 @@ export class CartCubit extends Cubit<CartInitial> {
       refreshController,
       products,
     );
-    if (cart?.code === 1) state.viewModel = new CartViewModel({ cartModel: cart.data });
-    else if (cart !== undefined) ToastUtil.showMsg(cart.msg);
+    if (cart?.code === 1) {
+      state.viewModel = new CartViewModel({ cartModel: cart.data });
+      state.loadFailed = false;
+    } else if (cart !== undefined) {
+      ToastUtil.showMsg(cart.msg);
+      state.loadFailed = state.viewModel.cartModel === undefined;
+    }
     this.emit(state);
   }
 
@@ -180,6 +188,7 @@ export class CartCubit extends Cubit<CartInitial> {
     if (!this.isClosed) {
       const state = this.state.clone();
       state.viewModel = new CartViewModel();
+      state.loadFailed = false;
       this.emit(state);
     }
     this.timer.cancel();

@@ -66,7 +66,11 @@ export function CartSpuItemView({ item }: { readonly item: CartSpuItemViewModel 
   const cubit = useCubit(CartCubit);
   const { sku } = item;
   return (
-    <div className={`${styles.card} ${styles.veiled}`} data-faded={item.canBuy ? undefined : true}>
+    <div
+      className={`${styles.card} ${styles.veiled}`}
+      data-testid="cart-spu-row"
+      data-faded={item.canBuy ? undefined : true}
+    >
       <div className={styles.spuRow}>
         <button
           type="button"

@@ -1,6 +1,7 @@
 import { BlocProvider, QXLog, useCubit, useCubitState } from '@mobaro/base_library';
 import {
   CurrentAddressChange,
+  EmptyView,
   EventBusUtil,
   GlobalCubit,
   RefreshCartPageEvent,
@@ -59,6 +60,7 @@ export const CartListAdapter = {
 
 type Row =
   | { readonly kind: 'cart'; readonly item: CartViewModelInterface }
+  | { readonly kind: 'failed' }
   | { readonly kind: 'heading' }
   | { readonly kind: 'grid'; readonly products: readonly ProductModel[]; readonly last: boolean };
 
@@ -105,13 +107,18 @@ function CartList(): ReactNode {
   const [loaded, setLoaded] = useState(false);
   const viewModel = useCubitState(cubit, (state) => state.viewModel);
   const productList = useCubitState(cubit, (state) => state.productList);
+  const loadFailed = useCubitState(cubit, (state) => state.loadFailed);
 
   const onRefresh = useCallback(() => {
     void cubit.refreshAll(refreshController).then(() => setLoaded(true));
   }, [cubit, refreshController]);
 
   const rows = useMemo(() => {
-    const list: Row[] = loaded ? viewModel.items.map((item) => ({ kind: 'cart', item })) : [];
+    const list: Row[] = !loaded
+      ? []
+      : loadFailed
+        ? [{ kind: 'failed' }]
+        : viewModel.items.map((item) => ({ kind: 'cart', item }));
     if (productList.length > 0) {
       list.push({ kind: 'heading' });
       const chunks = staggeredChunks(productList);
@@ -120,13 +127,24 @@ function CartList(): ReactNode {
       });
     }
     return list;
-  }, [loaded, viewModel, productList]);
+  }, [loaded, loadFailed, viewModel, productList]);
 
   const itemContent = useCallback(
     (_index: number, row: Row): ReactNode => {
       switch (row.kind) {
         case 'cart':
           return CartListAdapter.adapter(row.item);
+        case 'failed':
+          return (
+            <div className={styles.failed}>
+              <EmptyView
+                image="assets/images/network_error.png"
+                title={s.notice_networkfailed}
+                buttonText={s.reload}
+                onTap={() => refreshController.requestRefresh()}
+              />
+            </div>
+          );
         case 'heading':
           return <h2 className={styles.justForYou}>{s.Just_for_you}</h2>;
         case 'grid':
@@ -141,7 +159,7 @@ function CartList(): ReactNode {
           );
       }
     },
-    [s],
+    [s, refreshController],
   );
 
   return (
@@ -160,7 +178,7 @@ function CartList(): ReactNode {
           onLoading={() => void cubit.loadMoreProductList(refreshController)}
         />
       </div>
-      {viewModel.isEmpty ? null : <CartBottomView />}
+      {viewModel.isEmpty || loadFailed ? null : <CartBottomView />}
     </>
   );
 }
