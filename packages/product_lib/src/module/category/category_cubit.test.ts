@@ -296,27 +296,45 @@ describe('a late reply for an earlier choice is dropped', () => {
     await loading;
     expect(cubit.state.productList.map((p) => p.spuId)).toEqual(['900', '901']);
   });
+});
 
-  it('a page of the old sort arriving after the new sort’s', async () => {
-    const cubit = await started();
-    const slow = deferred<QXHttpBaseResponse<PageModel<ProductModel>>>();
-    fetchProducts.mockReturnValueOnce(slow.promise);
-    fetchProducts.mockResolvedValueOnce(ok(products(700, 1, 1)));
-    // The list refreshes for Overall; Sales is tapped while that refresh runs.
+describe('a sort tapped while products are on their way', () => {
+  type Page = QXHttpBaseResponse<PageModel<ProductModel>>;
+
+  function attachList(cubit: CategoryCubit): void {
     cubit.refreshController.attach({
       onRefresh: () => void cubit.onRefreshData(),
       onLoading: () => {},
       scrollToTop: () => {},
     });
-    await cubit.didClickFilter(ProductSortType.all);
+  }
+
+  it.each([
+    ['a refresh runs', 'refresh'],
+    ['the column still loads its first page', 'choice'],
+  ])('%s: nothing starts until that reply, then page 1 of the new sort shows', async (_, how) => {
+    const cubit = await started();
+    attachList(cubit);
+    const slow = deferred<Page>();
+    fetchProducts.mockReturnValueOnce(slow.promise);
+    fetchProducts.mockResolvedValueOnce(ok(products(700, 1, 1)));
+    const running =
+      how === 'refresh'
+        ? cubit.didClickFilter(ProductSortType.all)
+        : cubit.didSelectedItem(cubit.state.categoryList[1] as CategoryModel);
+    await cubit.didClickFilter(ProductSortType.priceHighToLow);
     await cubit.didClickFilter(ProductSortType.sales);
+    expect(fetchProducts).toHaveBeenCalledTimes(2);
     slow.resolve(ok(products(1, 10, 25)));
-    await vi.waitFor(() => expect(cubit.refreshController.isRefresh).toBe(false));
-    expect(
-      bodies()
-        .slice(1)
-        .map((body) => body.sortType),
-    ).toEqual([0, 3]);
-    expect(cubit.state.productList.map((p) => p.spuId)).toEqual(['700']);
+    await running;
+    await vi.waitFor(() => expect(fetchProducts).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(cubit.state.productList.map((p) => p.spuId)).toEqual(['700']));
+    expect(bodies().map((body) => [body.pageIndex, body.sortType])).toEqual([
+      [1, 0],
+      [1, 0],
+      [1, 3],
+    ]);
+    expect(cubit.refreshController.isRefresh).toBe(false);
+    expect(cubit.state.productStatus).toBe(LoadingStatus.success);
   });
 });

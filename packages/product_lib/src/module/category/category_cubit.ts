@@ -159,14 +159,10 @@ export class CategoryCubit extends Cubit<CategoryInitial> {
       state.sortType = sort;
       this.emit(state);
     }
-    // Without a list the new sort waits for the next load.
+    // Without a list the new sort waits for the next load; a running refresh is not started
+    // again: its reply is for the old sort, so it asks page 1 once more when it arrives.
     if (this.state.productStatus !== LoadingStatus.success) return;
-    if (!this.refreshController.isRefresh) {
-      this.refreshController.requestRefresh();
-    } else if (changed) {
-      // The running refresh asks for the old sort; its reply will be dropped.
-      await this.loadProductList(ListUpdateType.refresh);
-    }
+    this.refreshController.requestRefresh();
   }
 
   onRefreshData(): Promise<void> {
@@ -192,6 +188,9 @@ export class CategoryCubit extends Cubit<CategoryInitial> {
     });
     const response = await api.fetchProductList(parameter);
     if (this.isClosed || ticket !== this.productTicket) return;
+    // The sort changed while this page was on its way: one request at a time, and none shows
+    // under a sort it was not asked for.
+    if (sortType !== this.state.sortType) return this.loadProductList(ListUpdateType.refresh);
     const state = this.state.clone();
     const controller = this.refreshController;
     if (response.code === 1) {
