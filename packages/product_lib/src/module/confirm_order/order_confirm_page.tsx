@@ -17,6 +17,7 @@ import {
 import { ServiceHelper } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ShopCartSku } from '../../api/model/cart/shop_cart_model';
+import { OrderConfirmCouponView } from './order_confirm_coupon';
 import { OrderConfirmCubit } from './order_confirm_cubit';
 import styles from './order_confirm_page.module.css';
 import {
@@ -26,8 +27,9 @@ import {
   OrderConfirmPlatformWalletView,
   OrderConfirmTotalView,
 } from './order_confirm_sections';
-import { OrderConfirmCouponView, OrderConfirmShopView } from './order_confirm_sections_stand_in';
+import { OrderConfirmShopView } from './order_confirm_shop_view';
 import {
+  type OrderConfirmViewModel,
   RvAddressViewModel,
   RvCouponViewModel,
   RvInvoiceViewModel,
@@ -46,6 +48,19 @@ export default function OrderConfirmPage({ lines }: { lines: readonly ShopCartSk
       <OrderConfirmView />
     </BlocProvider>
   );
+}
+
+// Each confirmation reply gets a new view model; its entries start anew (the message fields too).
+const generations = new WeakMap<OrderConfirmViewModel, number>();
+let lastGeneration = 0;
+function generationOf(viewModel: OrderConfirmViewModel): number {
+  let generation = generations.get(viewModel);
+  if (generation === undefined) {
+    lastGeneration += 1;
+    generation = lastGeneration;
+    generations.set(viewModel, generation);
+  }
+  return generation;
 }
 
 function entryOf(item: RvViewModelInterface, index: number): ReactNode {
@@ -85,7 +100,11 @@ function OrderConfirmView(): ReactNode {
     );
   } else if (status === LoadingStatus.success) {
     body = (
-      <div className={styles.list} data-testid="order-confirm-list">
+      <div
+        key={generationOf(state.viewModel)}
+        className={styles.list}
+        data-testid="order-confirm-list"
+      >
         {state.viewModel.itemList.map(entryOf)}
         <div style={{ height: `${barHeight}px` }} aria-hidden="true" />
       </div>

@@ -15,8 +15,9 @@ import {
   type RvWalletViewModel,
 } from './order_confirm_view_model';
 
-const above = (amount: string | null | undefined) => StringExtension.greaterThanZero(amount ?? '0');
-const icon = (name: string, size: number, alt = '') =>
+export const above = (amount: string | null | undefined) =>
+  StringExtension.greaterThanZero(amount ?? '0');
+export const icon = (name: string, size: number, alt = '') =>
   ImageUtil.loadAssetImage(`assets/images/${name}.png`, {
     width: `calc(${size}px * var(--size-scale))`,
     height: `calc(${size}px * var(--size-scale))`,
@@ -79,32 +80,53 @@ export function OrderConfirmAddressView({ item }: { item: RvAddressViewModel }):
   );
 }
 
-export function OrderConfirmPlatformWalletView({ item }: { item: RvWalletViewModel }): ReactNode {
-  const cubit = useCubit(OrderConfirmCubit);
-  if (!above(item.platformRewardAmount)) return null;
-  const on = above(item.usedPlatformRewardAmount);
-  const label = StringExtension.format(
-    S.current.use_paltform_wallet,
-    PriceUtil.getPrice(item.platformRewardAmount),
-  );
+/** A wallet switch: its mark, what it offers and the amount it would take; the server decides. */
+export function RewardSwitchRow({
+  on,
+  label,
+  amount,
+  onTap,
+  className,
+}: {
+  on: boolean;
+  label: string;
+  amount: string;
+  onTap: () => void;
+  className?: string;
+}): ReactNode {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={on}
-      className={`${styles.row} ${styles.walletRow}`}
-      onClick={() =>
+      className={className ?? `${styles.row} ${styles.walletRow}`}
+      onClick={onTap}
+    >
+      {icon(on ? 'ic_circle_select_red' : 'ic_circle_unselect', 16)}
+      <span className={styles.walletText}>{label}</span>
+      <span className={styles.walletText}>{amount}</span>
+    </button>
+  );
+}
+
+export function OrderConfirmPlatformWalletView({ item }: { item: RvWalletViewModel }): ReactNode {
+  const cubit = useCubit(OrderConfirmCubit);
+  if (!above(item.platformRewardAmount)) return null;
+  const on = above(item.usedPlatformRewardAmount);
+  return (
+    <RewardSwitchRow
+      on={on}
+      label={StringExtension.format(
+        S.current.use_paltform_wallet,
+        PriceUtil.getPrice(item.platformRewardAmount),
+      )}
+      amount={PriceUtil.getPrice(item.canUsePlatformRewardAmount)}
+      onTap={() =>
         void cubit.orderOperate({
           usePlatformRewardAmount: on ? '0' : (item.canUsePlatformRewardAmount ?? '0'),
         })
       }
-    >
-      {icon(on ? 'ic_circle_select_red' : 'ic_circle_unselect', 16)}
-      <span className={styles.walletText}>{label}</span>
-      <span className={styles.walletText}>
-        {PriceUtil.getPrice(item.canUsePlatformRewardAmount)}
-      </span>
-    </button>
+    />
   );
 }
 

@@ -193,6 +193,7 @@ export function ProductCouponItem({
     <button
       type="button"
       className={styles.card}
+      aria-pressed={action === CouponItemAction.selectCoupon ? checked : undefined}
       onClick={() => {
         if (action === CouponItemAction.selectCoupon) onSelect?.(coupon);
         else onGet?.(coupon);
