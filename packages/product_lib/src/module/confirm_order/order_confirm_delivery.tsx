@@ -2,9 +2,6 @@ import { type BuildContext, showDialog, useBuildContext, useCubit } from '@mobar
 import {
   AutoSizeText,
   DialogUtil,
-  EdgeInsets,
-  FadeNetworkImage,
-  ImageSize,
   NavigatorUtil,
   PriceUtil,
   PrimaryButton,
@@ -22,7 +19,7 @@ import { OrderConfirmCubit } from './order_confirm_cubit';
 import { icon } from './order_confirm_sections';
 import styles from './order_confirm_seller.module.css';
 import type { RvShopItemViewModel } from './order_confirm_view_model';
-import { countText, crossedPrice, isInt } from './order_line_texts';
+import { countText, crossedPrice, isInt, LinePicture } from './order_line_parts';
 
 type Method = DeliveryMethod | null | undefined;
 type Point = SelfPickUpAddress | null | undefined;
@@ -281,15 +278,7 @@ function StockLine({ sku }: { sku: ShopCartSku }): ReactNode {
   const crossed = crossedPrice(sku);
   return (
     <li className={styles.stockLine}>
-      <div className={styles.stockPicture}>
-        <FadeNetworkImage
-          url={sku.mainImage ?? ''}
-          imageSize={ImageSize.small}
-          placeHolderInsets={EdgeInsets.all(12)}
-          fit="cover"
-          alt={sku.productName ?? ''}
-        />
-      </div>
+      <LinePicture sku={sku} className={styles.stockPicture} small />
       <div className={styles.stockColumn}>
         <p className={styles.stockName}>{sku.productName ?? ''}</p>
         <p className={styles.stockSpec}>{sku.productAttributeValue ?? ''}</p>

@@ -73,7 +73,8 @@ function Live({ build }: { build: () => ReactNode }): ReactNode {
   return build();
 }
 
-function mount(build: () => ReactNode, cubit: OrderConfirmCubit): AppRouter {
+/** `page` pushed over a root page, with the dialog host beside the router. */
+function routed(page: () => ReactNode): AppRouter {
   const router = new AppRouter({
     initialLocation: '/',
     errorBuilder: () => null,
@@ -82,17 +83,7 @@ function mount(build: () => ReactNode, cubit: OrderConfirmCubit): AppRouter {
         path: '/',
         name: '/',
         builder: () => <p>root</p>,
-        routes: [
-          {
-            path: 'page',
-            name: 'page',
-            builder: () => (
-              <BlocProvider value={cubit}>
-                <Live build={build} />
-              </BlocProvider>
-            ),
-          },
-        ],
+        routes: [{ path: 'page', name: 'page', builder: page }],
       },
     ],
   });
@@ -105,6 +96,14 @@ function mount(build: () => ReactNode, cubit: OrderConfirmCubit): AppRouter {
     </>,
   );
   return router;
+}
+
+function mount(build: () => ReactNode, cubit: OrderConfirmCubit): AppRouter {
+  return routed(() => (
+    <BlocProvider value={cubit}>
+      <Live build={build} />
+    </BlocProvider>
+  ));
 }
 
 const shopOf = (cubit: OrderConfirmCubit, index = 0) =>
@@ -301,31 +300,11 @@ describe('the message and the phone', () => {
       if (!cubits.includes(this)) cubits.push(this);
     });
     const commits = vi.fn();
-    const router = new AppRouter({
-      initialLocation: '/',
-      errorBuilder: () => null,
-      routes: [
-        {
-          path: '/',
-          name: '/',
-          builder: () => <p>root</p>,
-          routes: [
-            {
-              path: 'confirm',
-              name: 'confirm',
-              builder: () => (
-                <Profiler id="confirm" onRender={commits}>
-                  <OrderConfirmPage lines={[]} />
-                </Profiler>
-              ),
-            },
-          ],
-        },
-      ],
-    });
-    router.start();
-    void router.pushNamed('confirm');
-    render(<RouterView router={router} />);
+    routed(() => (
+      <Profiler id="confirm" onRender={commits}>
+        <OrderConfirmPage lines={[]} />
+      </Profiler>
+    ));
     const field = (
       await screen.findAllByRole('textbox', { name: 'Message' })
     )[1] as HTMLInputElement;

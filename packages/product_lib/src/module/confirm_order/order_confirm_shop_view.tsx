@@ -6,16 +6,7 @@ import {
   useBuildContext,
   useCubit,
 } from '@mobaro/base_library';
-import {
-  AutoSizeText,
-  EdgeInsets,
-  FadeNetworkImage,
-  ImageSize,
-  PriceUtil,
-  S,
-  SellerAvatar,
-  SellerAvatarSource,
-} from '@mobaro/common_lib';
+import { AutoSizeText, PriceUtil, S, SellerAvatar, SellerAvatarSource } from '@mobaro/common_lib';
 import { ProductType, ServiceHelper } from '@mobaro/service_lib';
 import { type ReactNode, useId } from 'react';
 import type { PayType, SellerGroup } from '../../api/model/cart/cart_checkout_model';
@@ -25,7 +16,7 @@ import { OrderConfirmSelfPickupView } from './order_confirm_delivery';
 import { above, icon, RewardSwitchRow } from './order_confirm_sections';
 import styles from './order_confirm_seller.module.css';
 import type { RvShopItemViewModel } from './order_confirm_view_model';
-import { countText, crossedPrice } from './order_line_texts';
+import { countText, crossedPrice, LinePicture } from './order_line_parts';
 import { PaymentDialog } from './payment_dialog';
 
 /** One seller's part of the order: its lines and the rows that settle it. */
@@ -76,15 +67,7 @@ export function OrderConfirmProductItemView({ sku }: { sku: ShopCartSku }): Reac
   return (
     <div className={styles.line}>
       <div className={styles.lineMain}>
-        <div className={styles.picture}>
-          <FadeNetworkImage
-            url={sku.mainImage ?? ''}
-            imageSize={ImageSize.medium}
-            placeHolderInsets={EdgeInsets.all(20)}
-            fit="cover"
-            alt={sku.productName ?? ''}
-          />
-        </div>
+        <LinePicture sku={sku} className={styles.picture} />
         <div className={styles.lineColumn}>
           <p className={styles.lineName}>
             {sku.productType === ProductType.package ? (
