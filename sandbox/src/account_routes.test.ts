@@ -428,11 +428,48 @@ describe('coupons, messages and the account', () => {
     });
   });
 
-  it('edits the profile and the MR code, and changes the password only with the old one', async () => {
-    await api.updateInfo(new User({ contactName: 'Amina B.' }));
-    expect((await api.getUserInfo()).data?.contactName).toBe('Amina B.');
-    expect((await api.updateMRCode('NOPE')).code).toBe(100000080);
-    expect((await api.updateMRCode('MR7788')).code).toBe(1);
+  it("edits only the caller's own profile fields, whatever id the body names", async () => {
+    const before = plain((await api.getUserInfo()).data);
+    sandbox.user.token = issueToken(sandbox.state, '1005');
+    const other = plain((await api.getUserInfo()).data);
+    sandbox.user.token = issueToken(sandbox.state, '1001');
+    const sent = {
+      ...before,
+      id: '5005',
+      contactName: 'Amina B.',
+      gender: '1',
+      frontSignageImg: '',
+      phone: '8000000000',
+      buyerType: 3,
+      countryId: '2',
+      invitationCode: 'MR9001',
+    };
+    expect((await api.updateInfo(User.fromJson(sent))).code).toBe(1);
+    expect(plain((await api.getUserInfo()).data)).toEqual({
+      ...before,
+      contactName: 'Amina B.',
+      gender: '1',
+      frontSignageImg: '',
+    });
+    sandbox.user.token = issueToken(sandbox.state, '1005');
+    expect(plain((await api.getUserInfo()).data)).toEqual(other);
+  });
+
+  it.each([
+    ['an unknown code', '1005', ['NOPE'], [100000080]],
+    ['a known code, once', '1005', ['MR7788', 'MR9001'], [1, 100000083]],
+    ['a code for a buyer who has one', '1001', ['MR7788'], [100000083]],
+  ])('takes %s', async (_case, userId, codes, expected) => {
+    sandbox.user.token = issueToken(sandbox.state, userId);
+    const replies = [];
+    for (const code of codes) replies.push((await api.updateMRCode(code)).code);
+    expect(replies).toEqual(expected);
+    expect((await api.getUserInfo()).data?.invitationCode).toBe(
+      userId === '1001' ? 'MR2024' : expected[0] === 1 ? codes[0] : null,
+    );
+  });
+
+  it('changes the password only with the old one', async () => {
     const old = CryptoUtil.generateMD5('mobaro123');
     const next = CryptoUtil.generateMD5('newpass456');
     expect((await api.changePassword(next, next)).code).toBe(100000081);

@@ -27,6 +27,7 @@ const refusals = {
   noDevice: [100000071, 'The device could not be found'],
   untrustedDevice: [100000004, 'This device is not trusted yet'],
   badMrCode: [100000080, 'This invitation code is not valid'],
+  mrCodeTaken: [100000083, 'An invitation code has already been entered for this account'],
   wrongOldPassword: [100000081, 'The old password is incorrect'],
   unfinishedOrders: [100000082, 'Your account has unfinished orders and cannot be deleted'],
 } as const;
@@ -824,6 +825,8 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
     '/api/user/buyer/updateBuyerMrCode',
     buyer((c, account) => {
       const code = c.req.query('invitationCode') ?? '';
+      // A buyer enters one code for good.
+      if (account.user.invitationCode) return refuse(c, refusals.mrCodeTaken);
       if (!store().centre.mrCodes.includes(code)) return refuse(c, refusals.badMrCode);
       account.user.invitationCode = code;
       account.info.invitationCode = code;
