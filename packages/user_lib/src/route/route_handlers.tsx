@@ -18,15 +18,6 @@ import {
 } from './route_parameters';
 import { Routes } from './routes';
 
-type StandIns = typeof import('./user_pages_stand_in');
-
-/** A stand-in page, loaded with the first page that needs one. */
-function standIn<K extends keyof StandIns>(name: K) {
-  return lazy<StandIns[K]>(() =>
-    import('./user_pages_stand_in').then((module) => ({ default: module[name] })),
-  );
-}
-
 /** Pages load on first use, so the entry bundle holds none of them. */
 function page(element: ReactNode): ReactNode {
   return <Suspense fallback={null}>{element}</Suspense>;
@@ -77,8 +68,16 @@ const RegisterAuditPage = lazy(() =>
     default: module.RegisterAuditPage,
   })),
 );
-const PersonalInfoPage = standIn('PersonalInfoPageStandIn');
-const ShopDetailImagePage = standIn('ShopDetailImagePageStandIn');
+const PersonalInfoPage = lazy(() =>
+  import('../module/account/page/personal_info_page').then((module) => ({
+    default: module.PersonalInfoPage,
+  })),
+);
+const ShopDetailImagePage = lazy(() =>
+  import('../module/account/page/shop_detail_image_page').then((module) => ({
+    default: module.ShopDetailImagePage,
+  })),
+);
 const BuyerMRPage = lazy(() =>
   import('../module/account/page/buyer_mr_page').then((module) => ({
     default: module.BuyerMRPage,
