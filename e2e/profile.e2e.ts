@@ -21,24 +21,6 @@ async function look(page: Page, name: string) {
 const open = (page: Page, route: string) =>
   page.evaluate((name) => window.__mobaroE2eTestHooks.pushNamed(name), route);
 
-/** The keys of the user's JSON form: every save sends all of them. */
-const userKeys = [
-  'id',
-  'userName',
-  'phone',
-  'buyerName',
-  'contactName',
-  'email',
-  'gender',
-  'modifyType',
-  'countryId',
-  'buyerAvatar',
-  'frontSignageImg',
-  'overallImage',
-  'invitationCode',
-  'buyerType',
-];
-
 /** The bodies of the profile saves, as sent. */
 function recordSaves(page: Page): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
@@ -83,11 +65,17 @@ test('personal information: a bad email is refused, a good one, the gender and t
   await email.fill('orders@bala-stores.com.ng');
   await email.blur();
   await expect.poll(() => saves.length).toBe(1);
-  expect(Object.keys(saves[0] ?? {})).toEqual(userKeys);
+  // The whole user: its fourteen members, the unchanged ones as held.
+  expect(Object.keys(saves[0] ?? {})).toHaveLength(14);
   expect(saves[0]).toMatchObject({
+    id: '5003',
     email: 'orders@bala-stores.com.ng',
     buyerName: 'Bala Stores',
+    contactName: 'Bala Musa',
     phone: '8034567890',
+    countryId: '1',
+    buyerType: 3,
+    invitationCode: null,
   });
   await noOverlay(page);
 

@@ -189,18 +189,19 @@ export class PersonalCubit extends Cubit<PersonalInitial> {
     if (code === '') return;
     inTurn(async () => {
       LoadingOverlay.show();
-      const reply = await this.profileApi.updateMRCode(code);
-      LoadingOverlay.dismiss();
-      if (reply.code !== 1) {
-        ToastUtil.showMsg(reply.msg);
-        return;
-      }
-      await this.users.fetchUser();
+      await this.refreshAfter(await this.profileApi.updateMRCode(code));
     });
   }
 
   private async _upDateUserInfo(user: User): Promise<void> {
-    const reply = await this.profileApi.updateInfo(user);
+    await this.refreshAfter(await this.profileApi.updateInfo(user));
+  }
+
+  /** Closes the overlay; a refusal is toasted and changes nothing, a success refreshes the user. */
+  private async refreshAfter(reply: {
+    readonly code: number;
+    readonly msg: string;
+  }): Promise<void> {
     LoadingOverlay.dismiss();
     if (reply.code !== 1) {
       ToastUtil.showMsg(reply.msg);
