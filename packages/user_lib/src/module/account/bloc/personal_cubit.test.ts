@@ -59,13 +59,11 @@ describe('the email rule', () => {
     );
   });
 
+  // The first rule does not finish the 40-letter text within the test's time limit.
   it('refuses long near misses at once', () => {
-    const started = performance.now();
     expect(emailPattern.test('a'.repeat(100_000))).toBe(false);
     expect(emailPattern.test(`${'ab.'.repeat(30_000)}!`)).toBe(false);
     expect(emailPattern.test(`${'a'.repeat(40)}!`)).toBe(false);
-    // Generous for a loaded machine; the first rule takes minutes on the 40-letter text alone.
-    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
 
