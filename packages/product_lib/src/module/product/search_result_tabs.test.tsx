@@ -1,4 +1,4 @@
-import { AppRouter, RouterView } from '@mobaro/base_library';
+import { AppRouter, jsonNumber, RouterView } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import {
   type EventBus,
@@ -22,7 +22,7 @@ import { SellerListPage } from './seller_list_page';
 ServiceManager.registerService(UserOpenService, new FakeUserOpenService());
 
 const ok = <T,>(data: T) => new QXHttpBaseResponse(1, '', data, true);
-const emptyPage = () => ok(new PageModel({ records: [], total: 0 }));
+const emptyPage = <T,>() => ok(new PageModel<T>({ records: [], total: jsonNumber(0) }));
 const search = new SearchParamModel({ keywords: 'phone' });
 
 /** Counts the runs of every handler the page subscribes on `bus`. */
