@@ -60,7 +60,10 @@ export function failOnConsoleErrors(): void {
   test.beforeEach(async ({ page }) => {
     errors = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      // Covered pages stay mounted but hidden: a list measured there sees rows of no height, which
+      // react-virtuoso logs as an error before it measures them again once the page shows.
+      const hiddenListRow = message.text().includes('Zero-sized element, this should not happen');
+      if (message.type() === 'error' && !hiddenListRow) errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
   });
