@@ -419,13 +419,61 @@ describe('coupons, messages and the account', () => {
     expect(reply.data?.posterCode).toBe('PC-5001');
   });
 
-  it('sums up the personal centre', async () => {
-    expect((await api.getPersonalInfo()).data).toMatchObject({
-      unpaid: 11,
-      unshipped: 10,
-      unreceived: 17,
-      coupons: '9',
-    });
+  it.each([
+    ['1001', [11, 10, 17, '25', '12,500.00', 3], [false, 2, 13]],
+    ['1021', [1, 0, 150, '1', '905,300.00', 3], [false, 0, 0]],
+    ['1011', [0, 0, 0, '0', null, 3], [false, null, 0]],
+    ['1009', [0, 0, 0, '0', '1.250.000,50', 1], [false, 0, 0]],
+    ['1010', [0, 0, 0, '0', null, undefined], [false, null, 0]],
+    ['1005', [0, 0, 0, '0', '3,480,250.75', 3], [true, 14, 0]],
+  ])(
+    'sums up the personal centre of buyer %s',
+    async (userId, [unpaid, unshipped, unreceived, coupons, balance, phones], chat) => {
+      sandbox.user.token = issueToken(sandbox.state, userId);
+      const model = (await api.getPersonalInfo()).data;
+      expect([
+        model?.unpaid,
+        model?.unshipped,
+        model?.unreceived,
+        model?.coupons,
+        model?.balanceAccount,
+        model?.clientServiceTel?.length,
+      ]).toEqual([unpaid, unshipped, unreceived, coupons, balance, phones]);
+      expect([
+        model?.isExistSellerIdentity,
+        model?.sellerUnreadMsgNum,
+        model?.unreadMsgNum,
+      ]).toEqual(chat);
+    },
+  );
+
+  it.each([
+    ['1001', false, ','],
+    ['1005', true, ','],
+    ['1009', false, '.'],
+    ['1010', false, undefined],
+  ])(
+    'tells buyer %s whether it is a pop seller, with its country',
+    async (userId, pop, grouping) => {
+      sandbox.user.token = issueToken(sandbox.state, userId);
+      const identity = (await api.checkBuyerAndPopSeller()).data;
+      expect([identity?.isPopSeller, identity?.countryInfo?.digitGroupingSymbol]).toEqual([
+        pop,
+        grouping,
+      ]);
+    },
+  );
+
+  it('counts the heartbeats of each buyer until a reset', async () => {
+    await api.uploadImHeartBeat(4);
+    sandbox.user.token = issueToken(sandbox.state, '1005');
+    await api.uploadImHeartBeat(3);
+    expect(sandbox.state.heartbeats).toEqual([
+      { userId: '1001', identityType: 4 },
+      { userId: '1005', identityType: 3 },
+    ]);
+    sandbox.state.reset();
+    expect(sandbox.state.heartbeats).toEqual([]);
   });
 
   it("edits only the caller's own profile fields, whatever id the body names", async () => {

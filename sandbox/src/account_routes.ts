@@ -770,6 +770,8 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
     }),
   );
 
+  // The counts come from the buyer's own orders, coupons and messages; the fixture adds the
+  // wallet and chat fields. A market without a service line sends no phone list at all.
   app.get(
     '/api/user/buyer/getPersonalCenter',
     buyer((c, account) => {
@@ -780,24 +782,51 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
       const unread = accounts
         .listOf('messages', account.userId)
         .filter((message) => message.referTo === 0);
+      const phones = userStore(state).countries.customerService[String(account.countryId)];
       return c.json(
         ok({
           userId: account.userId,
           contactName: account.user.contactName ?? null,
           buyerAvatar: account.user.buyerAvatar ?? null,
           coupons: String(
-            accounts.listOf('coupons', account.userId).filter((coupon) => coupon.status === 0)
+            accounts.listOf('coupons', account.userId).filter((coupon) => coupon.status === 1)
               .length,
           ),
           unpaid: count(101),
           unshipped: count(201),
           unreceived: count(401, 402),
           unreadMsgNum: unread.length,
-          clientServiceTel:
-            userStore(state).countries.customerService[String(account.countryId)] ?? [],
+          ...(phones === undefined ? {} : { clientServiceTel: phones }),
           ...accounts.centre.personalCenter[String(account.userId)],
         }),
       );
+    }),
+  );
+
+  app.get(
+    '/api/user/login/checkBuyerAndPopSeller',
+    buyer((c, account) =>
+      c.json(
+        ok({
+          h5ImJumpUrl: account.isPopSeller ? `${siteAddress(c, 3)}/im/home` : null,
+          isBuyer: account.isBuyer,
+          isPopSeller: account.isPopSeller,
+          countryInfo: userStore(state).country(account.countryId) ?? null,
+          ...store().centre.identities[String(account.userId)],
+        }),
+      ),
+    ),
+  );
+
+  // Counted, so that a journey sees the tab keep its presence with the chat.
+  app.get(
+    '/api/user/imGroup/imHeartbeat',
+    buyer((c, account) => {
+      state.heartbeats.push({
+        userId: String(account.userId),
+        identityType: Number(c.req.query('identityType')),
+      });
+      return c.json(ok(null));
     }),
   );
 

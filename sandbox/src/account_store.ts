@@ -1,5 +1,5 @@
 import { afterSaleOrders, afterSaleRequests } from './after_sale_fixtures';
-import { detailVariants, generatedOrders } from './order_fixtures';
+import { detailVariants, generatedOrders, restockOrders } from './order_fixtures';
 import { perFixtures, sameId } from './user_store';
 
 type Json = Record<string, unknown>;
@@ -28,6 +28,8 @@ interface CentreFixtures {
   messageTypes: Json[];
   messages: Record<string, Json[]>;
   personalCenter: Record<string, Json>;
+  /** Fields of a buyer's identity reply that differ from what the account holds. */
+  identities: Record<string, Json>;
   qrCodes: Record<string, Json>;
   mrCodes: string[];
 }
@@ -53,6 +55,7 @@ export class AccountStore {
     this.orders.afterSales = [...afterSaleRequests(this.olderOrders), ...this.orders.afterSales];
     const template = this.orders.orders[0]?.orderChild ?? {};
     this.orders.orders.unshift(...generatedOrders(template));
+    this.orders.orders.push(...restockOrders(template));
     detailVariants(this.orders.orders);
     for (const { orderChild } of this.orders.orders) {
       if (typeof orderChild.payCountDown === 'number')

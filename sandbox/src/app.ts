@@ -109,6 +109,7 @@ export function createApiApp(context: SandboxContext): SandboxApp {
 
   app.get('/__sandbox/web-page-requests', (c) => c.json(ok(context.state.webPageRequests)));
   app.get('/__sandbox/sms-requests', (c) => c.json(ok(context.state.smsRequests)));
+  app.get('/__sandbox/heartbeats', (c) => c.json(ok(context.state.heartbeats)));
 
   app.post('/__sandbox/push', async (c) => {
     const message: unknown = await c.req.json().catch(() => undefined);

@@ -375,3 +375,62 @@ export function detailVariants(orders: readonly GeneratedOrder[]): void {
       ],
     };
 }
+
+/*
+ * Chidi Mini Mart (buyer 5021) restocks in bulk: one order waits for payment, none waits for
+ * shipping, and 150 are on their way, so the account badges show 1, nothing and 150.
+ */
+export function restockOrders(template: Json): GeneratedOrder[] {
+  const buyer = {
+    buyerId: '5021',
+    buyerName: 'Chidi Mini Mart',
+    receiverAddress: '5 Old Market Road, Onitsha, Anambra',
+    receiverName: 'Chidi Okeke',
+    receiverPhone: '8093456789',
+    note: null,
+  };
+  const plan: [number, number | null][] = [
+    [101, 6 * hour],
+    ...Array.from({ length: 150 }, (_, index): [number, null] => [
+      index % 3 === 0 ? 402 : 401,
+      null,
+    ]),
+  ];
+  return plan.map(([status, countDown], index) => {
+    const id = String(2612700000 + index);
+    const item = goods[index % goods.length] ?? goods[0];
+    const lines = item ? [line(`${id}1`, item, 5 + (index % 10), index)] : [];
+    const total = lines.reduce(
+      (sum, entry) => sum + Number(entry.unitRealPrice) * Number(entry.productCount),
+      0,
+    );
+    const date = `2026-12-${String(1 + (index % 25)).padStart(2, '0')}`;
+    return {
+      orderChild: {
+        ...template,
+        ...(sellers[index % sellers.length] ?? sellers[0]),
+        ...buyer,
+        id,
+        childOrderNumber: `NG2612${String(70000 + index)}`,
+        createTime: `${date} 08:${String(index % 60).padStart(2, '0')}:00`,
+        orderStatus: status,
+        payCountDown: countDown,
+        freightAmount: '2500.00',
+        couponAmount: '0.00',
+        cashBackAmount: '0.00',
+        totalProductAmount: total.toFixed(2),
+        payAmount: (total + 2500).toFixed(2),
+        paymentTime: status === 101 ? null : `${date} 09:00:00`,
+      },
+      orderItems: lines,
+      orderItemDeliveryVO: {
+        latestPackageStatus: status === 402 ? 'Delivered' : 'In transit',
+        latestTrack: null,
+        packageStatusStr: null,
+        logisticsData: false,
+        orderPackageVO: [],
+        packageInfo: false,
+      },
+    };
+  });
+}

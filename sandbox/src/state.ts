@@ -35,6 +35,8 @@ export class SandboxState {
   readonly smsRequests: { path: string; phoneNumber: unknown; type: unknown }[] = [];
   /** Every web-site page request, with the Cookie header it carried. */
   readonly webPageRequests: { site: string; path: string; cookie: string }[] = [];
+  /** Every chat-presence heartbeat the API received, by the buyer it came from. */
+  readonly heartbeats: { userId: string; identityType: number }[] = [];
 
   constructor(private readonly fixturesDir?: string) {
     this.reset();
@@ -47,6 +49,7 @@ export class SandboxState {
     this.pushRegistrations.clear();
     this.webPageRequests.length = 0;
     this.smsRequests.length = 0;
+    this.heartbeats.length = 0;
   }
 }
 

@@ -294,20 +294,6 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
   });
 
   app.get(
-    '/api/user/login/checkBuyerAndPopSeller',
-    asBuyer(state, (c, account, users) =>
-      c.json(
-        ok({
-          h5ImJumpUrl: account.isPopSeller ? `${siteAddress(c, 3)}/im/home` : null,
-          isBuyer: account.isBuyer,
-          isPopSeller: account.isPopSeller,
-          countryInfo: users.country(account.countryId) ?? null,
-        }),
-      ),
-    ),
-  );
-
-  app.get(
     '/api/user/buyer/buyerInformation',
     asBuyer(state, (c, account) => c.json(ok(account.user))),
   );
@@ -394,11 +380,6 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
     // Stored pictures are served by the mobile web site, the next port up.
     return c.json(ok(`${siteAddress(c, 1)}/__sandbox/uploads/${name}`));
   });
-
-  app.get(
-    '/api/user/imGroup/imHeartbeat',
-    asBuyer(state, (c) => c.json(ok(null))),
-  );
 
   // Controls for tests and for trying the app by hand.
 
