@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { shoot } from './page_checks';
-import { api, openSignIn, signInWithAccount } from './pin_and_password_steps';
-import { startSignedIn } from './signed_in_steps';
+import { api } from './pin_and_password_steps';
+import { startSignedIn, startSignedInAs } from './signed_in_steps';
 import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
@@ -11,28 +11,6 @@ failOnConsoleErrors();
 test.beforeEach(async () => {
   await postControl(api, 'reset');
 });
-
-/** Signs in a buyer of another country, or one who passes the PIN guide or buyer type first. */
-async function startSignedInAs(page: Page, country: string, account: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: country }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('tablist')).toBeVisible();
-  await settled(page);
-  await openSignIn(page);
-  const accountMode = page.getByRole('button', { name: 'Continue with Account' });
-  if (await accountMode.isVisible()) await accountMode.click();
-  await signInWithAccount(page, account);
-  // The manager opens over the PIN guide or the buyer-type choice.
-  const skipPin = page.getByRole('button', { name: 'Skip for now' });
-  const login = page.getByTestId('login-page');
-  await expect
-    .poll(async () => (await skipPin.isVisible()) || (await login.count()) === 0)
-    .toBe(true);
-  if (await skipPin.isVisible()) await skipPin.click();
-  await expect(login).toHaveCount(0);
-  await settled(page);
-}
 
 type Opener = Parameters<Window['__mobaroE2eTestHooks']['openAddressManager']>[0];
 

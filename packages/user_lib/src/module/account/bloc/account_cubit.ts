@@ -129,13 +129,14 @@ export class AccountCubit extends Cubit<AccountInitial> {
     if (identity.code === 1) {
       state.isPopSeller = identity.data?.isPopSeller ?? false;
       await UserStorageProvider.setIsPopSeller(state.isPopSeller);
-      this.updateCountrySeparators(identity.data?.countryInfo ?? undefined);
     }
     if (devices.code === 1) state.devicesCount = devices.data?.length ?? 0;
+    // A sign-out may have come while the flag was being stored.
     if (stale()) {
       refreshController?.refreshCompleted();
       return;
     }
+    if (identity.code === 1) this.updateCountrySeparators(identity.data?.countryInfo ?? undefined);
     this.emit(state);
     refreshController?.refreshCompleted();
     await this.uploadImHeartBeat();
