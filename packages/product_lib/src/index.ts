@@ -31,6 +31,7 @@ export * from './api/product_api';
 export * from './common/un_read_message_view';
 export * from './event/product_events';
 export * from './jump_handler/jump_handler';
+export * from './module/cart/cart_rows_preview_loader';
 export * from './module/cart/cart_timer_observer';
 export * from './module/home/dynamic_page';
 export * from './module/home/dynamic_page_type';
