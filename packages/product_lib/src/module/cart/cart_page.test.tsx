@@ -8,7 +8,7 @@ import {
   RefreshCartPageEvent,
   ToastUtil,
 } from '@mobaro/common_lib';
-import { WholeLists } from '@mobaro/common_lib/testing';
+import { stubLayoutObservers, WholeLists } from '@mobaro/common_lib/testing';
 import { PageModel, UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
@@ -26,13 +26,7 @@ import { CartListAdapter, CartPage } from './cart_page';
 import { CartUtils } from './cart_timer_observer';
 import { CartItemViewIdentifier, CartSkuItemViewModel, CartViewModel } from './cart_view_model';
 
-class Unobserved {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-vi.stubGlobal('ResizeObserver', Unobserved);
-vi.stubGlobal('IntersectionObserver', Unobserved);
+stubLayoutObservers();
 
 const user = new FakeUserOpenService();
 const ok = <T,>(data: T) => new QXHttpBaseResponse<T>(1, '', data, true);
@@ -67,9 +61,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The tab's page at "/", another instance at "cartPage", and `extra` at "probe". */
-function renderCart(probe: () => ReactNode = () => null): AppRouter {
-  const router = new AppRouter({
+/** `root` at "/", another cart page at "cartPage", and `probe` at "probe". */
+function routerOf(root: () => ReactNode, probe: () => ReactNode = () => null): AppRouter {
+  return new AppRouter({
     initialLocation: '/',
     errorBuilder: () => <p>error</p>,
     observers: [Global.routerObserver],
@@ -77,7 +71,7 @@ function renderCart(probe: () => ReactNode = () => null): AppRouter {
       {
         path: '/',
         name: '/',
-        builder: () => <CartPage />,
+        builder: root,
         routes: [
           { path: 'cartPage', name: 'cartPage', builder: () => <CartPage /> },
           { path: 'probe', name: 'probe', builder: probe },
@@ -85,6 +79,11 @@ function renderCart(probe: () => ReactNode = () => null): AppRouter {
       },
     ],
   });
+}
+
+/** The tab's cart page at "/", under the app-wide state holder. */
+function renderCart(probe?: () => ReactNode): AppRouter {
+  const router = routerOf(() => <CartPage />, probe);
   render(
     <BlocProvider value={globalCubit}>
       <WholeLists>
@@ -308,23 +307,13 @@ describe('any cart the records accept', () => {
             return;
           }
           const { items } = new CartViewModel({ cartModel: model });
-          const router = new AppRouter({
-            initialLocation: '/',
-            errorBuilder: () => <p>error</p>,
-            routes: [
-              {
-                path: '/',
-                name: '/',
-                builder: () => (
-                  <div data-testid="rows">
-                    {items.map((item) => (
-                      <div key={item.key}>{CartListAdapter.adapter(item)}</div>
-                    ))}
-                  </div>
-                ),
-              },
-            ],
-          });
+          const router = routerOf(() => (
+            <div data-testid="rows">
+              {items.map((item) => (
+                <div key={item.key}>{CartListAdapter.adapter(item)}</div>
+              ))}
+            </div>
+          ));
           const view = render(
             <BlocProvider value={cubit}>
               <RouterView router={router} />
