@@ -311,6 +311,11 @@ test('a sale that starts in 3 s counts 03, 02, 01, reloads, then counts to its e
   const panel = cart(page);
   // The second rice line's sale starts 3 s after the countdowns are started anew.
   const riceSale = panel.getByTestId('cart-sku-line').nth(1);
+  // Everything in and laid out first: the list measures its rows in animation frames, which
+  // stand still with the clock.
+  await page.waitForLoadState('networkidle');
+  await settled(page);
+  await page.waitForTimeout(1000);
   // The browser's time stands still; the sandbox's runs on.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await postControl(api, 'cart-countdowns');
