@@ -341,10 +341,13 @@ test('twenty sellers: a wallet tap paints within 200 ms at a quarter of the spee
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Role lookups walk the whole page on the main thread; a plain selector keeps the test's own
+  // polling from delaying the taps it measures.
+  const walletSwitch = list(page).locator('button[role="switch"]');
   for (const checked of ['true', 'false', 'true']) {
-    await wallet(page).click();
-    await expect(wallet(page)).toHaveAttribute('aria-checked', checked);
-    await overlayGone(page);
+    await walletSwitch.click();
+    await expect(walletSwitch).toHaveAttribute('aria-checked', checked);
+    await expect(page.locator('[data-testid="loading-overlay"]')).toHaveCount(0);
   }
   await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
