@@ -9,7 +9,12 @@ failOnConsoleErrors();
 test.use({ viewport: { width: 360, height: 720 } });
 
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const confirmPath = '/api/order/order/confirmOrder';
 const operatePath = '/api/order/order/confirmOrderOperate';
+
+/** The next call to `path` fails or waits as `fault` says. */
+const fault = (path: string, kind: Record<string, unknown>) =>
+  postControl(api, 'fault', { path, count: 1, ...kind });
 
 /** The accent red, or its darker shade that small text takes for contrast. */
 async function expectAccentRed(target: Locator): Promise<void> {
@@ -94,11 +99,7 @@ test('from the cart: a loader, the server tip, every section, the address tip an
   page,
 }) => {
   await openCart(page, 'cart.mixed');
-  await postControl(api, 'fault', {
-    path: '/api/order/order/confirmOrder',
-    kind: 'delay',
-    delayMs: 1500,
-  });
+  await fault(confirmPath, { kind: 'delay', delayMs: 1500 });
   await checkOut(page);
   const confirm = confirmPage(page);
   await expect(confirm.getByText('Loading…')).toBeVisible();
@@ -143,9 +144,7 @@ test('a refused confirmation shows the server message, and its Confirm goes back
   page,
 }) => {
   await openCart(page, 'cart.mixed');
-  await postControl(api, 'fault', {
-    path: '/api/order/order/confirmOrder',
-    count: 1,
+  await fault(confirmPath, {
     kind: 'code',
     code: 301000009,
     msg: 'Some products are no longer on sale',
@@ -185,21 +184,11 @@ test('without an address: the add prompt, the address book, a new address, and t
     .getByRole('textbox', { name: 'Address', exact: true })
     .fill('Shop 7, Kantin Kwari Market');
   await editor.getByRole('button', { name: /Region/ }).click();
-  await page
-    .getByTestId('address-select-region-page')
-    .last()
-    .getByRole('button', { name: 'Kano' })
-    .click();
-  await page
-    .getByTestId('address-select-region-page')
-    .last()
-    .getByRole('button', { name: 'Kano Municipal' })
-    .click();
-  await page
-    .getByTestId('address-select-region-page')
-    .last()
-    .getByRole('button', { name: 'Fagge' })
-    .click();
+  // State, city, area: each level is a page of its own over the last.
+  for (const name of ['Kano', 'Kano Municipal', 'Fagge']) {
+    const level = page.getByTestId('address-select-region-page').last();
+    await level.getByRole('button', { name, exact: true }).click();
+  }
   await expect(page.getByTestId('address-select-region-page')).toHaveCount(0);
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect(editor).toHaveCount(0);
@@ -225,7 +214,9 @@ test('without an address: the add prompt, the address book, a new address, and t
   await overlayGone(page);
   const address = list(page).getByRole('button', { name: /Receiver:/ });
   await expect(address).toContainText('Receiver:Nkechi Okafor 8061234567');
-  await expect(address).toContainText('Address:Shop 7, Kantin Kwari Market Fagge Kano Municipal Kano');
+  await expect(address).toContainText(
+    'Address:Shop 7, Kantin Kwari Market Fagge Kano Municipal Kano',
+  );
   await expect(confirmPage(page).getByRole('status')).toHaveText('Please confirm the address');
   await look(page, 'order_confirm_new_address');
 });
@@ -258,10 +249,9 @@ test('a refused recalculation toasts and keeps the amounts and the address', asy
   await startSignedIn(page);
   await openConfirmation(page);
   await expect(wallet(page)).toBeVisible();
+  await expect(list(page).getByText('Arrives in 2-3 days')).toBeVisible();
   const before = await list(page).textContent();
-  await postControl(api, 'fault', {
-    path: operatePath,
-    count: 1,
+  await fault(operatePath, {
     kind: 'code',
     code: 301000019,
     msg: 'The order could not be recalculated, please try again',
@@ -286,7 +276,7 @@ test('a refused recalculation toasts and keeps the amounts and the address', asy
 
 test('the cashback amount is red, and an amount holding markup shows as text', async ({ page }) => {
   const markup = '<img src="x" onerror="document.title=\'hit\'">29800';
-  await page.route('**/api/order/order/confirmOrder', async (route) => {
+  await page.route(`**${confirmPath}`, async (route) => {
     const response = await route.fetch();
     const reply = await response.json();
     reply.data.totalCashBackAmount = '150.00';
