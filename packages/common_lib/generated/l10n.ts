@@ -240,6 +240,7 @@ const accessorKeys = [
   'name',
   'name_is_required',
   'name_title',
+  'net_is_error_please_try_again',
   'new_password',
   'new_version_is_coming',
   'newbie_gift',

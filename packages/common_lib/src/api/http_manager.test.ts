@@ -113,6 +113,16 @@ describe('HttpManager.request', () => {
     expect(await manager().request(get)).toMatchObject({ code, msg, success: false });
   });
 
+  it.each([
+    ['a refusal of the server', () => json('{"code":2,"msg":"Out of stock"}'), false],
+    ['an HTTP error status', () => json('', 500, 'Internal Server Error'), true],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['no reply in time', () => new Promise<Response>(() => {}), true],
+  ])('tells %s apart as a transport failure: %s', async (_what, reply, failed) => {
+    answer = reply;
+    expect((await manager().request(get)).transportFailed).toBe(failed);
+  });
+
   it('fires one login-invalidation event per 401 reply, before the caller sees it', async () => {
     const seen: string[] = [];
     const subscription = SyncEventBusUtil.event

@@ -75,7 +75,7 @@ export class HttpManager {
   ): Promise<QXHttpBaseResponse<T>> {
     const response = await this._client.request(request, {
       fromReply: (reply) => QXHttpBaseResponse.fromJson(reply, options.fromJson),
-      failure: (code, msg) => new QXHttpBaseResponse<T>(code, msg, undefined, false),
+      failure: (code, msg) => new QXHttpBaseResponse<T>(code, msg, undefined, false, true),
     });
     if (response.msg === '' && response.code !== 509) response.msg = `HTTP ${response.code}`;
     if (response.code === 401) {

@@ -15,6 +15,8 @@ export class QXHttpBaseResponse<T> {
     public msg: string,
     readonly data: T | undefined,
     readonly success: boolean,
+    /** True when no readable reply came (no connection, time-out, an HTTP error status). */
+    readonly transportFailed = false,
   ) {}
 
   /**

@@ -1,13 +1,22 @@
-import { type BuildContext, Cubit, LoadingOverlay, LoadingStatus } from '@mobaro/base_library';
 import {
+  type BuildContext,
+  Cubit,
+  LoadingOverlay,
+  LoadingStatus,
+  StringExtension,
+} from '@mobaro/base_library';
+import { ServiceManager } from '@mobaro/bee_lib';
+import {
+  CommonJumpHandler,
   DialogUtil,
   EventBusUtil,
   NavigatorUtil,
   RefreshCartPageEvent,
   S,
   ToastUtil,
+  WebViewParameter,
 } from '@mobaro/common_lib';
-import type { AddressItemModel, Int64 } from '@mobaro/service_lib';
+import { type AddressItemModel, type Int64, UserUIService } from '@mobaro/service_lib';
 import { api } from '../../api/api';
 import type {
   ChannelList,
@@ -23,7 +32,16 @@ import {
   OrderOperateRequestBody,
   SelectCouponRequestBody,
 } from '../../api/parameter/order/cart_request_bodies';
+import { JumpHandler } from '../../jump_handler/jump_handler';
 import { checkedIds, OrderConfirmViewModel } from './order_confirm_view_model';
+import {
+  cashierAddressOf,
+  cashierDataOf,
+  checkSubmission,
+  scrollToMiddle,
+  submitBodyOf,
+} from './order_submission';
+import { OrderSummitTipDialog } from './order_summit_tip_dialog';
 
 const ADDRESS_TIP_MS = 3000;
 
@@ -80,10 +98,15 @@ const skuIdsOf = (lines: readonly ShopCartSku[]) => new Set(lines.map((line) => 
  */
 export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
   cartSkuList: ShopCartSku[];
-  readonly deliveryCtxMap = new Map<string, unknown>();
+  /** Each seller's delivery row, by seller id as text, so a check can bring it into view. */
+  readonly deliveryCtxMap = new Map<string, Element>();
   showTipDialogOnConfirm = true;
   addressTipShown = false;
   private busy = false;
+  /** Sheets and dialogs of the submission now open. */
+  private submitDialogs = 0;
+  private submitting = false;
+  private submitted = false;
 
   constructor(cartSkuList: readonly ShopCartSku[]) {
     super(new OrderConfirmInitial());
@@ -272,12 +295,111 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
     this.emitClone();
   }
 
-  addDeliveryCtx(sellerId: string, context: unknown): void {
+  addDeliveryCtx(sellerId: string, context: Element): void {
     this.deliveryCtxMap.set(sellerId, context);
   }
 
   removeDeliveryCtx(sellerId: string): void {
     this.deliveryCtxMap.delete(sellerId);
+  }
+
+  /**
+   * Submit: the checks, then the order. A tap does nothing while a sheet, dialog or request of
+   * the submission or a recalculation is pending (the overlay may not have painted yet), and
+   * nothing once an order was made, so rapid taps make one order.
+   */
+  submitOrder(context: BuildContext): void {
+    if (this.submitDialogs > 0 || this.submitting || this.submitted || this.busy) return;
+    if (this.isClosed) return;
+    const viewModel = this.state.viewModel;
+    const check = checkSubmission(viewModel);
+    switch (check.kind) {
+      case 'noAddress':
+        ToastUtil.showMsg(S.current.address_is_required);
+        return;
+      case 'noDelivery': {
+        const text = `${StringExtension.format(S.current.store_name, check.shop)}\n${S.current.please_select_a_delivery_method}`;
+        this.whileOpen(
+          DialogUtil.showTipDialog(context, text, {
+            onConfirm: (dialog) => {
+              NavigatorUtil.pop(dialog);
+              const row = this.deliveryCtxMap.get(check.sellerId);
+              if (row !== undefined) scrollToMiddle(row, 300);
+            },
+          }),
+        );
+        return;
+      }
+      case 'noPayType':
+        ToastUtil.showMsg(S.current.pay_error_no_payment_method);
+        return;
+      case 'mixedPayTypes':
+        this.whileOpen(
+          OrderSummitTipDialog.show(
+            context,
+            viewModel.sellerGroupList,
+            () => void this._submitOrder(context),
+            viewModel.totalPayAmount,
+          ),
+        );
+        return;
+      case 'ready':
+        void this._submitOrder(context);
+        return;
+    }
+  }
+
+  private whileOpen(shown: Promise<unknown>): void {
+    this.submitDialogs += 1;
+    void shown.finally(() => {
+      this.submitDialogs -= 1;
+    });
+  }
+
+  /** Sends the order once and hands it on: the cashier, the result page or the order list. */
+  async _submitOrder(context: BuildContext): Promise<void> {
+    if (this.submitting || this.submitted || this.isClosed) return;
+    this.submitting = true;
+    LoadingOverlay.show();
+    const reply = await api.submitOrders(submitBodyOf(this.state.viewModel)).finally(() => {
+      this.submitting = false;
+      LoadingOverlay.dismiss();
+    });
+    if (reply.code === 1) {
+      this.submitted = true;
+      EventBusUtil.event.fire(new RefreshCartPageEvent());
+      if (!context.mounted) return;
+      const bean = reply.data;
+      if (bean === undefined) {
+        // The order exists; a live Submit would only be refused, so its list takes the page.
+        ServiceManager.moduleByService(UserUIService).jumpToMyOrderListPage(context, {
+          isPushReplace: true,
+        });
+        return;
+      }
+      const cashier = cashierAddressOf(bean);
+      if (cashier !== undefined) {
+        CommonJumpHandler.jumpToWebViewPage(
+          context,
+          new WebViewParameter(cashier, '', cashierDataOf(bean), undefined, false),
+          { isPushReplace: true },
+        );
+        return;
+      }
+      JumpHandler.jumpToOrderSubmitPage(context, bean);
+      return;
+    }
+    // A lost connection has no message of the server's to show.
+    const msg = reply.transportFailed ? S.current.net_is_error_please_try_again : reply.msg;
+    if (msg === '' || !context.mounted) return;
+    this.whileOpen(
+      DialogUtil.showTipDialog(context, msg, {
+        onConfirm: (dialog) => {
+          NavigatorUtil.pop(dialog);
+          void this.recover(reply.code, context);
+        },
+      }),
+    );
   }
 
   /** What a failed submission's code asks for, after its dialog is confirmed. */

@@ -38,7 +38,6 @@ import {
   type RvViewModelInterface,
   RvWalletViewModel,
 } from './order_confirm_view_model';
-import { submitOrder } from './submit_order_stand_in';
 
 /** The screen that prices the checked cart lines as an order and submits it. */
 export default function OrderConfirmPage({ lines }: { lines: readonly ShopCartSku[] }): ReactNode {
@@ -163,7 +162,7 @@ function OrderConfirmBottomView({ visible }: { visible: boolean }): ReactNode {
           />
         </span>
       </div>
-      <button type="button" className={styles.submit} onClick={() => submitOrder(cubit, context)}>
+      <button type="button" className={styles.submit} onClick={() => cubit.submitOrder(context)}>
         {S.current.submit}
       </button>
     </div>
