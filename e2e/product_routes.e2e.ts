@@ -88,11 +88,11 @@ test('the order-submitted page takes the confirmation page’s place, so back sk
       childOrderCount: 1,
     }),
   );
-  await topPage(page, 'Order submitted');
+  await topPage(page, 'Submission Result');
   await expect(page.getByRole('region', { name: 'Confirm Order' })).toHaveCount(0);
   await screen(page, 'product_order_submitted');
   await page.goBack();
-  await expect(page.getByRole('region', { name: 'Order submitted' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Submission Result' })).toHaveCount(0);
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
 

@@ -44,7 +44,6 @@ export * from './module/product/product_item_origin';
 export * from './module/product/product_select_dialog';
 export * from './module/product/product_vertical_item';
 export * from './module/product/product_vertical_three_item';
-export * from './module/product_pages_stand_in';
 export * from './module/storage/storage_provider';
 export * from './route/route_handler';
 export * from './route/routes';

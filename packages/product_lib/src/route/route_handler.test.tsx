@@ -6,7 +6,6 @@ import { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import { ShopCartSku } from '../api/model/cart/shop_cart_model';
 import { DynamicPage } from '../module/home/dynamic_page';
 import { DynamicPageType } from '../module/home/dynamic_page_type';
-import { InvoiceManagementPage, OrderSubmitPage } from '../module/product_pages_stand_in';
 import { fakeContext } from '../testing/fake_context';
 import {
   CartPage,
@@ -14,8 +13,10 @@ import {
   cartPageHandler,
   cashbackListPageHandler,
   dynamicPageHandler,
+  InvoiceManagementPage,
   invoiceManagementPageHandler,
   OrderConfirmPage,
+  OrderSubmitPage,
   orderConfirmPageHandler,
   orderSubmitPageHandler,
   ProductDetailPage,

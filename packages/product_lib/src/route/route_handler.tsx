@@ -15,7 +15,6 @@ import { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import { ShopCartSku } from '../api/model/cart/shop_cart_model';
 import { DynamicPage } from '../module/home/dynamic_page';
 import { DynamicPageType } from '../module/home/dynamic_page_type';
-import { InvoiceManagementPage, OrderSubmitPage } from '../module/product_pages_stand_in';
 import { Routes } from './routes';
 
 /** Pages load on first use, so the entry bundle holds none of them. */
@@ -27,6 +26,10 @@ export const SearchPage = lazy(() =>
   import('../module/search/search_page').then((module) => ({ default: module.SearchPage })),
 );
 export const OrderConfirmPage = lazy(() => import('../module/confirm_order/order_confirm_page'));
+export const OrderSubmitPage = lazy(() => import('../module/confirm_order/order_submit_page'));
+export const InvoiceManagementPage = lazy(
+  () => import('../module/invoice/invoice_management_page'),
+);
 export const ProductDetailPage = lazy(() => import('../module/product/product_detail_page'));
 
 export const CartPage = lazy(() =>
@@ -154,15 +157,16 @@ export const orderConfirmPageHandler: RoutePageBuilder = (_context, state) => {
   return page(<OrderConfirmPage lines={lines as ShopCartSku[]} />);
 };
 
-export const invoiceManagementPageHandler: RoutePageBuilder = (_context, state) => (
-  <InvoiceManagementPage invoiceId={typeof state.extra === 'string' ? state.extra : undefined} />
-);
+export const invoiceManagementPageHandler: RoutePageBuilder = (_context, state) =>
+  page(
+    <InvoiceManagementPage invoiceId={typeof state.extra === 'string' ? state.extra : undefined} />,
+  );
 
 export const orderSubmitPageHandler: RoutePageBuilder = (_context, state) => {
   if (!(state.extra instanceof OrderSubmitBean)) {
     throw new RouteArgumentError(Routes.orderSubmitPage, 'an OrderSubmitBean');
   }
-  return <OrderSubmitPage bean={state.extra} />;
+  return page(<OrderSubmitPage bean={state.extra} />);
 };
 
 export const cashbackListPageHandler: RoutePageBuilder = (_context, state) =>
