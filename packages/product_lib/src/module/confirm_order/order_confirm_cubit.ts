@@ -295,8 +295,9 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
     this.emitClone();
   }
 
-  addDeliveryCtx(sellerId: string, context: Element): void {
-    this.deliveryCtxMap.set(sellerId, context);
+  addDeliveryCtx(sellerId: string, context: Element | null): void {
+    if (context === null) this.deliveryCtxMap.delete(sellerId);
+    else this.deliveryCtxMap.set(sellerId, context);
   }
 
   removeDeliveryCtx(sellerId: string): void {
