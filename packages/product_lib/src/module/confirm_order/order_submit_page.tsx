@@ -2,8 +2,6 @@ import { URLLauncherUtil, useBuildContext, useLogStateMixin } from '@mobaro/base
 import { ServiceManager } from '@mobaro/bee_lib';
 import {
   CommonJumpHandler,
-  CustomNavButton,
-  CustomNavTitle,
   ImageUtil,
   isWebSiteAddress,
   useS,
@@ -13,6 +11,7 @@ import { UserUIService } from '@mobaro/service_lib';
 import { type ReactNode, useEffect } from 'react';
 import { api } from '../../api/api';
 import type { OrderSubmitBean } from '../../api/model/cart/order_submit_model';
+import { ProductPageFrame } from '../../common/product_page_frame';
 import { LuckyDrawDialog } from './lucky_draw_dialog';
 import styles from './order_submit_page.module.css';
 import {
@@ -66,15 +65,7 @@ export default function OrderSubmitPage({ bean }: { bean: OrderSubmitBean }): Re
   };
 
   return (
-    <section className={styles.page} aria-label={s.title_result_of_submit}>
-      <header className={styles.bar}>
-        <div className={styles.back}>
-          <CustomNavButton />
-        </div>
-        <div className={styles.title}>
-          <CustomNavTitle title={s.title_result_of_submit} />
-        </div>
-      </header>
+    <ProductPageFrame title={s.title_result_of_submit}>
       <main className={styles.body}>
         <p className={styles.success}>
           {icon('success', 28)}
@@ -97,7 +88,7 @@ export default function OrderSubmitPage({ bean }: { bean: OrderSubmitBean }): Re
           </button>
         </div>
       </main>
-    </section>
+    </ProductPageFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import { type BuildContext, Cubit, LoadingOverlay } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
-import { NavigatorUtil, S, ToastUtil } from '@mobaro/common_lib';
+import { NavigatorUtil, type QXHttpBaseResponse, S, ToastUtil } from '@mobaro/common_lib';
 import { UserOpenService } from '@mobaro/service_lib';
 import { api } from '../../api/api';
 import { InvoiceBean, type InvoiceContentTypeBean } from '../../api/model/cart/invoice_model';
@@ -130,17 +130,25 @@ export class InvoiceManagementCubit extends Cubit<InvoiceManagementInitial> {
     if (id == null) return;
     // Cleared before the call: a deleted invoice must not come back selected.
     if (id === this.currentInvoiceId) this.currentInvoiceId = null;
-    LoadingOverlay.show();
-    const reply = await api.deleteInvoice(id);
-    if (reply.code !== 1) {
-      LoadingOverlay.dismiss();
-      ToastUtil.showMsg(reply.msg);
-      return;
-    }
-    const invoices = await this.getInvoiceList().finally(() => LoadingOverlay.dismiss());
+    const invoices = await this.changeThenReload(() => api.deleteInvoice(id));
+    if (invoices === undefined) return;
     this.emitWith((state) => {
       state.invoiceList = invoices;
     });
+  }
+
+  /** A save or delete under the overlay, which stays until the list is fetched again. */
+  private async changeThenReload(
+    change: () => Promise<QXHttpBaseResponse<boolean>>,
+  ): Promise<InvoiceBean[] | undefined> {
+    LoadingOverlay.show();
+    const reply = await change();
+    if (reply.code !== 1) {
+      LoadingOverlay.dismiss();
+      ToastUtil.showMsg(reply.msg);
+      return undefined;
+    }
+    return this.getInvoiceList().finally(() => LoadingOverlay.dismiss());
   }
 
   /** Confirm: "No" returns an empty invoice, the open form saves, else the selected one returns. */
@@ -162,14 +170,8 @@ export class InvoiceManagementCubit extends Cubit<InvoiceManagementInitial> {
         state.invoiceContentType?.key ?? null,
         state.invoiceType,
       );
-      LoadingOverlay.show();
-      const reply = await api.addInvoice(body);
-      if (reply.code !== 1) {
-        LoadingOverlay.dismiss();
-        ToastUtil.showMsg(reply.msg);
-        return;
-      }
-      const invoices = await this.getInvoiceList().finally(() => LoadingOverlay.dismiss());
+      const invoices = await this.changeThenReload(() => api.addInvoice(body));
+      if (invoices === undefined) return;
       this.emitWith((next) => {
         next.invoiceList = invoices;
         next.showInvoiceContentView = false;

@@ -6,10 +6,11 @@ import {
   useLogStateMixin,
   WidgetSize,
 } from '@mobaro/base_library';
-import { CustomNavButton, CustomNavTitle, ImageUtil, messageOf, useS } from '@mobaro/common_lib';
+import { ImageUtil, messageOf, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { InvoiceBean } from '../../api/model/cart/invoice_model';
 import { InvoiceType } from '../../api/model/common/product_enums';
+import { ProductPageFrame } from '../../common/product_page_frame';
 import { CartActionHandler } from '../cart/cart_action_handler';
 import { InvoiceContentDialog } from './invoice_content_dialog';
 import { InvoiceManagementCubit } from './invoice_management_cubit';
@@ -62,15 +63,7 @@ function InvoiceManagementView({ invoiceId }: { invoiceId: string | undefined })
   };
 
   return (
-    <section className={styles.page} aria-label={s.invoice_management}>
-      <header className={styles.bar}>
-        <div className={styles.back}>
-          <CustomNavButton />
-        </div>
-        <div className={styles.title}>
-          <CustomNavTitle title={s.invoice_management} />
-        </div>
-      </header>
+    <ProductPageFrame title={s.invoice_management}>
       <main className={styles.body}>
         <div className={styles.card}>
           <p className={styles.caption}>{s.require_invoice}</p>
@@ -170,7 +163,7 @@ function InvoiceManagementView({ invoiceId }: { invoiceId: string | undefined })
           </div>
         </WidgetSize>
       </div>
-    </section>
+    </ProductPageFrame>
   );
 }
 

@@ -1,0 +1,26 @@
+import { CustomNavButton, CustomNavTitle } from '@mobaro/common_lib';
+import type { ReactNode } from 'react';
+import styles from './product_page_frame.module.css';
+
+/** A checkout page: the back button and centred title over the page's own content. */
+export function ProductPageFrame({
+  title,
+  children,
+}: {
+  title: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <section className={styles.page} aria-label={title}>
+      <header className={styles.bar}>
+        <div className={styles.back}>
+          <CustomNavButton />
+        </div>
+        <div className={styles.title}>
+          <CustomNavTitle title={title} />
+        </div>
+      </header>
+      {children}
+    </section>
+  );
+}
