@@ -1,20 +1,11 @@
-import {
-  AppRouter,
-  BlocProvider,
-  DialogHost,
-  Dialogs,
-  LoadingOverlay,
-  RouterView,
-  setUrlLauncher,
-  useCubitState,
-} from '@mobaro/base_library';
+import { Dialogs, LoadingOverlay, setUrlLauncher } from '@mobaro/base_library';
 import { FakeUrlLauncher } from '@mobaro/base_library/testing';
 import { PriceUtil, QXHttpBaseResponse, ToastUtil } from '@mobaro/common_lib';
 import { registerFakeModules } from '@mobaro/common_lib/testing';
 import { CountryItem } from '@mobaro/service_lib';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Profiler, type ReactNode } from 'react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { api } from '../../api/api';
 import { CartCheckoutBean, OrderOperateBean } from '../../api/model/cart/cart_checkout_model';
@@ -24,13 +15,12 @@ import type {
   SelectCouponRequestBody,
 } from '../../api/parameter/order/cart_request_bodies';
 import { jsonObject } from '../../testing/json_fixture';
+import { confirmed, mount, ok, routed } from '../../testing/order_confirm_frame';
 import { OrderConfirmCouponView } from './order_confirm_coupon';
 import { OrderConfirmCubit } from './order_confirm_cubit';
 import OrderConfirmPage from './order_confirm_page';
 import { OrderConfirmShopView } from './order_confirm_shop_view';
 import type { RvCouponViewModel, RvShopItemViewModel } from './order_confirm_view_model';
-
-const ok = <T,>(data: T) => new QXHttpBaseResponse(1, '', data, true);
 
 const seller = (members: string) =>
   `{"sellerId": 11, "sellerShop": "Kano Traders", "payTypeList": [], "deliveryMethod": [{"deliveryType": 0, "deliveryTypeName": "Seller delivery", "rangeLimit": 1}]${members === '' ? '' : `, ${members}`}}`;
@@ -58,53 +48,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const open of [...Dialogs.dialogs]) open.dismiss();
 });
-
-/** A cubit holding the confirmation of these sellers, as the page would after its first reply. */
-async function confirmed(bean: CartCheckoutBean): Promise<OrderConfirmCubit> {
-  vi.spyOn(api, 'cartCheckout').mockResolvedValue(ok(bean));
-  const cubit = new OrderConfirmCubit([]);
-  await cubit.confirmOrder({ mounted: false } as never);
-  return cubit;
-}
-
-/** Draws `build` afresh on every state, as the page does with its entries. */
-function Live({ build }: { build: () => ReactNode }): ReactNode {
-  useCubitState(OrderConfirmCubit);
-  return build();
-}
-
-/** `page` pushed over a root page, with the dialog host beside the router. */
-function routed(page: () => ReactNode): AppRouter {
-  const router = new AppRouter({
-    initialLocation: '/',
-    errorBuilder: () => null,
-    routes: [
-      {
-        path: '/',
-        name: '/',
-        builder: () => <p>root</p>,
-        routes: [{ path: 'page', name: 'page', builder: page }],
-      },
-    ],
-  });
-  router.start();
-  void router.pushNamed('page');
-  render(
-    <>
-      <RouterView router={router} />
-      <DialogHost />
-    </>,
-  );
-  return router;
-}
-
-function mount(build: () => ReactNode, cubit: OrderConfirmCubit): AppRouter {
-  return routed(() => (
-    <BlocProvider value={cubit}>
-      <Live build={build} />
-    </BlocProvider>
-  ));
-}
 
 const shopOf = (cubit: OrderConfirmCubit, index = 0) =>
   cubit.state.viewModel.itemList.filter((item) => item.identifier === 'shopItem')[
