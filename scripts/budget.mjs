@@ -1,15 +1,32 @@
 // Gzip size of what the entry HTML loads before the first render: the entry chunk, its static
 // imports and their stylesheets. Dynamic imports load later and are not counted, but each of
 // them must stay small on its own. The entry's largest sources are printed so a growth names its
-// cause.
-import { readFileSync } from 'node:fs';
+// cause. Without an argument it measures the production build with placeholder settings, built
+// here; given a built folder, that folder.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { productionSettings } from '../packages/mobaro/src/testing/production_settings.ts';
 
-const limitKb = 300;
+const limitKb = 180;
 const chunkLimitKb = 50;
 const largestShown = 15;
-const dist = process.argv[2] ?? 'packages/mobaro/dist';
+
+let dist = process.argv[2];
+if (dist === undefined) {
+  dist = mkdtempSync(join(tmpdir(), 'mobaro-budget-'));
+  const outDir = dist;
+  process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
+  const config = ['--config', 'packages/mobaro/vite.config.ts', '--mode', 'production'];
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', ...config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...productionSettings } },
+  );
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
 const readBuilt = (name) => JSON.parse(readFileSync(join(dist, '.vite', name), 'utf8'));
 const manifest = readBuilt('manifest.json');
 const gzipKb = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
@@ -26,20 +43,7 @@ for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(ke
 
 let failed = false;
 
-// What loads only once its screen shows: the home module views and their carousel plugins.
-const offEntry = [
-  /^packages\/product_lib\/src\/module\/home\/view\//,
-  /^node_modules\/embla-carousel-auto(play|-height)\//,
-];
 const modules = readBuilt('chunk_modules.json');
-const early = [...files]
-  .flatMap((file) => modules[file] ?? [])
-  .filter((id) => offEntry.some((pattern) => pattern.test(id)));
-if (early.length > 0) {
-  console.log(`the entry loads what should wait for its screen:\n  ${early.join('\n  ')}`);
-  failed = true;
-}
-
 const kb = [...files].reduce((sum, file) => sum + gzipKb(file), 0);
 const verdict = kb <= limitKb ? 'within' : 'over';
 console.log(

@@ -44,7 +44,7 @@ const built = run('production build', 'npx', [
   'sandbox',
 ]);
 if (built) {
-  run('bundle budget', 'node', ['scripts/budget.mjs']);
+  run('bundle budget', 'npx', ['tsx', 'scripts/budget.mjs']);
   run('end-to-end tests', 'npx', ['playwright', 'test'], {
     E2E_SKIP_BUILD: '1',
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,

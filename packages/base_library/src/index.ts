@@ -59,6 +59,7 @@ export * from './platform/web_view/web_view';
 export * from './settings/app_settings';
 export * from './settings/build_settings';
 export * from './ui/activity_indicator';
+export * from './ui/chunk_component';
 export * from './ui/common_dialog';
 export * from './ui/continuous_tap_listener';
 export * from './ui/custom_tab_indicator';

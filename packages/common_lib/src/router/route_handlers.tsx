@@ -1,22 +1,37 @@
 import { RouteArgumentError, type RoutePageBuilder } from '@mobaro/base_library';
-import { DebugPage } from '../modules/debug/debug_page';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { WebViewParameter } from '../modules/webview/model/webview_parameter';
-import { WebViewPage } from '../modules/webview/webview_page';
 import { PhotoPreviewModel } from '../widget/photo_preview_page/photo_preview_model';
-import { PhotoPreviewPage } from '../widget/photo_preview_page/photo_preview_page';
+
+// The shell's pages load on first use, like every module's, so the entry holds none of them.
+const WebViewPage = lazy(() =>
+  import('../modules/webview/webview_page').then((module) => ({ default: module.WebViewPage })),
+);
+const PhotoPreviewPage = lazy(() =>
+  import('../widget/photo_preview_page/photo_preview_page').then((module) => ({
+    default: module.PhotoPreviewPage,
+  })),
+);
+const DebugPage = lazy(() =>
+  import('../modules/debug/debug_page').then((module) => ({ default: module.DebugPage })),
+);
+
+function page(element: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{element}</Suspense>;
+}
 
 export const webViewPageHandler: RoutePageBuilder = (_context, state) => {
   if (!(state.extra instanceof WebViewParameter)) {
     throw new RouteArgumentError('webViewPage', 'a WebViewParameter');
   }
-  return <WebViewPage parameter={state.extra} />;
+  return page(<WebViewPage parameter={state.extra} />);
 };
 
 export const photoPreviewPageHandler: RoutePageBuilder = (_context, state) => {
   if (!(state.extra instanceof PhotoPreviewModel)) {
     throw new RouteArgumentError('photoPreviewPage', 'a PhotoPreviewModel');
   }
-  return <PhotoPreviewPage pictureList={state.extra.pictureList} index={state.extra.index} />;
+  return page(<PhotoPreviewPage pictureList={state.extra.pictureList} index={state.extra.index} />);
 };
 
-export const debugPageHandler: RoutePageBuilder = () => <DebugPage />;
+export const debugPageHandler: RoutePageBuilder = () => page(<DebugPage />);

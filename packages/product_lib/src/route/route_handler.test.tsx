@@ -4,7 +4,6 @@ import { type ReactElement, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import { ShopCartSku } from '../api/model/cart/shop_cart_model';
-import { DynamicPage } from '../module/home/dynamic_page';
 import { DynamicPageType } from '../module/home/dynamic_page_type';
 import { fakeContext } from '../testing/fake_context';
 import {
@@ -12,6 +11,7 @@ import {
   CashbackListPage,
   cartPageHandler,
   cashbackListPageHandler,
+  DynamicRoutePage,
   dynamicPageHandler,
   InvoiceManagementPage,
   invoiceManagementPageHandler,
@@ -108,7 +108,7 @@ describe('dynamic page and shop handlers', () => {
     ['a text', DynamicPageType.firstTabPage, ''],
   ])('builds from %j a page of the right type', (extra, pageType, pageId) => {
     const page = build(dynamicPageHandler, extra);
-    expect(page.type).toBe(DynamicPage);
+    expect(page.type).toBe(DynamicRoutePage);
     expect(page.props).toEqual({ pageId, pageType });
   });
 

@@ -1,4 +1,5 @@
 import {
+  chunkComponent,
   QXLog,
   RouteArgumentError,
   type RoutePageBuilder,
@@ -13,7 +14,6 @@ import {
 import { lazy, type ReactNode, Suspense } from 'react';
 import { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import { ShopCartSku } from '../api/model/cart/shop_cart_model';
-import { DynamicPage } from '../module/home/dynamic_page';
 import { DynamicPageType } from '../module/home/dynamic_page_type';
 import { Routes } from './routes';
 
@@ -31,6 +31,11 @@ export const InvoiceManagementPage = lazy(
   () => import('../module/invoice/invoice_management_page'),
 );
 export const ProductDetailPage = lazy(() => import('../module/product/product_detail_page'));
+
+// Not `lazy`: the page makes its state holder while rendering, which a suspended render would lose.
+export const DynamicRoutePage = chunkComponent('The dynamic page', () =>
+  import('../module/home/dynamic_page').then((module) => module.DynamicPage),
+);
 
 export const CartPage = lazy(() =>
   import('../module/cart/cart_page').then((module) => ({ default: module.CartPage })),
@@ -124,7 +129,7 @@ export const dynamicPageHandler: RoutePageBuilder = (_context, state) => {
   // A number no page type has opens the first tab's kind, like text that is no number.
   const pageType = DynamicPageType.values.find((type) => type.index === number);
   return (
-    <DynamicPage
+    <DynamicRoutePage
       pageId={textIn(map, 'pageId') ?? ''}
       pageType={pageType ?? DynamicPageType.firstTabPage}
     />
@@ -137,7 +142,7 @@ export const shopDetailPageHandler: RoutePageBuilder = (_context, state) => {
   const sellerId = textIn(map, 'sellerId') ?? '';
   logParameter(map);
   return (
-    <DynamicPage
+    <DynamicRoutePage
       sellerId={sellerId}
       sellerUserId={sellerUserId}
       pageType={DynamicPageType.shopDetailPage}

@@ -31,7 +31,6 @@ import {
 } from '@mobaro/common_lib';
 import { SearchFromPageType, SearchParamModel } from '@mobaro/service_lib';
 import {
-  createContext,
   type Key,
   type ReactNode,
   useCallback,
@@ -53,6 +52,7 @@ import styles from './dynamic_page.module.css';
 import { DynamicPageType } from './dynamic_page_type';
 import { HomeCubit } from './home_cubit';
 import type { HomeInitial } from './home_state';
+import { HomeTabsReload } from './home_tabs_reload';
 import { useModuleTable } from './module_table_loader';
 import { PageScrollReport } from './page_scroll_report';
 import type { ModuleEntry, ModuleTable } from './view/module_view';
@@ -66,9 +66,6 @@ export interface DynamicPageProps {
 
 /** Pages whose gift-pack popup has shown in this run; every page without an id shares one key. */
 const hasShowGiftDialogBusinessList = new Set<string | undefined>();
-
-/** The home tabs hand their first page the reload of the navigation. */
-export const HomeTabsReload = createContext<(() => void) | undefined>(undefined);
 
 /** One row of the page's scroll: a whole box module, or one row of a section module. */
 interface Row {

@@ -1,5 +1,6 @@
 import {
   BlocProvider,
+  chunkComponent,
   LoadingStatus,
   QXColors,
   statusBarStyle,
@@ -16,11 +17,18 @@ import {
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { DyModuleType } from '../../api/model/common/product_enums';
 import type { DyDataModel } from '../../api/model/home/dy_data_model';
-import { HomeTabsReload } from './dynamic_page';
 import { isColouredNav } from './home_nav_style';
 import { HomeTabCubit, type HomeTabInitial } from './home_tab_cubit';
-import { HomeTabPage } from './home_tab_page';
+import { HomeTabsReload } from './home_tabs_reload';
 import { loadModuleTable } from './module_table_loader';
+
+/*
+ * The tabs' pager and pages (with the list and carousel libraries) are a chunk of their own,
+ * fetched beside the navigation request, so the entry stays small and nothing waits longer.
+ */
+const HomeTabPage = chunkComponent('The home tabs', () =>
+  import('./home_tab_page').then((module) => module.HomeTabPage),
+);
 
 function HomeTabs(): ReactNode {
   const cubit = useCubit(HomeTabCubit);
@@ -85,6 +93,7 @@ export function HomePage(): ReactNode {
         const cubit = new HomeTabCubit();
         void cubit.getMainPageNav(true);
         void loadModuleTable().catch(() => undefined);
+        void HomeTabPage.preload().catch(() => undefined);
         return cubit;
       }}
     >
