@@ -13,7 +13,7 @@ import {
 import { UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../api/api';
 import { DyHomeModel, DyModuleModel, DyPublishModel } from '../../api/model/home/dy_home_model';
 import { NewUserActivitySelectEvent } from '../../event/product_events';
@@ -58,6 +58,9 @@ vi.stubGlobal('matchMedia', (media: string) => ({
 }));
 
 let statusBar: FakeStatusBarStyle;
+
+// The tabs' pages are a chunk the page loads; loaded once here, each test finds it in.
+beforeAll(() => import('./home_tab_page'), 30_000);
 
 beforeEach(() => {
   statusBar = new FakeStatusBarStyle();
