@@ -392,7 +392,7 @@ describe('message tables', () => {
   });
 
   it('give every accessor an English text', () => {
-    expect(accessorKeys).toHaveLength(491);
+    expect(accessorKeys).toHaveLength(492);
     expect(accessorKeys.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
   });
 
