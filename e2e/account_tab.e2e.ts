@@ -94,6 +94,25 @@ test('signed out: the signed-out texts, an entry opens sign-in, and sign-in fill
   expect(await stored(page, 'wallet_is_hide')).toBe('true');
   await account.getByRole('button', { name: 'Show amounts' }).click();
 
+  // The hidden debug entry: four taps and a late fifth do nothing, five quick ones open it.
+  const service = account.getByRole('heading', { name: 'Service' });
+  await service.evaluate(async (title: HTMLElement) => {
+    for (let tap = 0; tap < 4; tap += 1) title.click();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    title.click();
+  });
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await service.evaluate(async (title: HTMLElement) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    for (let tap = 0; tap < 4; tap += 1) title.click();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    if (document.querySelectorAll('section[data-route]').length !== 1)
+      throw new Error('four taps opened a page');
+    title.click();
+  });
+  await expect(route(page)).toHaveAttribute('data-route', 'debugPage');
+  await back(page);
+
   await account.getByRole('button', { name: 'Sign In/Register' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByRole('button', { name: 'Continue with Account' }).click();
