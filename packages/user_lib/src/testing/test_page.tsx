@@ -1,4 +1,4 @@
-import { AppRouter, RouterView } from '@mobaro/base_library';
+import { AppRouter, type NavigatorObserver, RouterView } from '@mobaro/base_library';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
@@ -6,10 +6,15 @@ import type { ReactNode } from 'react';
  * Renders `page` pushed as "page" over a root page; `otherPages` are empty pages it may open.
  * Returns the started router.
  */
-export function renderPage(page: ReactNode, otherPages: readonly string[] = []): AppRouter {
+export function renderPage(
+  page: ReactNode,
+  otherPages: readonly string[] = [],
+  observers: readonly NavigatorObserver[] = [],
+): AppRouter {
   const empty = () => null;
   const router = new AppRouter({
     initialLocation: '/',
+    observers,
     errorBuilder: empty,
     routes: [
       {
