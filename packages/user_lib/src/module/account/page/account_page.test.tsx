@@ -1,5 +1,12 @@
-import { BlocProvider, DeviceUtils, SpUtil } from '@mobaro/base_library';
-import { MemoryStore } from '@mobaro/base_library/testing';
+import {
+  BlocProvider,
+  DeviceUtils,
+  DialogHost,
+  Dialogs,
+  SpUtil,
+  setUrlLauncher,
+} from '@mobaro/base_library';
+import { FakeUrlLauncher, MemoryStore } from '@mobaro/base_library/testing';
 import { ServiceManager } from '@mobaro/bee_lib';
 import {
   BottomTabBarDidChangedEvent,
@@ -16,7 +23,8 @@ import {
 } from '@mobaro/common_lib';
 import { AccountPersonalModel, UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../api/user_api';
 import { UserManager } from '../../../manager/user_manager';
@@ -24,12 +32,14 @@ import { renderPage } from '../../../testing/test_page';
 import { AccountPage } from './account_page';
 
 let refreshes: number;
+let summary: AccountPersonalModel;
 
 beforeEach(async () => {
   vi.restoreAllMocks();
   SpUtil.useStore(new MemoryStore());
   await LanguageManager.instance.init();
   refreshes = 0;
+  summary = AccountPersonalModel.fromJson({});
   ServiceManager.reset();
   const users = new FakeUserOpenService();
   users.token = 'token-1';
@@ -39,7 +49,7 @@ beforeEach(async () => {
   vi.spyOn(DeviceUtils, 'udid').mockResolvedValue('device-1');
   vi.spyOn(api, 'getPersonalInfo').mockImplementation(async () => {
     refreshes += 1;
-    return new QXHttpBaseResponse(1, 'success', AccountPersonalModel.fromJson({}), true);
+    return new QXHttpBaseResponse(1, 'success', summary, true);
   });
   vi.spyOn(api, 'checkBuyerAndPopSeller').mockResolvedValue(new QXHttpBaseResponse(-1, 'x'));
   vi.spyOn(api, 'getDevicesList').mockResolvedValue(new QXHttpBaseResponse(-1, 'x'));
@@ -47,6 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  for (const open of Dialogs.dialogs) open.context.navigator.pop();
   cleanup();
   UserManager.instance.token = undefined;
 });
@@ -121,5 +132,32 @@ describe('AccountPage refresh triggers', () => {
     SyncEventBusUtil.event.fire(UserDidLoginSuccessEvent.instance);
     await settle();
     expect(refreshes).toBe(1);
+  });
+});
+
+describe('Contact Us', () => {
+  it('lists the service lines and dials only an entry with a number', async () => {
+    summary = AccountPersonalModel.fromJson({
+      clientServiceTel: [
+        { key: 'Night desk', tel: '' },
+        { key: 'Sales hotline', tel: '+2348001112222' },
+      ],
+    });
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+    renderAccount();
+    render(<DialogHost />);
+    await settle();
+    const choose = async (line: string) => {
+      await userEvent.click(await screen.findByRole('button', { name: 'Contact Us' }));
+      const call = await screen.findByRole('dialog', { name: 'Call' });
+      expect(within(call).getAllByRole('button')).toHaveLength(2);
+      await userEvent.click(within(call).getByRole('button', { name: new RegExp(line) }));
+      await settle();
+    };
+    await choose('Night desk');
+    expect(launcher.launched).toEqual([]);
+    await choose('Sales hotline');
+    expect(launcher.launched.map((launch) => launch.href)).toEqual(['tel:+2348001112222']);
   });
 });
