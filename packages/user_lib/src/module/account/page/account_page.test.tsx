@@ -51,9 +51,10 @@ beforeEach(async () => {
     refreshes += 1;
     return new QXHttpBaseResponse(1, 'success', summary, true);
   });
-  vi.spyOn(api, 'checkBuyerAndPopSeller').mockResolvedValue(new QXHttpBaseResponse(-1, 'x'));
-  vi.spyOn(api, 'getDevicesList').mockResolvedValue(new QXHttpBaseResponse(-1, 'x'));
-  vi.spyOn(api, 'uploadImHeartBeat').mockResolvedValue(new QXHttpBaseResponse(1, 'success'));
+  const refused = new QXHttpBaseResponse<never>(-1, 'refused', undefined, false);
+  vi.spyOn(api, 'checkBuyerAndPopSeller').mockResolvedValue(refused);
+  vi.spyOn(api, 'getDevicesList').mockResolvedValue(refused);
+  vi.spyOn(api, 'uploadImHeartBeat').mockResolvedValue(refused);
 });
 
 afterEach(() => {
