@@ -277,6 +277,9 @@ test('a market without a service line hides Contact Us', async ({ page }) => {
   await expect.poll(() => heartbeats('1010')).toContain(4);
   await expect(account.getByRole('button', { name: 'Manage Devices' })).toBeVisible();
   await expect(account.getByRole('button', { name: 'Contact Us' })).toHaveCount(0);
+  // Its identity reply carries no country: the stored separators stay.
+  const country = JSON.parse((await stored(page, 'country_item_key')) ?? '{}');
+  expect([country.decimalPointCharacter, country.digitGroupingSymbol]).toEqual(['.', ',']);
   await look(page, 'account-no-service-line');
 });
 
