@@ -1,6 +1,52 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { QXLog } from '../log/qx_log';
 
+export interface LoadedOnce<T> {
+  /** Starts the load (once); resolves with its result. */
+  (): Promise<T>;
+  /** The result once in; undefined until then. */
+  readonly current: T | undefined;
+}
+
+/** A load (of a chunk) run once and kept; a failed one (a dropped connection) runs again when next asked. */
+export function loadOnce<T>(load: () => Promise<T>): LoadedOnce<T> {
+  let current: T | undefined;
+  let loading: Promise<T> | undefined;
+  const start = () => {
+    loading ??= load().then(
+      (result) => {
+        current = result;
+        return result;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return Object.defineProperty(start, 'current', { get: () => current }) as LoadedOnce<T>;
+}
+
+/** What `loaded` gave, once in (started on mount); undefined until then. A failure is logged. */
+export function useLoaded<T>(name: string, loaded: LoadedOnce<T>): T | undefined {
+  const [result, setResult] = useState(() => loaded.current);
+  useEffect(() => {
+    if (result !== undefined) return;
+    let live = true;
+    loaded().then(
+      (value) => {
+        if (live) setResult(() => value);
+      },
+      (error: unknown) => QXLog.e(`${name} did not load: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, loaded, result]);
+  return result;
+}
+
 export interface ChunkComponent<P extends object> {
   (props: P): ReactNode;
   /** Starts loading the chunk (once); resolves with its component. */
@@ -17,41 +63,12 @@ export function chunkComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): ChunkComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const component = loadOnce(load);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, like lazy()
   function Loaded(props: P): ReactNode {
-    const [component, setComponent] = useState(() => loaded);
-    useEffect(() => {
-      if (component !== undefined) return;
-      let live = true;
-      preload().then(
-        (result) => {
-          if (live) setComponent(() => result);
-        },
-        (error: unknown) => QXLog.e(`${name} did not load: ${String(error)}`),
-      );
-      return () => {
-        live = false;
-      };
-    }, [component]);
-    if (component === undefined) return null;
-    const Component = component;
-    return <Component {...props} />;
+    const Component = useLoaded(name, component);
+    return Component === undefined ? null : <Component {...props} />;
   }
   Loaded.displayName = name;
-  return Object.assign(Loaded, { preload });
+  return Object.assign(Loaded, { preload: component });
 }

@@ -15,6 +15,7 @@ import { BottomTabBarPage } from '../modules/tabbar/bottom_tabbar_page';
 import { AppNavigatorObserver } from './app_navigator_observer';
 import { Application } from './application';
 import { ErrorScreen } from './error_screen';
+import { PagePrefetch } from './page_prefetch';
 import { debugPageHandler, photoPreviewPageHandler, webViewPageHandler } from './route_handlers';
 import { ShellRouteNames } from './shell_route_names';
 
@@ -67,6 +68,7 @@ export class Routes {
 
   /** Builds the app router from the shell's routes and the modules' page builders. */
   static configureRouts(pageBuilders: readonly PageBuilder[]): void {
+    PagePrefetch.configure(pageBuilders);
     const children = [
       { name: Routes.debugPage, handler: debugPageHandler },
       { name: Routes.photoPreviewPage, handler: photoPreviewPageHandler },

@@ -22,15 +22,20 @@ function page(element: ReactNode): ReactNode {
   return <Suspense fallback={null}>{element}</Suspense>;
 }
 
+/** Loads of the chunks of the pages the main screen opens most, fetched ahead when idle. */
+export const prefetchSearchPage = () => import('../module/search/search_page');
+export const prefetchProductDetailPage = () => import('../module/product/product_detail_page');
+export const prefetchCartPage = () => import('../module/cart/cart_page');
+
 export const SearchPage = lazy(() =>
-  import('../module/search/search_page').then((module) => ({ default: module.SearchPage })),
+  prefetchSearchPage().then((module) => ({ default: module.SearchPage })),
 );
 export const OrderConfirmPage = lazy(() => import('../module/confirm_order/order_confirm_page'));
 export const OrderSubmitPage = lazy(() => import('../module/confirm_order/order_submit_page'));
 export const InvoiceManagementPage = lazy(
   () => import('../module/invoice/invoice_management_page'),
 );
-export const ProductDetailPage = lazy(() => import('../module/product/product_detail_page'));
+export const ProductDetailPage = lazy(prefetchProductDetailPage);
 
 // Not `lazy`: the page makes its state holder while rendering, which a suspended render would lose.
 export const DynamicRoutePage = chunkComponent('The dynamic page', () =>
@@ -38,7 +43,7 @@ export const DynamicRoutePage = chunkComponent('The dynamic page', () =>
 );
 
 export const CartPage = lazy(() =>
-  import('../module/cart/cart_page').then((module) => ({ default: module.CartPage })),
+  prefetchCartPage().then((module) => ({ default: module.CartPage })),
 );
 
 export const CashbackListPage = lazy(() =>

@@ -10,6 +10,9 @@ import {
   invoiceManagementPageHandler,
   orderConfirmPageHandler,
   orderSubmitPageHandler,
+  prefetchCartPage,
+  prefetchProductDetailPage,
+  prefetchSearchPage,
   productDetailHandler,
   productListHandler,
   productSearchHandler,
@@ -40,10 +43,10 @@ const cartPage = (
 export class ProductUIServiceImpl extends ProductUIService {
   getPageBuilders(): PageBuilder[] {
     return [
-      new PageBuilder(Routes.productDetailPage, productDetailHandler),
-      new PageBuilder(Routes.searchPage, productSearchHandler),
+      new PageBuilder(Routes.productDetailPage, productDetailHandler, prefetchProductDetailPage),
+      new PageBuilder(Routes.searchPage, productSearchHandler, prefetchSearchPage),
       new PageBuilder(Routes.productTabPage, productListHandler),
-      new PageBuilder(Routes.cartPage, cartPageHandler),
+      new PageBuilder(Routes.cartPage, cartPageHandler, prefetchCartPage),
       new PageBuilder(Routes.dynamicPage, dynamicPageHandler),
       new PageBuilder(Routes.shopDetailPage, shopDetailPageHandler),
       new PageBuilder(Routes.orderConfirmPage, orderConfirmPageHandler),

@@ -38,8 +38,10 @@ export const AccountPage = lazy(() =>
     default: module.AccountPage,
   })),
 );
+/** Loads the sign-in page's chunk; the app fetches it ahead when idle. */
+export const prefetchLoginPage = () => import('../module/login/login_page');
 const LoginPage = lazy(() =>
-  import('../module/login/login_page').then((module) => ({
+  prefetchLoginPage().then((module) => ({
     default: module.LoginPage,
   })),
 );

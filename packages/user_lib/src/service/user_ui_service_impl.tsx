@@ -40,6 +40,7 @@ import {
   pinGuidePageHandler,
   pinLoginPageHandler,
   pinSetupPageHandler,
+  prefetchLoginPage,
   registerAuditPageHandler,
   registerPageHandler,
   resetPasswordPageHandler,
@@ -56,7 +57,7 @@ export class UserUIServiceImpl extends UserUIService {
   getPageBuilders(): PageBuilder[] {
     return [
       new PageBuilder(Routes.selectCountryPage, selectCountryPageHandler),
-      new PageBuilder(Routes.loginPage, loginPageHandler),
+      new PageBuilder(Routes.loginPage, loginPageHandler, prefetchLoginPage),
       new PageBuilder(Routes.otpLoginPage, otpLoginPageHandler),
       new PageBuilder(Routes.languagePage, languagePageHandler),
       new PageBuilder(Routes.registerPage, registerPageHandler),

@@ -20,6 +20,7 @@ import { SyncEventBusUtil } from '../../event_bus/sync_event_bus_util';
 import { Global } from '../../global/global';
 import { CommonJumpHandler } from '../../jump_handler/common_jump_handler';
 import { GlobalDataManager } from '../../manager/global_data_manager';
+import { PagePrefetch } from '../../router/page_prefetch';
 import { ToastUtil } from '../../utils/toast_util';
 import { UnLoginView } from '../login/view/un_login_view';
 import { WebViewParameter } from '../webview/model/webview_parameter';
@@ -167,8 +168,10 @@ export function BottomTabBarPage(): ReactNode {
       );
     };
     const frame = requestAnimationFrame(() => void afterFirstFrame());
+    const stopPrefetch = PagePrefetch.startWhenIdle();
     return () => {
       disposed = true;
+      stopPrefetch();
       cancelAnimationFrame(frame);
       for (const subscription of subscriptions) subscription.cancel();
     };
