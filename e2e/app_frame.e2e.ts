@@ -1,11 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { countPendingTimers, windowAndDocumentListeners } from './support';
 import { failOnConsoleErrors } from './test_hooks';
-
-declare global {
-  interface Window {
-    __pendingTimers: () => number;
-  }
-}
 
 failOnConsoleErrors();
 
@@ -111,42 +106,7 @@ test('the loading overlay blocks a tap on the page under it', async ({ page }) =
 test('20 pushes and 20 pops keep every page mounted and leave heap, DOM, listeners and timers as before', async ({
   page,
 }) => {
-  // Counts timers and intervals still waiting, so a page that leaves one behind shows up.
-  await page.addInitScript(() => {
-    const pending = new Set<number>();
-    const {
-      setTimeout: set,
-      clearTimeout: clear,
-      setInterval: every,
-      clearInterval: stop,
-    } = window;
-    window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-      const id = set(
-        (...inner: unknown[]) => {
-          pending.delete(id);
-          if (typeof handler === 'function') handler(...inner);
-        },
-        ms,
-        ...args,
-      );
-      pending.add(id);
-      return id;
-    }) as typeof window.setTimeout;
-    window.clearTimeout = ((id?: number) => {
-      if (id !== undefined) pending.delete(id);
-      clear(id);
-    }) as typeof window.clearTimeout;
-    window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-      const id = every(handler, ms, ...args);
-      pending.add(id);
-      return id;
-    }) as typeof window.setInterval;
-    window.clearInterval = ((id?: number) => {
-      if (id !== undefined) pending.delete(id);
-      stop(id);
-    }) as typeof window.clearInterval;
-    window.__pendingTimers = () => pending.size;
-  });
+  const pendingTimers = await countPendingTimers(page);
   const cdp = await page.context().newCDPSession(page);
   const nodeCount = () => page.evaluate(() => document.getElementsByTagName('*').length);
   const measure = async () => {
@@ -165,20 +125,12 @@ test('20 pushes and 20 pops keep every page mounted and leave heap, DOM, listene
       .toBe(true);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    const listeners = await Promise.all(
-      ['window', 'document'].map(async (expression) => {
-        const { result } = await cdp.send('Runtime.evaluate', { expression });
-        const found = await cdp.send('DOMDebugger.getEventListeners', {
-          objectId: result.objectId ?? '',
-        });
-        return found.listeners.length;
-      }),
-    );
+    const listeners = await windowAndDocumentListeners(cdp);
     return {
       heap: heap.usedSize,
       nodes: await nodeCount(),
       listeners,
-      timers: await page.evaluate(() => window.__pendingTimers()),
+      timers: await pendingTimers(),
     };
   };
   const pages = page.locator('section[data-route]');

@@ -3,7 +3,18 @@ import { postControl } from '../sandbox/src/control_client';
 import { shoot } from './page_checks';
 import { startInNigeria } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled, watchPageProblems } from './support';
+import {
+  countPendingTimers,
+  expectNoSeriousAxeViolation,
+  settled,
+  watchPageProblems,
+} from './support';
+
+declare global {
+  interface Window {
+    __detailShifts: number;
+  }
+}
 
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
 
@@ -114,4 +125,150 @@ test('a product that is gone shows the failure view', async ({ page }) => {
   await expect(detail.getByText('This product is no longer available')).toBeVisible();
   await settled(page);
   await shoot(page, 'product-detail-failed');
+});
+
+/** The detail requests of the page (not those of its description). */
+function countDetailRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/product/product/getProductDetail') count++;
+  });
+  return () => count;
+}
+
+/** Seconds a "hh : mm : ss" countdown (with days in front, if any) shows. */
+function secondsShown(text: string | null): number {
+  const [hours = 0, minutes = 0, seconds = 0] =
+    (text ?? '').match(/\d+/g)?.map(Number).slice(-3) ?? [];
+  return hours * 3600 + minutes * 60 + seconds;
+}
+
+test('a running flash sale counts down on the page clock and reloads once at zero', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await startSignedIn(page);
+  const detailRequests = countDetailRequests(page);
+  const detail = await openDetail(page, '88100', '77010');
+  const timer = detail.getByRole('region', { name: 'Flash Sale', exact: true }).getByRole('timer');
+  // A bar made anew shows zeros until its first tick.
+  let left = 0;
+  await expect
+    .poll(async () => {
+      left = secondsShown(await timer.textContent());
+      return left;
+    })
+    .toBeGreaterThan(60);
+  expect(detailRequests()).toBe(1);
+
+  await page.clock.fastForward((left - 5) * 1000);
+  await expect.poll(async () => secondsShown(await timer.textContent())).toBeLessThanOrEqual(5);
+  expect(detailRequests()).toBe(1);
+  await settled(page);
+  await shoot(page, 'product-detail-flash-ending');
+
+  // Zero: the page asks for the product again, without its loader, and counts anew from the reply.
+  await page.clock.fastForward(6000);
+  await expect.poll(detailRequests).toBe(2);
+  await expect(page.getByTestId('custom-loading')).toHaveCount(0);
+  await expect.poll(async () => secondsShown(await timer.textContent())).toBeGreaterThan(60);
+  await page.clock.fastForward(2000);
+  expect(detailRequests()).toBe(2);
+});
+
+test('twenty opens and closes of a flash sale leave no timer behind', async ({ page }) => {
+  const pendingTimers = await countPendingTimers(page);
+  await startSignedIn(page);
+  const pages = page.locator('section[data-route]');
+  const openAndClose = async () => {
+    const detail = await openDetail(page, '88100', '77010');
+    await expect(
+      detail.getByRole('region', { name: 'Flash Sale', exact: true }).getByRole('timer'),
+    ).toBeVisible();
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+    await expect(pages).toHaveCount(1);
+  };
+  // One round first, so that what is made once per run is in the baseline.
+  await openAndClose();
+  await page.waitForTimeout(1000);
+  const before = await pendingTimers();
+  for (let round = 0; round < 20; round++) await openAndClose();
+  // Short timeouts of the closing (toasts, transitions) may still be on their way.
+  await expect.poll(pendingTimers, { timeout: 10_000 }).toBeLessThanOrEqual(before);
+});
+
+test('at 4x CPU and 150 ms latency with slow pictures, the page opens without shifting', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.__detailShifts = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        window.__detailShifts += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await startSignedIn(page);
+  let delayed = 0;
+  await page.route(/\.(png|jpe?g|webp)(\?.*)?$/, async (route) => {
+    delayed++;
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await route.continue();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    window.__detailShifts = 0;
+  });
+  const detail = await openDetail(page, '88100', '77010');
+  await expect(detail.getByRole('region', { name: 'Flash Sale', exact: true })).toBeVisible();
+  // The pictures in view come late; those further down load lazily, never here.
+  await expect
+    .poll(() =>
+      detail
+        .getByTestId('product-info')
+        .locator('img')
+        .first()
+        .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+    )
+    .toBe(true);
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await settled(page);
+  await shoot(page, 'product-detail-slow-pictures');
+  expect(delayed).toBeGreaterThan(0);
+  const shifts = await page.evaluate(() => window.__detailShifts);
+  expect(shifts).toBeLessThanOrEqual(0.1);
+});
+
+test('the gallery shows the detail coupon cards and each incentive sheet', async ({ page }) => {
+  await page.goto('/widgetGallery?section=detail_coupons');
+  const cards = page.getByRole('region', { name: 'Detail coupon cards: to receive' });
+  await expect(cards.getByRole('button', { name: /Received/ })).toHaveCount(1);
+  await cards.getByRole('button', { name: /^shipping for free/ }).click();
+  await expect(page.getByText('Last tapped: Free shipping')).toBeVisible();
+  await settled(page);
+  await shoot(page, 'gallery-detail-coupons');
+  const sheets = page.getByRole('region', { name: 'Incentive sheets' });
+  for (const [name, text] of [
+    ['Gift per order', 'Kings Vegetable Oil 1L'],
+    ['Money in steps', 'Buy 50 pcs'],
+    ['After the sale ends', 'You will get total incentive amount after the end of this activity'],
+  ] as const) {
+    await sheets.getByRole('button', { name }).click();
+    const sheet = page.getByRole('dialog', { name: 'Incentive Rule' });
+    await expect(sheet.getByText(text, { exact: false }).first()).toBeVisible();
+    await settled(page);
+    await shoot(page, `gallery-incentive-${name.toLowerCase().replaceAll(' ', '-')}`);
+    await expectNoSeriousAxeViolation(page);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
 });

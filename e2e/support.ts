@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { type CDPSession, expect, type Page } from '@playwright/test';
 
 declare global {
   interface Window {
     __cspViolations: string[];
+    __pendingTimers: () => number;
   }
 }
 
@@ -66,5 +67,61 @@ export async function settled(page: Page): Promise<void> {
           animation.playState !== 'running' ||
           animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
       ),
+  );
+}
+
+/**
+ * From the next navigation on, counts the timeouts and intervals still waiting, so a page that
+ * leaves one behind shows up; the returned function reads the count.
+ */
+export async function countPendingTimers(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const pending = new Set<number>();
+    const {
+      setTimeout: set,
+      clearTimeout: clear,
+      setInterval: every,
+      clearInterval: stop,
+    } = window;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const id = set(
+        (...inner: unknown[]) => {
+          pending.delete(id);
+          if (typeof handler === 'function') handler(...inner);
+        },
+        ms,
+        ...args,
+      );
+      pending.add(id);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) pending.delete(id);
+      clear(id);
+    }) as typeof window.clearTimeout;
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const id = every(handler, ms, ...args);
+      pending.add(id);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) pending.delete(id);
+      stop(id);
+    }) as typeof window.clearInterval;
+    window.__pendingTimers = () => pending.size;
+  });
+  return () => page.evaluate(() => window.__pendingTimers());
+}
+
+/** The event listeners on `window` and on `document`, in that order. */
+export async function windowAndDocumentListeners(cdp: CDPSession): Promise<number[]> {
+  return Promise.all(
+    ['window', 'document'].map(async (expression) => {
+      const { result } = await cdp.send('Runtime.evaluate', { expression });
+      const found = await cdp.send('DOMDebugger.getEventListeners', {
+        objectId: result.objectId ?? '',
+      });
+      return found.listeners.length;
+    }),
   );
 }

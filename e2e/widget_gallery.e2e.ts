@@ -38,7 +38,8 @@ test('the gallery lists its sections and offers a language switch', async ({ pag
   await page.goto('/widgetGallery');
   await expect(page.getByRole('heading', { name: 'Widget gallery' })).toBeVisible();
   const nav = page.getByRole('navigation', { name: 'Sections' });
-  for (const id of sections) await expect(nav.getByRole('button', { name: id })).toBeVisible();
+  for (const id of sections)
+    await expect(nav.getByRole('button', { name: id, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'en', pressed: true })).toBeVisible();
 });
 

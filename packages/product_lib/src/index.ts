@@ -39,6 +39,7 @@ export * from './module/home/home_cubit';
 export * from './module/home/home_page';
 export * from './module/home/home_state';
 export * from './module/home/home_tab_cubit';
+export * from './module/product/load_detail_coupon_widgets';
 export * from './module/product/product_horizontal_item';
 export * from './module/product/product_item_origin';
 export * from './module/product/product_select_dialog';

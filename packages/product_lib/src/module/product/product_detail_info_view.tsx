@@ -145,7 +145,7 @@ function IncentiveRow({
 }
 
 /** The SKU chips on one line, measured before paint; the ones that do not fit are left out. */
-function SkuChips({
+export function SkuChips({
   viewModel,
   onOpen,
 }: {
