@@ -4,7 +4,7 @@ import { openDynamicPage, openFirstTab } from './home_steps';
 import { shoot } from './page_checks';
 import { api, startInNigeria } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { expectNoSeriousAxeViolation, settled, slowPhone, watchLayoutShifts } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -177,7 +177,6 @@ test('a market cell opens its market page in the web view; only the long notice 
 
 declare global {
   interface Window {
-    __homeShifts: number;
     __autoplayTimers: Set<number>;
   }
 }
@@ -185,36 +184,21 @@ declare global {
 test('at 4x CPU and 150 ms latency the first home page draws its modules within 2 s, steadily', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    window.__homeShifts = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-        window.__homeShifts += entry.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  const shifts = await watchLayoutShifts(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Nigeria' }).click();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const phone = await slowPhone(page);
   const started = Date.now();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(
     page.getByRole('region', { name: 'Groceries', exact: true }).locator('[data-index="0"]'),
   ).toBeVisible({ timeout: 2000 });
   expect(Date.now() - started).toBeLessThanOrEqual(2000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await phone.fullSpeed();
   await openFirstTab(page);
   await expect(page.getByRole('button', { name: 'Grains & flour', exact: true })).toBeVisible();
   await page.waitForTimeout(1500);
-  expect(await page.evaluate(() => window.__homeShifts)).toBeLessThanOrEqual(0.1);
+  expect(await shifts.total()).toBeLessThanOrEqual(0.1);
 });
 
 test('twenty opens and closes of the variants page leave no carousel timer running', async ({

@@ -1,10 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-declare global {
-  interface Window {
-    __layoutShifts: number;
-  }
-}
+import { watchLayoutShifts } from './support';
 
 test('a slow picture shows its placeholder, then the picture, and nothing moves', async ({
   page,
@@ -15,14 +10,7 @@ test('a slow picture shows its placeholder, then the picture, and nothing moves'
     // The section shows a picture the server does not have, on purpose.
     if (message.type() === 'error' && !message.text().includes('404')) errors.push(message.text());
   });
-  await page.addInitScript(() => {
-    window.__layoutShifts = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-        window.__layoutShifts += entry.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  const shifts = await watchLayoutShifts(page);
   await page.goto('/widgetGallery?section=pictures');
   const card = page.getByTestId('slow-picture');
   const picture = card.getByAltText('Tea (slow)');
@@ -30,14 +18,14 @@ test('a slow picture shows its placeholder, then the picture, and nothing moves'
   await expect(card.locator('img[src*="icon_default"]')).toBeVisible();
   await page.waitForFunction(() => document.fonts.ready);
   const before = await card.boundingBox();
-  const shiftsBefore = await page.evaluate(() => window.__layoutShifts);
+  const shiftsBefore = await shifts.total();
   await page.screenshot({ path: 'test-results/screens/pictures-slow-loading.png' });
 
   await expect(picture).toHaveAttribute('data-state', 'loaded', { timeout: 5000 });
   await expect(card.locator('img[src*="icon_default"]')).toHaveCount(0);
   await expect(picture).toHaveCSS('opacity', '1');
   expect(await card.boundingBox()).toEqual(before);
-  expect(await page.evaluate(() => window.__layoutShifts)).toBe(shiftsBefore);
+  expect(await shifts.total()).toBe(shiftsBefore);
   await expect(page.getByAltText('Missing picture').first()).toHaveAttribute(
     'data-state',
     'failed',

@@ -7,14 +7,10 @@ import {
   countPendingTimers,
   expectNoSeriousAxeViolation,
   settled,
+  slowPhone,
+  watchLayoutShifts,
   watchPageProblems,
 } from './support';
-
-declare global {
-  interface Window {
-    __detailShifts: number;
-  }
-}
 
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
 
@@ -200,14 +196,7 @@ test('twenty opens and closes of a flash sale leave no timer behind', async ({ p
 test('at 4x CPU and 150 ms latency with slow pictures, the page opens without shifting', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    window.__detailShifts = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-        window.__detailShifts += entry.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  const shifts = await watchLayoutShifts(page);
   await startSignedIn(page);
   let delayed = 0;
   await page.route(/\.(png|jpe?g|webp)(\?.*)?$/, async (route) => {
@@ -215,19 +204,11 @@ test('at 4x CPU and 150 ms latency with slow pictures, the page opens without sh
     await new Promise((resolve) => setTimeout(resolve, 1200));
     await route.continue();
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    window.__detailShifts = 0;
-  });
-  const detail = await openDetail(page, '88100', '77010');
+  const device = await slowPhone(page);
+  await shifts.reset();
+  await page.evaluate(() => window.__mobaroE2eTestHooks.openProductDetail(false, '88100', '77010'));
+  const detail = page.locator('section[data-route]').last();
+  await expect(detail.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 15_000 });
   await expect(detail.getByRole('region', { name: 'Flash Sale', exact: true })).toBeVisible();
   // The pictures in view come late; those further down load lazily, never here.
   await expect
@@ -240,12 +221,11 @@ test('at 4x CPU and 150 ms latency with slow pictures, the page opens without sh
     )
     .toBe(true);
   await page.waitForTimeout(1500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await device.fullSpeed();
   await settled(page);
   await shoot(page, 'product-detail-slow-pictures');
   expect(delayed).toBeGreaterThan(0);
-  const shifts = await page.evaluate(() => window.__detailShifts);
-  expect(shifts).toBeLessThanOrEqual(0.1);
+  expect(await shifts.total()).toBeLessThanOrEqual(0.1);
 });
 
 test('the gallery shows the detail coupon cards and each incentive sheet', async ({ page }) => {

@@ -5,6 +5,7 @@ declare global {
   interface Window {
     __cspViolations: string[];
     __pendingTimers: () => number;
+    __layoutShifts: number;
   }
 }
 
@@ -124,4 +125,49 @@ export async function windowAndDocumentListeners(cdp: CDPSession): Promise<numbe
       return found.listeners.length;
     }),
   );
+}
+
+/**
+ * From the next navigation on, adds up the layout shifts of the page; the returned functions
+ * read the sum and set it back to zero.
+ */
+export async function watchLayoutShifts(
+  page: Page,
+): Promise<{ total(): Promise<number>; reset(): Promise<void> }> {
+  await page.addInitScript(() => {
+    window.__layoutShifts = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        window.__layoutShifts += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return {
+    total: () => page.evaluate(() => window.__layoutShifts),
+    reset: () =>
+      page.evaluate(() => {
+        window.__layoutShifts = 0;
+      }),
+  };
+}
+
+/** A phone of the budgets: 150 ms latency and a 4x slower CPU, until `fullSpeed`. */
+export async function slowPhone(
+  page: Page,
+): Promise<{ cdp: CDPSession; fullSpeed(): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return {
+    cdp,
+    fullSpeed: async () => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    },
+  };
 }

@@ -2,7 +2,8 @@ import { useBuildContext } from '@mobaro/base_library';
 import { CheckOutRebate, CouponModel, loadDetailCouponWidgets } from '@mobaro/product_lib';
 import { type ReactNode, use, useState } from 'react';
 import { GalleryCase, galleryLongText } from '../gallery_case';
-import styles from './detail_coupons_section.module.css';
+import styles from './coupons_section.module.css';
+import buttons from './sku_picker_section.module.css';
 
 const widgets = loadDetailCouponWidgets();
 
@@ -137,12 +138,12 @@ function RebateSheets(): ReactNode {
   const { ProductRebateDialog } = use(widgets);
   return (
     <GalleryCase title="Incentive sheets">
-      <div className={styles.buttons}>
+      <div className={buttons.buttons}>
         {rebates.map(([name, json]) => (
           <button
             key={name}
             type="button"
-            className={styles.open}
+            className={buttons.open}
             onClick={() =>
               void ProductRebateDialog.show(
                 context,
