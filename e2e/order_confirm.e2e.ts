@@ -293,7 +293,9 @@ test('the cashback amount is red, and an amount holding markup shows as text', a
     await bubble.getByText('₦ 150').evaluate((element) => getComputedStyle(element).color),
   );
   await expect(bubble.locator('font')).toHaveCount(0);
-  await expect(list(page).getByText(`₦ ${markup}`)).toBeVisible();
+  const shown = list(page).getByText(`₦ ${markup}`);
+  await shown.scrollIntoViewIfNeeded();
+  await expect(shown).toBeVisible();
   await expect(list(page).locator('img[src="x"]')).toHaveCount(0);
   expect(await page.title()).not.toBe('hit');
   await look(page, 'order_confirm_cashback_and_markup');
