@@ -17,6 +17,7 @@ import { type RunningSandbox, startSandbox } from './server';
 // The client against the running sandbox over the real fetch.
 let sandbox: RunningSandbox;
 let client: QXHttpClient;
+let impatient: QXHttpClient;
 
 const reader: QXEnvelopeReader<{ code: number; msg: string; reply?: JsonObject }> = {
   fromReply: (reply) => ({ code: 1, msg: 'read', reply }),
@@ -25,8 +26,11 @@ const reader: QXEnvelopeReader<{ code: number; msg: string; reply?: JsonObject }
 
 beforeAll(async () => {
   sandbox = await startSandbox({ basePort: 0 });
-  client = new QXHttpClient({ timeoutMs: 300 });
+  // Roomy, so a busy machine never turns an answered call into a time-out; the delay case has its own.
+  client = new QXHttpClient({ timeoutMs: 5_000 });
   client.init(`${sandbox.urls.api}/`, []);
+  impatient = new QXHttpClient({ timeoutMs: 300 });
+  impatient.init(`${sandbox.urls.api}/`, []);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {
@@ -112,10 +116,11 @@ describe('faults as the client reports them', () => {
       { code: -1001, msg: 'The request timed out' },
     ],
   ])('%s', async (kind, extra, envelope, json) => {
+    const caller = kind === 'delay' ? impatient : client;
     await fault(path, kind, extra);
-    expect(await client.request(request, reader)).toEqual(envelope);
+    expect(await caller.request(request, reader)).toEqual(envelope);
     await fault(path, kind, extra);
-    expect(JSON.parse(stringifyJson(await client.requestJson(request)))).toEqual(json);
+    expect(JSON.parse(stringifyJson(await caller.requestJson(request)))).toEqual(json);
   });
 
   it('reports a refused connection as -1', async () => {
