@@ -69,7 +69,8 @@ beforeAll(async () => {
   DeviceUtils.useDevice(device);
   await LanguageManager.instance.init();
   http = new HttpManager();
-  http.init({ baseURL: sandbox.urls.api, timeoutMs: 300 });
+  // Long enough for an answered call on a busy machine; the delay faults wait longer still.
+  http.init({ baseURL: sandbox.urls.api, timeoutMs: 1_500 });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {
@@ -155,7 +156,7 @@ describe('the app-wide reply codes', () => {
     ['http500', {}, 500, 'Internal Server Error', 0, 0],
     ['text', {}, -1, 'unknown error', 0, 0],
     ['list', {}, -1, 'unknown error', 0, 0],
-    ['delay', { delayMs: 600 }, -1, 'The request timed out', 0, 0],
+    ['delay', { delayMs: 1_800 }, -1, 'The request timed out', 0, 0],
   ])('fault %s', async (kind, extra, code, msg, events, halts) => {
     const halt = vi.fn();
     http.setServiceHaltedHandler(halt);
@@ -173,7 +174,7 @@ describe('the app-wide reply codes', () => {
   it('leaves requestJson without code rules: a time-out is -1001, a 401 fires nothing', async () => {
     const invalidations = countLoginInvalidations();
     const request = new QXHttpRequest({ path: echoPath, method: QXHttpMethod.post });
-    await fault(echoPath, 'delay', { delayMs: 600 });
+    await fault(echoPath, 'delay', { delayMs: 1_800 });
     expect(stringifyJson(await http.requestJson(request, (reply) => reply))).toBe(
       '{"code":-1001,"msg":"The request timed out"}',
     );
