@@ -85,11 +85,11 @@ describe('the prepared carts', () => {
     ]);
   });
 
-  it('recommends 45 products', async () => {
-    const page = await api.fetchProductList(new ProductParameter({ pageIndex: 3, pageSize: 20 }), {
+  it('recommends 110 products, enough for six pages under a cart', async () => {
+    const page = await api.fetchProductList(new ProductParameter({ pageIndex: 6, pageSize: 20 }), {
       isRecommend: true,
     });
-    expect([Number(page.data?.total), page.data?.records.length]).toEqual([45, 5]);
+    expect([Number(page.data?.total), page.data?.records.length]).toEqual([110, 10]);
   });
 
   it('a "code" fault refuses before the endpoint runs', async () => {

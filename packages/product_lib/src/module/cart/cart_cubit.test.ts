@@ -7,10 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { api } from '../../api/api';
 import { ShopCartModel } from '../../api/model/cart/shop_cart_model';
 import { ProductModel } from '../../api/model/product/product_model';
-import type {
-  UpdateCartCheckStatusReq,
-  UpdateCartDelReq,
-} from '../../api/parameter/order/cart_request_bodies';
+import type { UpdateCartDelReq } from '../../api/parameter/order/cart_request_bodies';
 import { JumpHandler } from '../../jump_handler/jump_handler';
 import { fakeContext } from '../../testing/fake_context';
 import { jsonObject } from '../../testing/json_fixture';

@@ -58,6 +58,9 @@ export const CartListAdapter = {
   },
 };
 
+// One row of two cards a list row: a long cart keeps only the cards near the screen mounted.
+const GRID_CHUNK = 2;
+
 type Row =
   | { readonly kind: 'cart'; readonly item: CartViewModelInterface }
   | { readonly kind: 'failed' }
@@ -121,7 +124,7 @@ function CartList(): ReactNode {
         : viewModel.items.map((item) => ({ kind: 'cart', item }));
     if (productList.length > 0) {
       list.push({ kind: 'heading' });
-      const chunks = staggeredChunks(productList);
+      const chunks = staggeredChunks(productList, GRID_CHUNK);
       chunks.forEach((products, index) => {
         list.push({ kind: 'grid', products, last: index === chunks.length - 1 });
       });
