@@ -328,6 +328,36 @@ test.describe('products, tabs, coupons and flash sales', () => {
     );
   });
 
+  test('Add To Cart on a sale puts its minimum quantity into the sandbox cart', async ({
+    page,
+  }) => {
+    // amina.bello's prepared cart already holds 2 of the milk powder.
+    await startSignedIn(page);
+    await page.evaluate(() =>
+      window.__mobaroE2eTestHooks.pushNamed('dynamicPage', {
+        pageId: 'm2-variants',
+        dynamicPageType: '2',
+      }),
+    );
+    const add = page.getByRole('button', { name: 'Add To Cart' }).first();
+    await scrollToSee(page, add);
+    const sent = page.waitForRequest((request) => request.url().includes('/shopCart/save'));
+    await add.click();
+    expect((await sent).postDataJSON()).toMatchObject({
+      shopCartList: [{ productSkuId: '88010', productCount: 2 }],
+    });
+    await expect(page.getByText('Success')).toBeVisible();
+
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+    await page.getByRole('tab', { name: /^Cart/ }).click();
+    const line = page
+      .getByRole('tabpanel')
+      .getByTestId('cart-sku-line')
+      .filter({ has: page.getByRole('checkbox', { name: /^Peak Full Cream Milk Powder/ }) });
+    await expect(line.getByRole('button', { name: /^Quantity \d+$/ })).toHaveText('4');
+    await screen(page, 'home-modules-cart-holds-minimum');
+  });
+
   test('at the end of a countdown the page is fetched once more', async ({ page }) => {
     const loads: string[] = [];
     page.on('request', (request) => {
