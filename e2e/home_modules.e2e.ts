@@ -25,6 +25,16 @@ test.beforeEach(() => {
   listName = 'Module variants';
 });
 
+/** Signs in, then opens the page `pageId` as a pushed dynamic page. */
+async function openSignedIn(page: Page, pageId: string): Promise<void> {
+  await startSignedIn(page);
+  await page.evaluate(
+    (id) =>
+      window.__mobaroE2eTestHooks.pushNamed('dynamicPage', { pageId: id, dynamicPageType: '2' }),
+    pageId,
+  );
+}
+
 /** Scrolls the page's list until `target` is on screen (rows far below are not built yet). */
 async function scrollToSee(page: Page, target: Locator): Promise<void> {
   for (let step = 0; step < 40; step++) {
@@ -281,13 +291,7 @@ test.describe('products, tabs, coupons and flash sales', () => {
   test('signed in: coupons, add to cart, the strip and the tabs going back to their first tab', async ({
     page,
   }) => {
-    await startSignedIn(page);
-    await page.evaluate(() =>
-      window.__mobaroE2eTestHooks.pushNamed('dynamicPage', {
-        pageId: 'm2-variants',
-        dynamicPageType: '2',
-      }),
-    );
+    await openSignedIn(page, 'm2-variants');
     await expect(page.getByRole('heading', { name: 'Shop modules' })).toBeVisible();
 
     const household = page.getByRole('tab', { name: 'Household' });
@@ -331,14 +335,9 @@ test.describe('products, tabs, coupons and flash sales', () => {
   test('Add To Cart on a sale puts its minimum quantity into the sandbox cart', async ({
     page,
   }) => {
-    // amina.bello's prepared cart already holds 2 of the milk powder.
-    await startSignedIn(page);
-    await page.evaluate(() =>
-      window.__mobaroE2eTestHooks.pushNamed('dynamicPage', {
-        pageId: 'm2-variants',
-        dynamicPageType: '2',
-      }),
-    );
+    // amina.bello's prepared cart holds 2 of the milk powder from a fresh start.
+    await postControl(api, 'reset');
+    await openSignedIn(page, 'm2-variants');
     const add = page.getByRole('button', { name: 'Add To Cart' }).first();
     await scrollToSee(page, add);
     const sent = page.waitForRequest((request) => request.url().includes('/shopCart/save'));
