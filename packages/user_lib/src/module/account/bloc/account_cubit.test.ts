@@ -194,6 +194,7 @@ describe('AccountCubit refresh', () => {
   ])('a refresh %s changes nothing', async (_case, meanwhile) => {
     let open: () => void = () => {};
     gate = new Promise((resolve) => (open = resolve));
+    replies.personal = reply(1, summary({ unreadMsgNum: 77 }));
     replies.identity = reply(
       1,
       IdentityChoiceBean.fromJson({
@@ -216,6 +217,8 @@ describe('AccountCubit refresh', () => {
     expect(cubit.state.personalModel?.balanceAccount).toBe(before);
     expect(cubit.state.isPopSeller).toBe(false);
     expect(country.countryItem?.decimalPointCharacter).toBe('.');
+    expect(GlobalDataManager.instance.globalCache.unreadMessageNum).not.toBe(77);
+    expect((await SpUtil.getBool('is_pop_seller')) ?? false).toBe(false);
   });
 
   it.each([
