@@ -3,7 +3,12 @@ import { postControl } from '../sandbox/src/control_client';
 import { shoot } from './page_checks';
 import { api } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import {
+  countPendingTimers,
+  expectNoSeriousAxeViolation,
+  settled,
+  windowAndDocumentListeners,
+} from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -126,4 +131,28 @@ test('a failed load leaves a toast and an empty body', async ({ page }) => {
   await expect(page.getByText('unknown error')).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
   await look(page, 'order-detail-failed');
+});
+
+test('twenty opens and closes of an unpaid order leave no listener or timer behind', async ({
+  page,
+}) => {
+  const pendingTimers = await countPendingTimers(page);
+  await startSignedIn(page);
+  const cdp = await page.context().newCDPSession(page);
+  const pages = page.locator('section[data-route]');
+  const openAndClose = async () => {
+    await openOrder(page, '2612500100');
+    await expect(page.getByRole('timer')).toBeVisible();
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+    await expect(pages).toHaveCount(1);
+  };
+  // One round first, so that what is made once per run is in the baseline.
+  await openAndClose();
+  await page.waitForTimeout(1000);
+  const listeners = await windowAndDocumentListeners(cdp);
+  const timers = await pendingTimers();
+  for (let round = 0; round < 20; round++) await openAndClose();
+  // Short timeouts of the closing (toasts, transitions) may still be on their way.
+  await expect.poll(pendingTimers, { timeout: 10_000 }).toBeLessThanOrEqual(timers);
+  expect(await windowAndDocumentListeners(cdp)).toEqual(listeners);
 });
