@@ -110,10 +110,22 @@ test('+, the edit dialog and a tick send their bodies and show the server cart',
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   expect(await edited).toMatchObject({ productCount: 4 });
   await overlayGone(page);
+  const count = line.getByRole('button', { name: /^Quantity \d+$/ });
+  await expect(count).toHaveText('4');
 
+  const minus = nextBody(page, '/shopCart/update');
+  await line.getByRole('button', { name: 'Quantity −' }).click();
+  const reduced = (await minus) as { id: number; productCount: number };
+  expect(reduced.productCount).toBe(3);
+  await overlayGone(page);
+  await expect(count).toHaveText('3');
+
+  // Nothing is all checked yet: the bar checks every line that may be, this one among them.
   const ticked = nextBody(page, '/shopCart/updateCheckedStatus');
   await panel.getByRole('checkbox', { name: 'All' }).click();
-  expect(await ticked).toBeTruthy();
+  const all = (await ticked) as { checkedStatus: boolean; ids: number[] };
+  expect(all.checkedStatus).toBe(true);
+  expect(all.ids).toContain(reduced.id);
   await overlayGone(page);
   await screen(page, 'cart-after-changes');
 });
