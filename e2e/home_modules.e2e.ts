@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { openDynamicPage, openFirstTab } from './home_steps';
+import { homeTab, openDynamicPage, openFirstTab, pagerAtRest } from './home_steps';
 import { shoot } from './page_checks';
 import { api, startInNigeria } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
@@ -25,14 +25,19 @@ test.beforeEach(() => {
   listName = 'Module variants';
 });
 
-/** Signs in, then opens the page `pageId` as a pushed dynamic page. */
-async function openSignedIn(page: Page, pageId: string): Promise<void> {
-  await startSignedIn(page);
+/** Opens the page `pageId` as a dynamic page pushed over what is shown. */
+async function pushDynamicPage(page: Page, pageId: string): Promise<void> {
   await page.evaluate(
     (id) =>
       window.__mobaroE2eTestHooks.pushNamed('dynamicPage', { pageId: id, dynamicPageType: '2' }),
     pageId,
   );
+}
+
+/** Signs in, then opens the page `pageId` as a pushed dynamic page. */
+async function openSignedIn(page: Page, pageId: string): Promise<void> {
+  await startSignedIn(page);
+  await pushDynamicPage(page, pageId);
 }
 
 /** Scrolls the page's list until `target` is on screen (rows far below are not built yet). */
@@ -479,6 +484,23 @@ test.describe('new-user gifts, seller cards and the shop header', () => {
     // On the seller row: the product strip lies above the card's button.
     await wholesaler.click({ position: { x: 150, y: 30 } });
     await expect(page.locator('iframe[title="Web page"]')).toHaveAttribute('src', /\/sh\/9001\/=$/);
+  });
+
+  test('the welcome banner linking "homeNavigation?pageId" switches the home tab under it', async ({
+    page,
+  }) => {
+    await startInNigeria(page);
+    await openFirstTab(page);
+    await pushDynamicPage(page, 'm3-variants');
+    const banner = page.getByRole('button', { name: 'Welcome banner' });
+    await scrollToSee(page, banner);
+    await banner.click();
+    // The banner leaves its page open: only the home tabs below change.
+    await expect(page.locator('section[data-route]')).toHaveCount(2);
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+    await expect(homeTab(page, 'Groceries')).toHaveAttribute('aria-current', 'page');
+    await pagerAtRest(page, 1);
+    await screen(page, 'home-modules-banner-switched-tab');
   });
 });
 
