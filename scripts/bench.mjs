@@ -79,7 +79,34 @@ const observe = (selector) => {
   requestAnimationFrame(check);
 };
 
-async function measure(browser, { url, selector, storageState, apiOrigin }) {
+// Taps the sign-in bar and resolves with the milliseconds until the sign-in page's first field
+// has a box on screen and takes input.
+const openSignIn = () =>
+  new Promise((resolve) => {
+    const bar = [...document.querySelectorAll('button')].find((button) =>
+      button.textContent?.includes('Please login'),
+    );
+    if (!bar) {
+      resolve(Number.NaN);
+      return;
+    }
+    const started = performance.now();
+    const usable = () =>
+      [...document.querySelectorAll('input')].some(
+        (input) =>
+          !input.disabled &&
+          input.closest('[inert]') === null &&
+          input.getBoundingClientRect().height > 0,
+      );
+    const check = () => {
+      if (usable()) requestAnimationFrame(() => resolve(performance.now() - started));
+      else requestAnimationFrame(check);
+    };
+    bar.click();
+    requestAnimationFrame(check);
+  });
+
+async function measure(browser, { url, selector, storageState, apiOrigin, signIn }) {
   const context = await browser.newContext({ viewport: { width: 360, height: 720 }, storageState });
   const page = await context.newPage();
   const apiCalls = [];
@@ -104,8 +131,18 @@ async function measure(browser, { url, selector, storageState, apiOrigin }) {
     shift: window.__bench.shift,
     domNodes: document.getElementsByTagName('*').length,
   }));
+  // The page chunks are fetched ahead while the home is idle, as a user would let it be.
+  let signInOpen = Number.NaN;
+  if (signIn) {
+    await page.waitForTimeout(2000);
+    signInOpen = await page.evaluate(openSignIn);
+  }
   await context.close();
-  return { ...figures, apiCalls: apiCalls.filter((call) => call.start <= shownAt).length };
+  return {
+    ...figures,
+    signInOpen,
+    apiCalls: apiCalls.filter((call) => call.start <= shownAt).length,
+  };
 }
 
 const stats = (values) => {
@@ -166,6 +203,7 @@ try {
         selector: '[data-testid="virtuoso-item-list"] [data-index]',
         storageState,
         apiOrigin,
+        signIn: true,
       },
     ],
     ['one-heading React page', { url: `http://127.0.0.1:${headingPort}`, selector: 'h1' }],
@@ -180,6 +218,7 @@ try {
     ['API calls before it', 'apiCalls'],
     ['layout shift', 'shift'],
     ['DOM elements 0.5 s after', 'domNodes'],
+    ['sign-in page usable after the tap (ms)', 'signInOpen'],
   ];
   console.log(
     `\n${runs} runs at ${cpuSlowdown}x CPU, +${apiDelayMs} ms per API reply: median (min-max)`,
@@ -190,7 +229,9 @@ try {
   const lines = rows.map(([label, key]) => [
     label,
     ...subjects.map(([name]) => {
-      const { median, min, max } = stats(results[name].map((result) => result[key]));
+      const values = results[name].map((result) => result[key]);
+      if (values.every(Number.isNaN)) return '-';
+      const { median, min, max } = stats(values);
       return `${format(median)} (${format(min)}-${format(max)})`;
     }),
   ]);

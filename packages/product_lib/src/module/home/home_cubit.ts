@@ -22,7 +22,6 @@ import { api } from '../../api/api';
 import type { CouponModel } from '../../api/model/common/coupon_model';
 import { DyModuleType } from '../../api/model/common/product_enums';
 import {
-  type DyHomeModel,
   type DyModuleModel,
   type DyModuleModelOf,
   isDyModuleOf,
@@ -30,8 +29,9 @@ import {
 import { AddToCartInfo } from '../../api/parameter/product/product_parameter';
 import { NewUserActivitySelectEvent } from '../../event/product_events';
 import { SimpleTimerObserver } from '../cart/cart_timer_observer';
-import { DynamicPageType } from './dynamic_page_type';
+import type { DynamicPageType } from './dynamic_page_type';
 import { HomeInitial } from './home_state';
+import { EarlyPageDefinition, requestPageDefinition } from './page_definition_request';
 
 export enum ListUpdateType {
   refresh = 'refresh',
@@ -100,24 +100,6 @@ export class HomeCubit extends Cubit<HomeInitial> {
     super.close();
   }
 
-  private definitionRequest(): Promise<QXHttpBaseResponse<DyHomeModel>> {
-    switch (this.pageType) {
-      case DynamicPageType.otherTabPage:
-        return api.fetchMinNew(this.pageId === undefined ? {} : { id: this.pageId });
-      case DynamicPageType.twoPage:
-        return api.fetchTwoPageFromAPPNew({ id: this.pageId ?? null });
-      case DynamicPageType.shopDetailPage:
-        return api.fetchSellerMainPageFromAppNew({
-          userId: this.sellerUserId ?? null,
-          sellerId: this.sellerId ?? null,
-          current: 1,
-          size: 100,
-        });
-      default:
-        return api.fetchMainPageFromAPPNew({});
-    }
-  }
-
   private async requestNav(): Promise<void> {
     this.generation++;
     if (this.state.homeModel === undefined) {
@@ -125,7 +107,13 @@ export class HomeCubit extends Cubit<HomeInitial> {
       loading.status = LoadingStatus.loading;
       this.emit(loading);
     }
-    const response = await this.definitionRequest();
+    const page = {
+      pageType: this.pageType,
+      pageId: this.pageId,
+      sellerId: this.sellerId,
+      sellerUserId: this.sellerUserId,
+    };
+    const response = await (EarlyPageDefinition.take(page) ?? requestPageDefinition(page));
     if (this.isClosed) return;
     const state = this.state.clone();
     if (response.code === 1) {

@@ -15,12 +15,11 @@ import {
   UserDidLogoutEvent,
 } from '@mobaro/common_lib';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { DyModuleType } from '../../api/model/common/product_enums';
-import type { DyDataModel } from '../../api/model/home/dy_data_model';
 import { isColouredNav } from './home_nav_style';
 import { HomeTabCubit, type HomeTabInitial } from './home_tab_cubit';
 import { HomeTabsReload } from './home_tabs_reload';
 import { loadModuleTable } from './module_table_loader';
+import { homeTabItems } from './page_definition_request';
 
 /*
  * The tabs' pager and pages (with the list and carousel libraries) are a chunk of their own,
@@ -64,10 +63,7 @@ function HomeTabs(): ReactNode {
 
   if (initial) return null;
   const navModule = state.navModule;
-  const navItems =
-    navModule?.type === DyModuleType.fixNav && navModule.data.length > 0
-      ? (navModule.data as DyDataModel[])
-      : [];
+  const navItems = homeTabItems(navModule);
   const background = coloured
     ? (QXColors.hexColor(navModule?.setting?.backgroundColor)?.css ?? '#fff')
     : '#fff';

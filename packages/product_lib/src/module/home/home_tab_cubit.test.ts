@@ -1,13 +1,33 @@
 import { LoadingStatus } from '@mobaro/base_library';
-import { QXHttpBaseResponse, ToastUtil } from '@mobaro/common_lib';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QXHttpBaseResponse, RefreshController, ToastUtil } from '@mobaro/common_lib';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../api/api';
-import { DyModuleModel } from '../../api/model/home/dy_home_model';
+import { DyHomeModel, DyModuleModel, DyPublishModel } from '../../api/model/home/dy_home_model';
+import { DynamicPageType } from './dynamic_page_type';
+import { HomeCubit } from './home_cubit';
 import { HomeTabCubit } from './home_tab_cubit';
 
 const nav = DyModuleModel.fromJson({
   type: 'fixNav',
-  data: [{ text: 'One' }, { text: 'Two', isSelected: true }, { text: 'Three' }],
+  data: [
+    { text: 'One' },
+    { text: 'Two', link: 'customPage?pageId=501', isSelected: true },
+    { text: 'Three' },
+  ],
+});
+
+const emptyPage = new QXHttpBaseResponse(
+  1,
+  '',
+  new DyHomeModel({ publishData: DyPublishModel.fromJson({ items: [] }) }),
+  false,
+);
+let firstTab: ReturnType<typeof vi.spyOn>;
+let otherTab: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  firstTab = vi.spyOn(api, 'fetchMainPageFromAPPNew').mockResolvedValue(emptyPage);
+  otherTab = vi.spyOn(api, 'fetchMinNew').mockResolvedValue(emptyPage);
 });
 
 afterEach(() => {
@@ -46,4 +66,27 @@ describe('HomeTabCubit', () => {
     await cubit.getMainPageNav(true);
     expect(cubit.state.status).toBe(LoadingStatus.noData);
   });
+
+  it.each([
+    ['the server tab', true, () => otherTab, [{ id: '501' }], DynamicPageType.otherTabPage, '501'],
+    ['the first tab', false, () => firstTab, [{}], DynamicPageType.firstTabPage, undefined],
+  ])(
+    'asks for %s as soon as the navigation is read; its page takes that reply once',
+    async (_name, selectServerTab, request, args, pageType, pageId) => {
+      vi.spyOn(api, 'fetchMainPageNav').mockResolvedValue(
+        new QXHttpBaseResponse(1, '', nav, false),
+      );
+      const tabs = new HomeTabCubit();
+      await tabs.getMainPageNav(selectServerTab);
+      expect(request().mock.calls).toEqual([args]);
+
+      const page = new HomeCubit(new RefreshController(), pageType, pageId);
+      await page.onRefreshData();
+      expect(page.state.homeModel).toBe(emptyPage.data);
+      expect(request()).toHaveBeenCalledTimes(1);
+      await page.onRefreshData();
+      expect(request()).toHaveBeenCalledTimes(2);
+      expect(firstTab.mock.calls.length + otherTab.mock.calls.length).toBe(2);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { ToastUtil } from '@mobaro/common_lib';
 import { api } from '../../api/api';
 import type { DyDataModel } from '../../api/model/home/dy_data_model';
 import type { DyModuleModel } from '../../api/model/home/dy_home_model';
+import { EarlyPageDefinition, homeTabItems, homeTabPage } from './page_definition_request';
 
 export abstract class HomeTabState {}
 
@@ -27,6 +28,7 @@ export class HomeTabCubit extends Cubit<HomeTabInitial> {
   }
 
   async getHomeData(selectServerTab: boolean): Promise<void> {
+    EarlyPageDefinition.clear();
     const response = await api.fetchMainPageNav({});
     LoadingOverlay.dismiss();
     if (this.isClosed) return;
@@ -50,6 +52,15 @@ export class HomeTabCubit extends Cubit<HomeTabInitial> {
       state.status = LoadingStatus.failure;
       ToastUtil.showMsg(response.msg);
     }
+    // Every state builds the tabs anew; the page they show first is asked for now.
+    const items = homeTabItems(state.navModule);
+    const shown = Math.min(state.selectedIndex, Math.max(1, items.length) - 1);
+    EarlyPageDefinition.start(homeTabPage(items, shown));
     this.emit(state);
+  }
+
+  override close(): void {
+    EarlyPageDefinition.clear();
+    super.close();
   }
 }

@@ -22,23 +22,14 @@ import { UnReadMessageView } from '../../common/un_read_message_view';
 import { NewUserActivitySelectEvent } from '../../event/product_events';
 import { JumpHandler } from '../../jump_handler/jump_handler';
 import { DynamicPage } from './dynamic_page';
-import { DynamicPageType } from './dynamic_page_type';
 import { isColouredNav } from './home_nav_style';
 import styles from './home_tab_page.module.css';
+import { homeTabPage } from './page_definition_request';
 
 export interface HomeTabPageProps {
   readonly navModule: DyModuleModel | undefined;
   readonly navItems: readonly DyDataModel[];
   readonly selectedIndex: number;
-}
-
-function linkPageId(link: string | null | undefined): string | undefined {
-  if (link == null) return undefined;
-  try {
-    return new URL(link, 'https://link.invalid').searchParams.get('pageId') ?? undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const RED = '#E60039';
@@ -210,16 +201,7 @@ export function HomeTabPage({ navModule, navItems, selectedIndex }: HomeTabPageP
         count={pageCount}
         index={index}
         onIndexChange={setIndex}
-        page={(position) =>
-          position === 0 ? (
-            <DynamicPage pageType={DynamicPageType.firstTabPage} />
-          ) : (
-            <DynamicPage
-              pageType={DynamicPageType.otherTabPage}
-              pageId={linkPageId(navItems[position]?.link)}
-            />
-          )
-        }
+        page={(position) => <DynamicPage {...homeTabPage(navItems, position)} />}
       />
     </div>
   );
