@@ -11,6 +11,7 @@ import { controlRequestGuard } from './control_guard';
 import { registerEcho } from './echo';
 import { fail, ok } from './envelope';
 import { applyFaults, registerFaultSwitch } from './faults';
+import { registerOrderSubmitRoutes } from './order_submit_routes';
 import { registerPictureRoutes } from './pictures';
 import { asObject } from './product_replies';
 import { registerProductRoutes } from './product_routes';
@@ -76,6 +77,7 @@ export function createApiApp(context: SandboxContext): SandboxApp {
   registerProductRoutes(app, context.state);
   registerCategoryRoutes(app, context.state);
   registerCartRoutes(app, context.state);
+  registerOrderSubmitRoutes(app, context.state);
 
   app.get('/__sandbox/push/stream', (c) =>
     streamSSE(c, async (stream) => {

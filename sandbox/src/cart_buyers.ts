@@ -39,6 +39,8 @@ export interface CartBuyerFixtures {
   /** Cashback activities of the cart-only products, by promotion id. */
   cashback: Record<string, Json>;
   large: LargeCart;
+  /** Buyers whose orders have no lucky draw (null) or one without a page (""). */
+  luckyDraws?: Record<string, string | null>;
   /** The buyers' platform wallet and shop wallets (by seller id), by user id. */
   wallets?: Record<string, { platform?: string; shops?: Record<string, string> }>;
 }

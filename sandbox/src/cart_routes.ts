@@ -21,6 +21,7 @@ import {
   used,
 } from './checkout_rules';
 import { ok } from './envelope';
+import { submissionReply } from './order_submit_routes';
 import { asList, asObject, jsonBody, refuse, reply } from './product_replies';
 import {
   type CartLine,
@@ -35,7 +36,7 @@ import {
   unitPrice,
 } from './product_store';
 import type { SandboxState } from './state';
-import { asBuyer, headerCountry, type SandboxContext, siteAddress } from './user_requests';
+import { asBuyer, headerCountry, type SandboxContext } from './user_requests';
 import type { Account } from './user_store';
 
 export const cartCodes = {
@@ -458,7 +459,7 @@ function placeOrders(state: SandboxState, account: Account, priced: Quote, body:
   });
 }
 
-/** The cart, checkout, invoices, cashback lists and lucky draws of the signed-in buyer. */
+/** The cart, checkout, invoices and cashback lists of the signed-in buyer. */
 export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
   const store = () => productStore(state);
   const buyer = (handler: (c: SandboxContext, account: Account) => Response | Promise<Response>) =>
@@ -641,18 +642,16 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
       const ordered = new Set(lines.map(({ line }) => line.id));
       const cart = cartOf(account);
       cart.splice(0, cart.length, ...cart.filter((line) => !ordered.has(line.id)));
-      const first = children[0] ?? {};
-      const pickUp = priced.selfPickUpOnly ? asList(priced.groups[0]?.selfPickUpList)[0] : null;
-      const cashier = `${siteAddress(c, 2)}/cashier?orderId=${encodeURIComponent(String(first.id))}&amount=${money(priced.pay)}`;
-      return reply(c, {
-        cashierUrl: priced.online ? cashier : '',
-        isOnlinePay: priced.online,
-        orderChildId: String(first.id),
-        childOrderCount: children.length,
-        selfPickUpNumber: priced.selfPickUpOnly ? 1 : 0,
-        orderChildNumberList: children.map((child) => String(child.childOrderNumber)),
-        pickUpAddress: pickUp ?? null,
-      });
+      return reply(
+        c,
+        submissionReply(c, state, {
+          groups: priced.groups,
+          children,
+          online: priced.online,
+          pay: money(priced.pay),
+          body,
+        }),
+      );
     }),
   );
 
@@ -737,15 +736,4 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
       );
     return reply(c, { ...activity, products });
   });
-  app.get(
-    '/api/marketing/luckyDraw/hasLuckyDraw',
-    buyer((c, account) => {
-      const orderId = c.req.query('orderId') ?? '';
-      if (store().submitted.get(orderId) !== String(account.userId)) return reply(c, {});
-      return reply(c, {
-        url: `${siteAddress(c, 1)}/activity/luckyDraw?orderId=${encodeURIComponent(orderId)}`,
-        image: 'upload/banner/home.jpg',
-      });
-    }),
-  );
 }

@@ -12,6 +12,7 @@ const kinds: readonly FaultKind[] = [
   'delay',
   'data',
   'code',
+  'lostReply',
 ];
 
 function isFaultKind(value: unknown): value is FaultKind {
@@ -21,7 +22,8 @@ function isFaultKind(value: unknown): value is FaultKind {
 /**
  * `POST /__sandbox/fault` {path, count, kind, delayMs?, msg?, data?, code?}: the next `count` calls
  * to `path` fail so; kind 'data' answers code 1 with the raw JSON text `data` as the reply's data,
- * kind 'code' answers {code, msg} as a refusal of the server's own.
+ * kind 'code' answers {code, msg} as a refusal of the server's own, kind 'lostReply' runs the
+ * endpoint and then drops the connection, so the change is made but its reply never arrives.
  */
 export function registerFaultSwitch(app: SandboxApp, state: SandboxState): void {
   app.post('/__sandbox/fault', async (c) => {
@@ -78,6 +80,7 @@ function answer(c: Context, { kind, msg, data, code }: Fault): Response | undefi
         'Content-Type': 'application/json; charset=UTF-8',
       });
     case 'delay':
+    case 'lostReply':
       return undefined;
   }
 }
@@ -89,6 +92,18 @@ export function applyFaults(state: SandboxState): MiddlewareHandler {
     if (fault === undefined) return next();
     fault.remaining -= 1;
     if (fault.remaining <= 0) state.faults.delete(c.req.path);
+    if (fault.kind === 'lostReply') {
+      await next();
+      const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)
+        ?.incoming?.socket;
+      if (socket !== undefined) {
+        socket.destroy();
+        return;
+      }
+      // Called in the same process there is no connection to drop: a gateway's empty error.
+      c.res = new Response(null, { status: 502 });
+      return;
+    }
     if (fault.kind === 'delay') {
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       return next();

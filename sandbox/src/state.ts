@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { loadFixtures } from './fixtures';
 
 export type FaultKind =
-  'code401' | 'code509' | 'http500' | 'text' | 'list' | 'delay' | 'data' | 'code';
+  'code401' | 'code509' | 'http500' | 'text' | 'list' | 'delay' | 'data' | 'code' | 'lostReply';
 
 export interface Fault {
   readonly kind: FaultKind;
