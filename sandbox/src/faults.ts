@@ -23,7 +23,7 @@ function isFaultKind(value: unknown): value is FaultKind {
  * `POST /__sandbox/fault` {path, count, kind, delayMs?, msg?, data?, code?}: the next `count` calls
  * to `path` fail so; kind 'data' answers code 1 with the raw JSON text `data` as the reply's data,
  * kind 'code' answers {code, msg} as a refusal of the server's own, kind 'lostReply' runs the
- * endpoint and then drops the connection, so the change is made but its reply never arrives.
+ * endpoint and answers an empty 502 in place of its reply, so the change is made but its reply is lost.
  */
 export function registerFaultSwitch(app: SandboxApp, state: SandboxState): void {
   app.post('/__sandbox/fault', async (c) => {
@@ -94,13 +94,8 @@ export function applyFaults(state: SandboxState): MiddlewareHandler {
     if (fault.remaining <= 0) state.faults.delete(c.req.path);
     if (fault.kind === 'lostReply') {
       await next();
-      const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)
-        ?.incoming?.socket;
-      if (socket !== undefined) {
-        socket.destroy();
-        return;
-      }
-      // Called in the same process there is no connection to drop: a gateway's empty error.
+      // A dropped connection would make the browser send the POST again; a gateway's empty
+      // error loses the reply just as surely, and only once.
       c.res = new Response(null, { status: 502 });
       return;
     }
