@@ -221,9 +221,14 @@ test('self pick-up: the pick-up wording and box, the lucky draw, home, and a car
   const draw = page.getByRole('dialog', { name: 'Lucky draw' });
   await expect(draw).toBeVisible();
   await look(page, 'submit_lucky_draw');
-  // A tap beside the picture only closes the dialog.
-  await page.mouse.click(10, 700);
+  // A tap on the picture closes the dialog, then opens the draw's page over the result.
+  await draw.getByRole('button').click();
   await expect(draw).toBeHidden();
+  const frame = page.locator('iframe[title="Web page"]');
+  await expect(frame).toBeVisible();
+  expect(new URL((await frame.getAttribute('src')) ?? '').pathname).toBe('/activity/luckyDraw');
+  await page.goBack();
+  await expect(frame).toHaveCount(0);
   await expect(result).toContainText(
     'Submitted successfully! Please contact the supplier to confirm the collection',
   );
@@ -262,9 +267,11 @@ test('three orders, one picked up: the mixed wording, no lucky draw without its 
     .toBe('/myOrderPage');
   await page.goBack();
   await expect(result).toBeVisible();
+  // Back from the result skips the confirmation: the cart, without the ordered lines.
   await page.goBack();
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(confirmPage(page)).toHaveCount(0);
+  await expect.poll(() => cartLines(page)).toEqual([]);
 });
 
 test('rapid taps make one order: two clicks in one task, then a double click', async ({ page }) => {
@@ -456,9 +463,12 @@ test('Submit paints its next frame within 200 ms at 4x CPU', async ({ page }) =>
       }
     }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
   });
+  // The reply takes as long as a phone network's, so the tap's own frame is what is timed.
+  await postControl(api, 'fault', { path: submitPath, count: 1, kind: 'delay', delayMs: 800 });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.locator('[data-testid="order-confirm-page"] button', { hasText: 'Submit' }).click();
+  await expect(page.locator('[data-testid="loading-overlay"]')).toHaveCount(1);
   await expect(page.locator('iframe[title="Web page"]')).toBeVisible();
   await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
