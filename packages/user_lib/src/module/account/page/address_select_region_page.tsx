@@ -1,12 +1,5 @@
 import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
-import {
-  CustomNavButton,
-  CustomNavTitle,
-  ImageUtil,
-  NavigatorUtil,
-  SyncEventBusUtil,
-  useS,
-} from '@mobaro/common_lib';
+import { ImageUtil, NavigatorUtil, SyncEventBusUtil, useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import type { DistrictModel } from '../../../api/model/login/sign_in_models';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
@@ -16,6 +9,7 @@ import {
   SelectRegionType,
 } from '../../../route/route_parameters';
 import { AddressSelectRegionCubit } from '../bloc/address_select_region_cubit';
+import { AccountPageFrame } from '../view/account_page_frame';
 import styles from './address_select_region_page.module.css';
 
 /** The province, city and area pickers stacked over the editor. */
@@ -48,13 +42,12 @@ function AddressSelectRegionView(): ReactNode {
   };
 
   return (
-    <div className={styles.page} data-testid="address-select-region-page">
-      <header className={styles.bar}>
-        <div className={styles.back}>
-          <CustomNavButton />
-        </div>
-        <CustomNavTitle title={s.t_selectregion} />
-      </header>
+    <AccountPageFrame
+      title={s.t_selectregion}
+      testId="address-select-region-page"
+      surface
+      bodyClassName={styles.body}
+    >
       <ul className={styles.list}>
         {list.map((entry, index) => (
           // Rows keep the server's order; an id may be missing or come twice.
@@ -69,7 +62,7 @@ function AddressSelectRegionView(): ReactNode {
           </li>
         ))}
       </ul>
-    </div>
+    </AccountPageFrame>
   );
 }
 

@@ -1,8 +1,9 @@
 import { BlocProvider, LoadingOverlay, useCubit, useCubitState } from '@mobaro/base_library';
-import { CustomNavButton, CustomNavTitle, GlobalCubit, ImageUtil, useS } from '@mobaro/common_lib';
+import { GlobalCubit, ImageUtil, useS } from '@mobaro/common_lib';
 import { QRCodeSVG } from 'qrcode.react';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { BuyerMrCubit } from '../bloc/buyer_mr_cubit';
+import { AccountPageFrame } from '../view/account_page_frame';
 import styles from './buyer_mr_page.module.css';
 
 const reloadAfterMs = 60000;
@@ -61,19 +62,16 @@ export function BuyerMRPage(): ReactNode {
   }, []);
 
   return (
-    <div className={styles.page} data-testid="buyer-mr-page">
-      <header className={styles.bar}>
-        <div className={styles.back}>
-          <CustomNavButton />
-        </div>
-        <CustomNavTitle title={s.my_qr_code} />
-      </header>
-      <main className={styles.body}>
-        <p className={styles.notice}>{s.show_the_qr}</p>
-        <BlocProvider create={() => new BuyerMrCubit()}>
-          <QRArea held={held} />
-        </BlocProvider>
-      </main>
-    </div>
+    <AccountPageFrame
+      title={s.my_qr_code}
+      testId="buyer-mr-page"
+      surface
+      bodyClassName={styles.body}
+    >
+      <p className={styles.notice}>{s.show_the_qr}</p>
+      <BlocProvider create={() => new BuyerMrCubit()}>
+        <QRArea held={held} />
+      </BlocProvider>
+    </AccountPageFrame>
   );
 }

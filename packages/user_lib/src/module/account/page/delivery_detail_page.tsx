@@ -1,7 +1,8 @@
 import { URLLauncherUtil } from '@mobaro/base_library';
-import { CustomNavButton, CustomNavTitle, useS } from '@mobaro/common_lib';
+import { useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import type { PackageVO } from '../../../api/model/order_item_model';
+import { AccountPageFrame } from '../view/account_page_frame';
 import { LogisticsItemView, trackNodes } from '../view/logistics_item_view';
 import styles from './delivery_pages.module.css';
 
@@ -36,11 +37,7 @@ export function DeliveryDetailPage({
   const phone = packageVO.deliverPhone ?? '';
   const hasRecord = (packageVO.logisticsTrackVO ?? []).length > 0;
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <CustomNavButton />
-        <CustomNavTitle title={s.Delivery_Details} />
-      </header>
+    <AccountPageFrame title={s.Delivery_Details} bar="compact">
       <section className={styles.card}>
         <div className={styles.head}>
           <span className={styles.grey}>
@@ -87,6 +84,6 @@ export function DeliveryDetailPage({
           </ol>
         </section>
       ) : null}
-    </div>
+    </AccountPageFrame>
   );
 }

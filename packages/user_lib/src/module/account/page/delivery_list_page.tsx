@@ -1,10 +1,11 @@
 import { StringExtension, useBuildContext } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
-import { CustomNavButton, CustomNavTitle, ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
+import { ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
 import { UserOpenService } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import type { OrderPackageItemVO, PackageVO } from '../../../api/model/order_item_model';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
+import { AccountPageFrame } from '../view/account_page_frame';
 import styles from './delivery_pages.module.css';
 
 const text = (value: unknown) => (value == null ? '' : String(value));
@@ -94,13 +95,9 @@ function DeliveryListItemView({
 export function DeliveryListPage({ packages }: { packages: readonly PackageVO[] }): ReactNode {
   const s = useS();
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <CustomNavButton />
-        <CustomNavTitle title={s.Delivery_Details} />
-      </header>
+    <AccountPageFrame title={s.Delivery_Details} bar="compact" bodyClassName={styles.scroll}>
       {packages.length > 0 ? (
-        <div className={styles.scroll}>
+        <>
           <p className={styles.count}>
             {StringExtension.format(s.containing_logistics_orders, String(packages.length))}
           </p>
@@ -110,8 +107,8 @@ export function DeliveryListPage({ packages }: { packages: readonly PackageVO[] 
               <DeliveryListItemView key={index} delivery={delivery} number={index + 1} />
             ))}
           </ol>
-        </div>
+        </>
       ) : null}
-    </div>
+    </AccountPageFrame>
   );
 }

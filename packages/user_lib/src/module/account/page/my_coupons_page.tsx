@@ -1,6 +1,7 @@
 import { QXLog } from '@mobaro/base_library';
-import { CustomNavButton, CustomNavTitle, TabPager, useS } from '@mobaro/common_lib';
+import { TabPager, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useState } from 'react';
+import { AccountPageFrame } from '../view/account_page_frame';
 import { StatusTabBar } from '../view/status_tab_bar';
 import styles from './my_coupons_page.module.css';
 import { MyCouponsSinglePage } from './my_coupons_single_page';
@@ -19,13 +20,12 @@ export function MyCouponsPage(): ReactNode {
   }, []);
 
   return (
-    <div className={styles.page} data-testid="my-coupons-page">
-      <header className={styles.bar}>
-        <div className={styles.back}>
-          <CustomNavButton />
-        </div>
-        <CustomNavTitle title={s.my_coupons} />
-      </header>
+    <AccountPageFrame
+      title={s.my_coupons}
+      testId="my-coupons-page"
+      bar="wide"
+      bodyClassName={styles.body}
+    >
       <StatusTabBar
         label="Coupon status"
         titles={[s.effective, s.used, s.expired]}
@@ -38,6 +38,6 @@ export function MyCouponsPage(): ReactNode {
         onIndexChange={setTab}
         page={(position) => <MyCouponsSinglePage status={STATUSES[position] ?? 1} />}
       />
-    </div>
+    </AccountPageFrame>
   );
 }

@@ -10,8 +10,6 @@ import {
 import { ServiceManager } from '@mobaro/bee_lib';
 import {
   CustomLoading,
-  CustomNavButton,
-  CustomNavTitle,
   EventBusUtil,
   ImageUtil,
   messageOf,
@@ -29,6 +27,7 @@ import type { OrderChild, OrderDetailBean } from '../../../api/model/order_item_
 import { JumpHandler } from '../../../jump_handler/jump_handler';
 import { OrderCubit } from '../bloc/order_cubit';
 import { OrderUtils } from '../utils/order_utils';
+import { AccountPageFrame } from '../view/account_page_frame';
 import { OrderCountDownView } from '../view/order_count_down_view';
 import { OrderDetailBottomView } from '../view/order_detail_bottom_view';
 import { OrderItemView } from '../view/order_item_view';
@@ -312,22 +311,19 @@ export function OrderDetailPage({ orderId }: { orderId: string }): ReactNode {
 
   const status = state.loadingStatus;
   const detail = state.orderDetail;
+  const loaded = status === LoadingStatus.success;
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <CustomNavButton />
-        <CustomNavTitle title={s.order_details} />
-      </header>
+    <AccountPageFrame
+      title={s.order_details}
+      bar="compact"
+      bodyClassName={styles.body}
+      footer={loaded ? <OrderDetailBottomView child={detail?.orderChild} cubit={cubit} /> : null}
+    >
       {status === LoadingStatus.initial || status === LoadingStatus.loading ? (
         <CustomLoading isAnimated={false} />
-      ) : status === LoadingStatus.success ? (
-        <>
-          <div className={styles.body}>
-            {detail ? <Sections detail={detail} cubit={cubit} /> : null}
-          </div>
-          <OrderDetailBottomView child={detail?.orderChild} cubit={cubit} />
-        </>
+      ) : loaded && detail ? (
+        <Sections detail={detail} cubit={cubit} />
       ) : null}
-    </div>
+    </AccountPageFrame>
   );
 }

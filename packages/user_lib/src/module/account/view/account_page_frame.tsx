@@ -3,29 +3,54 @@ import type { ReactNode } from 'react';
 import styles from './account_page_frame.module.css';
 
 /**
- * An account page: the back button and centred title on a white bar over the grey page. The
- * page gives its body's look (`bodyClassName`: padding, scrolling); `footer` stays under it.
+ * How much room the bar keeps on each side of its centred title: "normal" 56, "narrow" 48,
+ * "wide" 72 (pages with an action at the right); "compact" is the 48-high bar whose title may
+ * run to the edges.
+ */
+export type AccountPageBar = 'normal' | 'narrow' | 'wide' | 'compact';
+
+const barClass: Record<AccountPageBar, string> = {
+  normal: `${styles.bar}`,
+  narrow: `${styles.bar} ${styles.narrow}`,
+  wide: `${styles.bar} ${styles.wide}`,
+  compact: `${styles.bar} ${styles.compact}`,
+};
+
+/**
+ * A user page: the back button and centred title on a white bar over the grey (or, with
+ * `surface`, white) page. The page gives its body's look (`bodyClassName`: padding, scrolling);
+ * `action` sits in the bar, placed by the page; `footer` stays under the body.
  */
 export function AccountPageFrame({
   title,
   testId,
   bodyClassName,
+  bar = 'normal',
+  surface = false,
+  action,
   footer,
   children,
 }: {
   title: string;
-  testId: string;
+  testId?: string;
   bodyClassName?: string;
+  bar?: AccountPageBar;
+  surface?: boolean;
+  action?: ReactNode;
   footer?: ReactNode;
-  children: ReactNode;
+  children?: ReactNode;
 }): ReactNode {
   return (
-    <div className={styles.page} data-testid={testId}>
-      <header className={styles.bar}>
+    <div
+      className={surface ? `${styles.page} ${styles.surface}` : styles.page}
+      data-testid={testId}
+    >
+      <header className={barClass[bar]}>
         <div className={styles.back}>
           <CustomNavButton />
         </div>
         <CustomNavTitle title={title} />
+        {action}
       </header>
       <main className={bodyClassName}>{children}</main>
       {footer}

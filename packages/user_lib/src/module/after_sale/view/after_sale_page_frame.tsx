@@ -1,5 +1,5 @@
-import { CustomNavButton, CustomNavTitle } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
+import { AccountPageFrame } from '../../account/view/account_page_frame';
 import styles from './after_sale_page_frame.module.css';
 
 /** The frame of every after-sale page: the back button and title over a grey body. */
@@ -16,18 +16,13 @@ export function AfterSalePageFrame({
   scrolls?: boolean;
 }): ReactNode {
   return (
-    <div className={styles.page} data-testid={testId}>
-      <header className={styles.bar}>
-        <div className={styles.back}>
-          <CustomNavButton />
-        </div>
-        <div className={styles.title}>
-          <CustomNavTitle title={title} />
-        </div>
-      </header>
-      <main className={scrolls ? `${styles.body} ${styles.scrolling}` : styles.body}>
-        {children}
-      </main>
-    </div>
+    <AccountPageFrame
+      title={title}
+      testId={testId}
+      bar="narrow"
+      bodyClassName={scrolls ? `${styles.body} ${styles.scrolling}` : styles.body}
+    >
+      {children}
+    </AccountPageFrame>
   );
 }

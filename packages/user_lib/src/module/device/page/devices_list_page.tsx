@@ -6,8 +6,6 @@ import {
   useCubitState,
 } from '@mobaro/base_library';
 import {
-  CustomNavButton,
-  CustomNavTitle,
   DialogUtil,
   EmptyView,
   ImageUtil,
@@ -17,6 +15,7 @@ import {
 } from '@mobaro/common_lib';
 import { type ReactNode, useCallback, useState } from 'react';
 import type { DevicesListModel } from '../../../api/model/devices_list_model';
+import { AccountPageFrame } from '../../account/view/account_page_frame';
 import { DevicesListCubit } from '../bloc/devices_list_cubit';
 import styles from './devices_list_page.module.css';
 
@@ -70,31 +69,27 @@ function DevicesListView(): ReactNode {
   );
 
   return (
-    <div className={styles.page} data-testid="devices-list-page">
-      <header className={styles.bar}>
-        <div className={styles.back}>
-          <CustomNavButton />
-        </div>
-        <CustomNavTitle title={s.devices_manager_title} />
-      </header>
+    <AccountPageFrame
+      title={s.devices_manager_title}
+      testId="devices-list-page"
+      bodyClassName={styles.body}
+    >
       <p className={styles.info}>{s.devices_manager_top_info}</p>
-      <main className={styles.body}>
-        <RefreshScrollView
-          controller={cubit.refreshController}
-          aria-label={s.devices_manager_title}
-          onRefresh={() => void cubit.requestList()}
-        >
-          {state.status !== LoadingStatus.initial && state.list.length === 0 ? (
-            <EmptyView image="assets/images/product_list_empty.png" />
-          ) : (
-            state.list.map((device, index) => (
-              // Rows keep the server's order; an id may be missing or come twice.
-              <DeviceRow key={index} device={device} onLogOut={onLogOut} />
-            ))
-          )}
-        </RefreshScrollView>
-      </main>
-    </div>
+      <RefreshScrollView
+        controller={cubit.refreshController}
+        aria-label={s.devices_manager_title}
+        onRefresh={() => void cubit.requestList()}
+      >
+        {state.status !== LoadingStatus.initial && state.list.length === 0 ? (
+          <EmptyView image="assets/images/product_list_empty.png" />
+        ) : (
+          state.list.map((device, index) => (
+            // Rows keep the server's order; an id may be missing or come twice.
+            <DeviceRow key={index} device={device} onLogOut={onLogOut} />
+          ))
+        )}
+      </RefreshScrollView>
+    </AccountPageFrame>
   );
 }
 

@@ -1,13 +1,7 @@
 import { BlocProvider, useCubit, useCubitState, useRouteAware } from '@mobaro/base_library';
-import {
-  CustomNavButton,
-  CustomNavTitle,
-  Global,
-  RefreshController,
-  RefreshScrollView,
-  useS,
-} from '@mobaro/common_lib';
+import { Global, RefreshController, RefreshScrollView, useS } from '@mobaro/common_lib';
 import { type ReactNode, useState } from 'react';
+import { AccountPageFrame } from '../../account/view/account_page_frame';
 import { MessageCenterCubit } from '../bloc/message_center_cubit';
 import { MessageTypeItem } from '../view/message_type_item';
 import styles from './message_pages.module.css';
@@ -21,26 +15,23 @@ function MessageCenterView(): ReactNode {
     didPopNext: () => cubit.refreshController.requestRefresh(),
   });
   return (
-    <div className={styles.page} data-testid="message-center-page">
-      <header className={styles.bar}>
-        <div className={styles.back}>
-          <CustomNavButton />
-        </div>
-        <CustomNavTitle title={s.message} />
-      </header>
-      <main className={styles.body}>
-        <RefreshScrollView
-          controller={cubit.refreshController}
-          aria-label={s.message}
-          onRefresh={() => void cubit.fetchMessageTypeList()}
-        >
-          {rows.map((row, index) => (
-            // Rows keep the server's order; a kind may come twice.
-            <MessageTypeItem key={index} model={row} />
-          ))}
-        </RefreshScrollView>
-      </main>
-    </div>
+    <AccountPageFrame
+      title={s.message}
+      testId="message-center-page"
+      bar="wide"
+      bodyClassName={styles.body}
+    >
+      <RefreshScrollView
+        controller={cubit.refreshController}
+        aria-label={s.message}
+        onRefresh={() => void cubit.fetchMessageTypeList()}
+      >
+        {rows.map((row, index) => (
+          // Rows keep the server's order; a kind may come twice.
+          <MessageTypeItem key={index} model={row} />
+        ))}
+      </RefreshScrollView>
+    </AccountPageFrame>
   );
 }
 

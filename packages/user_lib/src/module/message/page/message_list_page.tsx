@@ -6,8 +6,6 @@ import {
   useCubitState,
 } from '@mobaro/base_library';
 import {
-  CustomNavButton,
-  CustomNavTitle,
   DialogUtil,
   EmptyView,
   ImageUtil,
@@ -20,6 +18,7 @@ import {
 import { type ReactNode, useCallback, useState } from 'react';
 import type { MessageModel } from '../../../api/model/message/message_model';
 import type { MessageType } from '../../../api/model/message/message_type';
+import { AccountPageFrame } from '../../account/view/account_page_frame';
 import { MessageListCubit } from '../bloc/message_list_cubit';
 import { MessageItem } from '../view/message_item';
 import styles from './message_pages.module.css';
@@ -99,38 +98,37 @@ function MessageListView(): ReactNode {
   );
   const noData = state.loadingStatus === LoadingStatus.noData;
   return (
-    <div className={styles.page} data-testid="message-list-page">
-      <header className={styles.bar}>
-        <div className={styles.back}>
-          <CustomNavButton />
-        </div>
-        <CustomNavTitle title={s.message} />
-        {state.messageList.length > 0 ? (
+    <AccountPageFrame
+      title={s.message}
+      testId="message-list-page"
+      bar="wide"
+      bodyClassName={styles.body}
+      action={
+        state.messageList.length > 0 ? (
           <button type="button" className={styles.editButton} onClick={() => cubit.changeEdit()}>
             {state.isEdit ? s.bt_cancel : s.t_delete}
           </button>
-        ) : null}
-      </header>
-      <main className={styles.body}>
-        {noData ? (
-          <EmptyView image="assets/images/flashsale_run_out.png" title={s.message_no_message} />
-        ) : (
-          <div className={styles.list}>
-            <RefreshList
-              controller={cubit.refreshController}
-              aria-label={s.message}
-              enablePullUp
-              onRefresh={() => void cubit.onRefresh()}
-              onLoading={() => void cubit.loadMore()}
-              data={state.messageList}
-              itemContent={itemContent}
-              computeItemKey={rowKey}
-            />
-          </div>
-        )}
-      </main>
-      {state.isEdit && !noData ? <EditBar /> : null}
-    </div>
+        ) : null
+      }
+      footer={state.isEdit && !noData ? <EditBar /> : null}
+    >
+      {noData ? (
+        <EmptyView image="assets/images/flashsale_run_out.png" title={s.message_no_message} />
+      ) : (
+        <div className={styles.list}>
+          <RefreshList
+            controller={cubit.refreshController}
+            aria-label={s.message}
+            enablePullUp
+            onRefresh={() => void cubit.onRefresh()}
+            onLoading={() => void cubit.loadMore()}
+            data={state.messageList}
+            itemContent={itemContent}
+            computeItemKey={rowKey}
+          />
+        </div>
+      )}
+    </AccountPageFrame>
   );
 }
 
