@@ -5,6 +5,7 @@ import type { GoodsList } from '../../../api/model/after_sale_list_bean';
 import type { AfterSaleViewModel } from '../view_model/after_sale_view_models';
 import styles from './after_sale_cards.module.css';
 import { AfterSalePackageItemView, AfterSaleProductName } from './after_sale_product_item_view';
+import itemStyles from './after_sale_product_item_view.module.css';
 
 /** One goods line of an order open to after-sales, with "Apply" while units may be claimed. */
 export function AfterSaleApplyProductItemView({
@@ -20,12 +21,12 @@ export function AfterSaleApplyProductItemView({
   const count = Number(line.canApplyProductCount ?? 0);
   const contents = line.packageItemList ?? [];
   return (
-    <div className={styles.goodsLine}>
+    <div className={itemStyles.product}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the line opens the product; keys reach it through the picture's button */}
-      <div className={styles.goodsRow} onClick={onProductTap}>
+      <div className={itemStyles.row} onClick={onProductTap}>
         <button
           type="button"
-          className={styles.goodsPicture}
+          className={`${itemStyles.picture} ${styles.pictureButton}`}
           aria-label={line.productName ?? ''}
           onClick={(event) => {
             event.stopPropagation();
@@ -39,14 +40,14 @@ export function AfterSaleApplyProductItemView({
             borderRadius: 'calc(6px * var(--size-scale))',
           })}
         </button>
-        <div className={styles.goodsColumn}>
+        <div className={itemStyles.column}>
           <div className={styles.goodsNameRow}>
             <AfterSaleProductName name={line.productName} productType={line.productType} />
-            <span className={styles.count}>x {count}</span>
+            <span className={itemStyles.count}>x {count}</span>
           </div>
-          <p className={styles.attribute}>{line.productAttribute ?? ''}</p>
+          <p className={itemStyles.attribute}>{line.productAttribute ?? ''}</p>
           <div className={styles.priceRow}>
-            <span className={styles.price}>
+            <span className={itemStyles.price}>
               {ServiceHelper.currencySymbol}
               {PriceUtil.getPriceNoSymbol(line.realAmount)}
             </span>
@@ -66,7 +67,7 @@ export function AfterSaleApplyProductItemView({
         </div>
       </div>
       {contents.length > 0 ? (
-        <div className={styles.contents}>
+        <div className={itemStyles.contents}>
           {contents.map((item, index) => (
             <AfterSalePackageItemView key={index} item={item} />
           ))}
