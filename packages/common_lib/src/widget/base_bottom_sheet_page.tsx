@@ -10,13 +10,20 @@ export interface BaseBottomSheetPageProps {
   readonly title: string;
   /** The sheet's height in logical pixels; without one it grows with its content up to the screen. */
   readonly height?: number;
+  /** Room kept under the content, such as the on-screen keyboard's height. */
+  readonly bottomInset?: number;
 }
 
 /** A sheet: a title bar with a close button over the content. */
-export function BaseBottomSheetPage({ child, title, height }: BaseBottomSheetPageProps): ReactNode {
+export function BaseBottomSheetPage({
+  child,
+  title,
+  height,
+  bottomInset,
+}: BaseBottomSheetPageProps): ReactNode {
   const context = useBuildContext();
   return (
-    <div className={styles.page} style={height === undefined ? undefined : { height }}>
+    <div className={styles.page} style={{ height, paddingBottom: bottomInset }}>
       <div className={styles.bar}>
         <h2 className={styles.title}>{title}</h2>
         <button
