@@ -1,7 +1,8 @@
 import { Cubit, ListUpdateType, LoadingStatus } from '@mobaro/base_library';
-import { type RefreshController, ToastUtil } from '@mobaro/common_lib';
+import type { RefreshController } from '@mobaro/common_lib';
 import type { CouponsModel } from '../../../api/model/coupons_item_model';
 import { type API, api } from '../../../api/user_api';
+import { takePage } from '../../../helper/paged_reply';
 
 export abstract class CouponsSingleState {
   abstract readonly loadingStatus: LoadingStatus;
@@ -54,30 +55,12 @@ export class CouponsSingleCubit extends Cubit<CouponsSingleInitial> {
     const page = type === ListUpdateType.refresh ? 1 : this.current;
     const reply = await this.couponsApi.getCouponsList(page, this.status);
     if (this.isClosed) return;
-    const controller = this.refreshController;
-    controller.refreshCompleted();
-    controller.loadComplete();
-    if (reply.code !== 1) {
-      ToastUtil.showMsg(reply.msg);
+    const taken = takePage(reply, type, this.state.couponsList, this.refreshController);
+    if (!taken) {
       this.emit(this.state.copyWith({ loadingStatus: LoadingStatus.failure }));
       return;
     }
-    const records = reply.data?.records ?? [];
-    const total = Number(reply.data?.total ?? 0) || 0;
-    const couponsList =
-      type === ListUpdateType.loadMore ? [...this.state.couponsList, ...records] : records;
-    if (couponsList.length < total) {
-      this.current = page + 1;
-      controller.resetNoData();
-    } else {
-      this.current = page;
-      controller.loadNoData();
-    }
-    this.emit(
-      this.state.copyWith({
-        couponsList,
-        loadingStatus: couponsList.length > 0 ? LoadingStatus.success : LoadingStatus.noData,
-      }),
-    );
+    this.current = taken.more ? page + 1 : page;
+    this.emit(this.state.copyWith({ couponsList: taken.list, loadingStatus: taken.loadingStatus }));
   }
 }

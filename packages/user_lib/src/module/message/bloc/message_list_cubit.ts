@@ -3,6 +3,7 @@ import { type RefreshController, ToastUtil } from '@mobaro/common_lib';
 import type { MessageModel } from '../../../api/model/message/message_model';
 import type { MessageType } from '../../../api/model/message/message_type';
 import { type API, api } from '../../../api/user_api';
+import { takePage } from '../../../helper/paged_reply';
 
 export class MessageListInitial {
   constructor(
@@ -54,30 +55,19 @@ export class MessageListCubit extends Cubit<MessageListInitial> {
 
   private async _fetchMessageTypeList(type: ListUpdateType): Promise<void> {
     if (type === ListUpdateType.refresh) this.current = 1;
-    const reply = await this.messageApi.fetchMessageList(this.current, this.messageType.code);
+    const page = this.current;
+    const reply = await this.messageApi.fetchMessageList(page, this.messageType.code);
     if (this.isClosed) return;
     const state = this.state.clone();
-    const controller = this.refreshController;
-    controller.refreshCompleted();
-    controller.loadComplete();
-    if (reply.code !== 1) {
+    const taken = takePage(reply, type, state.messageList, this.refreshController);
+    if (!taken) {
       state.loadingStatus = LoadingStatus.failure;
-      ToastUtil.showMsg(reply.msg);
       this.emit(state);
       return;
     }
-    const records = reply.data?.records ?? [];
-    const total = Number(reply.data?.total ?? 0);
-    state.messageList =
-      type === ListUpdateType.loadMore ? [...state.messageList, ...records] : records;
-    state.loadingStatus =
-      state.messageList.length > 0 ? LoadingStatus.success : LoadingStatus.noData;
-    if (state.messageList.length < total) {
-      this.current += 1;
-      controller.resetNoData();
-    } else {
-      controller.loadNoData();
-    }
+    state.messageList = taken.list;
+    state.loadingStatus = taken.loadingStatus;
+    if (taken.more) this.current = page + 1;
     this.countMarks(state);
     this.emit(state);
   }
