@@ -6,6 +6,31 @@ import { VerificationCodeCaptchaDialog } from '../login/verification_code_captch
 
 const windowSeconds = 120;
 
+/** Counts a resend window down once a second; `onTick` hears every second left, and 0 at the end. */
+export class ResendCountdown {
+  private subscription: ValueStreamSubscription | undefined;
+
+  constructor(private readonly onTick: (seconds: number, inProgressTimer: boolean) => void) {}
+
+  start(seconds: number): void {
+    this.cancel();
+    this.subscription = TickerUtil.tick(seconds).listen((value) => {
+      if (value < 1) {
+        this.cancel();
+        this.onTick(0, false);
+      } else {
+        this.onTick(value, true);
+      }
+    });
+    this.onTick(seconds, true);
+  }
+
+  cancel(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
+}
+
 /**
  * The resend window of an SMS-code page under its fixed key: it sends through the captcha
  * dialog, keeps the send's random code and counts the seconds down once a second. The window
@@ -14,13 +39,15 @@ const windowSeconds = 120;
 export class ResendWindow {
   /** The random code of the send that opened the window; absent until a send or a resume. */
   randomCode: string | undefined;
-  private subscription: ValueStreamSubscription | undefined;
+  private readonly countdown: ResendCountdown;
 
   constructor(
     private readonly key: string,
     private readonly business: TickerBusiness,
-    private readonly onTick: (seconds: number, inProgressTimer: boolean) => void,
-  ) {}
+    onTick: (seconds: number, inProgressTimer: boolean) => void,
+  ) {
+    this.countdown = new ResendCountdown(onTick);
+  }
 
   /** Picks up a window still running from an earlier visit. */
   resume(): void {
@@ -28,7 +55,7 @@ export class ResendWindow {
     const seconds = tickers.getTicker(this.key, this.business);
     if (seconds === undefined) return;
     this.randomCode = tickers.getRandom(this.key, this.business);
-    this.start(seconds);
+    this.countdown.start(seconds);
   }
 
   /** Sends the code; a refusal shows its message, a dismissed dialog nothing. */
@@ -44,24 +71,10 @@ export class ResendWindow {
     const randomCode = reply.data?.randomCode ?? '';
     TickerManager.instance.putTicker(this.key, this.business, randomCode);
     this.randomCode = randomCode;
-    this.start(windowSeconds);
+    this.countdown.start(windowSeconds);
   }
 
   cancel(): void {
-    this.subscription?.cancel();
-    this.subscription = undefined;
-  }
-
-  private start(seconds: number): void {
-    this.cancel();
-    this.subscription = TickerUtil.tick(seconds).listen((value) => {
-      if (value < 1) {
-        this.cancel();
-        this.onTick(0, false);
-      } else {
-        this.onTick(value, true);
-      }
-    });
-    this.onTick(seconds, true);
+    this.countdown.cancel();
   }
 }

@@ -1,11 +1,5 @@
-import {
-  type BuildContext,
-  Cubit,
-  DeviceUtils,
-  LoadingOverlay,
-  type StateSubscription,
-} from '@mobaro/base_library';
-import { S, TickerBusiness, TickerManager, TickerUtil, ToastUtil } from '@mobaro/common_lib';
+import { type BuildContext, Cubit, DeviceUtils, LoadingOverlay } from '@mobaro/base_library';
+import { S, TickerBusiness, TickerManager, ToastUtil } from '@mobaro/common_lib';
 import { SendSMSCodeRequest, VerifyCodeSendMsgBody } from '../../../api/model/login/sign_in_bodies';
 import { SMSBusinessType } from '../../../api/model/login/sign_in_enums';
 import { type API, api } from '../../../api/user_api';
@@ -13,6 +7,7 @@ import {
   type SendSMSCodeReply,
   VerificationCodeCaptchaDialog,
 } from '../../login/verification_code_captcha_dialog';
+import { ResendCountdown } from '../../password/resend_window';
 import { VerifyCodeInitial } from './verify_code_state';
 
 export type VerifyCodeAPI = Pick<API, 'verifySmsCode' | 'devicesSmsCheck'>;
@@ -31,7 +26,9 @@ const codeLength = 6;
 
 /** Sends the SMS code of the verification sheet, counts the resend window down and checks the code. */
 export class VerifyCodeCubit extends Cubit<VerifyCodeInitial> {
-  private timer: StateSubscription | undefined;
+  private readonly countdown = new ResendCountdown((seconds, inProgressTimer) =>
+    this.emit(this.state.cloneWith({ seconds, inProgressTimer })),
+  );
   /** What the server sent with the last `register` code of this phone. */
   private randomCode = '';
   private readonly deps: VerifyCodeDependencies;
@@ -53,7 +50,7 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeInitial> {
     const secondsLeft = this.deps.tickers.getTicker(phone, TickerBusiness.verifyCode);
     if (secondsLeft === undefined) return;
     this.randomCode = this.deps.tickers.getRandom(phone, TickerBusiness.verifyCode) ?? '';
-    this._onStartTimer({ duration: secondsLeft });
+    this.countdown.start(secondsLeft);
   }
 
   /** Binding a phone: the code comes with a random code that the check needs. */
@@ -73,7 +70,7 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeInitial> {
     const randomCode = reply.data?.randomCode ?? '';
     this.deps.tickers.putTicker(phone, TickerBusiness.verifyCode, randomCode);
     this.randomCode = randomCode;
-    if (!this.isClosed) this._onStartTimer();
+    if (!this.isClosed) this.countdown.start(resendSeconds);
   }
 
   /** Trusting the device: the window keeps no random code, and the cubit's stays as it was. */
@@ -89,7 +86,7 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeInitial> {
       return;
     }
     this.deps.tickers.putTicker(phone, TickerBusiness.verifyCode, '');
-    if (!this.isClosed) this._onStartTimer();
+    if (!this.isClosed) this.countdown.start(resendSeconds);
   }
 
   async codeDidChanged(code: string, onVerified: () => void): Promise<void> {
@@ -126,29 +123,7 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeInitial> {
   }
 
   override close(): void {
-    this._onTimerReset();
+    this.countdown.cancel();
     super.close();
-  }
-
-  private _onStartTimer({ duration = resendSeconds }: { duration?: number } = {}): void {
-    this._onTimerReset();
-    this.timer = TickerUtil.tick(duration).listen((seconds) => {
-      if (seconds < 1) {
-        this._onTimerReset();
-        this.emit(this.state.cloneWith({ seconds: 0, inProgressTimer: false }));
-        return;
-      }
-      this._onTimerRunInProgress(seconds);
-    });
-    this._onTimerRunInProgress(duration);
-  }
-
-  private _onTimerRunInProgress(seconds: number): void {
-    this.emit(this.state.cloneWith({ seconds, inProgressTimer: true }));
-  }
-
-  private _onTimerReset(): void {
-    this.timer?.cancel();
-    this.timer = undefined;
   }
 }

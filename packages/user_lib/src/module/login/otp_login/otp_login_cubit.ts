@@ -1,11 +1,5 @@
-import {
-  type BuildContext,
-  Cubit,
-  DeviceUtils,
-  LoadingOverlay,
-  type StateSubscription,
-} from '@mobaro/base_library';
-import { S, TickerBusiness, TickerManager, TickerUtil, ToastUtil } from '@mobaro/common_lib';
+import { type BuildContext, Cubit, DeviceUtils, LoadingOverlay } from '@mobaro/base_library';
+import { S, TickerBusiness, TickerManager, ToastUtil } from '@mobaro/common_lib';
 import {
   PopRegisterRequestBody,
   SendSMSCodeRequest,
@@ -20,6 +14,7 @@ import { CountryManager } from '../../../manager/country_manager';
 import type { OTPLoginParameter } from '../../../route/route_parameters';
 import { LoginChannel } from '../../../storage/login_channel';
 import { UserStorageProvider } from '../../../storage/user_storage_provider';
+import { ResendCountdown } from '../../password/resend_window';
 import {
   type SendSMSCodeReply,
   VerificationCodeCaptchaDialog,
@@ -43,7 +38,9 @@ const switchAfterSendsInNigeria = 3;
 
 /** Sign-in by SMS code or password for one phone number; a new number verifies and registers. */
 export class OTPLoginCubit extends Cubit<OTPLoginInitial> {
-  private timer: StateSubscription | undefined;
+  private readonly countdown = new ResendCountdown((seconds, inProgressTimer) =>
+    this.emit(this.state.cloneWith({ seconds, inProgressTimer })),
+  );
   private randomCode: string | undefined;
   private sendCount = 0;
   private readonly deps: OTPLoginDependencies;
@@ -92,7 +89,7 @@ export class OTPLoginCubit extends Cubit<OTPLoginInitial> {
     const secondsLeft = this.deps.tickers.getTicker(phone, TickerBusiness.login);
     if (secondsLeft !== undefined) {
       this.randomCode = this.deps.tickers.getRandom(phone, TickerBusiness.login);
-      this._onStartTimer(secondsLeft);
+      this.countdown.start(secondsLeft);
     }
     if (loginChannel === LoginChannel.verificationCode && secondsLeft === undefined) {
       await this.sendSMSCode(context);
@@ -118,7 +115,7 @@ export class OTPLoginCubit extends Cubit<OTPLoginInitial> {
       const randomCode = reply.data?.randomCode ?? '';
       this.deps.tickers.putTicker(phone, TickerBusiness.login, randomCode);
       this.randomCode = randomCode;
-      this._onStartTimer(resendSeconds);
+      this.countdown.start(resendSeconds);
       return;
     }
     ToastUtil.showMsg(reply?.msg);
@@ -161,26 +158,8 @@ export class OTPLoginCubit extends Cubit<OTPLoginInitial> {
   }
 
   override close(): void {
-    this.cancelTimer();
+    this.countdown.cancel();
     super.close();
-  }
-
-  private _onStartTimer(duration: number): void {
-    this.cancelTimer();
-    this.timer = TickerUtil.tick(duration).listen((seconds) => {
-      if (seconds < 1) {
-        this.cancelTimer();
-        this.emit(this.state.cloneWith({ seconds: 0, inProgressTimer: false }));
-        return;
-      }
-      this.emit(this.state.cloneWith({ seconds, inProgressTimer: true }));
-    });
-    this.emit(this.state.cloneWith({ seconds: duration, inProgressTimer: true }));
-  }
-
-  private cancelTimer(): void {
-    this.timer?.cancel();
-    this.timer = undefined;
   }
 
   private async _onLoginWithSmsCode(code: string): Promise<void> {
