@@ -8,7 +8,7 @@ import { ImageUtil, PrimaryButton, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import { CountryManager } from '../../../manager/country_manager';
 import { telLengthOf } from '../../login/register/register_input_filters';
-import { useControllerText } from '../../login/view/use_controller_text';
+import { PhoneNumberField, RoundCountryFlag } from '../../login/view/phone_number_field';
 import { DeviceSheetFrame } from './device_sheet_frame';
 import styles from './device_sheets.module.css';
 
@@ -35,7 +35,6 @@ export function BottomBindingPhoneTipsDialog({
   const s = useS();
   const context = useBuildContext();
   const [phone] = useState(() => new TextEditingController());
-  const text = useControllerText(phone);
   useEffect(() => () => phone.dispose(), [phone]);
   const country = CountryManager.instance.countryItem;
   const telLength = telLengthOf(country?.telLength);
@@ -50,27 +49,12 @@ export function BottomBindingPhoneTipsDialog({
         <p className={styles.tips}>{tips ?? s.to_access_wallet_just_one_step}</p>
         {showInputPhone ? (
           <div className={styles.phoneRow}>
-            {ImageUtil.loadNetworkImage(country?.roundFlagImage, {
-              width: 'calc(24px * var(--size-scale))',
-              height: 'calc(24px * var(--size-scale))',
-              borderRadius: '50%',
-              fit: 'cover',
-              placeHolder: 'assets/images/national_flag.png',
-            })}
+            <RoundCountryFlag image={country?.roundFlagImage} />
             <span className={styles.telCode}>+{country?.telCode ?? ''}</span>
-            <input
+            <PhoneNumberField
+              controller={phone}
+              filter={(edit) => filterBindingPhoneEdit(edit, telLength)}
               className={styles.field}
-              type="text"
-              inputMode="numeric"
-              autoComplete="tel-national"
-              aria-label={s.phone_number}
-              placeholder={s.phone_number}
-              value={text}
-              onChange={(event) => {
-                phone.text = filterBindingPhoneEdit(event.target.value, telLength);
-                // A refused character leaves the text as it was; the field must show that text.
-                event.target.value = phone.text;
-              }}
             />
           </div>
         ) : null}

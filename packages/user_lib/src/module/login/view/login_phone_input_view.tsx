@@ -12,6 +12,7 @@ import { LoginCubit } from '../login_cubit';
 import { LoginUIType } from '../login_state';
 import { filterAccountEdit, filterPhoneEdit } from './login_input_filters';
 import styles from './login_views.module.css';
+import { PhoneNumberField, RoundCountryFlag } from './phone_number_field';
 import { useControllerText } from './use_controller_text';
 
 /** The country chip with the phone or account field, and the error line under them. */
@@ -24,7 +25,6 @@ export function LoginPhoneInputView(): ReactNode {
   const [phone] = useState(() => new TextEditingController());
   const [account] = useState(() => new TextEditingController());
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const phoneText = useControllerText(phone);
   const accountText = useControllerText(account);
 
   useEffect(() => {
@@ -53,32 +53,17 @@ export function LoginPhoneInputView(): ReactNode {
           aria-label={country?.countryName || s.select_country_title}
           onClick={() => void openCountryPicker()}
         >
-          {ImageUtil.loadNetworkImage(country?.roundFlagImage, {
-            width: 'calc(24px * var(--size-scale))',
-            height: 'calc(24px * var(--size-scale))',
-            borderRadius: '50%',
-            fit: 'cover',
-            placeHolder: 'assets/images/national_flag.png',
-          })}
+          <RoundCountryFlag image={country?.roundFlagImage} />
           {ImageUtil.loadAssetImage('assets/images/ic_arrow_down_unselect.png', {
             width: 'calc(16px * var(--size-scale))',
             height: 'calc(16px * var(--size-scale))',
           })}
         </button>
         {uiType === LoginUIType.phone ? (
-          <input
+          <PhoneNumberField
+            controller={phone}
+            filter={(edit) => filterPhoneEdit(edit, telLength)}
             className={styles.field}
-            type="text"
-            inputMode="numeric"
-            autoComplete="tel-national"
-            aria-label={s.phone_number}
-            placeholder={s.phone_number}
-            value={phoneText}
-            onChange={(event) => {
-              phone.text = filterPhoneEdit(event.target.value, telLength);
-              // A refused character leaves the text as it was; the field must show that text.
-              event.target.value = phone.text;
-            }}
           />
         ) : (
           <input
