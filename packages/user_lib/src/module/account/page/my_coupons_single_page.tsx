@@ -1,15 +1,13 @@
-import { LoadingStatus, QXLog, useBuildContext, useCubitState } from '@mobaro/base_library';
+import { QXLog, useBuildContext, useCubitState } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
-import { EmptyView, RefreshController, RefreshList, S, useS } from '@mobaro/common_lib';
+import { EmptyView, RefreshController, S, useS } from '@mobaro/common_lib';
 import { ProductOpenService, SearchFromPageType, SearchParamModel } from '@mobaro/service_lib';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { CouponsModel } from '../../../api/model/coupons_item_model';
 import { CouponsSingleCubit } from '../bloc/coupons_single_cubit';
 import { CouponsListItem } from '../view/coupons_list_item';
+import { StatusTabList } from '../view/status_tab_list';
 import styles from './my_coupons_page.module.css';
-
-const EMPTY = Symbol('empty');
-type Row = CouponsModel | typeof EMPTY;
 
 /** The product list a coupon applies to. */
 export function couponSearchParam(coupon: CouponsModel): SearchParamModel {
@@ -21,6 +19,10 @@ export function couponSearchParam(coupon: CouponsModel): SearchParamModel {
     searchFromPage: SearchFromPageType.myCoupons,
   });
 }
+
+const couponsEmpty = () => (
+  <EmptyView image="assets/images/coupons_empty.png" title={S.current.no_coupon_not_ellipsis} />
+);
 
 /** One status tab of the coupons: its own state holder and pull-to-refresh list of cards. */
 export function MyCouponsSinglePage({ status }: { readonly status: number }): ReactNode {
@@ -48,37 +50,26 @@ export function MyCouponsSinglePage({ status }: { readonly status: number }): Re
     [context],
   );
 
-  const rows: readonly Row[] =
-    state.couponsList.length > 0 || state.loadingStatus === LoadingStatus.initial
-      ? state.couponsList
-      : [EMPTY];
-
-  const itemContent = useCallback(
-    (_index: number, row: Row) =>
-      row === EMPTY ? (
-        <EmptyView
-          image="assets/images/coupons_empty.png"
-          title={S.current.no_coupon_not_ellipsis}
-        />
-      ) : (
-        <div className={styles.row}>
-          <CouponsListItem coupon={row} status={status} onTap={onTap} />
-        </div>
-      ),
+  const row = useCallback(
+    (coupon: CouponsModel) => (
+      <div className={styles.row}>
+        <CouponsListItem coupon={coupon} status={status} onTap={onTap} />
+      </div>
+    ),
     [status, onTap],
   );
 
   return (
     <div className={styles.tabPage} data-testid={`coupons-tab-${status}`}>
-      <RefreshList
+      <StatusTabList
         controller={cubit.refreshController}
-        data={rows}
-        itemContent={itemContent}
-        computeItemKey={(position, row) => (row === EMPTY ? 'empty' : `${position}-${row.id}`)}
-        enablePullUp={state.loadingStatus === LoadingStatus.success}
+        list={state.couponsList}
+        loadingStatus={state.loadingStatus}
+        label={s.my_coupons}
+        row={row}
+        empty={couponsEmpty}
         onRefresh={() => void cubit.onRefresh()}
         onLoading={() => void cubit.loadMore()}
-        aria-label={s.my_coupons}
       />
     </div>
   );

@@ -1,10 +1,4 @@
-import {
-  type BehaviorSubject,
-  LoadingStatus,
-  QXLog,
-  useBuildContext,
-  useCubitState,
-} from '@mobaro/base_library';
+import { type BehaviorSubject, QXLog, useBuildContext, useCubitState } from '@mobaro/base_library';
 import {
   DialogUtil,
   EmptyView,
@@ -12,7 +6,6 @@ import {
   NavigatorUtil,
   OrderStatusChange,
   RefreshController,
-  RefreshList,
   S,
   useS,
 } from '@mobaro/common_lib';
@@ -21,6 +14,7 @@ import { type OrderItemBean, OrderItemType } from '../../../api/model/order_list
 import { JumpHandler } from '../../../jump_handler/jump_handler';
 import { OrderCubit } from '../bloc/order_cubit';
 import { OrderListItem } from '../view/order_list_item';
+import { StatusTabList } from '../view/status_tab_list';
 import styles from './my_order_page.module.css';
 
 export interface MyOrderSinglePageProps {
@@ -28,9 +22,6 @@ export interface MyOrderSinglePageProps {
   /** The keywords searched on this tab. */
   readonly keyword: BehaviorSubject<string>;
 }
-
-const EMPTY = Symbol('empty');
-type Row = OrderItemBean | typeof EMPTY;
 
 /** One status tab: its own state holder and pull-to-refresh list of order cards. */
 export function MyOrderSinglePage({ index, keyword }: MyOrderSinglePageProps): ReactNode {
@@ -93,38 +84,36 @@ export function MyOrderSinglePage({ index, keyword }: MyOrderSinglePageProps): R
     [context, cubit],
   );
 
-  const rows: readonly Row[] =
-    state.orderList.length > 0 || state.loadingStatus === LoadingStatus.initial
-      ? state.orderList
-      : [EMPTY];
-
-  const itemContent = useCallback(
-    (_index: number, row: Row) =>
-      row === EMPTY ? (
-        <EmptyView
-          image="assets/images/product_list_empty.png"
-          title={S.current.no_related_order}
-          subTitle={S.current.view_order_products}
-          buttonText={S.current.have_a_look}
-          onTap={() => NavigatorUtil.pop(context)}
-        />
-      ) : (
-        <OrderListItem order={row} arrivedAt={cubit.arrivedAt(row)} onAction={onAction} />
-      ),
-    [cubit, onAction, context],
+  const row = useCallback(
+    (order: OrderItemBean) => (
+      <OrderListItem order={order} arrivedAt={cubit.arrivedAt(order)} onAction={onAction} />
+    ),
+    [cubit, onAction],
+  );
+  const empty = useCallback(
+    () => (
+      <EmptyView
+        image="assets/images/product_list_empty.png"
+        title={S.current.no_related_order}
+        subTitle={S.current.view_order_products}
+        buttonText={S.current.have_a_look}
+        onTap={() => NavigatorUtil.pop(context)}
+      />
+    ),
+    [context],
   );
 
   return (
     <div className={styles.tabPage}>
-      <RefreshList
+      <StatusTabList
         controller={controller}
-        data={rows}
-        itemContent={itemContent}
-        computeItemKey={(position, row) => (row === EMPTY ? 'empty' : `${position}-${row.id}`)}
-        enablePullUp={state.loadingStatus === LoadingStatus.success}
+        list={state.orderList}
+        loadingStatus={state.loadingStatus}
+        label={s.my_orders}
+        row={row}
+        empty={empty}
         onRefresh={() => void cubit.onRefresh()}
         onLoading={() => void cubit.loadMore()}
-        aria-label={s.my_orders}
       />
     </div>
   );
