@@ -37,7 +37,7 @@ export function DeliveryDetailPage({
   const phone = packageVO.deliverPhone ?? '';
   const hasRecord = (packageVO.logisticsTrackVO ?? []).length > 0;
   return (
-    <AccountPageFrame title={s.Delivery_Details} bar="compact">
+    <AccountPageFrame title={s.Delivery_Details} bar="compact" bodyClassName={styles.detail}>
       <section className={styles.card}>
         <div className={styles.head}>
           <span className={styles.grey}>
