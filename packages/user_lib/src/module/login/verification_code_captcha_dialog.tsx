@@ -11,6 +11,7 @@ import {
   NavigatorUtil,
   type QXHttpBaseResponse,
   S,
+  TickerManager,
   ToastUtil,
   useS,
 } from '@mobaro/common_lib';
@@ -210,4 +211,21 @@ export class VerificationCodeCaptchaDialog {
       builder: (dialogContext) => <CaptchaView context={dialogContext} request={request} />,
     });
   }
+}
+
+/** What an SMS-code screen sends through and keeps its resend windows in; tests give their own. */
+export interface SMSCodeSending {
+  readonly verification: (
+    context: BuildContext,
+    request: SendSMSCodeRequest,
+  ) => Promise<SendSMSCodeReply | undefined>;
+  readonly tickers: TickerManager;
+}
+
+export function smsCodeSending(): SMSCodeSending {
+  return {
+    verification: (context, request) =>
+      VerificationCodeCaptchaDialog.verification(context, request),
+    tickers: TickerManager.instance,
+  };
 }

@@ -1,24 +1,16 @@
 import { type BuildContext, Cubit, DeviceUtils, LoadingOverlay } from '@mobaro/base_library';
-import { S, TickerBusiness, TickerManager, ToastUtil } from '@mobaro/common_lib';
+import { S, TickerBusiness, ToastUtil } from '@mobaro/common_lib';
 import { SendSMSCodeRequest, VerifyCodeSendMsgBody } from '../../../api/model/login/sign_in_bodies';
 import { SMSBusinessType } from '../../../api/model/login/sign_in_enums';
 import { type API, api } from '../../../api/user_api';
-import {
-  type SendSMSCodeReply,
-  VerificationCodeCaptchaDialog,
-} from '../../login/verification_code_captcha_dialog';
+import { type SMSCodeSending, smsCodeSending } from '../../login/verification_code_captcha_dialog';
 import { ResendCountdown } from '../../password/resend_window';
 import { VerifyCodeInitial } from './verify_code_state';
 
 export type VerifyCodeAPI = Pick<API, 'verifySmsCode' | 'devicesSmsCheck'>;
 
-export interface VerifyCodeDependencies {
+export interface VerifyCodeDependencies extends SMSCodeSending {
   readonly api: VerifyCodeAPI;
-  readonly verification: (
-    context: BuildContext,
-    request: SendSMSCodeRequest,
-  ) => Promise<SendSMSCodeReply | undefined>;
-  readonly tickers: TickerManager;
 }
 
 const resendSeconds = 120;
@@ -35,13 +27,7 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeInitial> {
 
   constructor(deps: Partial<VerifyCodeDependencies> = {}) {
     super(new VerifyCodeInitial());
-    this.deps = {
-      api,
-      verification: (context, request) =>
-        VerificationCodeCaptchaDialog.verification(context, request),
-      tickers: TickerManager.instance,
-      ...deps,
-    };
+    this.deps = { api, ...smsCodeSending(), ...deps };
   }
 
   /** Resumes a window still running for this phone, with the random code sent with it. */

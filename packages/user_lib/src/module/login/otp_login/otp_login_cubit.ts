@@ -1,5 +1,5 @@
 import { type BuildContext, Cubit, DeviceUtils, LoadingOverlay } from '@mobaro/base_library';
-import { S, TickerBusiness, TickerManager, ToastUtil } from '@mobaro/common_lib';
+import { S, TickerBusiness, ToastUtil } from '@mobaro/common_lib';
 import {
   PopRegisterRequestBody,
   SendSMSCodeRequest,
@@ -15,21 +15,13 @@ import type { OTPLoginParameter } from '../../../route/route_parameters';
 import { LoginChannel } from '../../../storage/login_channel';
 import { UserStorageProvider } from '../../../storage/user_storage_provider';
 import { ResendCountdown } from '../../password/resend_window';
-import {
-  type SendSMSCodeReply,
-  VerificationCodeCaptchaDialog,
-} from '../verification_code_captcha_dialog';
+import { type SMSCodeSending, smsCodeSending } from '../verification_code_captcha_dialog';
 import { OTPLoginInitial } from './otp_login_state';
 
 export type OTPLoginAPI = Pick<API, 'verifyOTPSmsCode' | 'checkIsPopByReasonKey'>;
 
-export interface OTPLoginDependencies {
+export interface OTPLoginDependencies extends SMSCodeSending {
   readonly api: OTPLoginAPI;
-  readonly verification: (
-    context: BuildContext,
-    request: SendSMSCodeRequest,
-  ) => Promise<SendSMSCodeReply | undefined>;
-  readonly tickers: TickerManager;
 }
 
 const resendSeconds = 120;
@@ -50,13 +42,7 @@ export class OTPLoginCubit extends Cubit<OTPLoginInitial> {
     deps: Partial<OTPLoginDependencies> = {},
   ) {
     super(new OTPLoginInitial());
-    this.deps = {
-      api,
-      verification: (context, request) =>
-        VerificationCodeCaptchaDialog.verification(context, request),
-      tickers: TickerManager.instance,
-      ...deps,
-    };
+    this.deps = { api, ...smsCodeSending(), ...deps };
   }
 
   private get countryManager(): CountryManager {
