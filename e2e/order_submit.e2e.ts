@@ -53,15 +53,20 @@ async function look(page: Page, name: string): Promise<void> {
   await expectNoSeriousAxeViolation(page);
 }
 
-/** Signs the buyer in, opens the cart and checks out its lines; ends on the priced order. */
-async function confirmCart(page: Page, buyer: Buyer): Promise<void> {
-  await openCart(page, buyers[buyer][0]);
+/** Checks out the cart's lines; ends on the priced order. */
+async function checkOut(page: Page): Promise<void> {
   await page
     .getByRole('tabpanel')
     .getByRole('button', { name: /^Check Out/ })
     .click();
   await expect(submitButton(page)).toBeVisible();
   await overlayGone(page);
+}
+
+/** Signs the buyer in, opens the cart and checks out its lines. */
+async function confirmCart(page: Page, buyer: Buyer): Promise<void> {
+  await openCart(page, buyers[buyer][0]);
+  await checkOut(page);
 }
 
 /** The lines the cart shows, as their text. */
@@ -322,23 +327,13 @@ test('a network fault says so; Confirm leaves for the cart with every line and n
   await openCart(page, buyers.online[0]);
   const lines = await cartLines(page);
   expect(lines.length).toBeGreaterThan(0);
-  await page
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /^Check Out/ })
-    .click();
-  await expect(submitButton(page)).toBeVisible();
-  await overlayGone(page);
+  await checkOut(page);
   await page.route(`**${submitPath}`, (route) => route.abort('connectionreset'));
   await submitButton(page).click();
   await expectNetworkErrorThenCart(page, 'submit_network_error', lines);
   await page.unroute(`**${submitPath}`);
   await postControl(api, 'fault', { path: submitPath, count: 1, kind: 'http500' });
-  await page
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /^Check Out/ })
-    .click();
-  await expect(submitButton(page)).toBeVisible();
-  await overlayGone(page);
+  await checkOut(page);
   await submitButton(page).click();
   await expectNetworkErrorThenCart(page, 'submit_http_error', lines);
   expect(await orderCount(page, 'online')).toBe(0);
@@ -449,6 +444,20 @@ test('deleting the selected invoice selects none; back keeps the order’s invoi
   await page.goBack();
   await expect(invoices).toHaveCount(0);
   await expect(invoiceRow(page)).toContainText('Personal');
+  // "No" then takes the invoice off the order: every seller's setting carries none.
+  await invoiceRow(page).click();
+  await invoices.getByRole('button', { name: 'No', exact: true }).click();
+  await invoices.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(invoiceRow(page)).toContainText('No need for invoice');
+  const body = page
+    .waitForRequest((request) => request.url().includes(submitPath))
+    .then((request) => request.postDataJSON() as { sellerSettingList: { invoiceId: unknown }[] });
+  await submitButton(page).click();
+  await page
+    .getByRole('dialog', { name: 'Confirm order amount' })
+    .getByRole('button', { name: 'Confirm', exact: true })
+    .click();
+  expect((await body).sellerSettingList.map((setting) => setting.invoiceId)).toEqual([null, null]);
 });
 
 test('Submit paints its next frame within 200 ms at 4x CPU', async ({ page }) => {
