@@ -146,6 +146,44 @@ test('the first tab loads its recommendations to 25, then no more, with a flat D
   expect(Math.max(...counts)).toBeLessThanOrEqual(first * 1.3);
 });
 
+test('a trailing list of 120 recommendations pages twelve times with a flat DOM', async ({
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('searchRecommendProducts')) loads.push(request.url());
+  });
+  // Kenya's home page ends in a list of 120.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Kenya' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  const scroller = page.getByRole('tabpanel').locator('[data-testid="virtuoso-scroller"]').first();
+  await expect(scroller).toBeVisible();
+  const toEnd = () =>
+    scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+  const nodes = () => scroller.evaluate((element) => element.querySelectorAll('*').length);
+  const counts: number[] = [];
+  await expect.poll(() => loads.length).toBe(1);
+  for (let step = 0; step < 40 && loads.length < 12; step++) {
+    const before = loads.length;
+    await toEnd();
+    await expect.poll(() => loads.length).toBeGreaterThan(before);
+    await page.waitForTimeout(300);
+    await toEnd();
+    await page.waitForTimeout(300);
+    if (loads.length >= 2) counts.push(await nodes());
+  }
+  await toEnd();
+  await page.waitForTimeout(1000);
+  expect(loads).toHaveLength(12);
+  await screen(page, 'home-recommendations-120-end');
+  // The first pages at the foot of the list against every later page at the foot.
+  const [early = 0] = counts;
+  expect(Math.max(...counts)).toBeLessThanOrEqual(early * 1.1);
+});
+
 test('a secondary page shows its title bar', async ({ page }) => {
   await openHome(page);
   await page.evaluate(() =>
