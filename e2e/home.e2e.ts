@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { closeImagePopup, homeTab, openFirstTab, pagerAtRest } from './home_steps';
 import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
@@ -111,21 +111,30 @@ test('the float bubble steps aside while the first tab scrolls', async ({ page }
   await expect.poll(atRest, { timeout: 3000 }).toBe(0);
 });
 
-test('the first tab loads its recommendations to 25, then no more, with a flat DOM', async ({
-  page,
-}) => {
+/** Counts the recommendation pages the app asks for. */
+function recommendationLoads(page: Page): string[] {
   const loads: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('searchRecommendProducts')) loads.push(request.url());
   });
+  return loads;
+}
+
+/** Jumps `scroller` to its foot. */
+const toFoot = (scroller: Locator) =>
+  scroller.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+
+test('the first tab loads its recommendations to 25, then no more, with a flat DOM', async ({
+  page,
+}) => {
+  const loads = recommendationLoads(page);
   await openHome(page);
   await openFirstTab(page);
   const list = page.getByRole('region', { name: 'Home' });
   const scroller = list.locator('[data-testid="virtuoso-scroller"]');
-  const toEnd = () =>
-    scroller.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
+  const toEnd = () => toFoot(scroller);
   const nodes = () => list.evaluate((element) => element.querySelectorAll('*').length);
   const counts: number[] = [];
   // Pages of 10, 10 and 5; the nodes are counted at the foot of the list each time.
@@ -149,20 +158,14 @@ test('the first tab loads its recommendations to 25, then no more, with a flat D
 test('a trailing list of 120 recommendations pages twelve times with a flat DOM', async ({
   page,
 }) => {
-  const loads: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('searchRecommendProducts')) loads.push(request.url());
-  });
+  const loads = recommendationLoads(page);
   // Kenya's home page ends in a list of 120.
   await page.goto('/');
   await page.getByRole('button', { name: 'Kenya' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   const scroller = page.getByRole('tabpanel').locator('[data-testid="virtuoso-scroller"]').first();
   await expect(scroller).toBeVisible();
-  const toEnd = () =>
-    scroller.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
+  const toEnd = () => toFoot(scroller);
   const nodes = () => scroller.evaluate((element) => element.querySelectorAll('*').length);
   const counts: number[] = [];
   await expect.poll(() => loads.length).toBe(1);
