@@ -41,32 +41,26 @@ async function idleOnce() {
 }
 
 describe('PagePrefetch', () => {
-  it('fetches one chunk per idle moment, past a failed one, once per run', async () => {
+  it('fetches every chunk at the first idle moment, past a failed one, once per run', async () => {
     const { PagePrefetch, fetched } = await prefetchOf('login', 'broken', 'search');
     PagePrefetch.startWhenIdle();
     expect(fetched).toEqual([]);
     await idleOnce();
-    expect(fetched).toEqual(['login']);
-    await idleOnce();
-    await idleOnce();
     expect(fetched).toEqual(['login', 'broken', 'search']);
-    expect(idle).toHaveLength(3);
 
     PagePrefetch.startWhenIdle();
-    expect(idle).toHaveLength(3);
+    expect(idle).toHaveLength(1);
   });
 
-  it('stops when the main screen goes, and the next one fetches again', async () => {
+  it('stops when the main screen goes before, and the next one fetches', async () => {
     const { PagePrefetch, fetched } = await prefetchOf('login', 'search');
     const stop = PagePrefetch.startWhenIdle();
-    await idleOnce();
     stop();
     await idleOnce();
-    expect(fetched).toEqual(['login']);
+    expect(fetched).toEqual([]);
 
     PagePrefetch.startWhenIdle();
     await idleOnce();
-    await idleOnce();
-    expect(fetched).toEqual(['login', 'login', 'search']);
+    expect(fetched).toEqual(['login', 'search']);
   });
 });

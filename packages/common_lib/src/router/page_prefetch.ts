@@ -16,8 +16,9 @@ const whenIdle = (callback: () => void): (() => void) => {
 
 /**
  * The chunks of the pages a tap on the main screen opens most, fetched ahead so that the page
- * is usable at once when it is pushed; each when the browser is idle, one after another, once
- * per run. A failed fetch is left to the page's own load.
+ * is usable at once when it is pushed: all together at the browser's first idle moment after
+ * the main screen shows (on a slow phone there are few), once per run. A failed fetch is left
+ * to the page's own load.
  */
 export const PagePrefetch = {
   /** Takes the loads of the routes' page builders that have one. */
@@ -25,33 +26,19 @@ export const PagePrefetch = {
     prefetches = builders.flatMap((builder) => (builder.prefetch ? [builder.prefetch] : []));
   },
 
-  /** Starts fetching when the browser is next idle; the result stops what has not started. */
+  /** Starts fetching when the browser is next idle; the result stops it if not started yet. */
   startWhenIdle(): () => void {
     if (started) return () => {};
     started = true;
-    const queue = [...prefetches];
-    let cancel = () => {};
-    let stopped = false;
-    let finished = false;
-    const next = () => {
-      if (stopped) return;
-      const prefetch = queue.shift();
-      if (prefetch === undefined) {
-        finished = true;
-        return;
-      }
-      cancel = whenIdle(() => {
-        void prefetch()
-          .catch(() => undefined)
-          .then(next);
-      });
-    };
-    next();
+    let fetching = false;
+    const cancel = whenIdle(() => {
+      fetching = true;
+      for (const prefetch of prefetches) void prefetch().catch(() => undefined);
+    });
     return () => {
-      stopped = true;
       cancel();
       // Another main screen starts over.
-      if (!finished) started = false;
+      if (!fetching) started = false;
     };
   },
 };
