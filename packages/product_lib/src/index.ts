@@ -33,6 +33,7 @@ export * from './event/product_events';
 export * from './jump_handler/jump_handler';
 export * from './module/cart/cart_rows_preview_loader';
 export * from './module/cart/cart_timer_observer';
+export * from './module/confirm_order/load_order_confirm_widgets';
 export * from './module/home/dynamic_page';
 export * from './module/home/dynamic_page_type';
 export * from './module/home/home_cubit';

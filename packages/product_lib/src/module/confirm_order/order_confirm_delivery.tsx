@@ -194,6 +194,7 @@ export function OrderConfirmDeliveryDialog(props: DeliverySheetProps): ReactNode
                 minFontSize={9}
                 maxLines={inRange ? 1 : 2}
                 className={styles.tileText}
+                style={inRange ? undefined : { whiteSpace: 'pre-line' }}
               />
             </button>
           );

@@ -259,6 +259,11 @@ describe('the message and the phone', () => {
     expect(field.value).toBe('Call before noon');
     const cubit = cubits[0] as OrderConfirmCubit;
     expect(shopOf(cubit, 1).sellerGroup.note).toBe('Call before noon');
+    // Nor does a sheet opening over the page.
+    await userEvent.click(screen.getAllByRole('button', { name: /^Delivery Method/ })[0] as HTMLElement);
+    expect(screen.getByRole('dialog', { name: 'Delivery Details' })).toBeTruthy();
+    expect(commits).not.toHaveBeenCalled();
+    act(() => Dialogs.dialogs[0]?.dismiss());
     await act(() => cubit.confirmOrder({ mounted: false } as never));
     const fresh = screen.getAllByRole('textbox', { name: 'Message' })[1] as HTMLInputElement;
     expect([fresh.value, shopOf(cubit, 1).sellerGroup.note]).toEqual(['', '']);
