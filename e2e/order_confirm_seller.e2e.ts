@@ -108,8 +108,17 @@ test('a pick-up point short of two lines removes them, and they leave the page',
   const block = ikejaBlock(page);
   await expect(block.getByText(/^Omo Detergent/)).toHaveCount(2);
   await expect(block.getByText(/Provision Starter Package/)).toHaveCount(1);
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
   const kano = shopBlock(page, /^Kamfanin Dillancin/);
   await expect(kano.getByText('48 hours')).toBeVisible();
+  // The far seller's note carries a script and an onerror picture: shown as text only.
+  const far = shopBlock(page, /^Maiduguri/);
+  await expect(far.getByText('Ships from Maiduguri in 5-7 days')).toBeAttached();
+  expect(await far.locator('script, img[onerror], img[src="x"]').count()).toBe(0);
   await screen(page, 'order_confirm_seller_blocks');
 
   const row = block.getByRole('button', { name: /^Delivery Method/ });
@@ -160,6 +169,7 @@ test('a pick-up point short of two lines removes them, and they leave the page',
   await expect(row).toContainText('Alaba International Market, Gate 2');
   await row.scrollIntoViewIfNeeded();
   await screen(page, 'order_confirm_after_removal');
+  expect(alerts).toEqual([]);
 });
 
 test('coupon taps ask the server, the exclusive one unticks its partner, Confirm applies', async ({
