@@ -280,22 +280,28 @@ test('a refused delivery change toasts, and method, pay type and message stay', 
   await shoot(page, 'order_confirm_delivery_refused');
 });
 
-test('back closes an open sheet first, then the page', async ({ page }) => {
-  const confirm = await confirmation(page, 'cart.mixed');
-  const block = ikejaBlock(page);
-  const openers: [Locator, string][] = [
-    [block.getByRole('button', { name: /^Delivery Method/ }), 'Delivery Details'],
-    [block.getByRole('button', { name: /^Payment Method/ }), 'Payment Method'],
-    [confirm.getByRole('button', { name: /^Coupons/ }), 'Coupons'],
-  ];
+/** The seller's two sheet rows and the coupon row, each with the name of the sheet it opens. */
+const sheetOpeners = (confirm: Locator, block: Locator): [Locator, string][] => [
+  [block.getByRole('button', { name: /^Delivery Method/ }), 'Delivery Details'],
+  [block.getByRole('button', { name: /^Payment Method/ }), 'Payment Method'],
+  [confirm.getByRole('button', { name: /^Coupons/ }), 'Coupons'],
+];
+
+/** Opens each sheet and closes it with the browser's back button; the page stays. */
+async function openAndGoBack(page: Page, openers: [Locator, string][]): Promise<void> {
   for (const [opener, name] of openers) {
     await opener.scrollIntoViewIfNeeded();
     await opener.click();
     await expect(page.getByRole('dialog', { name })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(confirm).toBeVisible();
+    await expect(confirmPage(page)).toBeVisible();
   }
+}
+
+test('back closes an open sheet first, then the page', async ({ page }) => {
+  const confirm = await confirmation(page, 'cart.mixed');
+  await openAndGoBack(page, sheetOpeners(confirm, ikejaBlock(page)));
   await page.evaluate(() => window.__mobaroE2eTestHooks.pressBack());
   await expect(confirm).toHaveCount(0);
 });
@@ -320,17 +326,7 @@ test('with twenty sellers, each sheet and a coupon tap paint within 200 ms at 4x
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const last = confirm.getByRole('region', { name: /./ }).last();
-  const openers: [Locator, string][] = [
-    [last.getByRole('button', { name: /^Delivery Method/ }), 'Delivery Details'],
-    [last.getByRole('button', { name: /^Payment Method/ }), 'Payment Method'],
-  ];
-  for (const [opener, name] of openers) {
-    await opener.scrollIntoViewIfNeeded();
-    await opener.click();
-    await expect(page.getByRole('dialog', { name })).toBeVisible();
-    await page.goBack();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-  }
+  await openAndGoBack(page, sheetOpeners(confirm, last));
   const couponRow = confirm.getByRole('button', { name: /^Coupons/ });
   await couponRow.scrollIntoViewIfNeeded();
   await couponRow.click();

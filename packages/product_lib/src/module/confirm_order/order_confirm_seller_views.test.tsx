@@ -260,7 +260,9 @@ describe('the message and the phone', () => {
     const cubit = cubits[0] as OrderConfirmCubit;
     expect(shopOf(cubit, 1).sellerGroup.note).toBe('Call before noon');
     // Nor does a sheet opening over the page.
-    await userEvent.click(screen.getAllByRole('button', { name: /^Delivery Method/ })[0] as HTMLElement);
+    await userEvent.click(
+      screen.getAllByRole('button', { name: /^Delivery Method/ })[0] as HTMLElement,
+    );
     expect(screen.getByRole('dialog', { name: 'Delivery Details' })).toBeTruthy();
     expect(commits).not.toHaveBeenCalled();
     act(() => Dialogs.dialogs[0]?.dismiss());
