@@ -143,6 +143,10 @@ export function OrderConfirmDeliveryDialog(props: DeliverySheetProps): ReactNode
   const [point, setPoint] = useState<Point>(props.selectSelfPick);
   const isOpenDefault = props.isOpenDefaultDeliveryMethod;
   const pickUp = method === DeliveryMethod.selfPickUp;
+  // The sheet's dialog opens after its content is laid out: the tile texts are fitted once it
+  // has its width, not at none (which would refit them inside their own resize observer).
+  const [opened, setOpened] = useState(false);
+  useEffect(() => setOpened(true), []);
 
   const confirm = () => {
     if (method == null) {
@@ -177,6 +181,7 @@ export function OrderConfirmDeliveryDialog(props: DeliverySheetProps): ReactNode
         {props.methods.map((bean, index) => {
           const inRange = isInt(bean.rangeLimit, 1);
           const name = bean.deliveryTypeName ?? '';
+          const text = inRange ? name : `${name}\n${S.current.out_of_delivery_range1}`;
           return (
             <button
               key={index}
@@ -188,14 +193,18 @@ export function OrderConfirmDeliveryDialog(props: DeliverySheetProps): ReactNode
                 if (inRange) setMethod(bean.deliveryType);
               }}
             >
-              <AutoSizeText
-                text={inRange ? name : `${name}\n${S.current.out_of_delivery_range1}`}
-                maxFontSize={14}
-                minFontSize={9}
-                maxLines={inRange ? 1 : 2}
-                className={styles.tileText}
-                style={inRange ? undefined : { whiteSpace: 'pre-line' }}
-              />
+              {opened ? (
+                <AutoSizeText
+                  text={text}
+                  maxFontSize={14}
+                  minFontSize={9}
+                  maxLines={inRange ? 1 : 2}
+                  className={styles.tileText}
+                  style={inRange ? undefined : { whiteSpace: 'pre-line' }}
+                />
+              ) : (
+                <span className={styles.tileText}>{text}</span>
+              )}
             </button>
           );
         })}
