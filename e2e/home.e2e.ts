@@ -126,6 +126,35 @@ const toFoot = (scroller: Locator) =>
     element.scrollTop = element.scrollHeight;
   });
 
+/**
+ * Scrolls `scroller` to its foot until `loads` holds `target` pages; after each page the
+ * returned list gets the node count of `region` at the foot.
+ */
+async function pageAtFoot(
+  page: Page,
+  scroller: Locator,
+  region: Locator,
+  loads: readonly string[],
+  target: number,
+): Promise<number[]> {
+  const counts: number[] = [];
+  for (let step = 0; step < 40 && loads.length < target; step++) {
+    const before = loads.length;
+    // The next page is asked for at the foot, once the page before it has come.
+    await expect
+      .poll(async () => {
+        await toFoot(scroller);
+        return loads.length;
+      })
+      .toBeGreaterThan(before);
+    await page.waitForTimeout(300);
+    await toFoot(scroller);
+    await page.waitForTimeout(300);
+    counts.push(await region.evaluate((element) => element.querySelectorAll('*').length));
+  }
+  return counts;
+}
+
 test('the first tab loads its recommendations to 25, then no more, with a flat DOM', async ({
   page,
 }) => {
@@ -165,24 +194,34 @@ test('a trailing list of 120 recommendations pages twelve times with a flat DOM'
   await page.getByRole('button', { name: 'Next' }).click();
   const scroller = page.getByRole('tabpanel').locator('[data-testid="virtuoso-scroller"]').first();
   await expect(scroller).toBeVisible();
-  const toEnd = () => toFoot(scroller);
-  const nodes = () => scroller.evaluate((element) => element.querySelectorAll('*').length);
-  const counts: number[] = [];
   await expect.poll(() => loads.length).toBe(1);
-  for (let step = 0; step < 40 && loads.length < 12; step++) {
-    const before = loads.length;
-    await toEnd();
-    await expect.poll(() => loads.length).toBeGreaterThan(before);
-    await page.waitForTimeout(300);
-    await toEnd();
-    await page.waitForTimeout(300);
-    if (loads.length >= 2) counts.push(await nodes());
-  }
-  await toEnd();
+  const counts = await pageAtFoot(page, scroller, scroller, loads, 12);
+  await toFoot(scroller);
   await page.waitForTimeout(1000);
   expect(loads).toHaveLength(12);
   await screen(page, 'home-recommendations-120-end');
   // The first pages at the foot of the list against every later page at the foot.
+  const [early = 0] = counts;
+  expect(Math.max(...counts)).toBeLessThanOrEqual(early * 1.1);
+});
+
+test('the Groceries tab pages its 60 recommended sellers six times with a flat DOM', async ({
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/search/searchSeller/list')) loads.push(request.url());
+  });
+  await openHome(page);
+  const list = page.getByRole('region', { name: 'Groceries', exact: true });
+  const scroller = list.locator('[data-testid="virtuoso-scroller"]');
+  await expect(scroller).toBeVisible();
+  await expect.poll(() => loads.length).toBe(1);
+  const counts = await pageAtFoot(page, scroller, list, loads, 6);
+  await toFoot(scroller);
+  await expect(list.getByText('No more data')).toBeVisible();
+  expect(loads).toHaveLength(6);
+  await screen(page, 'home-sellers-60-end');
   const [early = 0] = counts;
   expect(Math.max(...counts)).toBeLessThanOrEqual(early * 1.1);
 });

@@ -53,3 +53,19 @@ describe('the home fixtures', () => {
     expect(sandbox.last().body).toBe('{}');
   });
 });
+
+describe('the home seller list', () => {
+  it('recommends 60 distinct shops in pages of 10, the last one ending the list', async () => {
+    const ask = (pageIndex: number) =>
+      api.fetchSellerList({ pageIndex, pageSize: 10, isFilter: 1, sellerType: 6 });
+    const first = await ask(1);
+    expect(first.data?.records).toHaveLength(10);
+    expect(Number(first.data?.total)).toBe(60);
+    const pages = await Promise.all([1, 2, 3, 4, 5, 6, 7].map(ask));
+    const ids = pages.flatMap((reply) =>
+      (reply.data?.records ?? []).map((seller) => String(seller.id)),
+    );
+    expect(ids).toHaveLength(60);
+    expect(new Set(ids).size).toBe(60);
+  });
+});

@@ -50,3 +50,35 @@ export function recommendedList(bestSellers: readonly Json[], count: unknown): J
     (_, index) => bestSellers[index % bestSellers.length] as Json,
   );
 }
+
+const BRANCH_CITIES = [
+  'Lagos',
+  'Kano',
+  'Ibadan',
+  'Abuja',
+  'Port Harcourt',
+  'Enugu',
+  'Kaduna',
+  'Jos',
+];
+
+/**
+ * The sellers a home seller list recommends: the country's sellers, then branches of them in
+ * other cities, until the list holds `count` (each with its own id, so every card is one shop).
+ */
+export function recommendedSellers(sellers: readonly Json[], count: unknown): Json[] {
+  const size = Number(count);
+  if (!Number.isInteger(size) || size < 0 || sellers.length === 0) return [...sellers];
+  return Array.from({ length: size }, (_, index) => {
+    const seller = sellers[index % sellers.length] as Json;
+    if (index < sellers.length) return seller;
+    const city = BRANCH_CITIES[index % BRANCH_CITIES.length] ?? 'Lagos';
+    return {
+      ...seller,
+      id: 96_000 + index,
+      userId: String(196_000 + index),
+      sellerName: `${String(seller.sellerName)} (${city} branch ${Math.floor(index / sellers.length)})`,
+      cityName: city,
+    };
+  });
+}

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { page } from './account_store';
 import type { SandboxApp } from './auth';
-import { pageAt, recommendedList } from './home_pages';
+import { pageAt, recommendedList, recommendedSellers } from './home_pages';
 import { asList, asObject, jsonBody, jsonValue, refuse, reply } from './product_replies';
 import {
   type CountryCatalogue,
@@ -470,7 +470,12 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
         String(seller.sellerName).toLowerCase().includes(keywords) ||
         selling.has(String(seller.id)),
     );
-    return reply(c, page(sellers, body.pageIndex, body.pageSize));
+    // A home page's seller list asks with `isFilter` 1 and gets the country's recommendations.
+    const listed =
+      Number(body.isFilter) === 1
+        ? recommendedSellers(sellers as Json[], pagesOf(c)?.recommendSellerCount)
+        : sellers;
+    return reply(c, page(listed, body.pageIndex, body.pageSize));
   });
 
   app.get('/api/product/product/getProductDetail', (c) => {

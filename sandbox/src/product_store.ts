@@ -18,6 +18,8 @@ export interface CountryPages {
   newUser: Record<string, Json>;
   /** How many records the recommendation list holds (the best sellers repeated). */
   recommendCount?: unknown;
+  /** How many sellers a home seller list (`isFilter` 1) recommends, branches included. */
+  recommendSellerCount?: unknown;
   /** Coupon id → how many of it every buyer holds before claiming. */
   couponsHeld?: Record<string, unknown>;
 }
