@@ -477,6 +477,14 @@ test.describe('new-user gifts, seller cards and the shop header', () => {
     await settled(page);
     expect((await header.boundingBox())?.y).toBeLessThan(10);
     await screen(page, 'home-modules-shop-page');
+    // The shop's sales count from the server's startDate: to the start, or to the end once begun.
+    const soon = page.getByRole('timer').nth(0);
+    const begun = page.getByRole('timer').nth(1);
+    await expect(page.getByText('Start at')).toBeVisible();
+    await expect(soon).toHaveText(/^(01 : 00 : 00|00 : 59 : \d\d)$/);
+    await expect(page.getByText('Deal ends in')).toBeVisible();
+    await expect(begun).toHaveText(/^(02 : 00 : 00|01 : 59 : \d\d)$/);
+    await screen(page, 'home-modules-shop-sales');
     await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
 
     const wholesaler = page.getByRole('button', { name: /^Kano Traders Ltd — Wholesale/ });

@@ -380,7 +380,57 @@ function emptyPage(id: unknown): Json {
   return { id: num(id), type: 1, pageName: '', state: 1, publishData: '{"items":[]}' };
 }
 
-function sellerPage(catalogue: CountryCatalogue | undefined, sellerId: unknown): Json | undefined {
+const HOUR_MS = 60 * 60 * 1000;
+
+/**
+ * A shop's two sales as its page is served at `now`: one starting in an hour, one that started an
+ * hour ago and ends in two; `startDate` is the server's moment the countdowns count from.
+ */
+function shopSales(products: readonly Json[], now: number): Json[] {
+  const sale = (name: string, start: number, end: number): Json => ({
+    type: 'discounts',
+    name,
+    data: products.map((product) => ({
+      productId: product.spuId,
+      skuId: product.skuId,
+      title: product.productName,
+      productSkuName: product.productName,
+      price: product.price,
+      promotionPrice: product.showPrice ?? product.price,
+      productSkuImage: product.mainImage,
+      saleUnitName: product.saleUnitName,
+      sellerShop: product.sellerShop,
+      sellerType: product.sellerType,
+      sellerId: product.sellerId,
+      sellerUserId: product.sellerUserId,
+    })),
+    setting: {
+      more: false,
+      column: 1,
+      titleBackground: '#E60039',
+      titleColor: '#FFFFFF',
+      contBackground: '#FFE0E6',
+      activeGroup: {
+        startDate: new Date(now).toISOString(),
+        startTimeTamp: start,
+        endTimeTamp: end,
+      },
+      checkLogin: false,
+      showFloatingWindow: false,
+      popUp: false,
+    },
+  });
+  return [
+    sale('Sale starting soon', now + HOUR_MS, now + 3 * HOUR_MS),
+    sale('Sale on now', now - HOUR_MS, now + 2 * HOUR_MS),
+  ];
+}
+
+function sellerPage(
+  catalogue: CountryCatalogue | undefined,
+  sellerId: unknown,
+  now: number,
+): Json | undefined {
   const seller = catalogue?.sellers.find((one) => String(one.id) === String(sellerId));
   if (catalogue === undefined || seller === undefined) return undefined;
   const products = entries(catalogue)
@@ -390,6 +440,7 @@ function sellerPage(catalogue: CountryCatalogue | undefined, sellerId: unknown):
     page: { pageName: seller.sellerName, backgroundColor: '#F5F6F8' },
     id: num(seller.id),
     items: [
+      ...(seller.shopSales === true ? shopSales(products, now) : []),
       {
         type: 'products',
         name: 'All products',
@@ -540,7 +591,7 @@ export function registerProductRoutes(app: SandboxApp, state: SandboxState): voi
   });
   app.post('/api/marketing/wxpages/getSellerMainPageFromAppNew', async (c) => {
     const body = await jsonBody(c);
-    return reply(c, sellerPage(catalogueOf(c), body.sellerId) ?? emptyPage(0));
+    return reply(c, sellerPage(catalogueOf(c), body.sellerId, Date.now()) ?? emptyPage(0));
   });
   app.post('/api/marketing/wxpages/getMainPageNav', (c) =>
     reply(c, pagesOf(c)?.nav ?? { type: 'fixNav', data: [] }),
