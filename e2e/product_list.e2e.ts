@@ -108,11 +108,20 @@ test('"zzz" shows the empty-result header over recommendations', async ({ page }
   await screen(page, 'product-list-no-sellers');
 });
 
-test('a failed first page leaves the grid blank without a message', async ({ page, request }) => {
+test('a failed first page leaves the grid blank without a message', async ({ page }) => {
   await startInNigeria(page);
-  await request.post(`http://127.0.0.1:${sandboxPort}/__sandbox/fault`, {
-    headers: { 'Content-Type': 'application/json' },
-    data: { path: '/api/search/search/list', kind: 'text', count: 1 },
+  // Only the results page's own search fails: the Categories tab searches the same path.
+  let failed = false;
+  await page.route('**/api/search/search/list', async (route) => {
+    if (failed || route.request().postDataJSON()?.keywords !== 'phone') return route.fallback();
+    failed = true;
+    // The server's own reply headers, so only the body is wrong.
+    const response = await route.fetch();
+    return route.fulfill({
+      response,
+      contentType: 'text/plain',
+      body: 'Service temporarily unavailable',
+    });
   });
   await openResults(page, 'phone');
   await expect(goods(page).getByRole('button', { name: 'Wholesalers' })).toBeVisible();

@@ -9,7 +9,7 @@ import {
   S,
   useS,
 } from '@mobaro/common_lib';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { type OrderItemBean, OrderItemType } from '../../../api/model/order_list_item_model';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
 import { OrderCubit } from '../bloc/order_cubit';
@@ -23,8 +23,14 @@ export interface MyOrderSinglePageProps {
   readonly keyword: BehaviorSubject<string>;
 }
 
-/** One status tab: its own state holder and pull-to-refresh list of order cards. */
-export function MyOrderSinglePage({ index, keyword }: MyOrderSinglePageProps): ReactNode {
+/**
+ * One status tab: its own state holder and pull-to-refresh list of order cards. Memoised, so a
+ * tab switch renders only the bar and the tab that is new, not every tab opened before.
+ */
+export const MyOrderSinglePage = memo(function MyOrderSinglePage({
+  index,
+  keyword,
+}: MyOrderSinglePageProps): ReactNode {
   const context = useBuildContext();
   const s = useS();
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
@@ -117,4 +123,4 @@ export function MyOrderSinglePage({ index, keyword }: MyOrderSinglePageProps): R
       />
     </div>
   );
-}
+});

@@ -10,7 +10,7 @@ import { ServiceManager } from '@mobaro/bee_lib';
 import { GlobalCubit, LanguageManager, QXHttpBaseResponse, ToastUtil } from '@mobaro/common_lib';
 import { UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUpgradeManager } from '../../../manager/app_upgrade_manager';
