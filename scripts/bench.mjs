@@ -165,6 +165,8 @@ build(['--config', 'scripts/bench_heading/vite.config.ts']);
 const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
   env: { ...process.env, SANDBOX_PORT: String(sandboxPort), APP_PORT: String(appPort) },
   stdio: ['ignore', 'ignore', 'inherit'],
+  // A group of its own: npx leaves the server running when only npx is stopped.
+  detached: true,
 });
 const servers = [
   await serve(join(process.cwd(), 'packages/mobaro/dist'), appPort),
@@ -243,5 +245,5 @@ try {
 } finally {
   await browser?.close();
   for (const server of servers) server.close();
-  sandbox.kill('SIGTERM');
+  process.kill(-sandbox.pid, 'SIGTERM');
 }

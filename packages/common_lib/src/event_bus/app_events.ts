@@ -42,6 +42,9 @@ export class RefreshCartPageEvent {}
 /** Synchronous bus: reload the home page. */
 export class RefreshHomePageEvent {}
 
+/** Synchronous bus: a home page has drawn its first modules or failed to load them. */
+export class HomePageShownEvent {}
+
 /** Synchronous bus: show or hide the account amounts. */
 export class ShowAmountEvent {
   constructor(readonly isShow: boolean) {}

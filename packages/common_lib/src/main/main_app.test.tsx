@@ -1,6 +1,7 @@
 import { Bloc, Configuration, QXLog, SpUtil } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
-import { ProductUIService, UserOpenService, UserUIService } from '@mobaro/service_lib';
+import { CountryItem, ProductUIService, UserOpenService, UserUIService } from '@mobaro/service_lib';
+import type { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../api/http_manager';
@@ -129,4 +130,28 @@ describe('appMain', () => {
     expect(ServiceManager.moduleByService(ProductUIService)).toBeTruthy();
     expect(ServiceManager.moduleByService(UserUIService)).toBeTruthy();
   });
+
+  it.each([
+    [null, false],
+    [1, true],
+  ])(
+    'with country %s, the home is prepared before the first render: %s',
+    async (countryId, prepared) => {
+      document.body.innerHTML = '<div id="root"></div>';
+      const { configure } = recordSteps();
+      configure.mockRestore();
+      vi.spyOn(QXLog, 'd').mockImplementation(() => {});
+      const user = ServiceManager.moduleByService(UserOpenService) as FakeUserOpenService;
+      user.country = CountryItem.fromJson({ countryId, countryCode: 'NG' });
+      const rootWhenPrepared: number[] = [];
+      const prepare = vi
+        .spyOn(ServiceManager.moduleByService(ProductUIService), 'prepareHome')
+        .mockImplementation(() => {
+          rootWhenPrepared.push(document.getElementById('root')?.childElementCount ?? -1);
+        });
+      await appMain();
+      expect(prepare).toHaveBeenCalledTimes(prepared ? 1 : 0);
+      if (prepared) expect(rootWhenPrepared).toEqual([0]);
+    },
+  );
 });

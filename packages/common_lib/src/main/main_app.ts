@@ -1,4 +1,4 @@
-import { Bloc, Configuration, QXLog, SpUtil } from '@mobaro/base_library';
+import { Bloc, Configuration, DeviceUtils, QXLog, SpUtil } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import {
   type PageBuilder,
@@ -14,7 +14,7 @@ import { FirebaseManager } from '../manager/firebase_manager';
 import { LanguageManager } from '../manager/language_manager';
 import { NotificationManager } from '../manager/notification_manager';
 import { Application } from '../router/application';
-import { Routes } from '../router/routes';
+import { Routes, rootIsMainScreen } from '../router/routes';
 import { StorageProvider } from '../storage/storage_provider';
 import { ToastUtil } from '../utils/toast_util';
 import { HaltDialog } from '../widget/halt_dialog/halt_dialog';
@@ -48,6 +48,8 @@ function modulePageBuilders(): PageBuilder[] {
 /** Prepares every app-wide service, strictly in this order, before the root view starts. */
 export async function initConfig(): Promise<void> {
   bindToolkit();
+  // Asked now, the device plugin loads while start-up waits on storage, not behind the first render.
+  void DeviceUtils.deviceData().catch(() => undefined);
   void AppPlatform.current.orientation.setPreferredOrientations(['portraitUp']);
   installToolkitErrorHook(AppPlatform.current.crashReporter);
   void NotificationManager.instance.initialize().catch((error: unknown) => QXLog.e(error));
@@ -93,6 +95,12 @@ export async function appMain(): Promise<void> {
       information: ['start-up configuration failed'],
     });
     ensureRouter();
+  }
+  try {
+    // The home's first request goes out now rather than after the first render's long task.
+    if (rootIsMainScreen()) ServiceManager.moduleByService(ProductUIService).prepareHome();
+  } catch (error) {
+    logGuardedError(error);
   }
   try {
     const element = rootElement ?? document.getElementById('root');

@@ -1,18 +1,10 @@
 import type { PageBuilder } from '@mobaro/service_lib';
+import { whenIdle } from '../utils/when_idle';
 
 type Prefetch = () => Promise<unknown>;
 
 let prefetches: readonly Prefetch[] = [];
 let started = false;
-
-const whenIdle = (callback: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(callback);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(callback, 1);
-  return () => clearTimeout(id);
-};
 
 /**
  * The chunks of the pages a tap on the main screen opens most, fetched ahead so that the page

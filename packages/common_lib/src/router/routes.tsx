@@ -33,9 +33,13 @@ function logNavigation(state: RouterState): undefined {
   return undefined;
 }
 
+/** Whether the root page is the main screen: a country has been chosen. */
+export function rootIsMainScreen(): boolean {
+  return ServiceManager.moduleByService(UserOpenService).countryItem().countryId != null;
+}
+
 function RootPage(): ReactNode {
-  const country = ServiceManager.moduleByService(UserOpenService).countryItem();
-  if (country.countryId != null) return <BottomTabBarPage />;
+  if (rootIsMainScreen()) return <BottomTabBarPage />;
   return <>{ServiceManager.moduleByService(UserUIService).getSelectCountryPage()}</>;
 }
 

@@ -1,7 +1,7 @@
 import { CustomLoading } from '@mobaro/common_lib';
 import { PageBuilder, ProductUIService } from '@mobaro/service_lib';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { HomePage } from '../module/home/home_page';
+import { HomePage, prepareHomePage } from '../module/home/home_page';
 import {
   CartPage,
   cartPageHandler,
@@ -66,5 +66,9 @@ export class ProductUIServiceImpl extends ProductUIService {
 
   getCartPage(): ReactNode {
     return cartPage;
+  }
+
+  override prepareHome(): void {
+    prepareHomePage();
   }
 }

@@ -7,4 +7,10 @@ export abstract class ProductUIService {
   abstract getHomePage(): ReactNode;
   abstract getCategoryPage(): ReactNode;
   abstract getCartPage(): ReactNode;
+
+  /**
+   * Start-up has ended and the main screen is about to render: the Home tab may start its
+   * first request and fetch its code now, before the root view's first render.
+   */
+  prepareHome(): void {}
 }

@@ -3,10 +3,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../testing/memory_store';
 import { CapacitorDevice, packageFactsFrom } from './capacitor_device';
 
-const deviceInfo = vi.hoisted(() => ({ current: {} as DeviceInfo }));
+const deviceInfo = vi.hoisted(() => ({ current: {} as DeviceInfo, failures: 0, asked: 0 }));
 
 vi.mock('@capacitor/device', () => ({
-  Device: { getInfo: async () => deviceInfo.current },
+  Device: {
+    getInfo: async () => {
+      deviceInfo.asked++;
+      if (deviceInfo.failures > 0) {
+        deviceInfo.failures--;
+        throw new Error('not ready');
+      }
+      return deviceInfo.current;
+    },
+  },
 }));
 
 describe('CapacitorDevice in the browser', () => {
@@ -70,4 +79,17 @@ describe('CapacitorDevice on a device', () => {
       expect(Object.values(described)).not.toContain("Ada's phone");
     },
   );
+});
+
+describe('CapacitorDevice plugin answers', () => {
+  it('asks the plugin once per run, and again after a failed answer', async () => {
+    deviceInfo.current = { model: 'Pixel 7', platform: 'android' } as DeviceInfo;
+    deviceInfo.asked = 0;
+    deviceInfo.failures = 1;
+    const device = new CapacitorDevice(new MemoryStore(), {}, 'android');
+    await expect(device.deviceFacts()).rejects.toThrow('not ready');
+    await Promise.all([device.deviceFacts(), device.deviceFacts()]);
+    expect((await device.deviceFacts()).model).toBe('Pixel 7');
+    expect(deviceInfo.asked).toBe(2);
+  });
 });

@@ -110,8 +110,19 @@ export class CapacitorDevice implements DevicePlatform {
     this.platform = platform === 'android' || platform === 'ios' ? platform : 'web';
   }
 
+  // The model and system do not change while the app runs; asked once, the plugin's first load
+  // is not paid again by every request that carries the user agent.
+  private info: Promise<DeviceInfo> | undefined;
+
   async deviceFacts(): Promise<DeviceFacts> {
-    return facts(this.platform, await Device.getInfo());
+    this.info ??= Device.getInfo();
+    try {
+      return facts(this.platform, await this.info);
+    } catch (error) {
+      // A failed answer is asked for again next time.
+      this.info = undefined;
+      throw error;
+    }
   }
 
   async packageFacts(): Promise<PackageFacts> {

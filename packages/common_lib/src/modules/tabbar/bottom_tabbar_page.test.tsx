@@ -15,6 +15,7 @@ import { GlobalCubit } from '../../bloc/global_cubit';
 import {
   BottomTabBarDidChanged,
   BottomTabBarDidChangedEvent,
+  HomePageShownEvent,
   WakeUpJumpEvent,
 } from '../../event_bus/app_events';
 import { EventBusUtil } from '../../event_bus/event_bus_util';
@@ -31,6 +32,7 @@ import { Routes } from '../../router/routes';
 import { installFakePlatform, registerFakeModules } from '../../testing/app_frame';
 import { ToastUtil } from '../../utils/toast_util';
 import { WebViewParameter } from '../webview/model/webview_parameter';
+import { HIDDEN_TABS_LATEST_MS } from './bottom_tabbar_page';
 import { TabBarType } from './tabbar_type';
 
 const renders = { cart: 0 };
@@ -164,6 +166,42 @@ describe('BottomTabBarPage tabs', () => {
     expect(account.getAttribute('aria-label')).toBe('Account');
     expect(account.querySelectorAll('span').length).toBe(before + 1);
     expect(account.textContent).toBe('Account');
+  });
+
+  describe('hidden tab roots', () => {
+    const cartBuilt = () => screen.queryByText('cart tab') !== null;
+    const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+    it('wait for the home to show, then are built when the browser is idle', async () => {
+      await showMainScreen();
+      expect(screen.getByText('home tab')).toBeTruthy();
+      expect(cartBuilt()).toBe(false);
+      act(() => SyncEventBusUtil.event.fire(new HomePageShownEvent()));
+      await idle();
+      expect(cartBuilt()).toBe(true);
+    });
+
+    it(`are built after ${HIDDEN_TABS_LATEST_MS} ms when the home never shows`, async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        await showMainScreen();
+        await act(() => vi.advanceTimersByTimeAsync(HIDDEN_TABS_LATEST_MS - 100));
+        expect(cartBuilt()).toBe(false);
+        await act(() => vi.advanceTimersByTimeAsync(200));
+        expect(cartBuilt()).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a tab chosen before then is built at once and kept when left', async () => {
+      await showMainScreen();
+      await userEvent.click(screen.getByRole('tab', { name: 'Cart' }));
+      const cart = screen.getByText('cart tab');
+      await userEvent.click(screen.getByRole('tab', { name: 'Home' }));
+      expect(screen.getByText('cart tab')).toBe(cart);
+      expect(screen.queryByText('category tab')).toBeNull();
+    });
   });
 
   it('hidden tab roots are inert', async () => {

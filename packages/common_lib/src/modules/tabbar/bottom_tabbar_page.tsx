@@ -13,6 +13,7 @@ import { GlobalCubit } from '../../bloc/global_cubit';
 import {
   BottomTabBarDidChanged,
   BottomTabBarDidChangedEvent,
+  HomePageShownEvent,
   WakeUpJumpEvent,
 } from '../../event_bus/app_events';
 import { EventBusUtil } from '../../event_bus/event_bus_util';
@@ -22,6 +23,7 @@ import { CommonJumpHandler } from '../../jump_handler/common_jump_handler';
 import { GlobalDataManager } from '../../manager/global_data_manager';
 import { PagePrefetch } from '../../router/page_prefetch';
 import { ToastUtil } from '../../utils/toast_util';
+import { whenIdle } from '../../utils/when_idle';
 import { UnLoginView } from '../login/view/un_login_view';
 import { WebViewParameter } from '../webview/model/webview_parameter';
 import { BottomTabBar } from './bottom_tab_bar';
@@ -89,16 +91,49 @@ function panelIdOf(type: TabBarType): string | undefined {
   return type === TabBarType.message ? undefined : `tab-panel-${type}`;
 }
 
-/** A tab root; memoised so that a new badge count never renders the root again. */
+/** Longest the hidden tab roots wait for the home to show before they are built anyway. */
+export const HIDDEN_TABS_LATEST_MS = 3000;
+
+/**
+ * Whether the tab roots out of view may be built: once the home has drawn its first page (or
+ * failed to) and the browser is next idle, or after `HIDDEN_TABS_LATEST_MS` at the latest. On
+ * a slow phone their requests and renders would otherwise hold up the home's own.
+ */
+function useHiddenTabsBuilt(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const build = () => {
+      cancelIdle ??= whenIdle(() => setBuilt(true));
+    };
+    const shown = SyncEventBusUtil.event.on(HomePageShownEvent).listen(build);
+    const latest = setTimeout(build, HIDDEN_TABS_LATEST_MS);
+    return () => {
+      shown.cancel();
+      clearTimeout(latest);
+      cancelIdle?.();
+    };
+  }, []);
+  return built;
+}
+
+/**
+ * A tab root, built when first shown or when the hidden roots may be built, then kept; memoised
+ * so that a new badge count never renders the root again.
+ */
 const TabPanel = memo(function TabPanel({
   type,
   page,
   current,
+  hiddenBuilt,
 }: {
   type: TabBarType;
   page: ReactNode;
   current: boolean;
+  hiddenBuilt: boolean;
 }): ReactNode {
+  const built = useRef(false);
+  if (current || hiddenBuilt) built.current = true;
   return (
     <div
       id={panelIdOf(type)}
@@ -108,7 +143,7 @@ const TabPanel = memo(function TabPanel({
       hidden={!current}
       inert={!current}
     >
-      {page}
+      {built.current ? page : null}
     </div>
   );
 });
@@ -120,6 +155,7 @@ export function BottomTabBarPage(): ReactNode {
   const [backRule] = useState(() => new DoubleBackToExit());
   const [currentType, setCurrentType] = useState(TabBarType.home);
   const current = useRef(currentType);
+  const hiddenBuilt = useHiddenTabsBuilt();
   // The country settings have no holder of their own: the bar follows them whenever the app state changes.
   useCubitState(GlobalCubit, showsMessageTab);
   const tabs = tabBarList(pages);
@@ -202,6 +238,7 @@ export function BottomTabBarPage(): ReactNode {
               type={tab.type}
               page={tab.page}
               current={tab.type === currentType}
+              hiddenBuilt={hiddenBuilt}
             />
           ))}
         </div>

@@ -20,6 +20,7 @@ import {
   DraggableFloatWidgetBaseConfig,
   EventBusUtil,
   Global,
+  HomePageShownEvent,
   ImageUtil,
   type OperateEvent,
   RefreshController,
@@ -248,6 +249,15 @@ function DynamicPageView({
   }, [events]);
 
   useRouteAware(Global.routerObserver, { didPopNext: routeChanged });
+
+  // Drawn or failed: the main screen may now build its other tabs.
+  const settled =
+    views !== undefined &&
+    state.status !== LoadingStatus.initial &&
+    state.status !== LoadingStatus.loading;
+  useEffect(() => {
+    if (settled) SyncEventBusUtil.event.fire(new HomePageShownEvent());
+  }, [settled]);
 
   useEffect(() => {
     if (pageType !== DynamicPageType.twoPage && pageType !== DynamicPageType.shopDetailPage) return;

@@ -16,7 +16,7 @@ import {
 } from '@mobaro/common_lib';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { isColouredNav } from './home_nav_style';
-import { HomeTabCubit, type HomeTabInitial } from './home_tab_cubit';
+import { EarlyNavigation, HomeTabCubit, type HomeTabInitial } from './home_tab_cubit';
 import { HomeTabsReload } from './home_tabs_reload';
 import { loadModuleTable } from './module_table_loader';
 import { homeTabItems } from './page_definition_request';
@@ -79,6 +79,13 @@ function HomeTabs(): ReactNode {
       </HomeTabsReload.Provider>
     </div>
   );
+}
+
+/** Start-up's end: the navigation request and the home's code set off before the first render. */
+export function prepareHomePage(): void {
+  EarlyNavigation.start();
+  void loadModuleTable().catch(() => undefined);
+  void HomeTabPage.preload().catch(() => undefined);
 }
 
 /** The Home tab: the server's navigation over one dynamic page per tab. */

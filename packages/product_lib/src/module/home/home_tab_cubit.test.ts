@@ -5,7 +5,7 @@ import { api } from '../../api/api';
 import { DyHomeModel, DyModuleModel, DyPublishModel } from '../../api/model/home/dy_home_model';
 import { DynamicPageType } from './dynamic_page_type';
 import { HomeCubit } from './home_cubit';
-import { HomeTabCubit } from './home_tab_cubit';
+import { EarlyNavigation, HomeTabCubit } from './home_tab_cubit';
 
 const nav = DyModuleModel.fromJson({
   type: 'fixNav',
@@ -35,6 +35,21 @@ afterEach(() => {
 });
 
 describe('HomeTabCubit', () => {
+  it('the first load takes the navigation sent at start-up; later loads ask anew', async () => {
+    const fetch = vi
+      .spyOn(api, 'fetchMainPageNav')
+      .mockResolvedValue(new QXHttpBaseResponse(1, '', nav, false));
+    EarlyNavigation.start();
+    EarlyNavigation.start();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const cubit = new HomeTabCubit();
+    await cubit.getMainPageNav(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(cubit.state.navModule).toBe(nav);
+    await cubit.getMainPageNav(true);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [true, 1],
     [false, 0],

@@ -5,6 +5,30 @@ import type { DyDataModel } from '../../api/model/home/dy_data_model';
 import type { DyModuleModel } from '../../api/model/home/dy_home_model';
 import { EarlyPageDefinition, homeTabItems, homeTabPage } from './page_definition_request';
 
+type NavigationReply = ReturnType<typeof api.fetchMainPageNav>;
+
+let earlyNavigation: NavigationReply | undefined;
+
+/**
+ * The navigation request sent when start-up ends, before the root view first renders; the
+ * Home tab's first load takes its reply, once, so the navigation is still asked for once.
+ */
+export const EarlyNavigation = {
+  start(): void {
+    if (earlyNavigation) return;
+    const reply = api.fetchMainPageNav({});
+    // A reply nobody takes goes unheard, never as an error.
+    reply.catch(() => undefined);
+    earlyNavigation = reply;
+  },
+
+  take(): NavigationReply | undefined {
+    const reply = earlyNavigation;
+    earlyNavigation = undefined;
+    return reply;
+  },
+};
+
 export abstract class HomeTabState {}
 
 export class HomeTabInitial extends HomeTabState {
@@ -29,7 +53,7 @@ export class HomeTabCubit extends Cubit<HomeTabInitial> {
 
   async getHomeData(selectServerTab: boolean): Promise<void> {
     EarlyPageDefinition.clear();
-    const response = await api.fetchMainPageNav({});
+    const response = await (EarlyNavigation.take() ?? api.fetchMainPageNav({}));
     LoadingOverlay.dismiss();
     if (this.isClosed) return;
     const state = this.state.clone();
