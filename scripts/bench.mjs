@@ -112,9 +112,19 @@ async function measure(browser, { url, selector, storageState, apiOrigin, signIn
   const apiCalls = [];
   if (apiOrigin) {
     await page.route(`${apiOrigin}/**`, async (route) => {
-      apiCalls.push({ start: Date.now(), url: route.request().url() });
+      const call = { start: Date.now(), end: Number.POSITIVE_INFINITY, url: route.request().url() };
+      apiCalls.push(call);
       await new Promise((resolve) => setTimeout(resolve, apiDelayMs));
       await route.continue();
+      route
+        .request()
+        .response()
+        .then((response) => response?.finished())
+        .then(() => {
+          call.end = Date.now();
+        })
+        // The run may end before a late reply does.
+        .catch(() => undefined);
     });
   }
   const cdp = await context.newCDPSession(page);
@@ -142,7 +152,25 @@ async function measure(browser, { url, selector, storageState, apiOrigin, signIn
     ...figures,
     signInOpen,
     apiCalls: apiCalls.filter((call) => call.start <= shownAt).length,
+    roundTrips: roundTripsInSequence(
+      apiCalls.filter(
+        (call) => call.start <= shownAt && new URL(call.url).pathname.startsWith('/api/'),
+      ),
+    ),
   };
+}
+
+// The longest chain of API calls each sent after the previous one's reply had arrived: the
+// round trips the first module waited for one after another.
+function roundTripsInSequence(calls) {
+  const sorted = [...calls].sort((a, b) => a.start - b.start);
+  const depth = sorted.map(() => 1);
+  for (let i = 0; i < sorted.length; i++) {
+    for (let j = 0; j < i; j++) {
+      if (sorted[j].end <= sorted[i].start) depth[i] = Math.max(depth[i], depth[j] + 1);
+    }
+  }
+  return Math.max(0, ...depth);
 }
 
 const stats = (values) => {
@@ -218,6 +246,7 @@ try {
     ['first paint (ms)', 'firstPaint'],
     ['first home module / heading (ms)', 'shown'],
     ['API calls before it', 'apiCalls'],
+    ['API round trips in sequence before it', 'roundTrips'],
     ['layout shift', 'shift'],
     ['DOM elements 0.5 s after', 'domNodes'],
     ['sign-in page usable after the tap (ms)', 'signInOpen'],

@@ -17,6 +17,9 @@ export const AppLocalizationDelegate = {
   load(locale: LocaleLike): Promise<S> {
     return S.load(locale);
   },
+  isLoaded(locale: LocaleLike): boolean {
+    return S.isCurrent(locale);
+  },
   shouldReload(_old: unknown): boolean {
     return false;
   },

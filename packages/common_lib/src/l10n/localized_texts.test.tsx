@@ -113,6 +113,28 @@ describe('loading a language and reading its texts', () => {
     expect(second.home).toBe('Home');
   });
 
+  it('a load of the language in use changes nothing and renders nothing again', async () => {
+    const english = await m.S.load('en');
+    const heard = vi.fn();
+    m.S.subscribe(heard);
+    expect([
+      m.S.isCurrent('en'),
+      m.S.isCurrent({ languageCode: 'en' }),
+      m.S.isCurrent('sw'),
+    ]).toEqual([true, true, false]);
+    expect(await m.S.load('en')).toBe(english);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('a switch back before the other language has loaded keeps the first one', async () => {
+    await m.S.load('en');
+    const swahili = m.S.load('sw');
+    const english = m.S.load('en');
+    await Promise.all([swahili, english]);
+    expect(m.S.isCurrent('en')).toBe(true);
+    expect(m.S.current.home).toBe('Home');
+  });
+
   it('lets the load asked for last win when loads overlap', async () => {
     const swahili = m.S.load('sw');
     const english = m.S.load('en');

@@ -33,6 +33,8 @@ export interface LocalizedTexts<T> {
    * When loads overlap, the one asked for last wins.
    */
   load(locale: LocaleLike | string): Promise<T>;
+  /** Whether the last completed load was of this locale. */
+  isCurrent(locale: LocaleLike | string): boolean;
   subscribe(listener: () => void): () => void;
 }
 
@@ -52,6 +54,7 @@ export function createLocalizedTexts<K extends string>(
   }
   const create = (): Texts => new Accessors() as Texts;
   let current = create();
+  let currentName: string | undefined;
   let latest = 0;
   const listeners = new ChangeListeners();
 
@@ -63,13 +66,19 @@ export function createLocalizedTexts<K extends string>(
       const request = ++latest;
       const localeName = canonicalizedLocale(localeNameOf(locale));
       await initializeMessages(localeName);
+      // The texts in use already are of this locale: nothing changes, nothing renders again.
+      if (request === latest && currentName === localeName) return current;
       const texts = create();
       if (request === latest) {
         setDefaultLocale(localeName);
         current = texts;
+        currentName = localeName;
         listeners.notify();
       }
       return texts;
+    },
+    isCurrent(locale) {
+      return currentName === canonicalizedLocale(localeNameOf(locale));
     },
     subscribe(listener) {
       return listeners.subscribe(listener);

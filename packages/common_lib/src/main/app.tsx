@@ -46,9 +46,17 @@ function startLocale(): LocaleLike {
   }
 }
 
+/** Loads the start language's texts, so that the root view's first render can show pages. */
+export async function loadStartTexts(): Promise<void> {
+  const locale = startLocale();
+  if (AppLocalizationDelegate.isSupported(locale)) await AppLocalizationDelegate.load(locale);
+}
+
 /** Switches the texts to `locale` and answers the locale whose texts are loaded. */
 function useLoadedLocale(locale: LocaleLike): LocaleLike | undefined {
-  const [loaded, setLoaded] = useState<LocaleLike | undefined>(undefined);
+  const [loaded, setLoaded] = useState<LocaleLike | undefined>(() =>
+    AppLocalizationDelegate.isLoaded(locale) ? locale : undefined,
+  );
   useEffect(() => {
     if (!AppLocalizationDelegate.isSupported(locale)) return;
     let current = true;

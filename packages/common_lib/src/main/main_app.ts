@@ -18,7 +18,7 @@ import { Routes, rootIsMainScreen } from '../router/routes';
 import { StorageProvider } from '../storage/storage_provider';
 import { ToastUtil } from '../utils/toast_util';
 import { HaltDialog } from '../widget/halt_dialog/halt_dialog';
-import { App } from './app';
+import { App, loadStartTexts } from './app';
 import { AppBlocObserver } from './app_bloc_observer';
 import { AppPlatform } from './app_platform';
 import {
@@ -99,6 +99,8 @@ export async function appMain(): Promise<void> {
   try {
     // The home's first request goes out now rather than after the first render's long task.
     if (rootIsMainScreen()) ServiceManager.moduleByService(ProductUIService).prepareHome();
+    // Loaded now, the texts let the first render show the root page instead of an empty frame.
+    await loadStartTexts();
   } catch (error) {
     logGuardedError(error);
   }
