@@ -106,6 +106,40 @@ const openSignIn = () =>
     requestAnimationFrame(check);
   });
 
+// Records, per interaction, the longest Event Timing entry: a tap's time to the next paint.
+const watchTaps = () => {
+  window.__taps = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId === 0) continue;
+      const longest = window.__taps.get(entry.interactionId) ?? 0;
+      window.__taps.set(entry.interactionId, Math.max(longest, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
+};
+
+const homePanelSize = () =>
+  document.querySelector('[role="tabpanel"]:not([hidden])')?.getElementsByTagName('*').length ??
+  Number.NaN;
+
+// The Home tab's DOM size on its first page, and once its list has been scrolled to the end
+// until no more pages come.
+async function homeDomBeforeAndAfterPaging(page, apiCalls) {
+  const before = await page.evaluate(homePanelSize);
+  for (let scrolls = 0; scrolls < 30; scrolls++) {
+    const calls = apiCalls.length;
+    await page.evaluate(() => {
+      const panel = document.querySelector('[role="tabpanel"]:not([hidden])');
+      const lists = [...(panel?.querySelectorAll('[data-testid="virtuoso-scroller"]') ?? [])];
+      const list = lists.find((element) => element.getBoundingClientRect().height > 0);
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(1500);
+    if (apiCalls.length === calls) break;
+  }
+  return { before, after: await page.evaluate(homePanelSize) };
+}
+
 async function measure(browser, { url, selector, storageState, apiOrigin, signIn }) {
   const context = await browser.newContext({ viewport: { width: 360, height: 720 }, storageState });
   const page = await context.newPage();
@@ -143,14 +177,26 @@ async function measure(browser, { url, selector, storageState, apiOrigin, signIn
   }));
   // The page chunks are fetched ahead while the home is idle, as a user would let it be.
   let signInOpen = Number.NaN;
+  let tabSwitch = Number.NaN;
+  let homeDom = { before: Number.NaN, after: Number.NaN };
   if (signIn) {
     await page.waitForTimeout(2000);
+    await page.evaluate(watchTaps);
+    for (const name of ['Categories', 'Cart', 'Account', 'Home']) {
+      await page.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
+      await page.waitForTimeout(500);
+    }
+    tabSwitch = Math.max(0, ...(await page.evaluate(() => [...window.__taps.values()])));
+    homeDom = await homeDomBeforeAndAfterPaging(page, apiCalls);
     signInOpen = await page.evaluate(openSignIn);
   }
   await context.close();
   return {
     ...figures,
     signInOpen,
+    tabSwitch,
+    homeDomFirstPage: homeDom.before,
+    homeDomAllPages: homeDom.after,
     apiCalls: apiCalls.filter((call) => call.start <= shownAt).length,
     roundTrips: roundTripsInSequence(
       apiCalls.filter(
@@ -249,6 +295,9 @@ try {
     ['API round trips in sequence before it', 'roundTrips'],
     ['layout shift', 'shift'],
     ['DOM elements 0.5 s after', 'domNodes'],
+    ['Home tab DOM elements on its first page', 'homeDomFirstPage'],
+    ['... once every recommendation page is in', 'homeDomAllPages'],
+    ['slowest bottom tab switch to the next paint (ms)', 'tabSwitch'],
     ['sign-in page usable after the tap (ms)', 'signInOpen'],
   ];
   console.log(

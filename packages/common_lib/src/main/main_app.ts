@@ -99,6 +99,10 @@ export async function appMain(): Promise<void> {
   try {
     // The home's first request goes out now rather than after the first render's long task.
     if (rootIsMainScreen()) ServiceManager.moduleByService(ProductUIService).prepareHome();
+  } catch (error) {
+    logGuardedError(error);
+  }
+  try {
     // Loaded now, the texts let the first render show the root page instead of an empty frame.
     await loadStartTexts();
   } catch (error) {
