@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { shoot } from './page_checks';
+import { look, shoot } from './page_checks';
 import { api, signInWithAccount, startInNigeria } from './pin_and_password_steps';
 import { startSignedIn, startSignedInAs } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -23,12 +23,6 @@ const heartbeats = (userId: string) =>
   control<{ userId: string; identityType: number }[]>('heartbeats').then((beats) =>
     beats.filter((beat) => beat.userId === userId).map((beat) => beat.identityType),
   );
-
-async function look(page: Page, name: string) {
-  await settled(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
-}
 
 async function openAccountTab(page: Page) {
   await page.getByRole('tab', { name: 'Account' }).click();

@@ -1,9 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { shoot } from './page_checks';
+import { look } from './page_checks';
 import { api } from './pin_and_password_steps';
 import { startSignedIn, startSignedInAs } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -34,12 +33,6 @@ const hooks = (page: Page) =>
     changes: window.__mobaroE2eTestHooks.currentAddressChanges(),
     ...window.__mobaroE2eTestHooks.addressChoices,
   }));
-
-async function look(page: Page, name: string) {
-  await settled(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
-}
 
 test('a buyer adds an address through the three region levels, edits it and deletes the current one', async ({
   page,

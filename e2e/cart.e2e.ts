@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { picturesLoaded, shoot } from './page_checks';
+import { look, shoot } from './page_checks';
 import { startInNigeria } from './pin_and_password_steps';
 import { openCart } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
@@ -34,12 +34,8 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   await target.first().scrollIntoViewIfNeeded();
 }
 
-async function screen(page: Page, name: string, { pictures = true } = {}): Promise<void> {
-  await settled(page);
-  if (pictures) await picturesLoaded(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
-}
+const screen = (page: Page, name: string, options = {}) =>
+  look(page, name, { pictures: true, ...options });
 
 test('signed out, the cart shows the login view and asks for no cart', async ({ page }) => {
   const cartCalls: string[] = [];

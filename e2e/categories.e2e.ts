@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { shoot } from './page_checks';
+import { look as screen, shoot } from './page_checks';
 import { api, startInNigeria } from './pin_and_password_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 declare global {
@@ -38,12 +38,6 @@ const strip = (page: Page, name: string) =>
 const category = (page: Page, name: string) =>
   column(page).getByRole('button', { name, exact: true });
 const scroller = (page: Page) => products(page).locator('[data-testid="virtuoso-scroller"]');
-
-async function screen(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
-}
 
 async function openCategories(page: Page): Promise<void> {
   await startInNigeria(page);

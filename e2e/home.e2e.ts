@@ -1,15 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { closeImagePopup, homeTab, openFirstTab, pagerAtRest } from './home_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { look as screen } from './page_checks';
+import { settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
-
-async function screen(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-  await expectNoSeriousAxeViolation(page);
-}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,19 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { homeTab, openDynamicPage, openFirstTab, pagerAtRest } from './home_steps';
-import { shoot } from './page_checks';
+import { look as screen, shoot } from './page_checks';
 import { api, startInNigeria } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled, slowPhone, watchLayoutShifts } from './support';
+import { settled, slowPhone, watchLayoutShifts } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
-
-async function screen(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
-}
 
 let listName = 'Module variants';
 const scroller = (page: Page) =>
@@ -515,7 +509,7 @@ test.describe('new-user gifts, seller cards and the shop header', () => {
 });
 
 /** Milliseconds from a tap on `tab` to the first frame painted with it selected. */
-async function tapToPaint(page: Page, tab: Locator): Promise<number> {
+async function tapToPaint(_page: Page, tab: Locator): Promise<number> {
   return tab.evaluate(
     (element) =>
       new Promise<number>((resolve) => {

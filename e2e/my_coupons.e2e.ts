@@ -1,9 +1,8 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { shoot } from './page_checks';
+import { look } from './page_checks';
 import { api } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -11,12 +10,6 @@ failOnConsoleErrors();
 test.beforeEach(async () => {
   await postControl(api, 'reset');
 });
-
-async function look(page: Page, name: string) {
-  await settled(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
-}
 
 /** Sends a push once the app's push stream is connected. */
 async function sendPush(body: Record<string, unknown>) {

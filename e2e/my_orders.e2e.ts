@@ -1,9 +1,9 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { shoot } from './page_checks';
+import { look, shoot } from './page_checks';
 import { api } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -45,12 +45,6 @@ async function search(page: Page, text: string): Promise<void> {
   }
   await field.fill(text);
   await field.press('Enter');
-}
-
-async function look(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
 }
 
 test('every tab of the buyer’s orders, paged to the end with a lean page', async ({ page }) => {

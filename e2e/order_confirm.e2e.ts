@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { picturesLoaded, shoot } from './page_checks';
-import { openCart, startSignedIn } from './signed_in_steps';
+import { look, shoot } from './page_checks';
+import { openCart, startSignedIn, tapCheckOut } from './signed_in_steps';
 import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
@@ -58,19 +58,8 @@ function nextBody(page: Page, path: string): Promise<Record<string, unknown>> {
     .then((request) => request.postDataJSON());
 }
 
-async function look(page: Page, name: string, { pictures = true } = {}): Promise<void> {
-  await settled(page);
-  if (pictures) await picturesLoaded(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
-}
-
-async function checkOut(page: Page): Promise<void> {
-  await page
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /^Check Out/ })
-    .click();
-}
+const screen = (page: Page, name: string, options = {}) =>
+  look(page, name, { pictures: true, ...options });
 
 test('checked lines are priced as an order with address, totals and the bottom bar', async ({
   page,
@@ -100,7 +89,7 @@ test('from the cart: a loader, the server tip, every section, the address tip an
 }) => {
   await openCart(page, 'cart.mixed');
   await fault(confirmPath, { kind: 'delay', delayMs: 1500 });
-  await checkOut(page);
+  await tapCheckOut(page);
   const confirm = confirmPage(page);
   await expect(confirm.getByText('Loading…')).toBeVisible();
   await expect(confirm.getByRole('button', { name: 'Submit' })).toBeHidden();
@@ -110,7 +99,7 @@ test('from the cart: a loader, the server tip, every section, the address tip an
   const tip = page.getByRole('dialog');
   await expect(tip).toContainText('Maiduguri Grains & Pulses Cooperative cannot deliver to Lagos');
   await expect(confirm.getByRole('status')).toHaveText('Please confirm the address');
-  await look(page, 'order_confirm_server_tip', { pictures: false });
+  await screen(page, 'order_confirm_server_tip', { pictures: false });
   await tip.getByRole('button', { name: 'Confirm' }).click();
   await expect(tip).toHaveCount(0);
 
@@ -130,14 +119,14 @@ test('from the cart: a loader, the server tip, every section, the address tip an
   const bubble = confirm.getByTestId('cashback-bubble');
   await expect(bubble).toHaveText('Return ₦ 3,000 to your wallet after the order is received');
   await expectAccentRed(bubble.getByText('₦ 3,000'));
-  await look(page, 'order_confirm_cart_mixed');
+  await screen(page, 'order_confirm_cart_mixed');
 
   await list(page).getByText('Total goods amount').scrollIntoViewIfNeeded();
   await expect(list(page).getByText('5 coupons available')).toBeVisible();
   await expect(list(page).getByRole('button', { name: /Invoice/ })).toBeVisible();
   await expect(list(page).getByText('Total shipping fee')).toBeVisible();
   await expect(confirm.getByRole('status')).toHaveCount(0, { timeout: 6000 });
-  await look(page, 'order_confirm_cart_mixed_end');
+  await screen(page, 'order_confirm_cart_mixed_end');
 });
 
 test('a refused confirmation shows the server message, and its Confirm goes back to the cart', async ({
@@ -149,33 +138,33 @@ test('a refused confirmation shows the server message, and its Confirm goes back
     code: 301000009,
     msg: 'Some products are no longer on sale',
   });
-  await checkOut(page);
+  await tapCheckOut(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Some products are no longer on sale');
   await expect(page.getByRole('button', { name: 'Submit' })).toBeHidden();
-  await look(page, 'order_confirm_refused', { pictures: false });
+  await screen(page, 'order_confirm_refused', { pictures: false });
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(confirmPage(page)).toHaveCount(0);
   await expect(
     page.getByRole('tabpanel').getByRole('button', { name: /^Check Out/ }),
   ).toBeVisible();
-  await look(page, 'order_confirm_refused_back_on_cart');
+  await screen(page, 'order_confirm_refused_back_on_cart');
 });
 
 test('without an address: the add prompt, the address book, a new address, and the next recalculation carries it', async ({
   page,
 }) => {
   await openCart(page, 'cart.noaddress');
-  await checkOut(page);
+  await tapCheckOut(page);
   const prompt = list(page).getByRole('button', { name: 'Add a shipping address' });
   await expect(prompt).toBeVisible();
   await expect(confirmPage(page).getByRole('status')).toHaveCount(0);
-  await look(page, 'order_confirm_no_address');
+  await screen(page, 'order_confirm_no_address');
 
   await prompt.click();
   const manager = page.getByTestId('address-manager-page');
   await expect(manager.getByText('No Address')).toBeVisible();
-  await look(page, 'order_confirm_address_book_empty');
+  await screen(page, 'order_confirm_address_book_empty');
   await manager.getByRole('button', { name: 'Add New Address' }).click();
   const editor = page.getByTestId('address-edit-page');
   await editor.getByRole('textbox', { name: 'Receiver', exact: true }).fill('Nkechi Okafor');
@@ -194,7 +183,7 @@ test('without an address: the add prompt, the address book, a new address, and t
   await expect(editor).toHaveCount(0);
   const row = page.getByTestId('address-row').filter({ hasText: 'Nkechi Okafor' });
   await expect(row).toBeVisible();
-  await look(page, 'order_confirm_address_book_new');
+  await screen(page, 'order_confirm_address_book_new');
 
   const recalculated = nextBody(page, operatePath);
   await row.getByRole('button').first().click();
@@ -218,7 +207,7 @@ test('without an address: the add prompt, the address book, a new address, and t
     'Address:Shop 7, Kantin Kwari Market Fagge Kano Municipal Kano',
   );
   await expect(confirmPage(page).getByRole('status')).toHaveText('Please confirm the address');
-  await look(page, 'order_confirm_new_address');
+  await screen(page, 'order_confirm_new_address');
 });
 
 test('the wallet switch sends the usable amount, then "0"', async ({ page }) => {
@@ -234,7 +223,7 @@ test('the wallet switch sends the usable amount, then "0"', async ({ page }) => 
   await expect(wallet(page)).toHaveAttribute('aria-checked', 'true');
   await expect(list(page).getByText('E-wallet used')).toBeVisible();
   await expect(confirmPage(page).getByText('28,800')).toBeVisible();
-  await look(page, 'order_confirm_wallet_on');
+  await screen(page, 'order_confirm_wallet_on');
 
   const off = nextBody(page, operatePath);
   await wallet(page).click();
@@ -264,7 +253,7 @@ test('a refused recalculation toasts and keeps the amounts and the address', asy
   await expect(wallet(page)).toHaveAttribute('aria-checked', 'false');
   await expect(confirmPage(page).getByText('31,300')).toBeVisible();
   expect(await list(page).textContent()).toBe(before);
-  await look(page, 'order_confirm_recalculation_refused');
+  await screen(page, 'order_confirm_recalculation_refused');
 
   // Nothing of the refused change stays: the next one starts from the same order.
   const next = nextBody(page, operatePath);
@@ -298,7 +287,7 @@ test('the cashback amount is red, and an amount holding markup shows as text', a
   await expect(shown).toBeVisible();
   await expect(list(page).locator('img[src="x"]')).toHaveCount(0);
   expect(await page.title()).not.toBe('hit');
-  await look(page, 'order_confirm_cashback_and_markup');
+  await screen(page, 'order_confirm_cashback_and_markup');
 });
 
 test('twenty sellers: a wallet tap paints within 200 ms at a quarter of the speed, without layout shifts', async ({
@@ -314,11 +303,11 @@ test('twenty sellers: a wallet tap paints within 200 ms at a quarter of the spee
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await openCart(page, 'cart.large');
-  await checkOut(page);
+  await tapCheckOut(page);
   await expect(list(page).getByRole('region')).toHaveCount(20);
   await expect(confirmPage(page).getByRole('status')).toHaveCount(0, { timeout: 6000 });
   await wallet(page).scrollIntoViewIfNeeded();
-  await look(page, 'order_confirm_twenty_sellers', { pictures: false });
+  await screen(page, 'order_confirm_twenty_sellers', { pictures: false });
   await page.evaluate(() => {
     window.__confirmShifts = 0;
     window.__confirmPaints = new Map();

@@ -1,8 +1,7 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { picturesLoaded, shoot } from './page_checks';
-import { openCart } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { look, shoot } from './page_checks';
+import { openCart, tapCheckOut } from './signed_in_steps';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -45,25 +44,14 @@ function nextBody(page: Page, path: string): Promise<OrderBody> {
 const settingOf = (body: OrderBody, sellerId: number) =>
   body.sellerSettingList.find((setting) => setting.sellerId === sellerId);
 
-async function screen(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await picturesLoaded(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
-}
-
-async function checkOut(page: Page): Promise<void> {
-  await page
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /^Check Out/ })
-    .click();
-}
+const screen = (page: Page, name: string, options = {}) =>
+  look(page, name, { pictures: true, ...options });
 
 /** Signs `account` in, opens the confirmation (by Check Out) and waits for it to be priced. */
 async function confirmation(
   page: Page,
   account: string,
-  open: (page: Page) => Promise<void> = checkOut,
+  open: (page: Page) => Promise<void> = tapCheckOut,
 ): Promise<Locator> {
   await openCart(page, account);
   await open(page);

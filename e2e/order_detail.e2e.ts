@@ -1,14 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { shoot } from './page_checks';
+import { look } from './page_checks';
 import { api } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import {
-  countPendingTimers,
-  expectNoSeriousAxeViolation,
-  settled,
-  windowAndDocumentListeners,
-} from './support';
+import { countPendingTimers, windowAndDocumentListeners } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -27,12 +22,6 @@ async function openOrder(page: Page, id: string): Promise<void> {
 
 const bar = (page: Page) => page.getByRole('group', { name: 'Order actions' });
 const status = (page: Page) => page.getByRole('heading', { level: 2 }).first();
-
-async function look(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
-}
 
 test('an unpaid order is cancelled with the second reason, once for a double tap', async ({
   page,

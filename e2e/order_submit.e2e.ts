@@ -1,8 +1,7 @@
 import { expect, type Locator, type Page, type Response, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { picturesLoaded, shoot } from './page_checks';
-import { openCart } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { look } from './page_checks';
+import { openCart, tapCheckOut } from './signed_in_steps';
 
 test.use({ viewport: { width: 360, height: 720 } });
 
@@ -46,19 +45,12 @@ const submitButton = (page: Page) =>
   confirmPage(page).getByRole('button', { name: 'Submit', exact: true });
 const overlayGone = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
-async function look(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await picturesLoaded(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
-}
+const screen = (page: Page, name: string, options = {}) =>
+  look(page, name, { pictures: true, ...options });
 
 /** Checks out the cart's lines; ends on the priced order. */
 async function checkOut(page: Page): Promise<void> {
-  await page
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /^Check Out/ })
-    .click();
+  await tapCheckOut(page);
   await expect(submitButton(page)).toBeVisible();
   await overlayGone(page);
 }
@@ -115,7 +107,7 @@ test('the first seller without delivery is named, and Confirm brings its row to 
     name: 'Store【Lagos Beverages Hub】\nPlease select a delivery method',
   });
   await expect(dialog).toBeVisible();
-  await look(page, 'submit_no_delivery_dialog');
+  await screen(page, 'submit_no_delivery_dialog');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(dialog).toBeHidden();
   const row = confirmPage(page)
@@ -131,7 +123,7 @@ test('the first seller without delivery is named, and Confirm brings its row to 
       return Math.abs(box.y + box.height / 2 - (frame.y + frame.height / 2));
     })
     .toBeLessThan(30);
-  await look(page, 'submit_delivery_row_centred');
+  await screen(page, 'submit_delivery_row_centred');
   expect(requests).toEqual([]);
 });
 
@@ -160,7 +152,7 @@ test('mixed pay types: the amounts sheet; a swipe sends nothing, Confirm hands o
   const [online = 0, offline = 0, total = 0, now = 0] = amounts;
   expect(online + offline).toBeCloseTo(total);
   expect(now).toBe(online);
-  await look(page, 'submit_mixed_pay_sheet');
+  await screen(page, 'submit_mixed_pay_sheet');
   // A downward swipe on the sheet closes it, and nothing is submitted.
   const bar = await sheet.getByRole('heading', { name: 'Confirm order amount' }).boundingBox();
   if (bar === null) throw new Error('the sheet has no title bar');
@@ -199,14 +191,14 @@ test('online pay: the cashier takes the confirmation’s place; leaving it asks,
   await expect(
     page.frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'Cashier' }),
   ).toBeVisible();
-  await look(page, 'submit_cashier');
+  await screen(page, 'submit_cashier');
   await page
     .frameLocator('iframe[title="Web page"]')
     .getByRole('button', { name: 'back', exact: true })
     .click();
   const dialog = page.getByRole('dialog', { name: 'Cancel payment?' });
   await expect(dialog).toBeVisible();
-  await look(page, 'submit_cashier_cancel');
+  await screen(page, 'submit_cashier_cancel');
   await dialog.getByRole('button', { name: 'Yes' }).click();
   // One child order: its detail, by the id the cashier was handed.
   await expect
@@ -225,7 +217,7 @@ test('self pick-up: the pick-up wording and box, the lucky draw, home, and a car
   await expect(result).toBeVisible();
   const draw = page.getByRole('dialog', { name: 'Lucky draw' });
   await expect(draw).toBeVisible();
-  await look(page, 'submit_lucky_draw');
+  await screen(page, 'submit_lucky_draw');
   // A tap on the picture closes the dialog, then opens the draw's page over the result.
   await draw.getByRole('button').click();
   await expect(draw).toBeHidden();
@@ -240,7 +232,7 @@ test('self pick-up: the pick-up wording and box, the lucky draw, home, and a car
   const box = result.getByRole('region', { name: 'Self-pick up address' });
   await expect(box).toContainText('Ikeja Toiletries Wholesale（08031110003）');
   await expect(box).toContainText('Tejuosho Market, Block B, shop 11');
-  await look(page, 'submit_result_pick_up');
+  await screen(page, 'submit_result_pick_up');
   await result.getByRole('button', { name: 'Back to home' }).click();
   await expect(result).toHaveCount(0);
   await expect
@@ -265,7 +257,7 @@ test('three orders, one picked up: the mixed wording, no lucky draw without its 
   await expect(result.getByRole('region', { name: 'Self-pick up address' })).toHaveCount(0);
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await look(page, 'submit_result_three_orders');
+  await screen(page, 'submit_result_three_orders');
   await result.getByRole('button', { name: 'Check order' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__mobaroE2eTestHooks.topRoute().location))
@@ -315,7 +307,7 @@ test('a double click sends one order', async ({ page }) => {
 async function expectNetworkErrorThenCart(page: Page, name: string, linesBefore: string[]) {
   const dialog = page.getByRole('dialog', { name: 'Network error, please try again' });
   await expect(dialog).toBeVisible();
-  await look(page, name);
+  await screen(page, name);
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(confirmPage(page)).toHaveCount(0);
   await expect.poll(() => cartLines(page)).toEqual(linesBefore);
@@ -355,7 +347,7 @@ test('a lost reply: one order, the cart without its lines, and the same order ag
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(confirmPage(page)).toHaveCount(0);
   await expect.poll(() => cartLines(page)).toEqual([]);
-  await look(page, 'submit_lost_reply_cart');
+  await screen(page, 'submit_lost_reply_cart');
   // The same body once more, as a retry would send it: the server refuses it.
   const headers = await request.allHeaders();
   const again = await page.request.post(request.url(), {
@@ -377,7 +369,7 @@ test('invoices: none, a company needs a title, saved titles, the choice for ever
   await invoiceRow(page).click();
   const invoices = page.getByRole('region', { name: 'Invoice Management' });
   await expect(invoices).toBeVisible();
-  await look(page, 'invoice_opened');
+  await screen(page, 'invoice_opened');
   // "No" and Confirm: no invoice.
   await invoices.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(invoices).toHaveCount(0);
@@ -393,15 +385,15 @@ test('invoices: none, a company needs a title, saved titles, the choice for ever
   await invoices.getByRole('button', { name: /^Content/ }).click();
   const contents = page.getByRole('dialog', { name: 'Content' });
   await expect(contents).toBeVisible();
-  await look(page, 'invoice_content_sheet');
+  await screen(page, 'invoice_content_sheet');
   await contents.getByRole('button').first().click();
   await expect(contents).toBeHidden();
-  await look(page, 'invoice_company_form');
+  await screen(page, 'invoice_company_form');
   await invoices.getByRole('button', { name: 'Confirm', exact: true }).click();
   await overlayGone(page);
   const saved = invoices.getByRole('button', { name: /^Company Emeka Okafor & Sons Ltd/ });
   await expect(saved).toHaveAttribute('aria-pressed', 'false');
-  await look(page, 'invoice_saved');
+  await screen(page, 'invoice_saved');
   await saved.click();
   await expect(saved).toHaveAttribute('aria-pressed', 'true');
   await invoices.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -437,7 +429,7 @@ test('deleting the selected invoice selects none; back keeps the order’s invoi
   await expect(personal).toHaveAttribute('aria-pressed', 'true');
   await invoices.getByRole('button', { name: /^Delete Personal/ }).click();
   const ask = page.getByRole('dialog', { name: 'Are you sure to delete it?' });
-  await look(page, 'invoice_delete_ask');
+  await screen(page, 'invoice_delete_ask');
   await ask.getByRole('button', { name: 'Yes' }).click();
   await overlayGone(page);
   await expect(personal).toHaveCount(0);

@@ -1,10 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { expectNoSeriousAxeViolation, settled } from './support';
 
 /** Saves a screenshot of the screen as it is now under `test-results/screens/<name>.png`. */
 export async function shoot(page: Page, name: string, { settleMs = 0 } = {}): Promise<void> {
   if (settleMs > 0) await page.waitForTimeout(settleMs);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Lets the screen settle (and its pictures load, if asked), saves it as `name` and checks it with axe. */
+export async function look(page: Page, name: string, { pictures = false } = {}): Promise<void> {
+  await settled(page);
+  if (pictures) await picturesLoaded(page);
+  await shoot(page, name);
+  await expectNoSeriousAxeViolation(page);
 }
 
 /** Waits until every picture on screen has loaded; lazy ones in hidden tabs never start. */

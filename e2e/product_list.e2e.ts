@@ -1,7 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { shoot } from './page_checks';
+import { look as screen, shoot } from './page_checks';
 import { startInNigeria } from './pin_and_password_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -15,12 +15,6 @@ test.beforeEach(async ({ request }) => {
     data: {},
   });
 });
-
-async function screen(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
-}
 
 async function openResults(page: Page, keywords: string): Promise<void> {
   await page.evaluate(

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { look as screen } from './page_checks';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -9,11 +9,6 @@ const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
 const htmlSite = `http://127.0.0.1:${sandboxPort + 1}`;
 
 /** Saves the screen and checks it has no serious accessibility fault. */
-async function screen(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-  await expectNoSeriousAxeViolation(page);
-}
 
 async function showMainScreen(page: Page): Promise<void> {
   await page.goto('/');

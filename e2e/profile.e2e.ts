@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { shoot } from './page_checks';
+import { look, shoot } from './page_checks';
 import { api } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
 import { expectNoSeriousAxeViolation, settled } from './support';
@@ -11,12 +11,6 @@ failOnConsoleErrors();
 test.beforeEach(async () => {
   await postControl(api, 'reset');
 });
-
-async function look(page: Page, name: string) {
-  await settled(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
-}
 
 const open = (page: Page, route: string) =>
   page.evaluate((name) => window.__mobaroE2eTestHooks.pushNamed(name), route);

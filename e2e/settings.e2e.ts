@@ -1,9 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { shoot } from './page_checks';
+import { look, shoot } from './page_checks';
 import { api, expectSignedInOnMainScreen } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -14,12 +13,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await postControl(api, 'reset');
 });
-
-async function look(page: Page, name: string) {
-  await settled(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
-}
 
 async function openSettings(page: Page) {
   await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('settingPage'));

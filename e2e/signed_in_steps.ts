@@ -49,3 +49,11 @@ export async function startSignedInAs(page: Page, country: string, account: stri
   await expect(login).toHaveCount(0);
   await settled(page);
 }
+
+/** Taps the cart tab's Check Out. */
+export async function tapCheckOut(page: Page): Promise<void> {
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /^Check Out/ })
+    .click();
+}

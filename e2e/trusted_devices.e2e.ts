@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { shoot } from './page_checks';
+import { look, shoot } from './page_checks';
 import { api, openSignIn, signInWithAccount } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -14,12 +14,6 @@ test.beforeEach(async () => {
 
 async function control<T>(path: string): Promise<T> {
   return ((await (await fetch(`${api}/__sandbox/${path}`)).json()) as { data: T }).data;
-}
-
-async function look(page: Page, name: string) {
-  await settled(page);
-  await shoot(page, name);
-  await expectNoSeriousAxeViolation(page);
 }
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Verification code' }).first();
