@@ -31,6 +31,7 @@ export * from './manager/model/ticker_business';
 export * from './manager/notification_manager';
 export * from './manager/ticker_manager';
 export * from './modules/app_upgrade/app_upgrade_dialog';
+export * from './modules/app_upgrade/app_upgrade_view';
 export * from './modules/debug/debug_page';
 export * from './modules/login/view/un_login_view';
 export * from './modules/tabbar/bottom_tab_bar';

@@ -12,17 +12,28 @@ export interface ScreenAdaptorProps {
   readonly builder: () => ReactNode;
   readonly minTextAdapt: boolean;
   readonly splitScreenMode: boolean;
+  /**
+   * The size the box will have, when it is known before the first render: the app is then built
+   * in that render rather than in a second one after measuring.
+   */
+  readonly initialSize?: DesignSize;
 }
 
 const fill: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 
 /**
  * Measures the app's box, hands its size to `SizeAdaptor` (and to CSS as `--size-scale`) and
- * renders the app only once that size is known.
+ * renders the app only once that size is known: at once with `initialSize`, which the
+ * measurement still corrects.
  */
-export function ScreenAdaptor({ builder }: ScreenAdaptorProps): ReactNode {
+export function ScreenAdaptor({ builder, initialSize }: ScreenAdaptorProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<DesignSize | undefined>(undefined);
+  const [size, setSize] = useState<DesignSize | undefined>(() => {
+    if (!initialSize || initialSize.width <= 0 || initialSize.height <= 0) return undefined;
+    SizeAdaptor.setScreenSize(initialSize.width, initialSize.height);
+    SizeAdaptor.applyCssScale();
+    return initialSize;
+  });
 
   useLayoutEffect(() => {
     const element = box.current;

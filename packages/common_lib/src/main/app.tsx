@@ -1,6 +1,7 @@
 import {
   BlocProvider,
   type BuildContext,
+  type DesignSize,
   DialogHost,
   FocusUtils,
   LoadingOverlayHost,
@@ -127,8 +128,8 @@ function usePlatformWatches(): void {
   }, []);
 }
 
-/** The root of the view tree. */
-export function App(): ReactNode {
+/** The root of the view tree; `screenSize` is its element's size, when measured before. */
+export function App({ screenSize }: { readonly screenSize?: DesignSize }): ReactNode {
   usePlatformWatches();
   return (
     <div className={styles.app}>
@@ -136,6 +137,7 @@ export function App(): ReactNode {
         designSize={{ width: 360, height: 720 }}
         minTextAdapt
         splitScreenMode
+        initialSize={screenSize}
         builder={() => (
           <BlocProvider create={() => new GlobalCubit(startLocale())}>
             <RoutedApp />

@@ -111,7 +111,9 @@ export async function appMain(): Promise<void> {
   try {
     const element = rootElement ?? document.getElementById('root');
     if (!element) throw new Error('The page has no #root element');
-    createRoot(element, toolkitRootOptions()).render(createElement(App));
+    // Measured now, the first render builds the app rather than only measuring its box.
+    const screenSize = { width: element.clientWidth, height: element.clientHeight };
+    createRoot(element, toolkitRootOptions()).render(createElement(App, { screenSize }));
   } catch (error) {
     logGuardedError(error);
   }

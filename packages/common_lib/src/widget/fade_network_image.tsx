@@ -16,6 +16,8 @@ export interface FadeNetworkImageProps {
   readonly placeHolderInsets: EdgeInsets;
   readonly fit: BoxFit;
   readonly alt?: string;
+  /** Loads at once rather than when near the screen: for a picture on the first screen. */
+  readonly eager?: boolean;
 }
 
 type FadeState = 'loading' | 'memory' | 'loaded' | 'failed';
@@ -25,11 +27,13 @@ function FadeImage({
   fit,
   placeHolderInsets,
   alt,
+  eager,
 }: {
   readonly src: string;
   readonly fit: BoxFit;
   readonly placeHolderInsets: EdgeInsets;
   readonly alt: string;
+  readonly eager: boolean;
 }): ReactNode {
   const image = useRef<HTMLImageElement>(null);
   const [state, setState] = useState<FadeState>('loading');
@@ -47,7 +51,7 @@ function FadeImage({
         style={{ objectFit: state === 'loaded' ? 'scale-down' : objectFit[fit] }}
         src={src}
         alt={alt}
-        loading="lazy"
+        loading={eager ? 'eager' : 'lazy'}
         decoding="async"
         data-state={state}
         onLoad={() => setState((old) => (old === 'memory' ? old : 'loaded'))}
@@ -76,6 +80,7 @@ export function FadeNetworkImage({
   placeHolderInsets,
   fit,
   alt = '',
+  eager = false,
 }: FadeNetworkImageProps): ReactNode {
   const src =
     url == null || url === ''
@@ -86,7 +91,14 @@ export function FadeNetworkImage({
       {src === undefined ? (
         <FadePlaceholder insets={placeHolderInsets} />
       ) : (
-        <FadeImage key={src} src={src} fit={fit} placeHolderInsets={placeHolderInsets} alt={alt} />
+        <FadeImage
+          key={src}
+          src={src}
+          fit={fit}
+          placeHolderInsets={placeHolderInsets}
+          alt={alt}
+          eager={eager}
+        />
       )}
     </span>
   );

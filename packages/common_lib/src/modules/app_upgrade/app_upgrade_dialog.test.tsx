@@ -10,7 +10,8 @@ import { LanguageManager } from '../../manager/language_manager';
 import { Application } from '../../router/application';
 import { Routes } from '../../router/routes';
 import { installFakePlatform, registerFakeModules } from '../../testing/app_frame';
-import { AppUpgradeDialog, fileSizeText } from './app_upgrade_dialog';
+import { AppUpgradeDialog } from './app_upgrade_dialog';
+import { fileSizeText } from './app_upgrade_view';
 
 describe('fileSizeText', () => {
   it.each([
@@ -43,7 +44,7 @@ describe('AppUpgradeDialog', () => {
     for (const open of Dialogs.dialogs) open.context.navigator.pop();
   });
 
-  function show(json: Record<string, unknown>) {
+  async function show(json: Record<string, unknown>) {
     const context = Global.routerKey.currentContext;
     if (!context) throw new Error('router not mounted');
     let closed = false;
@@ -52,7 +53,8 @@ describe('AppUpgradeDialog', () => {
         closed = true;
       });
     });
-    return { isClosed: () => closed, dialog: screen.getByRole('dialog') };
+    // The view's chunk loads first.
+    return { isClosed: () => closed, dialog: await screen.findByRole('dialog') };
   }
 
   const optional = {
@@ -64,7 +66,7 @@ describe('AppUpgradeDialog', () => {
   };
 
   it('a forced upgrade has no close button, says the version is too low and stays on back', async () => {
-    const { dialog, isClosed } = show({ ...optional, forcedUpgrade: 2 });
+    const { dialog, isClosed } = await show({ ...optional, forcedUpgrade: 2 });
     expect(dialog.getAttribute('aria-label')).toBe('New version is coming!');
     expect(dialog.textContent).toContain(
       'Your version is too low and needs to be updated to continue',
@@ -77,7 +79,7 @@ describe('AppUpgradeDialog', () => {
   });
 
   it('an optional upgrade ignores back and the barrier and closes by its close button', async () => {
-    const { dialog, isClosed } = show(optional);
+    const { dialog, isClosed } = await show(optional);
     expect(dialog.textContent).not.toContain('Your version is too low');
     expect(dialog.textContent).toContain('V2.4.0');
     expect(dialog.textContent).toContain('2048.0KB');
@@ -93,7 +95,7 @@ describe('AppUpgradeDialog', () => {
   });
 
   it('"Update" opens the download address and the dialog stays', async () => {
-    const { isClosed } = show(optional);
+    const { isClosed } = await show(optional);
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
     await vi.waitFor(() =>
       expect(launcher.launched).toEqual([
@@ -104,7 +106,11 @@ describe('AppUpgradeDialog', () => {
   });
 
   it('"Update" without a download address opens nothing; no size, empty notes', async () => {
-    const { dialog, isClosed } = show({ versionName: '2.4.0', forcedUpgrade: 2, fileSize: 0 });
+    const { dialog, isClosed } = await show({
+      versionName: '2.4.0',
+      forcedUpgrade: 2,
+      fileSize: 0,
+    });
     expect(dialog.textContent).not.toContain('KB');
     expect(screen.getByRole('region', { name: 'What is new ?' }).textContent).toBe('');
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));

@@ -36,6 +36,7 @@ export function CategoryFirstItemView({ category }: { category: CategoryModel })
         <span className={styles.firstName}>{category.name ?? ''}</span>
         {category.isExpanded
           ? ImageUtil.loadAssetImage('assets/images/category_up.png', {
+              width: 'calc(6px * var(--size-scale))',
               height: 'calc(6px * var(--size-scale))',
             })
           : null}

@@ -6,6 +6,7 @@ import { DyHomeModel, DyModuleModel, DyPublishModel } from '../../api/model/home
 import { DynamicPageType } from './dynamic_page_type';
 import { HomeCubit } from './home_cubit';
 import { EarlyNavigation, HomeTabCubit } from './home_tab_cubit';
+import { EarlyPageDefinition } from './page_definition_request';
 
 const nav = DyModuleModel.fromJson({
   type: 'fixNav',
@@ -31,6 +32,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  EarlyNavigation.take();
+  EarlyPageDefinition.clear();
   vi.restoreAllMocks();
 });
 
@@ -48,6 +51,31 @@ describe('HomeTabCubit', () => {
     expect(cubit.state.navModule).toBe(nav);
     await cubit.getMainPageNav(true);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('the start-up navigation asks for the server tab before the tabs exist, once', async () => {
+    vi.spyOn(api, 'fetchMainPageNav').mockResolvedValue(new QXHttpBaseResponse(1, '', nav, false));
+    EarlyNavigation.start();
+    await vi.waitFor(() => expect(otherTab.mock.calls).toEqual([[{ id: '501' }]]));
+    const tabs = new HomeTabCubit();
+    await tabs.getMainPageNav(true);
+    const page = new HomeCubit(new RefreshController(), DynamicPageType.otherTabPage, '501');
+    await page.onRefreshData();
+    expect(page.state.homeModel).toBe(emptyPage.data);
+    expect([otherTab.mock.calls.length, firstTab.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('a failed start-up navigation asks for the first tab page, which its page takes', async () => {
+    vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
+    vi.spyOn(api, 'fetchMainPageNav').mockResolvedValue(
+      new QXHttpBaseResponse<DyModuleModel>(500, 'down', undefined, true),
+    );
+    EarlyNavigation.start();
+    const tabs = new HomeTabCubit();
+    await tabs.getMainPageNav(true);
+    const page = new HomeCubit(new RefreshController(), DynamicPageType.firstTabPage, undefined);
+    await page.onRefreshData();
+    expect([firstTab.mock.calls.length, otherTab.mock.calls.length]).toEqual([1, 0]);
   });
 
   it.each([

@@ -9,17 +9,38 @@ type NavigationReply = ReturnType<typeof api.fetchMainPageNav>;
 
 let earlyNavigation: NavigationReply | undefined;
 
+/** The page the tabs open on: the server's chosen tab, or the first. */
+function shownTabPage(navModule: DyModuleModel | undefined, selectedIndex: number) {
+  const items = homeTabItems(navModule);
+  return homeTabPage(items, Math.min(selectedIndex, Math.max(1, items.length) - 1));
+}
+
+function serverTabIndex(navModule: DyModuleModel): number {
+  return Math.max(
+    0,
+    (navModule.data as DyDataModel[]).findIndex((item) => item.isSelected === true),
+  );
+}
+
 /**
  * The navigation request sent when start-up ends, before the root view first renders; the
- * Home tab's first load takes its reply, once, so the navigation is still asked for once.
+ * Home tab's first load takes its reply, once, so the navigation is still asked for once. Its
+ * reply at once asks for the page the tabs will open on, while the first render still runs.
  */
 export const EarlyNavigation = {
   start(): void {
     if (earlyNavigation) return;
     const reply = api.fetchMainPageNav({});
-    // A reply nobody takes goes unheard, never as an error.
-    reply.catch(() => undefined);
     earlyNavigation = reply;
+    reply.then(
+      (response) => {
+        // As the first load reads it: the server's tab.
+        const module = response.code === 1 ? response.data : undefined;
+        EarlyPageDefinition.start(shownTabPage(module, module ? serverTabIndex(module) : 0));
+      },
+      // A reply nobody takes goes unheard, never as an error.
+      () => undefined,
+    );
   },
 
   take(): NavigationReply | undefined {
@@ -52,8 +73,10 @@ export class HomeTabCubit extends Cubit<HomeTabInitial> {
   }
 
   async getHomeData(selectServerTab: boolean): Promise<void> {
-    EarlyPageDefinition.clear();
-    const response = await (EarlyNavigation.take() ?? api.fetchMainPageNav({}));
+    const early = EarlyNavigation.take();
+    // The start-up navigation has asked for its page already; any other load asks anew.
+    if (!early) EarlyPageDefinition.clear();
+    const response = await (early ?? api.fetchMainPageNav({}));
     LoadingOverlay.dismiss();
     if (this.isClosed) return;
     const state = this.state.clone();
@@ -64,22 +87,14 @@ export class HomeTabCubit extends Cubit<HomeTabInitial> {
         state.navModule = module;
         state.selectedIndex = 0;
         if (module.data.length === 0) state.status = LoadingStatus.noData;
-        if (selectServerTab) {
-          const items = module.data as DyDataModel[];
-          state.selectedIndex = Math.max(
-            0,
-            items.findIndex((item) => item.isSelected === true),
-          );
-        }
+        if (selectServerTab) state.selectedIndex = serverTabIndex(module);
       }
     } else {
       state.status = LoadingStatus.failure;
       ToastUtil.showMsg(response.msg);
     }
     // Every state builds the tabs anew; the page they show first is asked for now.
-    const items = homeTabItems(state.navModule);
-    const shown = Math.min(state.selectedIndex, Math.max(1, items.length) - 1);
-    EarlyPageDefinition.start(homeTabPage(items, shown));
+    EarlyPageDefinition.start(shownTabPage(state.navModule, state.selectedIndex));
     this.emit(state);
   }
 

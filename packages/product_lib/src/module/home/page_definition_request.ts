@@ -70,7 +70,9 @@ let early:
  * read rather than when its page mounts after the pager; that page takes the reply, once.
  */
 export const EarlyPageDefinition = {
+  /** Asks for `page`, unless its early reply is already under way and not yet taken. */
   start(page: DynamicPageAddress): void {
+    if (early?.key === keyOf(page)) return;
     const reply = requestPageDefinition(page);
     // A reply no page takes (the tabs were rebuilt first) goes unheard, never as an error.
     reply.catch(() => undefined);

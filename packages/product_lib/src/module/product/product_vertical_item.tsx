@@ -21,8 +21,17 @@ function referenceText(product: ProductModel): string {
   return `${ServiceHelper.currencySymbol} ${PriceUtil.getPriceNoSymbol(amount)}`;
 }
 
-/** The two-column card: a square picture on top, the name, labels, prices and seller below. */
-export function ProductVerticalItem({ product }: { readonly product: ProductModel }): ReactNode {
+/**
+ * The two-column card: a square picture on top, the name, labels, prices and seller below.
+ * `eager` loads the picture at once, for a card on the first screen.
+ */
+export function ProductVerticalItem({
+  product,
+  eager = false,
+}: {
+  readonly product: ProductModel;
+  readonly eager?: boolean;
+}): ReactNode {
   return (
     <article className={`${styles.card} ${styles.vertical}`} data-testid="product-vertical-item">
       <div className={styles.squareImage}>
@@ -31,6 +40,7 @@ export function ProductVerticalItem({ product }: { readonly product: ProductMode
           imageSize={ImageSize.xLarge}
           placeHolderInsets={EdgeInsets.all(40)}
           fit="cover"
+          eager={eager}
         />
         <DiscountBadge product={product} />
         <NoStockCircle product={product} className={styles.noStockLarge} />

@@ -12,6 +12,9 @@ import styles from './product_views.module.css';
 /** Cards per grid box in a section: the trailing list's page size. */
 export const GRID_CHUNK = 10;
 
+/** The first two rows of a grid's first box, on the first screen: their pictures load at once. */
+const EAGER_CARDS = 4;
+
 const productKey = (product: ProductModel, index: number) =>
   `${product.skuId ?? product.spuId ?? ''}-${index}`;
 
@@ -30,7 +33,9 @@ export function DyProductGirdView({
     <StaggeredGrid
       items={items}
       itemKey={productKey}
-      itemContent={(product) => <ProductVerticalItem product={product} />}
+      itemContent={(product, index) => (
+        <ProductVerticalItem product={product} eager={chunk === 0 && index < EAGER_CARDS} />
+      )}
     />
   );
 }

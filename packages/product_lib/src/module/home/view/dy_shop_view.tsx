@@ -21,6 +21,7 @@ import {
   addressText,
   isStarStore,
   type ShopCard,
+  sellerBadgeRatio,
   sellerBadges,
   shopCards,
   shopRowCount,
@@ -100,7 +101,12 @@ function Badges({
   return (
     <span className={styles.badges}>
       {badges.map((badge) => (
-        <span key={badge}>{ImageUtil.loadAssetImage(badge, { height: px(16) })}</span>
+        <span key={badge}>
+          {ImageUtil.loadAssetImage(badge, {
+            width: px(16 * sellerBadgeRatio(badge)),
+            height: px(16),
+          })}
+        </span>
       ))}
     </span>
   );

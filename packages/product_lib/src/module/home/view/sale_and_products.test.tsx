@@ -112,6 +112,27 @@ describe('placement', () => {
     expect(DyProductView.rowCount(module as DyModuleModelOf<'products'>)).toBe(rows);
   });
 
+  it('only the first two rows of the first box load their pictures at once', () => {
+    const module = DyModuleModel.fromJson({
+      type: 'products',
+      setting: { column: 2 },
+      data: products(12).map((product) => ({ ...product, mainImage: `p${product.skuId}.png` })),
+    }) as DyModuleModelOf<'products'>;
+    const loading = (row: number) => {
+      const { container, unmount } = renderWith(
+        new HomeCubit(new RefreshController(), DynamicPageType.twoPage, 'p'),
+        () => <DyProductView.Row module={module} row={row} />,
+      );
+      const values = [...container.querySelectorAll('img[loading]')].map((img) =>
+        img.getAttribute('loading'),
+      );
+      unmount();
+      return values;
+    };
+    expect(loading(0)).toEqual([...Array(4).fill('eager'), ...Array(6).fill('lazy')]);
+    expect(loading(1)).toEqual(['lazy', 'lazy']);
+  });
+
   it('a column of 2.0 reads as none: a list', () => {
     const json = parseJson('{"type":"products","setting":{"column":2.0},"data":[{},{},{}]}');
     if (!isJsonObject(json)) throw new Error('not an object');

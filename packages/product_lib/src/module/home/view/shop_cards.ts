@@ -48,6 +48,15 @@ export interface BadgeSource {
   readonly isSupportDelivery?: unknown;
 }
 
+// Width to height of each badge picture, so that its box is sized before it loads.
+const badgeRatio: Readonly<Record<string, number>> = {
+  'assets/images/label_mailable.png': 64 / 18,
+  'assets/images/label_today_offer.png': 76 / 18,
+};
+
+/** The width to height of a badge picture of `sellerBadges`. */
+export const sellerBadgeRatio = (badge: string): number => badgeRatio[badge] ?? 1;
+
 /** The badge pictures of a seller, in their order; the top seller's row leads with today's offer. */
 export function sellerBadges(seller: BadgeSource, withTodayOffer: boolean): readonly string[] {
   const vip = Number(seller.isPaidSeller ?? 0) === 1;

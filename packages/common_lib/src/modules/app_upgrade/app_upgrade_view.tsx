@@ -5,7 +5,7 @@ import { S, useS } from '../../../generated/l10n';
 import { messageOf } from '../../l10n/localized_texts';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { ImageUtil } from '../../utils/image_util';
-import styles from './app_upgrade_dialog.module.css';
+import styles from './app_upgrade_view.module.css';
 
 /** The value of `forcedUpgrade` that means this version must be updated to go on. */
 const FORCED = 2;
@@ -78,17 +78,15 @@ export function AppUpgradeView({
   );
 }
 
-export class AppUpgradeDialog {
-  /**
-   * Shows the upgrade offer over the page of `context`; completes when it closes. Neither the
-   * barrier nor the back key closes it: only its own close button, which a forced upgrade lacks.
-   */
-  static async show(context: BuildContext, model: UpdateModel): Promise<void> {
-    await showDialog(context, {
-      label: S.current.new_version_is_coming.replace(/\s+/g, ' '),
-      barrierDismissible: false,
-      onWillPop: () => false,
-      builder: (dialogContext) => <AppUpgradeView context={dialogContext} model={model} />,
-    });
-  }
+/**
+ * Shows the upgrade offer over the page of `context`; completes when it closes. Neither the
+ * barrier nor the back key closes it: only its own close button, which a forced upgrade lacks.
+ */
+export async function showAppUpgradeView(context: BuildContext, model: UpdateModel): Promise<void> {
+  await showDialog(context, {
+    label: S.current.new_version_is_coming.replace(/\s+/g, ' '),
+    barrierDismissible: false,
+    onWillPop: () => false,
+    builder: (dialogContext) => <AppUpgradeView context={dialogContext} model={model} />,
+  });
 }
