@@ -68,6 +68,7 @@ export * from './utils/text_field_util';
 export * from './utils/ticker_util';
 export * from './utils/toast_util';
 export * from './utils/utils';
+export * from './utils/when_idle';
 export * from './widget/arc_background/arc_painter';
 export * from './widget/auto_size_text';
 export * from './widget/base_bottom_sheet_page';

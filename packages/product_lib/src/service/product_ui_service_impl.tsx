@@ -1,7 +1,7 @@
 import { CustomLoading } from '@mobaro/common_lib';
 import { PageBuilder, ProductUIService } from '@mobaro/service_lib';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { HomePage, prepareHomePage } from '../module/home/home_page';
+import { HomePage, preloadHomePage, prepareHomePage } from '../module/home/home_page';
 import {
   CartPage,
   cartPageHandler,
@@ -70,5 +70,9 @@ export class ProductUIServiceImpl extends ProductUIService {
 
   override prepareHome(): void {
     prepareHomePage();
+  }
+
+  override preloadHome(): void {
+    preloadHomePage();
   }
 }

@@ -13,4 +13,7 @@ export abstract class ProductUIService {
    * first request and fetch its code now, before the root view's first render.
    */
   prepareHome(): void {}
+
+  /** The home is the likely next screen: its code may be fetched now, without its requests. */
+  preloadHome(): void {}
 }

@@ -81,11 +81,16 @@ function HomeTabs(): ReactNode {
   );
 }
 
+/** Fetches the home's code: its tabs' pager and pages, and the module views. */
+export function preloadHomePage(): void {
+  void loadModuleTable().catch(() => undefined);
+  void HomeTabPage.preload().catch(() => undefined);
+}
+
 /** Start-up's end: the navigation request and the home's code set off before the first render. */
 export function prepareHomePage(): void {
   EarlyNavigation.start();
-  void loadModuleTable().catch(() => undefined);
-  void HomeTabPage.preload().catch(() => undefined);
+  preloadHomePage();
 }
 
 /** The Home tab: the server's navigation over one dynamic page per tab. */
@@ -95,8 +100,7 @@ export function HomePage(): ReactNode {
       create={() => {
         const cubit = new HomeTabCubit();
         void cubit.getMainPageNav(true);
-        void loadModuleTable().catch(() => undefined);
-        void HomeTabPage.preload().catch(() => undefined);
+        preloadHomePage();
         return cubit;
       }}
     >

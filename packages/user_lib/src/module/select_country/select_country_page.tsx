@@ -1,4 +1,5 @@
 import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
+import { ServiceManager } from '@mobaro/bee_lib';
 import {
   CustomNavTitle,
   NetworkReachableEvent,
@@ -6,8 +7,9 @@ import {
   RefreshList,
   SyncEventBusUtil,
   useS,
+  whenIdle,
 } from '@mobaro/common_lib';
-import type { CountryItem } from '@mobaro/service_lib';
+import { type CountryItem, ProductUIService } from '@mobaro/service_lib';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { SelectCountryCubit } from './select_country_cubit';
 import styles from './select_country_page.module.css';
@@ -22,6 +24,12 @@ function SelectCountryView(): ReactNode {
   const cubit = useCubit(SelectCountryCubit);
   const state = useCubitState(SelectCountryCubit);
   const [refreshController] = useState(() => new RefreshController({ initialRefresh: true }));
+
+  // The home follows this page: its code arrives while a country is chosen.
+  useEffect(
+    () => whenIdle(() => ServiceManager.moduleByService(ProductUIService).preloadHome()),
+    [],
+  );
 
   useEffect(() => {
     const subscription = SyncEventBusUtil.event.on(NetworkReachableEvent).listen((event) => {
