@@ -40,6 +40,31 @@ function contentSecurityPolicyTag(policy: string, preconnectOrigins: readonly st
   };
 }
 
+/**
+ * Writes the entry's style sheet into the built page: the first paint needs it, and as a file it
+ * was one more request the page waited on before drawing anything. The file stays, named in the
+ * manifest.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'mobaro-inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g,
+          (link, file: string) => {
+            const sheet = bundle?.[file];
+            const css = sheet?.type === 'asset' ? String(sheet.source) : undefined;
+            return css === undefined || css.includes('</style') ? link : `<style>${css}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 const repositoryPath = (id: string) =>
   id.replace(/\\/g, '/').replace(/^.*?\/(packages|node_modules)\//, '$1/');
 
@@ -132,6 +157,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyTag(policy, [settings.environments.prod.api]),
+      inlineEntryStyles(),
       chunkModules(),
     ],
     resolve: {

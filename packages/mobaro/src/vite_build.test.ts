@@ -69,6 +69,11 @@ describe('the app build', () => {
     expect(preconnectsOf(files)).toEqual(['https://api.shop.example']);
     const html = files.get('index.html') ?? '';
     expect(html.indexOf('rel="preconnect"')).toBeLessThan(html.indexOf('<script'));
+    // The entry's styles are in the page, not one more request before the first paint.
+    expect(html).not.toContain('rel="stylesheet"');
+    const entryStyles = [...files].find(([name]) => /^index-.*\.css$/.test(name))?.[1];
+    expect(entryStyles).toBeTruthy();
+    expect(html).toContain(`<style>${entryStyles}</style>`);
     expect(policy.split('; ')).toEqual([
       "default-src 'self'",
       "script-src 'self'",
