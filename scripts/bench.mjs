@@ -71,6 +71,7 @@ const observe = (selector) => {
     if (element && element.getBoundingClientRect().height > 0) {
       requestAnimationFrame(() => {
         window.__bench.shown = performance.now();
+        window.__benchShown();
       });
       return;
     }
@@ -163,10 +164,19 @@ async function measure(browser, { url, selector, storageState, apiOrigin, signIn
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  // Told through a binding: a waiting function would load the driver's script into the page in
+  // the middle of start-up and lengthen what it measures.
+  let timer;
+  let markShown;
+  const shown = new Promise((resolve, reject) => {
+    markShown = resolve;
+    timer = setTimeout(() => reject(new Error(`${selector} did not show within 60 s`)), 60_000);
+  });
+  await page.exposeFunction('__benchShown', () => markShown());
   await page.addInitScript(observe, selector);
   const started = Date.now();
   await page.goto(url);
-  await page.waitForFunction(() => window.__bench.shown !== undefined, null, { timeout: 60_000 });
+  await shown.finally(() => clearTimeout(timer));
   const shownAt = started + (await page.evaluate(() => window.__bench.shown));
   await page.waitForTimeout(500);
   const figures = await page.evaluate(() => ({
