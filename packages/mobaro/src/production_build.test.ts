@@ -63,6 +63,8 @@ describe('the production build', () => {
       /^(packages\/base_library\/src\/platform|node_modules\/@capacitor)\/clipboard\//,
       /^packages\/base_library\/src\/platform\/image_picker\//,
       /^node_modules\/browser-image-compression\//,
+      // the checkout's and the invoices' records and their readers
+      /^packages\/product_lib\/src\/api\/(model\/cart\/(cart_checkout|invoice)_model|json_convert\/checkout_readers)/,
       // the upgrade offer's view
       /^packages\/common_lib\/src\/modules\/app_upgrade\/app_upgrade_view/,
       // the home tabs' pages with their list and carousel libraries, the module views

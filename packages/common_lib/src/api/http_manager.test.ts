@@ -123,6 +123,27 @@ describe('HttpManager.request', () => {
     expect((await manager().request(get)).transportFailed).toBe(failed);
   });
 
+  it('sends once the reply readers are ready, and nothing when they cannot load', async () => {
+    const http = manager();
+    answer = () => json('{"code":1,"data":"read"}');
+    let loaded: (ok: boolean) => void = () => {};
+    const reply = http.request(get, {
+      fromJson: (value) => String(value),
+      ready: new Promise<boolean>((resolve) => {
+        loaded = resolve;
+      }),
+    });
+    await Promise.resolve();
+    expect(calls).toHaveLength(0);
+    loaded(true);
+    expect(await reply).toMatchObject({ code: 1, data: 'read' });
+    expect(calls).toHaveLength(1);
+
+    const refused = await http.request(get, { ready: Promise.resolve(false) });
+    expect(refused).toMatchObject({ code: -1, msg: 'unknown error', transportFailed: true });
+    expect(calls).toHaveLength(1);
+  });
+
   it('fires one login-invalidation event per 401 reply, before the caller sees it', async () => {
     const seen: string[] = [];
     const subscription = SyncEventBusUtil.event

@@ -68,11 +68,21 @@ export class HttpManager {
     return this._httpClient;
   }
 
-  /** The envelope after the app-wide code rules; never fails. */
+  /**
+   * The envelope after the app-wide code rules; never fails. With `ready` (the readers of the
+   * reply, loading), the request waits for it; when they cannot load, nothing is sent and the
+   * call fails as -1 "unknown error", as an unreadable reply would.
+   */
   async request<T = JsonValue>(
     request: QXHttpRequest,
-    options: { readonly fromJson?: QXDataConverter<T> } = {},
+    options: {
+      readonly fromJson?: QXDataConverter<T>;
+      readonly ready?: Promise<boolean>;
+    } = {},
   ): Promise<QXHttpBaseResponse<T>> {
+    if (options.ready !== undefined && !(await options.ready)) {
+      return new QXHttpBaseResponse<T>(-1, 'unknown error', undefined, false, true);
+    }
     const response = await this._client.request(request, {
       fromReply: (reply) => QXHttpBaseResponse.fromJson(reply, options.fromJson),
       failure: (code, msg) => new QXHttpBaseResponse<T>(code, msg, undefined, false, true),

@@ -35,6 +35,7 @@ export function typed<T>(request: QXHttpRequest, type: ProductJsonType<T>): Repl
   // `data` is optional in every envelope, so a reply read as absent is still a `T` reply.
   return HttpManager.instance.request<T | undefined>(request, {
     fromJson: (value) => JsonConvertUtil.fromJsonAsT(value, type) ?? undefined,
+    ready: JsonConvertUtil.readersReady(type),
   }) as Reply<T>;
 }
 

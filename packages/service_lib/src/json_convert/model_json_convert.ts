@@ -112,3 +112,50 @@ export class ModelJsonConvert {
     return list.map(reader) as T;
   }
 }
+
+/**
+ * Readers kept in a chunk of their own, for replies that only pages loaded later ask for, so the
+ * entry carries neither them nor their models. The table holds `reader(name)` for each; a call
+ * whose reply they read waits for `ready` first.
+ */
+export class ChunkReaders {
+  private _loaded: ReadonlyMap<string, RecordReader> | undefined;
+  private _loading: Promise<boolean> | undefined;
+
+  constructor(
+    readonly names: ReadonlySet<string>,
+    private readonly _load: () => Promise<ReadonlyMap<string, RecordReader>>,
+  ) {}
+
+  /** Whether a reply of `type`, or of a list of its elements, is read by these readers. */
+  reads<T>(type: ModelJsonType<T>): boolean {
+    return (
+      this.names.has(type.name) || (type.element !== undefined && this.names.has(type.element))
+    );
+  }
+
+  /** Loads the chunk once; false when it cannot be loaded (asked again next time). */
+  ready(): Promise<boolean> {
+    if (this._loaded) return Promise.resolve(true);
+    this._loading ??= this._load().then(
+      (readers) => {
+        this._loaded = readers;
+        return true;
+      },
+      () => {
+        this._loading = undefined;
+        return false;
+      },
+    );
+    return this._loading;
+  }
+
+  /** The table's reader of `name`: the chunk's once in, and a failure before. */
+  reader(name: string): RecordReader {
+    return (map) => {
+      const reader = this._loaded?.get(name);
+      if (reader === undefined) throw new Error(`${name} is read by a chunk not yet loaded`);
+      return reader(map);
+    };
+  }
+}

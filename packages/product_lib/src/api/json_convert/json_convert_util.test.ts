@@ -1,6 +1,15 @@
 import { jsonNumber, parseJson, QXLog } from '@mobaro/base_library';
 import { PageModel } from '@mobaro/service_lib';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type MockInstance,
+  vi,
+} from 'vitest';
 import type { ProductDetailDescModel } from '../model/product/product_detail_model';
 import type { ProductModel } from '../model/product/product_model';
 import { JsonConvertUtil, ProductJsonType } from './json_convert_util';
@@ -8,6 +17,11 @@ import { JsonConvertUtil, ProductJsonType } from './json_convert_util';
 let debug: MockInstance<(message: unknown) => void>;
 
 const loose = <T>(type: ProductJsonType<T>) => type as unknown as ProductJsonType<unknown>;
+
+// The checkout's readers are a chunk of their own, loaded before a call that needs them.
+beforeAll(async () => {
+  expect(await JsonConvertUtil.readersReady(ProductJsonType.cartCheckoutBean)).toBe(true);
+});
 
 beforeEach(() => {
   debug = vi.spyOn(QXLog, 'd').mockImplementation(() => {});
@@ -97,6 +111,20 @@ describe('JsonConvertUtil.fromJsonAsT, lists', () => {
   it('gives nothing for a list type it does not know, with the " not found" line', () => {
     expect(convert('[]', ProductJsonType.listOf<ProductModel>('ProductModel'))).toBeNull();
     expect(logged()).toBe('List<ProductModel> not found');
+  });
+});
+
+describe('JsonConvertUtil.readersReady', () => {
+  it.each([
+    [loose(ProductJsonType.cartCheckoutBean), true],
+    [loose(ProductJsonType.orderSubmitBean), true],
+    [loose(ProductJsonType.invoiceBeanList), true],
+    [loose(ProductJsonType.shopCartModel), false],
+    [loose(ProductJsonType.dyHomeModel), false],
+    [loose(ProductJsonType.categoryModelList), false],
+    [loose(ProductJsonType.bool), false],
+  ])('waits for the checkout chunk before a %s reply: %s', (type, waits) => {
+    expect(JsonConvertUtil.readersReady(type) !== undefined).toBe(waits);
   });
 });
 

@@ -1,19 +1,20 @@
 import { isJsonObject, type JsonObject, QXLog } from '@mobaro/base_library';
 import {
+  ChunkReaders,
   type Int64,
   ModelJsonConvert,
   ModelJsonType,
   PageModel,
   type RecordReader,
 } from '@mobaro/service_lib';
-import { CartCheckoutBean, OrderOperateBean } from '../model/cart/cart_checkout_model';
-import {
+import type { CartCheckoutBean, OrderOperateBean } from '../model/cart/cart_checkout_model';
+import type {
   CashbackDataBean,
   InvoiceBean,
   InvoiceContentTypeBean,
   SelectCouponBean,
 } from '../model/cart/invoice_model';
-import { LuckyDrawBean, OrderSubmitBean } from '../model/cart/order_submit_model';
+import type { LuckyDrawBean, OrderSubmitBean } from '../model/cart/order_submit_model';
 import { ShopCartModel } from '../model/cart/shop_cart_model';
 import { CategoryModel } from '../model/category/category_model';
 import { CategoryTabModel, CategoryTabResultModel } from '../model/category/category_tab_model';
@@ -89,12 +90,28 @@ const pageTypes = new Map<string, RecordReader>([
   ['PageModel<SellerListModel>', (map) => PageModel.fromJson(map, SellerListModel.fromJson)],
 ]);
 
+/** The checkout's records: only the checkout pages, themselves chunks, ask for them. */
+const checkoutReaders = new ChunkReaders(
+  new Set([
+    'CartCheckoutBean',
+    'OrderOperateBean',
+    'OrderSubmitBean',
+    'LuckyDrawBean',
+    'SelectCouponBean',
+    'CashbackDataBean',
+    'InvoiceContentTypeBean',
+    'InvoiceBean',
+  ]),
+  () => import('./checkout_readers').then((module) => module.checkoutRecordReaders),
+);
+const checkout = (name: string) => checkoutReaders.reader(name);
+
 /** List element types with their readers. */
 const listElementTypes = new Map<string, RecordReader>([
   ['CategoryModel', CategoryModel.fromJson],
   ['CategoryTabModel', CategoryTabModel.fromJson],
-  ['InvoiceContentTypeBean', InvoiceContentTypeBean.fromJson],
-  ['InvoiceBean', InvoiceBean.fromJson],
+  ['InvoiceContentTypeBean', checkout('InvoiceContentTypeBean')],
+  ['InvoiceBean', checkout('InvoiceBean')],
   ['SellerFilterBean', SellerFilterBean.fromJson],
 ]);
 
@@ -117,17 +134,22 @@ export class JsonConvertUtil {
       ['DyModuleModel', DyModuleModel.fromJson],
       ['ProductDetailModel', ProductDetailModel.fromJson],
       ['ShopCartModel', ShopCartModel.fromJson],
-      ['CartCheckoutBean', CartCheckoutBean.fromJson],
+      ['CartCheckoutBean', checkout('CartCheckoutBean')],
       ['SellerListModel', SellerListModel.fromJson],
-      ['OrderOperateBean', OrderOperateBean.fromJson],
-      ['OrderSubmitBean', OrderSubmitBean.fromJson],
-      ['LuckyDrawBean', LuckyDrawBean.fromJson],
-      ['SelectCouponBean', SelectCouponBean.fromJson],
-      ['CashbackDataBean', CashbackDataBean.fromJson],
+      ['OrderOperateBean', checkout('OrderOperateBean')],
+      ['OrderSubmitBean', checkout('OrderSubmitBean')],
+      ['LuckyDrawBean', checkout('LuckyDrawBean')],
+      ['SelectCouponBean', checkout('SelectCouponBean')],
+      ['CashbackDataBean', checkout('CashbackDataBean')],
       ['CategoryTabResultModel', CategoryTabResultModel.fromJson],
       ['DyActivityDialogModel', DyActivityDialogModel.fromJson],
     ]);
     return convertFuncMap;
+  }
+
+  /** The load of the readers a reply of `type` needs, when they are a chunk of their own. */
+  static readersReady<T>(type: ProductJsonType<T>): Promise<boolean> | undefined {
+    return checkoutReaders.reads(type) ? checkoutReaders.ready() : undefined;
   }
 
   /**
