@@ -13,6 +13,24 @@ test('the app page loads without console errors', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test('the first frame that draws the app already holds its first page', async ({ page }) => {
+  // Before each paint: whether the app is drawn yet, and with a page in its stack.
+  await page.addInitScript(() => {
+    const frames: boolean[] = [];
+    (window as unknown as { frames_: boolean[] }).frames_ = frames;
+    const look = () => {
+      const root = document.getElementById('root');
+      if (root && root.childElementCount > 0) frames.push(root.querySelector('section') !== null);
+      if (frames.length < 3) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  const frames = await page.evaluate(() => (window as unknown as { frames_: boolean[] }).frames_);
+  expect(frames[0]).toBe(true);
+});
+
 test('the sandbox answers its health check to the app origin with the CORS headers', async ({
   page,
   baseURL,

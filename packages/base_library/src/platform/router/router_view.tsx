@@ -7,6 +7,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -111,8 +112,14 @@ export function RouterView({ router }: { router: AppRouter }): ReactNode {
   );
   const initialIds = useRef<Set<number> | undefined>(undefined);
   const own = useMemo(() => makeContext(router, undefined), [router]);
+  const drawn = useRef(routes);
+  drawn.current = routes;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     router.start();
+    // The store is subscribed to only after the paint, which would first draw an empty stack and
+    // the first page a frame later; drawn again now, the first page is in the first paint.
+    if (router.routes !== drawn.current) redraw();
     const key = router.config.navigatorKey;
     own.flags.mounted = true;
     if (key) {
