@@ -65,54 +65,6 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
-/** The chunks the main screen opens with, which start-up fetches before the first render. */
-const FIRST_SCREEN_CHUNKS = [
-  'product_lib/src/module/home/home_tab_page.tsx',
-  'product_lib/src/module/home/view/module_table.ts',
-];
-
-/**
- * Names the first screen's scripts in the built page as module preloads, so the browser fetches
- * them while the entry still loads. Start-up's `import()` then finds them in the page instead of
- * appending a link for each one, which on a slow phone held up the first render by some 50 ms.
- * Style sheets stay with the import: as links in the page they would hold up the first paint.
- */
-function preloadFirstScreenScripts(): Plugin {
-  return {
-    name: 'mobaro-preload-first-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const inEntry = new Set<string>();
-        const addEntry = (file: string) => {
-          if (inEntry.has(file)) return;
-          inEntry.add(file);
-          for (const imported of byFile.get(file)?.imports ?? []) addEntry(imported);
-        };
-        for (const chunk of chunks) if (chunk.isEntry) addEntry(chunk.fileName);
-        const wanted: string[] = [];
-        const add = (file: string) => {
-          if (inEntry.has(file) || wanted.includes(file)) return;
-          wanted.push(file);
-          for (const imported of byFile.get(file)?.imports ?? []) add(imported);
-        };
-        for (const source of FIRST_SCREEN_CHUNKS) {
-          const chunk = chunks.find((one) => one.facadeModuleId?.endsWith(`/${source}`));
-          if (!chunk) throw new Error(`no chunk starts at ${source}`);
-          add(chunk.fileName);
-        }
-        const links = wanted.map(
-          (file) => `    <link rel="modulepreload" crossorigin href="/${file}">\n`,
-        );
-        return html.replace('</head>', `${links.join('')}  </head>`);
-      },
-    },
-  };
-}
-
 const repositoryPath = (id: string) =>
   id.replace(/\\/g, '/').replace(/^.*?\/(packages|node_modules)\//, '$1/');
 
@@ -206,7 +158,6 @@ export default defineConfig(({ command, mode }) => {
       react(),
       contentSecurityPolicyTag(policy, [settings.environments.prod.api]),
       inlineEntryStyles(),
-      preloadFirstScreenScripts(),
       chunkModules(),
     ],
     resolve: {

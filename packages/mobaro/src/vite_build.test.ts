@@ -74,14 +74,6 @@ describe('the app build', () => {
     const entryStyles = [...files].find(([name]) => /^index-.*\.css$/.test(name))?.[1];
     expect(entryStyles).toBeTruthy();
     expect(html).toContain(`<style>${entryStyles}</style>`);
-    // The home's scripts are fetched beside the entry, not only once start-up asks for them.
-    const preloads = [
-      ...html.matchAll(/<link rel="modulepreload" crossorigin href="\/assets\/([^"]+)">/g),
-    ].map((match) => match[1] ?? '');
-    expect(
-      preloads.filter((name) => /^(home_tab_page|module_table)-.*\.js$/.test(name)),
-    ).toHaveLength(2);
-    for (const name of preloads) expect(files.has(name), name).toBe(true);
     expect(policy.split('; ')).toEqual([
       "default-src 'self'",
       "script-src 'self'",
