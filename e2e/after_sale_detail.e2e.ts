@@ -86,10 +86,16 @@ test('a buyer follows a refund in review, its pictures and process, and withdraw
   page.on('request', (request) => {
     if (request.url().includes('cancelApply')) cancels.push(request.url());
   });
-  await detail.getByRole('button', { name: 'Cancel after-sales' }).click();
   const confirm = page.getByRole('dialog', {
     name: 'Are you sure you want to cancel the after-sales?',
   });
+  // Cancel closes the dialog and withdraws nothing.
+  await detail.getByRole('button', { name: 'Cancel after-sales' }).click();
+  await confirm.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Cancel after-sales' })).toBeEnabled();
+  expect(cancels).toHaveLength(0);
+  await detail.getByRole('button', { name: 'Cancel after-sales' }).click();
   await settled(page);
   await shoot(page, 'after-sale-detail-withdraw');
   await confirm.getByRole('button', { name: 'Confirm' }).dblclick();

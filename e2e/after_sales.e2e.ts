@@ -163,10 +163,16 @@ test('a buyer applies for a return, finds the request on top and withdraws it', 
   page.on('request', (request) => {
     if (request.url().includes('cancelApply')) cancels.push(request.url());
   });
-  await top.getByRole('button', { name: 'Cancel' }).click();
   const confirm = page.getByRole('dialog', {
     name: 'Are you sure you want to cancel the after-sales?',
   });
+  // Cancel closes the dialog and withdraws nothing.
+  await top.getByRole('button', { name: 'Cancel' }).click();
+  await confirm.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(processing.getByRole('button', { name: number })).toBeVisible();
+  expect(cancels).toHaveLength(0);
+  await top.getByRole('button', { name: 'Cancel' }).click();
   await shoot(page, 'after-sales-withdraw-dialog');
   await confirm.getByRole('button', { name: 'Confirm' }).dblclick();
   await expect(processing.getByRole('button', { name: number })).toHaveCount(0);

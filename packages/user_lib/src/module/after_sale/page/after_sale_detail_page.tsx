@@ -149,12 +149,20 @@ function AfterSaleDetailView(): ReactNode {
   const cancellable = info?.status === AfterSaleStatus.checkPending;
 
   const onCancel = () =>
-    void DialogUtil.show(context, s.t_cancel, s.confirm, s.cancel_after_sales_tip, (dialog) => {
-      dialog.navigator.pop();
-      void cubit.cancelAfterSale().then((done) => {
-        if (done) refreshController.requestRefresh();
-      });
-    });
+    void DialogUtil.show(
+      context,
+      s.t_cancel,
+      s.confirm,
+      s.cancel_after_sales_tip,
+      (dialog) => {
+        dialog.navigator.pop();
+        void cubit.cancelAfterSale().then((done) => {
+          if (done) refreshController.requestRefresh();
+        });
+      },
+      // The shared dialog never closes itself: Cancel must close it.
+      { onCancel: (dialog) => dialog.navigator.pop() },
+    );
 
   return (
     <AfterSalePageFrame

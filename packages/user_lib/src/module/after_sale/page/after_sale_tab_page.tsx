@@ -72,10 +72,18 @@ function AfterSaleListView(): ReactNode {
 
   const onCancel = useCallback(
     (id: string) =>
-      void DialogUtil.show(context, s.t_cancel, s.confirm, s.cancel_after_sales_tip, (dialog) => {
-        dialog.navigator.pop();
-        void cubit.cancelAfterSale(id);
-      }),
+      void DialogUtil.show(
+        context,
+        s.t_cancel,
+        s.confirm,
+        s.cancel_after_sales_tip,
+        (dialog) => {
+          dialog.navigator.pop();
+          void cubit.cancelAfterSale(id);
+        },
+        // The shared dialog never closes itself: Cancel must close it.
+        { onCancel: (dialog) => dialog.navigator.pop() },
+      ),
     [context, cubit, s],
   );
 
