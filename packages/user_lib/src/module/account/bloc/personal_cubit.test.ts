@@ -91,6 +91,8 @@ class ProfileFakes {
   readonly bodies: Record<string, unknown>[] = [];
   readonly codes: string[] = [];
   refreshes = 0;
+  /** While true, the refresh fails and the session keeps the user it holds. */
+  refreshFails = false;
   /** The code of each next save reply; 1 when none is left. */
   readonly saveCodes: number[] = [];
 
@@ -115,6 +117,7 @@ class ProfileFakes {
     fetchUser: async () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
       this.refreshes++;
+      if (this.refreshFails) return undefined;
       this.held = User.fromJson(this.server.toJson());
       (this.users as { user: User }).user = this.held;
       return this.held;
@@ -252,6 +255,28 @@ describe('PersonalCubit saves', () => {
       { ...heldJson, gender: '1' },
     ]);
     expect(fakes.refreshes).toBe(1);
+  });
+
+  it('starts the next save from an accepted save whose refresh failed', async () => {
+    fakes.refreshFails = true;
+    const cubit = withText(fakes.cubit(), PersonalItem.EMAIL, 'new@example.com');
+    cubit.changeInfo(PersonalItem.EMAIL);
+    await settle();
+    fakes.cubit().changeInfo(PersonalItem.GENDER, { gender: '1' });
+    await settle();
+    expect(fakes.bodies.at(-1)).toEqual({ ...heldJson, email: 'new@example.com', gender: '1' });
+    // Once a refresh comes, the session's user is the base again.
+    fakes.refreshFails = false;
+    fakes.server = User.fromJson({ ...fakes.server.toJson(), buyerName: 'Renamed Elsewhere' });
+    await fakes.users.fetchUser();
+    fakes.cubit().changeInfo(PersonalItem.GENDER, { gender: '2' });
+    await settle();
+    expect(fakes.bodies.at(-1)).toEqual({
+      ...heldJson,
+      email: 'new@example.com',
+      buyerName: 'Renamed Elsewhere',
+      gender: '2',
+    });
   });
 
   it('refreshes the user on creation only while signed in', () => {

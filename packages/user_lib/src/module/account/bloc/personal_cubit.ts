@@ -53,6 +53,13 @@ function inTurn(change: () => Promise<void>): void {
   turns = turns.then(change).catch((error: unknown) => QXLog.e(error));
 }
 
+/**
+ * The last user the server accepted, with the session's user it was copied from. Until a
+ * refresh replaces that session user, the next save starts from the accepted one: a refresh
+ * that failed must not send the old values back.
+ */
+let accepted: { readonly from: User; readonly user: User } | undefined;
+
 /** Checks and saves the profile, one item at a time; the pages draw the refreshed user. */
 export class PersonalCubit extends Cubit<PersonalInitial> {
   emailController: TextEditingController | undefined;
@@ -177,9 +184,10 @@ export class PersonalCubit extends Cubit<PersonalInitial> {
   private save(edit: (user: User) => void, { showLoading = true } = {}): void {
     inTurn(async () => {
       if (showLoading) LoadingOverlay.show();
+      const from = this.users.user;
       const user = this._cloneUser();
       edit(user);
-      await this._upDateUserInfo(user);
+      await this._upDateUserInfo(user, from);
     });
   }
 
@@ -193,8 +201,10 @@ export class PersonalCubit extends Cubit<PersonalInitial> {
     });
   }
 
-  private async _upDateUserInfo(user: User): Promise<void> {
-    await this.refreshAfter(await this.profileApi.updateInfo(user));
+  private async _upDateUserInfo(user: User, from: User): Promise<void> {
+    const reply = await this.profileApi.updateInfo(user);
+    if (reply.code === 1) accepted = { from, user: User.fromJson(user.toJson()) };
+    await this.refreshAfter(reply);
   }
 
   /** Closes the overlay; a refusal is toasted and changes nothing, a success refreshes the user. */
@@ -212,6 +222,8 @@ export class PersonalCubit extends Cubit<PersonalInitial> {
 
   /** A copy through the JSON form, so an edit never touches the user the session holds. */
   private _cloneUser(): User {
-    return User.fromJson(this.users.user.toJson());
+    const held = this.users.user;
+    const base = accepted?.from === held ? accepted.user : held;
+    return User.fromJson(base.toJson());
   }
 }
