@@ -164,6 +164,42 @@ describe('checking the code', () => {
     expect(onVerified).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['phone', (cubit: VerifyCodeCubit) => cubit.codeDidChanged.bind(cubit)],
+    ['device', (cubit: VerifyCodeCubit) => cubit.devicesCodeDidChanged.bind(cubit)],
+  ])('sends one %s check per distinct six digits, none while one runs', async (_case, of) => {
+    checkReply = new QXHttpBaseResponse(100000005, 'Wrong code', null, false);
+    const cubit = sheet();
+    await cubit.sendSMSCode(context);
+    const change = of(cubit);
+    const onVerified = vi.fn();
+    const sentCodes = () =>
+      checks.map((check) => (check[1] as { smsCode?: string }).smsCode ?? check[3]);
+    // A paste and then a seventh digit, which the field cuts off, while the check runs.
+    const running = change('123456', onVerified);
+    await change('123456', onVerified);
+    await running;
+    await change('123456', onVerified);
+    expect(sentCodes()).toEqual(['123456']);
+    expect(toast.mock.calls).toEqual([['Wrong code']]);
+    // Another code typed while a check runs is checked after it.
+    await change('12345', onVerified);
+    const second = change('123457', onVerified);
+    await change('12345', onVerified);
+    await change('123458', onVerified);
+    await second;
+    expect(sentCodes()).toEqual(['123456', '123457', '123458']);
+    // Once accepted, nothing more is sent.
+    checkReply = new QXHttpBaseResponse(1, '', null, true);
+    await change('12345', onVerified);
+    await change('123459', onVerified);
+    await change('12345', onVerified);
+    await change('123450', onVerified);
+    expect(sentCodes()).toEqual(['123456', '123457', '123458', '123459']);
+    expect(onVerified).toHaveBeenCalledTimes(1);
+    expect(LoadingOverlay.showing).toBeUndefined();
+  });
+
   it('checks a device code without an earlier send and without the phone', async () => {
     const cubit = sheet();
     const onVerified = vi.fn();

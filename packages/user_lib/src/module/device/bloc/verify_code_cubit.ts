@@ -23,6 +23,11 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeInitial> {
   );
   /** What the server sent with the last `register` code of this phone. */
   private randomCode = '';
+  /** The field's latest text, the last six digits a check was started for, and its progress. */
+  private wanted = '';
+  private checked: string | undefined;
+  private checking = false;
+  private verified = false;
   private readonly deps: VerifyCodeDependencies;
 
   constructor(deps: Partial<VerifyCodeDependencies> = {}) {
@@ -75,11 +80,42 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeInitial> {
     if (!this.isClosed) this.countdown.start(resendSeconds);
   }
 
-  async codeDidChanged(code: string, onVerified: () => void): Promise<void> {
-    if (code.length < codeLength) return;
+  /**
+   * One check per distinct six-digit text, and none while one runs: a paste or a seventh digit
+   * leaves the same text and must not send it again. A text typed while a check runs is checked
+   * after it, unless that check succeeded.
+   */
+  private async checkOnce(code: string, check: (code: string) => Promise<boolean>): Promise<void> {
+    this.wanted = code;
+    if (code.length < codeLength) {
+      if (!this.checking) this.checked = undefined;
+      return;
+    }
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      while (!this.verified && this.wanted.length === codeLength && this.wanted !== this.checked) {
+        const next = this.wanted;
+        this.checked = next;
+        this.verified = await check(next);
+      }
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  codeDidChanged(code: string, onVerified: () => void): Promise<void> {
+    return this.checkOnce(code, (text) => this.checkPhoneCode(text, onVerified));
+  }
+
+  devicesCodeDidChanged(code: string, onVerified: () => void): Promise<void> {
+    return this.checkOnce(code, (text) => this.checkDeviceCode(text, onVerified));
+  }
+
+  private async checkPhoneCode(code: string, onVerified: () => void): Promise<boolean> {
     if (this.randomCode === '') {
       ToastUtil.showMsg(S.current.resend_the_verification_code);
-      return;
+      return false;
     }
     LoadingOverlay.show();
     const [deviceName, googleId] = await Promise.all([DeviceUtils.machine(), DeviceUtils.udid()]);
@@ -93,19 +129,21 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeInitial> {
         smsCode: code,
       }),
     );
-    LoadingOverlay.dismiss();
-    if (reply.code === 1) onVerified();
-    else ToastUtil.showMsg(reply.msg);
+    return this.settle(reply, onVerified);
   }
 
-  async devicesCodeDidChanged(code: string, onVerified: () => void): Promise<void> {
-    if (code.length < codeLength) return;
+  private async checkDeviceCode(code: string, onVerified: () => void): Promise<boolean> {
     LoadingOverlay.show();
     const [deviceName, googleId] = await Promise.all([DeviceUtils.machine(), DeviceUtils.udid()]);
     const reply = await this.deps.api.devicesSmsCheck(deviceName, googleId, code);
+    return this.settle(reply, onVerified);
+  }
+
+  private settle(reply: { code: number; msg: string }, onVerified: () => void): boolean {
     LoadingOverlay.dismiss();
     if (reply.code === 1) onVerified();
     else ToastUtil.showMsg(reply.msg);
+    return reply.code === 1;
   }
 
   override close(): void {
