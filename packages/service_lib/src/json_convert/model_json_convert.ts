@@ -44,6 +44,14 @@ function failure(message: string): never {
   throw new Error(message);
 }
 
+function isPageType(name: string): boolean {
+  return name.startsWith('PageModel<');
+}
+
+function withoutRecords(value: unknown): boolean {
+  return isJsonObject(value) && (value.records === undefined || value.records === null);
+}
+
 function textElement(value: unknown): string {
   if (typeof value !== 'string') throw new TypeError('expected a text in the list');
   return value;
@@ -56,8 +64,14 @@ export class ModelJsonConvert {
   /**
    * The value as a `T`, or absent. A single value that cannot be read is logged and absent; a
    * list element of the wrong kind, or one its reader rejects, throws, failing the call as a whole.
+   * So does a page that is there but cannot be read (records that are no list of records, counters
+   * that are no numbers, a value that is no object): read as absent it would be an empty page, and
+   * the list shown would be wiped. A page object without records stays absent.
    */
   fromJsonAsT<T>(value: unknown, type: ModelJsonType<T>): T | null {
+    if (isPageType(type.name) && value !== null && value !== undefined && !withoutRecords(value)) {
+      return this._asT(value, type.name);
+    }
     if (Array.isArray(value)) {
       if (type.holdsTexts) return value.map(textElement) as T;
       return this._getListChildType(value.map(recordMap), type);

@@ -114,11 +114,21 @@ describe('fromJsonAsT with a model target', () => {
 describe('fromJsonAsT with a page target', () => {
   it.each([
     ['without "records"', '{"total": 3}'],
-    ['with counters that are no numbers', '{"total": "3", "records": []}'],
-    ['with "records" that is no list', '{"records": {}}'],
+    ['with "records" null', '{"total": 3, "records": null}'],
   ])('gives none for a page %s', (_case, value) => {
     expect(JsonConvertUtil.fromJsonAsT(json(value), UserJsonType.couponsPage)).toBeNull();
     expect(logged()[0]).toMatch(/^asT<PageModel<CouponsModel>> /);
+  });
+
+  // Read as none, such a page would be an empty one and wipe the list shown.
+  it.each([
+    ['with counters that are no numbers', '{"total": "3", "records": []}'],
+    ['with "records" that is no list', '{"records": {}}'],
+    ['with records that are no objects', '{"total": 2, "records": [1, "2"]}'],
+    ['that is a text', '"page"'],
+    ['that is a list', '[{"id": 9}]'],
+  ])('fails the call for a page %s', (_case, value) => {
+    expect(() => JsonConvertUtil.fromJsonAsT(json(value), UserJsonType.couponsPage)).toThrow();
   });
 
   it('reads an empty page with the counters as sent', () => {
@@ -158,8 +168,6 @@ describe('fromJsonAsT with a page target', () => {
 describe('fromJsonAsT with any reply', () => {
   const singleTargets = [
     ...Object.keys(JsonConvertUtil.convertFuncMap).map((name) => UserJsonType.of<unknown>(name)),
-    UserJsonType.couponsPage,
-    UserJsonType.messagePage,
     UserJsonType.countryItemList,
     UserJsonType.int,
     UserJsonType.double,
@@ -175,6 +183,25 @@ describe('fromJsonAsT with any reply', () => {
     fc.assert(
       fc.property(replies, fc.constantFrom(...singleTargets), (reply, type) => {
         JsonConvertUtil.fromJsonAsT(reply, type as UserJsonType<unknown>);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('reads a page, fails the call, or gives none only for a page without records', () => {
+    const replies = fc.json().map((text) => parseJson(text));
+    fc.assert(
+      fc.property(replies, (reply) => {
+        let page: unknown;
+        try {
+          page = JsonConvertUtil.fromJsonAsT(reply, UserJsonType.couponsPage);
+        } catch {
+          return;
+        }
+        if (page === null) {
+          const records = (reply as { records?: unknown } | null)?.records;
+          expect(records === undefined || records === null).toBe(true);
+        } else expect(page).toBeInstanceOf(PageModel);
       }),
       { numRuns: 300 },
     );

@@ -126,6 +126,13 @@ export const strictMessageReaders = {
     PageModel.fromJson(strictRecord(value), MessageModel.fromJson, plainPageCounter),
 };
 
+/**
+ * The order detail is strict too: a reply that is no object, or whose order is no object, fails
+ * as code -1 "unknown error" instead of showing a blank order.
+ */
+export const strictOrderDetail = (value: unknown): OrderDetailBean =>
+  OrderDetailBean.fromJson(strictRecord(value));
+
 /** Page types with their record readers. */
 const pageTypes = new Map<string, RecordReader>([
   ['PageModel<CouponsModel>', page(CouponsModel.fromJson)],

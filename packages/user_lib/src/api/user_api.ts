@@ -15,7 +15,7 @@ import {
   UserOpenService,
 } from '@mobaro/service_lib';
 import { get, pathWith, plain, post, strict, typed, whole } from './api_forms';
-import { strictMessageReaders, UserJsonType } from './json_convert_util';
+import { strictMessageReaders, strictOrderDetail, UserJsonType } from './json_convert_util';
 import type { MessageAPI } from './message_api';
 import type { AccountQRCodeModel } from './model/account_qr_code_model';
 import type { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
@@ -326,9 +326,9 @@ export class API implements MessageAPI, OrderAPI {
   }
 
   orderDetail(childOrderId: string): Reply<OrderDetailBean> {
-    return typed(
+    return strict(
       get({ path: '/api/order/order/getOrderDetailForAPPB2B', params: { childOrderId } }),
-      UserJsonType.orderDetailBean,
+      strictOrderDetail,
     );
   }
 

@@ -179,6 +179,20 @@ describe('JsonConvertUtil.fromJsonAsT, records and pages', () => {
     expect(logged()).toContain(line);
   });
 
+  // Read as nothing, such a page would be an empty one and wipe the products or sellers shown.
+  it.each([
+    [
+      'records that are no objects',
+      '{"total": 2, "records": [1, "2"]}',
+      ProductJsonType.productPage,
+    ],
+    ['records that are no list', '{"records": {"id": 9}}', ProductJsonType.sellerPage],
+    ['counters that are no numbers', '{"total": "x", "records": []}', ProductJsonType.productPage],
+    ['a text', '"page"', ProductJsonType.sellerPage],
+  ] as const)('fails the call for a page with %s', (_case, text, type) => {
+    expect(() => convert(text, type as ProductJsonType<unknown>)).toThrow();
+  });
+
   it('reads a page with its numbers as written', () => {
     const page = convert(
       '{"total": 3, "size": 10.0, "records": [{"skuId": "1"}]}',

@@ -153,7 +153,8 @@ export type DeliveryVO = InstanceType<typeof DeliveryVO>;
 
 /** The full detail of one order. */
 export const OrderDetailBean = defineModel('OrderDetailBean', {
-  orderChild: field.model(OrderChild),
+  // The order itself: one that is there but no object fails the reply, never a blank order.
+  orderChild: field.strictModel(OrderChild),
   orderItems: field.modelList(OrderItem),
   orderItemDeliveryVO: field.model(DeliveryVO),
 });

@@ -1,0 +1,82 @@
+import { expect, type Page, test } from '@playwright/test';
+import { postControl } from '../sandbox/src/control_client';
+import { look } from './page_checks';
+import { api } from './pin_and_password_steps';
+import { startSignedIn } from './signed_in_steps';
+import { failOnConsoleErrors } from './test_hooks';
+
+failOnConsoleErrors();
+
+test.beforeEach(async () => {
+  await postControl(api, 'reset');
+});
+
+/** Answers the next request to `path` with `reply`, as a server that sent it would. */
+async function replyOnce(page: Page, path: string, reply: unknown): Promise<void> {
+  await page.route(
+    (url) => url.pathname === path,
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify(reply),
+      }),
+    { times: 1 },
+  );
+}
+
+const listPath = '/api/order/order/listOrderListForAPP';
+const detailPath = '/api/order/order/getOrderDetailForAPPB2B';
+
+const shownList = (page: Page) => page.locator('[aria-hidden="false"] [aria-label="My Orders"]');
+const cards = (page: Page) => shownList(page).locator('article');
+/** The order numbers of the cards shown; their countdowns tick. */
+const numbers = (page: Page) =>
+  cards(page)
+    .getByRole('button', { name: /^Order No\./ })
+    .allTextContents();
+
+test('an order page whose records are no orders fails and keeps the cards shown', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('myOrderPage', 0));
+  await expect(cards(page).first()).toBeVisible();
+  const shown = await numbers(page);
+
+  for (const [keyword, data] of [
+    ['kano', { total: 9, records: [1, 'order', null] }],
+    ['semovita', { total: 9, records: { id: '1' } }],
+    ['peak', 'page'],
+  ] as const) {
+    await replyOnce(page, listPath, { code: 1, msg: '', data });
+    const field = page.getByRole('textbox', { name: 'Search' });
+    if (!(await field.isVisible())) await page.getByRole('button', { name: 'Search' }).click();
+    await field.fill(keyword);
+    await field.press('Enter');
+    await expect(page.getByText('unknown error')).toBeVisible();
+    await expect(page.getByText('No related order')).toHaveCount(0);
+    expect(await numbers(page)).toEqual(shown);
+    await expect(page.getByText('unknown error')).toHaveCount(0, { timeout: 10_000 });
+  }
+  await look(page, 'unreadable-order-page');
+});
+
+test('an order detail whose order is no object shows the failure, not a blank order', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await replyOnce(page, detailPath, {
+    code: 1,
+    msg: '',
+    data: { orderChild: 'order', orderItems: [] },
+  });
+  await page.evaluate(
+    () => void window.__mobaroE2eTestHooks.pushNamed('orderDetailPage', '2612500102'),
+  );
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  await expect(page.getByText('unknown error')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Order actions' })).toHaveCount(0);
+  await expect(page.getByText('Order No.')).toHaveCount(0);
+  await look(page, 'unreadable-order-detail');
+});
