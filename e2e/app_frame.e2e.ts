@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { shoot } from './page_checks';
 import { countPendingTimers, windowAndDocumentListeners } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
@@ -85,6 +86,27 @@ test('a toast shows centred over the app and is gone after its time', async ({ p
   // Touches pass through the toast to the page.
   await page.getByRole('button', { name: 'Angola' }).click({ trial: true });
   await expect(toast).toHaveCount(0, { timeout: 4000 });
+});
+
+test('two toasts at once stack apart, each readable until its own time ends', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await page.evaluate(() => window.__mobaroE2eTestHooks.showToast('Saved'));
+  const first = page.getByRole('status').filter({ hasText: 'Saved' });
+  await expect(first).toBeVisible();
+  await page.evaluate(() => window.__mobaroE2eTestHooks.showToast('Network error, try again'));
+  const second = page.getByRole('status').filter({ hasText: 'Network error, try again' });
+  await expect(second).toBeVisible();
+  await shoot(page, 'toasts-two-at-once');
+  const [a, b] = [await first.boundingBox(), await second.boundingBox()];
+  const viewport = page.viewportSize();
+  if (!a || !b || !viewport) throw new Error('no layout');
+  // The later one below the earlier, neither over the other, both centred across.
+  expect(b.y).toBeGreaterThanOrEqual(a.y + a.height);
+  for (const box of [a, b])
+    expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+  await expect(first).toHaveCount(0, { timeout: 4000 });
+  await expect(second).toHaveCount(0, { timeout: 4000 });
 });
 
 test('the loading overlay blocks a tap on the page under it', async ({ page }) => {

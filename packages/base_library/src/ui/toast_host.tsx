@@ -35,7 +35,7 @@ interface ToastItem {
   readonly look: Partial<ToastLook>;
 }
 
-/** The app's toasts; several may show at once, each ending on its own time. */
+/** The app's toasts; several may show at once, stacked apart, each ending on its own time. */
 export class ToastController {
   private items: readonly ToastItem[] = [];
   private readonly listeners = new ChangeListeners();
