@@ -3,7 +3,7 @@ import { CustomNavButton, CustomNavTitle, useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import { ChangePswCubit } from '../bloc/change_psw_cubit';
 import { ChangePswInputView } from '../view/change_psw_input_view';
-import styles from './setting_page.module.css';
+import styles from './change_password_page.module.css';
 
 /** Replaces the signed-in buyer's password, then signs out to the login page. */
 export function ChangePasswordPage(): ReactNode {
