@@ -134,13 +134,15 @@ function PersonalInfoView(): ReactNode {
         onTap={() => showPersonalPictureSheet(context, cubit)}
       >
         {badge === '' ? null : <span className={styles.badge}>{badge}</span>}
-        {ImageUtil.loadNetworkImage(user.buyerAvatar, {
-          width: avatarSize,
-          height: avatarSize,
-          borderRadius: '50%',
-          fit: 'cover',
-          placeHolder: 'assets/images/account_profile_personal.png',
-        })}
+        <span className={styles.avatar}>
+          {ImageUtil.loadNetworkImage(user.buyerAvatar, {
+            width: avatarSize,
+            height: avatarSize,
+            borderRadius: '50%',
+            fit: 'cover',
+            placeHolder: 'assets/images/account_profile_personal.png',
+          })}
+        </span>
       </TapRow>
       {gap()}
       <TapRow
