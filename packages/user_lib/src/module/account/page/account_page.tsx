@@ -15,6 +15,7 @@ import {
   CommonJumpHandler,
   EventBusUtil,
   Global,
+  GlobalCubit,
   ImageUtil,
   PhoneDialogUtil,
   RefreshController,
@@ -134,6 +135,7 @@ function AccountBody({ controller }: { controller: RefreshController }): ReactNo
   const s = useS();
   const context = useBuildContext();
   const cubit = useCubit(AccountCubit);
+  const isLogin = useCubitState(GlobalCubit, (state) => state.isLogin);
   const lastTab = useRef<TabBarType | undefined>(undefined);
 
   useEffect(() => {
@@ -181,6 +183,8 @@ function AccountBody({ controller }: { controller: RefreshController }): ReactNo
         <AccountOrderView />
         <AccountAgentView />
         <ServiceCard context={context} />
+        {/* The main screen's sign-in bar floats over the tab while signed out: room to scroll clear of it. */}
+        {isLogin ? null : <div className={styles.signInRoom} aria-hidden />}
       </RefreshScrollView>
       {F.appFlavor === Flavor.prod ? null : (
         <button
