@@ -49,6 +49,16 @@ test('a running flash sale counts down, and the hostile description runs nothing
   await expect(detail.getByRole('link', { name: 'Kings on the web' })).toBeVisible();
   await expect(detail.locator('script, iframe')).toHaveCount(0);
   await expect(detail.locator('a', { hasText: 'Free gift' })).not.toHaveAttribute('href');
+  // Each vector leaves its text and its picture's words, and nothing that fetches or runs.
+  await expect(detail.getByText('Styled by a foreign picture')).not.toHaveAttribute('style');
+  await expect(detail.getByRole('img', { name: 'Second jerrycan' })).not.toHaveAttribute('onerror');
+  await expect(detail.getByRole('img', { name: 'Foreign picture' })).not.toHaveAttribute('src');
+  await expect(detail.locator('base')).toHaveCount(0);
+  // A link whose address was removed opens nothing, in the app or beside it.
+  const pages = page.context().pages().length;
+  await detail.locator('a', { hasText: 'Free gift' }).click();
+  await expect(detail).toBeVisible();
+  expect(page.context().pages()).toHaveLength(pages);
   expect(await page.title()).not.toBe('hacked');
   await settled(page);
   await shoot(page, 'product-detail-description');

@@ -637,6 +637,8 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
       const { body, lines, priced } = result;
       const hasAddress = body.receiveAddressId !== null && body.receiveAddressId !== undefined;
       if (!hasAddress && !priced.selfPickUpOnly) return no(c, cartCodes.noAddress);
+      // Another buyer's address, or one that does not exist, is no delivery address of this buyer.
+      if (hasAddress && result.address === undefined) return no(c, cartCodes.noAddress);
       if (money(num(body.totalPayAmount)) !== money(priced.pay)) return no(c, cartCodes.staleTotal);
       const children = placeOrders(state, account, priced, body);
       const ordered = new Set(lines.map(({ line }) => line.id));

@@ -166,3 +166,19 @@ describe('a lost reply', () => {
     expect(await orderCount('1113')).toBe(1);
   });
 });
+
+describe('the delivery address of a submission', () => {
+  it.each([
+    ["another buyer's", () => confirmedBody('1111').then((body) => body.receiveAddressId)],
+    ['an unknown', async () => 987654321],
+  ])('%s address is refused as a bad address, and no order is made', async (_name, other) => {
+    const address = await other();
+    const body = await confirmedBody('1112');
+    expect(body.receiveAddressId).not.toBeNull();
+    expect(String(address)).not.toBe(String(body.receiveAddressId));
+    body.receiveAddressId = address as never;
+    const refused = await api.submitOrders(body);
+    expect([refused.code, refused.msg]).toEqual([301000008, 'Please choose a delivery address']);
+    expect(await orderCount('1112')).toBe(0);
+  });
+});

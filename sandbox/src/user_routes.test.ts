@@ -379,11 +379,12 @@ describe('the buyer and the country', () => {
 
 describe('image upload', () => {
   const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/png' });
-  const webp = new Blob([new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2])], { type: 'image/webp' });
+  const pngBytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2];
+  const png = new Blob([new Uint8Array(pngBytes)], { type: 'image/png' });
 
   it.each([
     ['JPEG bytes as JPEG, whatever the file says', jpeg, 'img.jpg', 'image/jpeg'],
-    ['other pictures with their own type', webp, 'img.webp', 'image/webp'],
+    ['PNG bytes as PNG', png, 'img.png', 'image/png'],
   ])('sends %s and gets the stored address', async (_case, file, name, type) => {
     sandbox.user.token = issueToken(sandbox.state, '1001');
     const reply = await api.imgUpload('', file);
@@ -394,9 +395,45 @@ describe('image upload', () => {
     const address = new URL(String(reply.data));
     expect(address.port).toBe(String(Number(new URL(sandboxOrigin).port) + 1));
     const stored = await sandbox.fetchSite(address.href);
+    expect(address.pathname.startsWith('/upload/')).toBe(true);
     expect(stored.headers.get('content-type')).toBe(type);
+    // Shown only as a picture: the browser neither guesses another type nor runs anything in it.
+    expect(stored.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(stored.headers.get('content-security-policy')).toBe(
+      "default-src 'none'; img-src 'self'",
+    );
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(
       new Uint8Array(await file.arrayBuffer()),
     );
+  });
+
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+  it.each<[string, BlobPart, string, string, string]>([
+    ['an SVG picture', svg, 'img.svg', 'image/svg+xml', 'Only pictures can be uploaded'],
+    [
+      'a page named .png',
+      '<script>alert(1)</script>',
+      'img.png',
+      'image/png',
+      'Only pictures can be uploaded',
+    ],
+    [
+      'a JPEG over 5 MB',
+      new Uint8Array(5 * 1024 * 1024 + 1).fill(0xff, 0, 3).fill(0xd8, 1, 2),
+      'big.jpg',
+      'image/jpeg',
+      'The picture is larger than 5 MB',
+    ],
+  ])('refuses %s, whatever its name and type say', async (_case, content, name, type, msg) => {
+    const form = new FormData();
+    form.append('file', new File([content], name, { type }));
+    const response = await sandbox.app.fetch(
+      new Request(`${sandboxOrigin}/api/base/file/upload/file_resources`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${issueToken(sandbox.state, '1001')}` },
+        body: form,
+      }),
+    );
+    expect(await response.json()).toMatchObject({ msg, data: null });
   });
 });

@@ -38,6 +38,30 @@ type Code = (typeof codes)[keyof typeof codes];
 // Uploads stay in memory until the next reset.
 const maxUploadBytes = 5 * 1024 * 1024;
 
+/**
+ * Where the mobile web site serves uploaded pictures. The app's bridge answers no page under
+ * "/upload/", so a file served there never reaches the buyer's session.
+ */
+export const uploadedPicturesPath = '/upload/buyer/';
+
+const pictureSignatures: readonly [type: string, bytes: readonly number[]][] = [
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+];
+
+/** The picture type the bytes begin with: only the JPEG and PNG files the app uploads. */
+export function pictureTypeOf(bytes: Uint8Array): string | undefined {
+  return pictureSignatures.find(([, signature]) =>
+    signature.every((byte, index) => bytes[index] === byte),
+  )?.[0];
+}
+
+/** An uploaded file is shown only as a picture, never run as a page. */
+export const uploadHeaders = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; img-src 'self'",
+} as const;
+
 function refuse(c: SandboxContext, [code, msg]: Code, detail?: string) {
   return c.json(fail(code, detail ?? msg));
 }
@@ -371,14 +395,17 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
   app.post('/api/base/file/upload/file_resources', async (c) => {
     const form = await c.req.formData().catch(() => undefined);
     const file = form?.get('file');
-    if (!(file instanceof File) || !file.type.startsWith('image/'))
-      return refuse(c, codes.notPicture);
+    if (!(file instanceof File)) return refuse(c, codes.notPicture);
     if (file.size > maxUploadBytes) return refuse(c, codes.tooLarge);
+    // The bytes decide, not the type or name the file claims (an SVG or a page named .png).
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const type = pictureTypeOf(bytes);
+    if (type === undefined) return refuse(c, codes.notPicture);
     const users = store();
     const name = `${randomBytes(8).toString('hex')}-${file.name.replace(/[^\w.-]/g, '')}`;
-    users.uploads.set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
+    users.uploads.set(name, { type, bytes });
     // Stored pictures are served by the mobile web site, the next port up.
-    return c.json(ok(`${siteAddress(c, 1)}/__sandbox/uploads/${name}`));
+    return c.json(ok(`${siteAddress(c, 1)}${uploadedPicturesPath}${name}`));
   });
 
   // Controls for tests and for trying the app by hand.
@@ -426,12 +453,12 @@ export function registerUserRoutes(app: SandboxApp, state: SandboxState): void {
 
 /** The pictures uploaded through the API, on the mobile web site. */
 export function registerUploadedPictures(app: SandboxApp, state: SandboxState): void {
-  app.get('/__sandbox/uploads/:name', (c) => {
+  app.get(`${uploadedPicturesPath}:name`, (c) => {
     // A thumbnail's address is the picture's with its size appended; the picture itself answers.
     const name = c.req.param('name').replace(/_\d{2,4}x\d{2,4}\.jpg$/, '');
     const upload = userStore(state).uploads.get(name);
-    if (upload === undefined) return c.json(fail(404, 'no such upload'), 404);
-    return c.body(upload.bytes, 200, { 'content-type': upload.type });
+    if (upload === undefined) return c.json(fail(404, 'no such upload'), 404, uploadHeaders);
+    return c.body(upload.bytes, 200, { 'content-type': upload.type, ...uploadHeaders });
   });
 }
 

@@ -41,6 +41,7 @@ export * from './modules/webview/model/webview_parameter';
 export * from './modules/webview/qx_web_view';
 export * from './modules/webview/web_site_sessions';
 export * from './modules/webview/web_view_action_handler';
+export * from './modules/webview/web_view_address';
 export * from './modules/webview/web_view_session';
 export * from './modules/webview/webview_page';
 export * from './router/app_navigator_observer';

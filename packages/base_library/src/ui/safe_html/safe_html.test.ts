@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './safe_html';
+import { Configuration } from '../../flavor/configuration';
+import { sanitizeHtml, withoutEventAttributes } from './safe_html';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -17,7 +18,36 @@ describe('sanitizeHtml', () => {
     ['an object', '<object data="x.swf"></object>', ''],
     ['a form', '<form action="https://evil.example"><input name="pin"></form>', ''],
     ['an svg', '<svg><script>alert(1)</script></svg>', ''],
+    [
+      'a handler behind a ">" in a quoted value',
+      '<img title=">" onerror="alert(1)" src="https://x.example/a.png">',
+      '<img title="&gt;" src="https://x.example/a.png" alt="" loading="lazy" decoding="async">',
+    ],
+    [
+      'a handler-like text beside markup',
+      '<p title="a" data-x="1">on sale: onclick=free</p>',
+      '<p title="a">on sale: onclick=free</p>',
+    ],
+    [
+      'a plain-http picture from another host',
+      '<p>Oil</p><img src="http://evil.example/a.png" alt="Oil">',
+      '<p>Oil</p><img alt="Oil" loading="lazy" decoding="async">',
+    ],
+    [
+      'a style that fetches',
+      '<p style="background: url(http://evil.example/b.png)">Styled</p>',
+      '<p>Styled</p>',
+    ],
+    ['a style that spells url() in escapes', '<p style="background: u\\72l(x)">S</p>', '<p>S</p>'],
+    ['a base address', '<base href="https://evil.example/"><a href="x">x</a>', null],
+    ['an empty link', '<a href="">x</a><a href=" ">y</a>', '<a>x</a><a>y</a>'],
   ])('%s comes out inert', async (_name, input, output) => {
+    if (output === null) {
+      const clean = await sanitizeHtml(input);
+      expect(clean).not.toMatch(/<base|evil/);
+      expect(clean).toMatch(/^<a href="https?:\/\/[^"]+\/x">x<\/a>$/);
+      return;
+    }
     expect(await sanitizeHtml(input)).toBe(output);
   });
 
@@ -29,9 +59,45 @@ describe('sanitizeHtml', () => {
     expect(await sanitizeHtml(html)).toBe(html);
   });
 
+  it('keeps plain-http pictures of the server and the web sites', async () => {
+    const html = `<img src="${Configuration.payUrl}/a.png" alt="A" loading="lazy" decoding="async">`;
+    expect(html.startsWith('<img src="http://')).toBe(true);
+    expect(await sanitizeHtml(html)).toBe(html);
+  });
+
   it('gives relative pictures the server address', async () => {
     expect(await sanitizeHtml('<img src="/upload/goods/oil.png" alt="Oil">')).toMatch(
       /^<img src="https?:\/\/[^"]+\/upload\/goods\/oil\.png" alt="Oil" loading="lazy" decoding="async">$/,
     );
+  });
+});
+
+describe('withoutEventAttributes', () => {
+  it.each([
+    [
+      'a ">" in a quoted value',
+      '<img title=">" onerror=x>',
+      '<img title=">" data-blocked-onerror=x>',
+    ],
+    [
+      'a handler after a quoted value',
+      '<b title="a"onclick=x>',
+      '<b title="a"data-blocked-onclick=x>',
+    ],
+    ['a slash before it', '<b/onclick=x>', '<b/data-blocked-onclick=x>'],
+    ['handler-like words in the text', '<p>turn on sale=50</p>', '<p>turn on sale=50</p>'],
+    [
+      'a tag in a comment that ends early',
+      '<!-- <a title=" --><i onclick=x>">',
+      '<!-- <a title=" --><i data-blocked-onclick=x>">',
+    ],
+    [
+      'a tag in raw text that ends early',
+      '<style><a title="</style><i onclick=x>">',
+      '<style><a title="</style><i data-blocked-onclick=x>">',
+    ],
+    ['a base tag', '<BASE href="x">', '<blocked-base href="x">'],
+  ])('renames the handler of %s', (_name, input, output) => {
+    expect(withoutEventAttributes(input)).toBe(output);
   });
 });

@@ -17,6 +17,7 @@ import {
 } from '../../event_bus/app_events';
 import { EventBusUtil } from '../../event_bus/event_bus_util';
 import { SyncEventBusUtil } from '../../event_bus/sync_event_bus_util';
+import { answeringBridgePagesOnly, isBridgePage, noSession } from './bridge_pages';
 import styles from './qx_web_view.module.css';
 import { WebSiteSessions } from './web_site_sessions';
 import { WebViewActionHandler } from './web_view_action_handler';
@@ -132,6 +133,7 @@ export function QXWebView({ url, data, cookies, onWebViewCreated }: QXWebViewPro
         trustedOrigins={environmentWebOrigins()}
         frameAddress={WebSiteSessions.frameAddress}
         session={async (pageUrl) => {
+          if (!isBridgePage(pageUrl)) return noSession;
           const current = session.current ?? (await webViewSession(latest.current.cookies));
           WebSiteSessions.sessionWritten(pageUrl);
           return current;
@@ -146,7 +148,7 @@ export function QXWebView({ url, data, cookies, onWebViewCreated }: QXWebViewPro
           QXLog.d(`网页创建 ${created.getUrl() ?? ''}`);
           controller.current = created;
           latest.current.onWebViewCreated(created);
-          actionHandler.registerScriptHandler(context, created);
+          actionHandler.registerScriptHandler(context, answeringBridgePagesOnly(created));
         }}
       />
     </div>

@@ -12,6 +12,7 @@ import { Application } from '../../router/application';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { Routes } from '../../router/routes';
 import { installFakePlatform, registerFakeModules } from '../../testing/app_frame';
+import { webViewAddressCases } from '../../testing/web_view_addresses';
 import { ToastUtil } from '../../utils/toast_util';
 import { WebViewParameter } from './model/webview_parameter';
 
@@ -85,4 +86,18 @@ describe('WebViewPage', () => {
     expect(screen.queryByTitle('Web page')).toBeNull();
     expect(toast.mock.calls).toEqual(toasted ? [['the url cannot be empty']] : []);
   });
+
+  it.each(webViewAddressCases())(
+    'opened directly with %s (%s) loads it: %s',
+    async (_name, url, opens) => {
+      vi.spyOn(QXLog, 'w').mockImplementation(() => {});
+      await openPage(url);
+      if (opens) {
+        expect((await screen.findByTitle('Web page')).getAttribute('src')).toBe(url);
+      } else {
+        expect(screen.getByText('Incorrect URL')).toBeTruthy();
+        expect(screen.queryByTitle('Web page')).toBeNull();
+      }
+    },
+  );
 });

@@ -10,6 +10,7 @@ import {
   ToastUtil,
   type WebViewParameter,
 } from '@mobaro/common_lib';
+import { webViewAddressCases } from '@mobaro/common_lib/testing';
 import { UserOpenService, UserUIService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
@@ -274,6 +275,18 @@ describe('an accepted order', () => {
       expect(webView).not.toHaveBeenCalled();
       expect(resultPage.mock.lastCall?.[1].orderChildId).toBe('901');
     }
+  });
+
+  it.each(webViewAddressCases())('the cashier at %s (%s) opens: %s', async (_name, url, opens) => {
+    vi.spyOn(QXLog, 'w').mockImplementation(() => {});
+    submit.mockResolvedValueOnce(
+      placed(JSON.stringify({ cashierUrl: url, isOnlinePay: true, orderChildId: '901' })),
+    );
+    const cubit = await confirmed([{}]);
+    cubit.submitOrder(page());
+    await settle();
+    expect(webView.mock.lastCall?.[1].url).toBe(opens ? new URL(url).href : undefined);
+    expect(resultPage).toHaveBeenCalledTimes(opens ? 0 : 1);
   });
 
   it('hands the cashier empty keys when the reply leaves them out', async () => {

@@ -1,4 +1,4 @@
-import { safeWebAddress } from '@mobaro/common_lib';
+import { webViewAddress } from '@mobaro/common_lib';
 import type { Int64 } from '@mobaro/service_lib';
 import type { OrderSubmitBean } from '../../api/model/cart/order_submit_model';
 import { DeliveryMethod } from '../../api/model/common/product_enums';
@@ -57,7 +57,7 @@ export function cashierAddressOf(bean: OrderSubmitBean | undefined): string | un
   if (bean?.isOnlinePay !== true) return undefined;
   const address = bean.cashierUrl ?? '';
   if (address === '') return undefined;
-  return safeWebAddress(address, { sitesOnly: true });
+  return webViewAddress(address);
 }
 
 /** The cashier page's data, the keys (with the capital K) by which it opens the order after. */

@@ -3,6 +3,7 @@ import {
   Configuration,
   DialogHost,
   Dialogs,
+  QXLog,
   RouterView,
   URLLauncherUtil,
 } from '@mobaro/base_library';
@@ -14,7 +15,11 @@ import {
   QXHttpBaseResponse,
   Routes,
 } from '@mobaro/common_lib';
-import { installFakePlatform, registerFakeModules } from '@mobaro/common_lib/testing';
+import {
+  installFakePlatform,
+  registerFakeModules,
+  webViewAddressCases,
+} from '@mobaro/common_lib/testing';
 import { PageBuilder, UserUIService } from '@mobaro/service_lib';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
@@ -123,6 +128,27 @@ describe('the result page', () => {
       isShowAppBar: false,
     });
   });
+
+  it.each(webViewAddressCases())(
+    'a draw at %s (%s) opens in the web view: %s',
+    async (_name, url, opens) => {
+      vi.spyOn(QXLog, 'w').mockImplementation(() => {});
+      const browser = vi.spyOn(URLLauncherUtil, 'openBrowser').mockResolvedValue(true);
+      draw.mockResolvedValue(drawReply({ url, image: 'upload/banner/home.jpg' }));
+      await open({ orderChildId: '9' });
+      // Another https site is no page of the app's: the dialog leads to the browser.
+      const elsewhere = url === 'https://evil.test/cashier';
+      if (opens || elsewhere) {
+        const dialog = await screen.findByRole('dialog', { name: 'Lucky draw' });
+        fireEvent.click(dialog.querySelector('button') as HTMLElement);
+      } else {
+        await act(async () => {});
+        expect(screen.queryByRole('dialog')).toBeNull();
+      }
+      expect(webView.mock.lastCall?.[1].url).toBe(opens ? new URL(url).href : undefined);
+      expect(browser.mock.calls).toEqual(elsewhere ? [[url]] : []);
+    },
+  );
 
   it.each<[string, Record<string, unknown>]>([
     ['an empty url', { url: '', image: 'upload/banner/home.jpg' }],

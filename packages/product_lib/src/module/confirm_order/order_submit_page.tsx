@@ -6,6 +6,7 @@ import {
   isWebSiteAddress,
   useS,
   WebViewParameter,
+  webViewAddress,
 } from '@mobaro/common_lib';
 import { UserUIService } from '@mobaro/service_lib';
 import { type ReactNode, useEffect } from 'react';
@@ -44,12 +45,18 @@ export default function OrderSubmitPage({ bean }: { bean: OrderSubmitBean }): Re
       const url = luckyDrawAddress(reply.data?.url);
       if (url === undefined) return;
       void LuckyDrawDialog.show(context, reply.data?.image, () => {
-        if (isWebSiteAddress(url)) {
+        // The environment's sites open in the app, through the web view's rule; others in the browser.
+        if (!isWebSiteAddress(url)) {
+          void URLLauncherUtil.openBrowser(url);
+          return;
+        }
+        const page = webViewAddress(url);
+        if (page !== undefined) {
           CommonJumpHandler.jumpToWebViewPage(
             context,
-            new WebViewParameter(url, '', {}, undefined, false),
+            new WebViewParameter(page, '', {}, undefined, false),
           );
-        } else void URLLauncherUtil.openBrowser(url);
+        }
       });
     });
     return () => {

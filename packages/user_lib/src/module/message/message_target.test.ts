@@ -1,5 +1,6 @@
-import type { BuildContext } from '@mobaro/base_library';
-import { CommonJumpHandler } from '@mobaro/common_lib';
+import { type BuildContext, Configuration, QXLog } from '@mobaro/base_library';
+import { CommonJumpHandler, ToastUtil } from '@mobaro/common_lib';
+import { webViewAddressCases } from '@mobaro/common_lib/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageModel } from '../../api/model/message/message_model';
 import { MessageType } from '../../api/model/message/message_type';
@@ -18,6 +19,8 @@ beforeEach(() => {
   vi.spyOn(JumpHandler, 'jumpToOrderDetailPage').mockImplementation(record('order'));
   vi.spyOn(CommonJumpHandler, 'jumpToProductDetail').mockImplementation(record('product'));
   vi.spyOn(CommonJumpHandler, 'jumpToNativePage').mockImplementation(record('native'));
+  vi.spyOn(QXLog, 'w').mockImplementation(() => {});
+  vi.spyOn(ToastUtil, 'showMsg').mockImplementation((text) => void opened.push(['toast', text]));
   vi.spyOn(CommonJumpHandler, 'jumpToWebViewPage').mockImplementation((_context, parameter) =>
     opened.push(['web', parameter.url, parameter.title, parameter.isShowAppBar]),
   );
@@ -40,14 +43,14 @@ describe('a tapped message opens', () => {
     [
       'a web promotion',
       MessageType.promotions,
-      { skipType: 3, skipParam: 'h5/x' },
-      [['web', 'h5/x', '', false]],
+      { skipType: 3, skipParam: `${Configuration.htmlUrl}/activity/x` },
+      [['web', `${Configuration.htmlUrl}/activity/x`, '', false]],
     ],
     [
       'a web promotion without an address',
       MessageType.promotions,
       { skipType: 3 },
-      [['web', '', '', false]],
+      [['toast', 'Failed']],
     ],
     [
       'a page promotion',
@@ -60,5 +63,18 @@ describe('a tapped message opens', () => {
   ])('%s', (_case, type, json, expected) => {
     openMessageTarget({ mounted: true } as BuildContext, type, MessageModel.fromJson(json));
     expect(opened).toEqual(expected);
+  });
+});
+
+describe('a web promotion', () => {
+  it.each(webViewAddressCases())('with %s (%s) opens the web view: %s', (_name, address, opens) => {
+    openMessageTarget(
+      { mounted: true } as BuildContext,
+      MessageType.promotions,
+      MessageModel.fromJson({ skipType: 3, skipParam: address }),
+    );
+    expect(opened).toEqual(
+      opens ? [['web', new URL(address).href, '', false]] : [['toast', 'Failed']],
+    );
   });
 });

@@ -1,5 +1,11 @@
 import type { BuildContext } from '@mobaro/base_library';
-import { CommonJumpHandler, WebViewParameter } from '@mobaro/common_lib';
+import {
+  CommonJumpHandler,
+  S,
+  ToastUtil,
+  WebViewParameter,
+  webViewAddress,
+} from '@mobaro/common_lib';
 import type { MessageModel } from '../../api/model/message/message_model';
 import { MessageType } from '../../api/model/message/message_type';
 import { JumpHandler } from '../../jump_handler/jump_handler';
@@ -26,12 +32,16 @@ export function openMessageTarget(
     case 2:
       JumpHandler.jumpToMyWalletUrl(context);
       return;
-    case 3:
-      CommonJumpHandler.jumpToWebViewPage(
-        context,
-        new WebViewParameter(message.skipParam ?? '', '', {}, undefined, false),
-      );
+    case 3: {
+      const url = webViewAddress(message.skipParam);
+      if (url === undefined) ToastUtil.showMsg(S.current.failed);
+      else
+        CommonJumpHandler.jumpToWebViewPage(
+          context,
+          new WebViewParameter(url, '', {}, undefined, false),
+        );
       return;
+    }
     case 5:
       CommonJumpHandler.jumpToNativePage(context, message.iosParam ?? '');
   }

@@ -1,8 +1,10 @@
 import {
   type AppRouter,
   type BuildContext,
+  Configuration,
   LoadingOverlay,
   LoadingStatus,
+  QXLog,
 } from '@mobaro/base_library';
 import {
   BottomTabBarDidChanged,
@@ -16,6 +18,7 @@ import {
   ToastUtil,
   type WebViewParameter,
 } from '@mobaro/common_lib';
+import { webViewAddressCases } from '@mobaro/common_lib/testing';
 import { PageModel } from '@mobaro/service_lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictionaryModel } from '../../../api/model/dictionary_model';
@@ -48,9 +51,9 @@ function fakeApi(): { [K in keyof OrderCubitAPI]: ReturnType<typeof vi.fn> } & O
   return {
     getOrderList: vi.fn(async () => reply(pageOf([], 0))),
     orderDetail: vi.fn(async () => reply(OrderDetailBean.fromJson({ orderChild: { id: '7' } }))),
-    orderGoPay: vi.fn(async () => reply('https://pay.example/cashier')),
+    orderGoPay: vi.fn(async () => reply(`${Configuration.payUrl}/cashier`)),
     getRePayUrl: vi.fn(async () =>
-      reply(RePayModel.fromJson({ webUrl: 'https://pay.example/re' })),
+      reply(RePayModel.fromJson({ webUrl: `${Configuration.payUrl}/re` })),
     ),
     getCancelReasonList: vi.fn(async () =>
       reply([DictionaryModel.fromJson({ key: 1, value: 'x' })]),
@@ -211,7 +214,7 @@ describe('OrderCubit actions', () => {
   ])('pay from the list %s opens the cashier with the four data keys', async (fromList, flags) => {
     const cubit = new OrderCubit(undefined, fakeApi());
     await cubit.orderGoPay(context, '77', fromList);
-    expect(webExtra()?.url).toBe('https://pay.example/cashier');
+    expect(webExtra()?.url).toBe(`${Configuration.payUrl}/cashier`);
     expect(webExtra()?.data).toEqual({
       kWebOrderID: '77',
       KWebOrderCount: 1,
@@ -220,21 +223,45 @@ describe('OrderCubit actions', () => {
     });
   });
 
-  it('an empty cashier address opens nothing and says nothing', async () => {
-    const api = fakeApi();
-    api.orderGoPay.mockResolvedValueOnce(reply(''));
-    await new OrderCubit(undefined, api).orderGoPay(context, '77', true);
-    expect(names()).toEqual(['/', 'orderDetailPage']);
-    expect(toasts).not.toHaveBeenCalled();
-  });
+  it.each(webViewAddressCases())(
+    'Pay and Detail with %s (%s) open the web view: %s',
+    async (_name, address, opens) => {
+      const warn = vi.spyOn(QXLog, 'w').mockImplementation(() => {});
+      const api = fakeApi();
+      api.orderGoPay.mockResolvedValue(reply(address, 1, 'Try later'));
+      api.getRePayUrl.mockResolvedValue(reply(RePayModel.fromJson({ webUrl: address })));
+      const cubit = new OrderCubit(undefined, api);
+      await cubit.orderGoPay(context, '77', true);
+      expect(webExtra()?.url).toBe(opens ? new URL(address).href : undefined);
+      if (opens) router.pop();
+      await cubit.getRePayUrl(context, 'NG1');
+      expect(webExtra()?.url).toBe(opens ? new URL(address).href : undefined);
+      expect(toasts.mock.calls).toEqual(opens ? [] : [['Try later'], ['Failed']]);
+      expect(warn).toHaveBeenCalledTimes(opens ? 0 : 2);
+    },
+  );
 
-  it('an empty repeat-payment address still opens, but not once the page has closed', async () => {
-    const api = fakeApi();
-    api.getRePayUrl.mockResolvedValue(reply(RePayModel.fromJson({})));
-    const cubit = new OrderCubit(undefined, api);
-    await cubit.getRePayUrl(context, 'NG1');
-    expect([names().at(-1), webExtra()?.url, webExtra()?.data]).toEqual(['webViewPage', '', {}]);
-    router.pop();
+  it.each([
+    ['with a message', 'No cashier for this order', 'No cashier for this order'],
+    ['without a message', '', 'Failed'],
+  ])(
+    'an empty payment address %s opens nothing, logs it and tells the buyer',
+    async (_name, msg, told) => {
+      const warn = vi.spyOn(QXLog, 'w').mockImplementation(() => {});
+      const api = fakeApi();
+      api.orderGoPay.mockResolvedValueOnce(reply('', 1, msg));
+      api.getRePayUrl.mockResolvedValue(reply(RePayModel.fromJson({}), 1, msg));
+      const cubit = new OrderCubit(undefined, api);
+      await cubit.orderGoPay(context, '77', true);
+      await cubit.getRePayUrl(context, 'NG1');
+      expect(names()).toEqual(['/', 'orderDetailPage']);
+      expect(toasts.mock.calls).toEqual([[told], [told]]);
+      expect(warn.mock.calls.map(([line]) => String(line).startsWith('no '))).toContain(true);
+    },
+  );
+
+  it('a repeat payment opens nothing once the page has closed', async () => {
+    const cubit = new OrderCubit(undefined, fakeApi());
     await cubit.getRePayUrl({ ...context, mounted: false }, 'NG1');
     expect(names()).toEqual(['/', 'orderDetailPage']);
   });

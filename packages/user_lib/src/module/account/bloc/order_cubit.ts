@@ -19,6 +19,7 @@ import {
   TabBarType,
   ToastUtil,
   WebViewParameter,
+  webViewAddress,
 } from '@mobaro/common_lib';
 import { type API, api } from '../../../api/user_api';
 import { OrderUtils } from '../utils/order_utils';
@@ -165,9 +166,11 @@ export class OrderCubit extends Cubit<OrderInitial> {
         ToastUtil.showMsg(reply.msg);
         return;
       }
-      const url = reply.data;
-      if (url == null || url === '') {
+      if (reply.data == null || reply.data === '')
         QXLog.w(`no cashier address for order ${childOrderId}`);
+      const url = webViewAddress(reply.data);
+      if (url === undefined) {
+        OrderCubit.payNotOpened(reply.msg);
         return;
       }
       CommonJumpHandler.jumpToWebViewPage(
@@ -195,12 +198,24 @@ export class OrderCubit extends Cubit<OrderInitial> {
         ToastUtil.showMsg(reply.msg);
         return;
       }
+      const webUrl = reply.data?.webUrl;
+      if (webUrl == null || webUrl === '') QXLog.w(`no payment address for order ${orderNumber}`);
+      const url = webViewAddress(webUrl);
+      if (url === undefined) {
+        OrderCubit.payNotOpened(reply.msg);
+        return;
+      }
       if (!context.mounted) return;
       CommonJumpHandler.jumpToWebViewPage(
         context,
-        new WebViewParameter(reply.data?.webUrl ?? '', '', {}, undefined, false),
+        new WebViewParameter(url, '', {}, undefined, false),
       );
     });
+  }
+
+  /** A payment that cannot open tells the buyer so: the server's message, or the failure text. */
+  private static payNotOpened(msg: string | null | undefined): void {
+    ToastUtil.showMsg(msg != null && msg !== '' ? msg : S.current.failed);
   }
 
   async getCancelReasonList(
