@@ -5,9 +5,11 @@
   const channel = 'mobaro-bridge';
   const host = typeof mobaroBridgeHost === 'object' ? mobaroBridgeHost : undefined;
   const native = host !== undefined;
+  // A page gets one bridge, also when it loads the file the web view has already run.
+  if (window.mobaroBridge !== undefined) return;
   if (native) {
-    // Only the main page of the environment's sites gets the bridge, and only once.
-    if (window.top !== window || window.mobaroBridge !== undefined) return;
+    // Only the main page of the environment's sites gets the bridge.
+    if (window.top !== window) return;
     let trusted = false;
     for (const origin of host.origins) if (origin === location.origin) trusted = true;
     if (!trusted) return;
