@@ -225,11 +225,10 @@ export class NativeWebViewController implements WebViewController {
     if (this.history.at(-1) !== url) this.history.push(url);
     if (first || !this.isTrustedPage()) return;
     // A link to an app page that reached the view without the bridge (a redirect, or before the
-    // bridge came): the app page opens and the view returns to where it was.
+    // bridge came): the app page opens and the view returns to where it was. Closing instead
+    // would pop the app page that just opened.
     void this.callbacks.shouldOverrideUrlLoading(url).then((decision) => {
-      if (decision !== 'cancel' || this.disposed || this.currentUrl !== url) return;
-      if (this.canGoBack()) this.goBack();
-      else this.callbacks.onClose?.();
+      if (decision === 'cancel' && !this.disposed && this.currentUrl === url) this.goBack();
     });
   }
 
