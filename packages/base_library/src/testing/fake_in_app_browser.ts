@@ -31,10 +31,14 @@ export class FakeInAppBrowser implements InAppBrowserPort {
     },
   };
 
+  /** While set, `openWebView` resolves only after it, as the real one does after the first load. */
+  shown: Promise<void> | undefined;
+
   async openWebView(options: OpenWebViewOptions): Promise<{ id: string }> {
     const id = `view-${this.nextId++}`;
     this.log.push(`openWebView ${options.url}`);
     this.opened.push(options);
+    await this.shown;
     return { id };
   }
 

@@ -189,6 +189,35 @@ describe('messages from the page', () => {
     expect(replies()[0]!.detail.id).toBe(2);
   });
 
+  it('the first page is answered before the view reports itself open', async () => {
+    const browser = new FakeInAppBrowser();
+    let show: () => void = () => {};
+    browser.shown = new Promise((resolve) => (show = resolve));
+    const controller = new NativeWebViewController(
+      { browser, cookies: browser.cookies, userAgent: 'Mozilla/5.0', secret },
+      trusted,
+      {
+        session: async () => signedIn,
+        shouldOverrideUrlLoading: async () => 'allow',
+        onCreateWindow: () => {},
+        onProgressChanged: () => {},
+        onLoadStop: () => {},
+      },
+      `${site}/cashier`,
+    );
+    const opened = controller.open();
+    await vi.waitFor(() => expect(browser.opened).toHaveLength(1));
+    browser.emit('urlChangeEvent', { id: 'view-1', url: `${site}/cashier` });
+    browser.emit('messageFromWebview', {
+      id: 'view-1',
+      detail: { channel: bridgeChannel, secret, kind: 'ready', id: 1, url: `${site}/cashier` },
+    });
+    await vi.waitFor(() => expect(browser.messages).toHaveLength(1));
+    expect(browser.messages[0]!.id).toBe('view-1');
+    show();
+    await opened;
+  });
+
   it('the ready report is answered with an empty session: the cookies were written natively', async () => {
     const { fromPage, replies } = await openView();
     fromPage({ channel: bridgeChannel, secret, kind: 'ready', id: 1, url: `${site}/cashier` });

@@ -144,7 +144,7 @@ export class NativeWebViewController implements WebViewController {
       this.closedByUser = true;
       this.callbacks.onClose?.();
     });
-    listen('messageFromWebview', (event) => void this.handleMessage(event.detail));
+    listen('messageFromWebview', (event) => void this.handleMessage(event.detail, event.id));
     this.subscriptions.push(
       // A window the page opened by itself goes at once; the new-window rule decides instead.
       this.deps.browser.addListener('popupWindowOpened', (event) => {
@@ -232,8 +232,11 @@ export class NativeWebViewController implements WebViewController {
     });
   }
 
-  private async handleMessage(data: unknown): Promise<void> {
+  private async handleMessage(data: unknown, viewId: string | undefined): Promise<void> {
     if (!isRecord(data) || data.secret !== this.deps.secret || !this.isTrustedPage()) return;
+    // The first page talks before `openWebView` resolves (it resolves once that page is shown);
+    // only this view's bridge knows the secret, so its message names the view.
+    this.id ??= viewId;
     const message = readPageMessage(data);
     if (!message) return;
     const page = this.page;
