@@ -3,7 +3,11 @@ import { InAppBrowser } from '@capgo/inappbrowser';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { TopLayer } from '../../ui/top_layer';
 import { IframeWebView, type IframeWebViewProps } from './iframe_web_view';
-import { type InAppBrowserPort, NativeWebViewController } from './native_web_view';
+import {
+  type InAppBrowserPort,
+  type NativeCookieStore,
+  NativeWebViewController,
+} from './native_web_view';
 
 export interface WebViewProps extends IframeWebViewProps {
   /** An app page is over the web view's page: the native view, which covers the app, hides. */
@@ -27,6 +31,18 @@ const capacitorInAppBrowser: InAppBrowserPort = {
     )(eventName, listener),
 };
 
+/** The native view's plugin and cookie store: Capacitor's, or a test's fakes. */
+export interface NativeWebViewPlatform {
+  readonly browser: InAppBrowserPort;
+  readonly cookies: NativeCookieStore;
+}
+
+let nativePlatform: NativeWebViewPlatform | undefined;
+
+export function setNativeWebViewPlatform(platform: NativeWebViewPlatform | undefined): void {
+  nativePlatform = platform;
+}
+
 function randomSecret(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -48,8 +64,7 @@ export function NativeWebView(props: WebViewProps): ReactNode {
   useEffect(() => {
     const created = new NativeWebViewController(
       {
-        browser: capacitorInAppBrowser,
-        cookies: CapacitorCookies,
+        ...(nativePlatform ?? { browser: capacitorInAppBrowser, cookies: CapacitorCookies }),
         userAgent: navigator.userAgent,
         secret: randomSecret(),
       },
