@@ -80,6 +80,7 @@ describe('opening the native web view', () => {
     expect(options.headers).toEqual({ 'User-Agent': `Mozilla/5.0 (Linux; Android 14)${suffix}` });
     expect(options.isPresentAfterPageLoad).toBe(true);
     expect(options.preShowScriptInjectionTime).toBe('documentStart');
+    expect(options.hiddenPopupWindow).toBe(true);
     expect(options.preShowScript).toBe(injectedBridgeScript(trusted, secret));
     expect(options.preShowScript).toContain(bridgeSource);
     expect(options.preShowScript).toContain(JSON.stringify({ origins: trusted, secret }));

@@ -170,6 +170,8 @@ export class NativeWebViewController implements WebViewController {
       activeNativeNavigationForWebview: false,
       preventDeeplink: false,
       openBlankTargetInWebView: false,
+      // Windows the page opens are closed unseen; the new-window rule decides what opens.
+      hiddenPopupWindow: true,
     });
     this.id = id;
     if (this.disposed) void this.deps.browser.close({ id });
