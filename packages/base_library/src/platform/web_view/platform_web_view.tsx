@@ -1,6 +1,7 @@
 import { Capacitor, CapacitorCookies } from '@capacitor/core';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { QXLog } from '../../log/qx_log';
 import { TopLayer } from '../../ui/top_layer';
 import { IframeWebView, type IframeWebViewProps } from './iframe_web_view';
 import {
@@ -81,7 +82,8 @@ export function NativeWebView(props: WebViewProps): ReactNode {
     );
     controller.current = created;
     latest.current.onWebViewCreated(created);
-    void created.open();
+    // Without the plugin (or when it refuses) the page stays empty; the back key still pops it.
+    created.open().catch((error: unknown) => QXLog.e(error));
     return () => {
       controller.current = undefined;
       created.dispose();
