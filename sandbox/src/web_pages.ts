@@ -7,8 +7,23 @@ import { type SiteKind, siteKinds } from './config';
 import type { SandboxState } from './state';
 import { siteAddress } from './user_requests';
 
-const webDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'web');
-const bridgeScript = readFileSync(join(webDir, 'mobaro_bridge.js'), 'utf8');
+const here = dirname(fileURLToPath(import.meta.url));
+const webDir = join(here, '..', 'web');
+// The app ships the bridge; the sites serve that same file to the browser build's frames.
+const bridgeScript = readFileSync(
+  join(
+    here,
+    '..',
+    '..',
+    'packages',
+    'base_library',
+    'src',
+    'platform',
+    'web_view',
+    'mobaro_bridge.js',
+  ),
+  'utf8',
+);
 const pageScript = readFileSync(join(webDir, 'sandbox_page.js'), 'utf8');
 
 /** Titles of the pages the app opens, by the start of their path. */
@@ -114,8 +129,7 @@ button { min-height: 32px; padding: 0 10px; border: 1px solid #e60039; border-ra
 a { color: #b3002d; }
 output { font-weight: bold; overflow-wrap: anywhere; }
 </style>
-<script src="/mobaro_bridge.js"></script>
-<script src="/sandbox_page.js" defer></script>
+${query.get('bridge') === 'none' ? '' : '<script src="/mobaro_bridge.js"></script>\n'}<script src="/sandbox_page.js" defer></script>
 </head>
 <body>
 <main>

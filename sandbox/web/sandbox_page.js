@@ -1,7 +1,14 @@
 // What every sandbox web page does: shows its cookies, calls the app's handlers from its
 // buttons and counts the app's `appCallBack` calls.
-(() => {
-  const bridge = window.mobaroBridge;
+(async () => {
+  // A page that does not load the bridge gets it from the app's web view, which may add it late.
+  const bridge =
+    window.mobaroBridge ??
+    (await new Promise((resolve) =>
+      window.addEventListener('mobarobridgeready', () => resolve(window.mobaroBridge), {
+        once: true,
+      }),
+    ));
   const cookieList = document.getElementById('cookies');
   const answer = document.getElementById('answer');
   const status = document.getElementById('bridge-status');

@@ -54,6 +54,7 @@ export * from './platform/state/bloc_react';
 export * from './platform/state/cubit';
 export * from './platform/status_bar/status_bar';
 export * from './platform/web_view/iframe_web_view';
+export * from './platform/web_view/platform_web_view';
 export * from './platform/web_view/web_site_cookies';
 export * from './platform/web_view/web_view';
 export * from './settings/app_settings';

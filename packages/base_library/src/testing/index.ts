@@ -7,6 +7,7 @@ export * from './fake_crash_reporter';
 export * from './fake_device';
 export * from './fake_image_compressor';
 export * from './fake_image_picker';
+export * from './fake_in_app_browser';
 export * from './fake_local_notifications';
 export * from './fake_media_permissions';
 export * from './fake_orientation_lock';

@@ -24,6 +24,8 @@ export interface WebViewCallbacks {
   /** Load progress, 0 to 100. */
   onProgressChanged(progress: number): void;
   onLoadStop(url: string): void;
+  /** The user closed the view itself (the native view's back key); the frame never does. */
+  onClose?(): void;
 }
 
 interface FrameHost {

@@ -1,11 +1,12 @@
 import {
   appSettings,
   Configuration,
-  IframeWebView,
   originOf,
+  PlatformWebView,
   QXLog,
   URLLauncherUtil,
   useBuildContext,
+  useRouteAware,
   type WebViewController,
   type WebViewSession,
 } from '@mobaro/base_library';
@@ -17,6 +18,8 @@ import {
 } from '../../event_bus/app_events';
 import { EventBusUtil } from '../../event_bus/event_bus_util';
 import { SyncEventBusUtil } from '../../event_bus/sync_event_bus_util';
+import { Global } from '../../global/global';
+import { NavigatorUtil } from '../../router/navigator_util';
 import { answeringBridgePagesOnly, isBridgePage, noSession } from './bridge_pages';
 import styles from './qx_web_view.module.css';
 import { WebSiteSessions } from './web_site_sessions';
@@ -54,6 +57,12 @@ export function QXWebView({ url, data, cookies, onWebViewCreated }: QXWebViewPro
   const [actionHandler] = useState(() => new WebViewActionHandler(data));
   const [ready, setReady] = useState(false);
   const [progress, setProgress] = useState(0.2);
+  // A page pushed over this one hides the native web view, which would cover it.
+  const [covered, setCovered] = useState(false);
+  useRouteAware(Global.routerObserver, {
+    didPushNext: () => setCovered(true),
+    didPopNext: () => setCovered(false),
+  });
   const progressRef = useRef(0.2);
   const session = useRef<WebViewSession | undefined>(undefined);
   const controller = useRef<WebViewController | undefined>(undefined);
@@ -126,8 +135,9 @@ export function QXWebView({ url, data, cookies, onWebViewCreated }: QXWebViewPro
       >
         <div className={styles.bar} style={{ width: `${progress * 100}%` }} />
       </div>
-      <IframeWebView
+      <PlatformWebView
         className={styles.frame}
+        hidden={covered}
         url={url}
         title="Web page"
         trustedOrigins={environmentWebOrigins()}
@@ -144,6 +154,7 @@ export function QXWebView({ url, data, cookies, onWebViewCreated }: QXWebViewPro
         onCreateWindow={(address) => void openWindow(address)}
         onProgressChanged={onProgressChanged}
         onLoadStop={() => QXLog.d('网页加载结束')}
+        onClose={() => NavigatorUtil.pop(context)}
         onWebViewCreated={(created) => {
           QXLog.d(`网页创建 ${created.getUrl() ?? ''}`);
           controller.current = created;

@@ -1,30 +1,50 @@
-// The page side of the app's script bridge: what every web site the app frames implements.
+// The page side of the app's script bridge. In the browser build a web site loads it itself and
+// talks to the app's frame over `postMessage`; on a phone the app's native web view runs it in
+// every page, with `mobaroBridgeHost` ({ origins, secret }) declared just before it.
 (() => {
   const channel = 'mobaro-bridge';
-  const framed = window.parent !== window;
+  const host = typeof mobaroBridgeHost === 'object' ? mobaroBridgeHost : undefined;
+  const native = host !== undefined;
+  // A page gets one bridge, also when it loads the file the web view has already run.
+  if (window.mobaroBridge !== undefined) return;
+  if (native) {
+    // Only the main page of the environment's sites gets the bridge.
+    if (window.top !== window) return;
+    let trusted = false;
+    for (const origin of host.origins) if (origin === location.origin) trusted = true;
+    if (!trusted) return;
+  }
+  const framed = !native && window.parent !== window;
+  const connects = native || framed;
   const appOrigin = location.ancestorOrigins?.[0] ?? '*';
+  const nativeApp = native ? window.mobileApp : undefined;
+  const secret = native ? host.secret : undefined;
   const pending = new Map();
   let nextId = 1;
   let connected = false;
   let passing;
 
   const isWeb = (url) => url.startsWith('http://') || url.startsWith('https://');
-  const post = (message) => window.parent.postMessage({ channel, ...message }, appOrigin);
+  const post = (message) => {
+    if (nativeApp) nativeApp.postMessage({ detail: { channel, secret, ...message } });
+    else window.parent.postMessage({ channel, ...message }, appOrigin);
+  };
   const request = (message) =>
     new Promise((resolve) => {
       const id = nextId++;
       pending.set(id, resolve);
       post({ ...message, id });
     });
+  // The frame leaves without a history entry (the app's history mirrors its navigator); the
+  // native view keeps its own history, which its back rule walks.
   const leaveTo = (url) => {
     passing = url;
-    location.replace(url);
+    if (native) location.assign(url);
+    else location.replace(url);
   };
 
-  window.addEventListener('message', (event) => {
-    if (event.source !== window.parent || event.data?.channel !== channel) return;
-    if (appOrigin !== '*' && event.origin !== appOrigin) return;
-    const message = event.data;
+  const receive = (message) => {
+    if (message?.channel !== channel) return;
     if (message.kind === 'reply') {
       pending.get(message.id)?.(message.value);
       pending.delete(message.id);
@@ -33,14 +53,25 @@
     } else if (message.kind === 'goBack' && isWeb(message.url)) {
       leaveTo(message.url);
     }
-  });
+  };
+  if (native) {
+    window.addEventListener('messageFromNative', (event) => receive(event.detail));
+  } else {
+    window.addEventListener('message', (event) => {
+      if (event.source !== window.parent) return;
+      if (appOrigin !== '*' && event.origin !== appOrigin) return;
+      receive(event.data);
+    });
+  }
 
   // A framed page is cross-site on a device, where only Secure, partitioned cookies are sent.
   const attributes =
     location.protocol === 'https:'
       ? '; path=/; SameSite=None; Secure; Partitioned'
       : '; path=/; SameSite=Lax';
+  // The native web view writes the cookies and the user agent itself, before the page loads.
   const writeSession = (session) => {
+    if (native || session === undefined) return;
     // The Cookie Store API needs a secure context, which plain-http test sites are not.
     for (const name of session.deleteCookies) {
       // biome-ignore lint/suspicious/noDocumentCookie: see above
@@ -68,7 +99,7 @@
     }
   };
 
-  const ready = framed
+  const ready = connects
     ? request({ kind: 'ready', url: location.href }).then((session) => {
         connected = true;
         writeSession(session);
@@ -79,7 +110,13 @@
 
   const askToLeave = (url) =>
     request({ kind: 'navigate', url }).then((decision) => {
-      if (decision === 'allow' && isWeb(url)) leaveTo(url);
+      if (decision !== 'allow') return;
+      if (isWeb(url)) leaveTo(url);
+      else if (native) {
+        // The native web view hands other schemes to the system.
+        passing = url;
+        location.href = url;
+      }
     });
 
   if (window.navigation) {
@@ -100,7 +137,7 @@
   document.addEventListener(
     'click',
     (event) => {
-      if (!framed || event.defaultPrevented || event.button !== 0) return;
+      if (!connects || event.defaultPrevented || event.button !== 0) return;
       if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
       const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
       if (!link) return;
@@ -119,7 +156,7 @@
   );
 
   window.open = (url) => {
-    if (framed && url !== undefined)
+    if (connects && url !== undefined)
       post({ kind: 'newWindow', url: new URL(url, location.href).href });
     return null;
   };
@@ -128,4 +165,6 @@
     ready,
     callHandler: (name, ...args) => request({ kind: 'call', name, args }),
   };
+  // On a phone the bridge comes once the page has loaded: scripts that started earlier wait.
+  window.dispatchEvent(new Event('mobarobridgeready'));
 })();

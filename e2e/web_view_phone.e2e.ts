@@ -1,0 +1,126 @@
+import { readFileSync } from 'node:fs';
+import { expect, type FrameLocator, type Page, type TestInfo, test } from '@playwright/test';
+import { expectNoSeriousAxeViolation, settled, watchPageProblems } from './support';
+import './test_hooks';
+
+// The phone's web view runs the app's bridge in the page itself; Playwright's init script runs in
+// every frame, so it plays that part for pages that do not load the bridge.
+const bridgeScript = readFileSync(
+  new URL('../packages/base_library/src/platform/web_view/mobaro_bridge.js', import.meta.url),
+  'utf8',
+);
+
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
+const htmlSite = `http://127.0.0.1:${sandboxPort + 1}`;
+const foreignSite = `http://localhost:${sandboxPort + 1}`;
+const withoutBridge = (site: string, path: string) => `${site}${path}?bridge=none`;
+
+async function screen(page: Page, testInfo: TestInfo, name: string) {
+  await settled(page);
+  const path = `test-results/screens/${name}.png`;
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+async function showMainScreen(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Nigeria' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+async function openWebPage(page: Page, url: string) {
+  await page.evaluate((u) => window.__mobaroE2eTestHooks.openWebPage(u, {}), url);
+}
+
+const frames = (page: Page) => page.locator('iframe[title="Web page"]');
+const frameAt = (page: Page, index: number): FrameLocator => frames(page).nth(index).contentFrame();
+const cookiesOf = (frame: FrameLocator) => frame.locator('#cookies li').allTextContents();
+const topRoute = (page: Page) => page.evaluate(() => window.__mobaroE2eTestHooks.topRoute());
+
+test.beforeEach(async ({ page }) => {
+  // Frames only: on a phone the web view holds the page alone, without the app around it.
+  await page.addInitScript({ content: `if (window !== window.top) {\n${bridgeScript}\n}` });
+});
+
+test.describe('a web page that does not load the bridge, as on a phone', () => {
+  test('gets its session, answers from handlers, appCallBack and the navigation rules', async ({
+    page,
+  }, testInfo) => {
+    const problems = await watchPageProblems(page);
+    await showMainScreen(page);
+    await openWebPage(page, withoutBridge(htmlSite, '/activity/sale'));
+    const frame = frameAt(page, 0);
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Flash sale');
+    await expect(frame.locator('script[src="/mobaro_bridge.js"]')).toHaveCount(0);
+    await expect(frame.locator('#bridge-status')).toHaveText('connected');
+    const cookies = await cookiesOf(frame);
+    expect(cookies).toContain('mbr-lang=en-US');
+    expect(cookies).toContain('countryId=1');
+    expect(cookies.some((cookie) => cookie.startsWith('token='))).toBe(false);
+    expect(
+      await frame.locator('body').evaluate(() => navigator.userAgent.includes('/VersionName=')),
+    ).toBe(true);
+
+    await frame.getByRole('button', { name: 'getCountryCurrencySymbol' }).click();
+    await expect(frame.locator('#answer')).toHaveText('"₦"');
+    await page.evaluate(() => window.__mobaroE2eTestHooks.fireCartNumChange());
+    await expect(frame.locator('#app-callbacks')).toHaveText('1');
+    await screen(page, testInfo, 'web-view-phone-connected');
+    await expectNoSeriousAxeViolation(page);
+
+    // An app-page template opens the app's page instead of loading.
+    const depth = (await topRoute(page)).depth;
+    await frame.getByRole('link', { name: 'Order detail template' }).click();
+    await expect.poll(async () => (await topRoute(page)).location).toBe('/orderDetailPage');
+    expect(await topRoute(page)).toEqual({ location: '/orderDetailPage', extra: 'SO1002', depth });
+    await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+    await screen(page, testInfo, 'web-view-phone-order-detail');
+    expect(await problems.problems()).toEqual([]);
+  });
+
+  test('an ordinary link loads in the same view, whose next page is connected too; "back" walks back', async ({
+    page,
+  }) => {
+    await showMainScreen(page);
+    await openWebPage(page, withoutBridge(htmlSite, '/tmpl/about'));
+    const frame = frameAt(page, 0);
+    await expect(frame.locator('#bridge-status')).toHaveText('connected');
+    await frame.getByRole('link', { name: 'Next page' }).click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/next-page/);
+    await expect(frame.locator('#bridge-status')).toHaveText('connected');
+    await frame.getByRole('button', { name: 'back', exact: true }).click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('About us');
+    await expect(frame.locator('#bridge-status')).toHaveText('connected');
+    await frame.getByRole('button', { name: 'back', exact: true }).click();
+    await expect.poll(async () => (await topRoute(page)).depth).toBe(1);
+  });
+
+  test('a page of a foreign origin gets nothing', async ({ page }, testInfo) => {
+    await showMainScreen(page);
+    await openWebPage(page, withoutBridge(foreignSite, '/tmpl/about'));
+    const foreign = frameAt(page, 0);
+    await expect(foreign.getByRole('heading', { level: 1 })).toHaveText('About us');
+    await foreign.getByRole('button', { name: 'getCountryCurrencySymbol' }).click();
+    await expect(foreign.locator('#answer')).toHaveText('waiting');
+
+    // A trusted page opened afterwards is answered: by then the app has read and dropped the
+    // foreign page's earlier messages.
+    await openWebPage(page, withoutBridge(htmlSite, '/tmpl/about'));
+    const trusted = frameAt(page, 1);
+    await expect(trusted.locator('#bridge-status')).toHaveText('connected');
+    await trusted.getByRole('button', { name: 'getCountryCurrencySymbol' }).click();
+    await expect(trusted.locator('#answer')).toHaveText('"₦"');
+    await page.evaluate(() => window.__mobaroE2eTestHooks.fireCartNumChange());
+    await expect(trusted.locator('#app-callbacks')).toHaveText('1');
+    await screen(page, testInfo, 'web-view-phone-trusted-over-foreign');
+
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+    await expect(frames(page)).toHaveCount(1);
+    await expect(foreign.locator('#answer')).toHaveText('waiting');
+    await expect(foreign.locator('#bridge-status')).toHaveText('waiting');
+    await expect(foreign.locator('#app-callbacks')).toHaveText('0');
+    expect(await cookiesOf(foreign)).toEqual(['none']);
+    await screen(page, testInfo, 'web-view-phone-foreign');
+  });
+});

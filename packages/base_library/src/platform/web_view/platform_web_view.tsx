@@ -1,0 +1,104 @@
+import { Capacitor, CapacitorCookies } from '@capacitor/core';
+import { InAppBrowser } from '@capgo/inappbrowser';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { QXLog } from '../../log/qx_log';
+import { TopLayer } from '../../ui/top_layer';
+import { IframeWebView, type IframeWebViewProps } from './iframe_web_view';
+import {
+  type InAppBrowserPort,
+  type NativeCookieStore,
+  NativeWebViewController,
+} from './native_web_view';
+
+export interface WebViewProps extends IframeWebViewProps {
+  /** An app page is over the web view's page: the native view, which covers the app, hides. */
+  readonly hidden?: boolean;
+}
+
+const capacitorInAppBrowser: InAppBrowserPort = {
+  openWebView: (options) => InAppBrowser.openWebView(options),
+  close: (options) => InAppBrowser.close(options),
+  hide: (options) => InAppBrowser.hide(options),
+  show: (options) => InAppBrowser.show(options),
+  goBack: (options) => InAppBrowser.goBack(options),
+  reload: (options) => InAppBrowser.reload(options),
+  postMessage: (options) => InAppBrowser.postMessage(options),
+  addListener: (eventName, listener) =>
+    (
+      InAppBrowser.addListener as (
+        name: string,
+        listener: (event: never) => void,
+      ) => Promise<{ remove(): Promise<void> }>
+    )(eventName, listener),
+};
+
+/** The native view's plugin and cookie store: Capacitor's, or a test's fakes. */
+export interface NativeWebViewPlatform {
+  readonly browser: InAppBrowserPort;
+  readonly cookies: NativeCookieStore;
+}
+
+let nativePlatform: NativeWebViewPlatform | undefined;
+
+export function setNativeWebViewPlatform(platform: NativeWebViewPlatform | undefined): void {
+  nativePlatform = platform;
+}
+
+function randomSecret(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * On a device: the native web view over the app, opened on mount and closed on unmount; this
+ * box only holds its place. It hides while an app dialog or page is over it.
+ */
+export function NativeWebView(props: WebViewProps): ReactNode {
+  const latest = useRef(props);
+  latest.current = props;
+  const controller = useRef<NativeWebViewController | undefined>(undefined);
+  const dialogOpen = useSyncExternalStore(
+    (listener) => TopLayer.subscribe(listener),
+    () => TopLayer.count > 0,
+  );
+
+  useEffect(() => {
+    const created = new NativeWebViewController(
+      {
+        ...(nativePlatform ?? { browser: capacitorInAppBrowser, cookies: CapacitorCookies }),
+        userAgent: navigator.userAgent,
+        secret: randomSecret(),
+      },
+      latest.current.trustedOrigins,
+      {
+        session: (pageUrl) => latest.current.session(pageUrl),
+        shouldOverrideUrlLoading: (url) => latest.current.shouldOverrideUrlLoading(url),
+        onCreateWindow: (url) => latest.current.onCreateWindow(url),
+        onProgressChanged: (progress) => latest.current.onProgressChanged(progress),
+        onLoadStop: (url) => latest.current.onLoadStop(url),
+        onClose: () => latest.current.onClose?.(),
+      },
+      latest.current.url,
+    );
+    controller.current = created;
+    latest.current.onWebViewCreated(created);
+    // Without the plugin (or when it refuses) the page stays empty; the back key still pops it.
+    created.open().catch((error: unknown) => QXLog.e(error));
+    return () => {
+      controller.current = undefined;
+      created.dispose();
+    };
+  }, []);
+
+  const hidden = props.hidden === true || dialogOpen;
+  useEffect(() => controller.current?.setHidden(hidden), [hidden]);
+
+  return <div className={props.className} />;
+}
+
+/** The web view of the platform: the native one on a device, the frame in a browser. */
+export function PlatformWebView(props: WebViewProps): ReactNode {
+  if (Capacitor.isNativePlatform()) return <NativeWebView {...props} />;
+  const { hidden: _hidden, ...frame } = props;
+  return <IframeWebView {...frame} />;
+}

@@ -1,0 +1,110 @@
+import { Capacitor } from '@capacitor/core';
+import {
+  BlocProvider,
+  Configuration,
+  DeviceUtils,
+  QXLog,
+  RouterView,
+  setNativeWebViewPlatform,
+  TopLayer,
+} from '@mobaro/base_library';
+import { FakeDevice, FakeInAppBrowser } from '@mobaro/base_library/testing';
+import { CountryItem } from '@mobaro/service_lib';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalCubit } from '../../bloc/global_cubit';
+import { Global } from '../../global/global';
+import { LanguageManager } from '../../manager/language_manager';
+import { Application } from '../../router/application';
+import { NavigatorUtil } from '../../router/navigator_util';
+import { Routes } from '../../router/routes';
+import { installFakePlatform, registerFakeModules } from '../../testing/app_frame';
+import { WebViewParameter } from './model/webview_parameter';
+
+const context = () => {
+  const found = Global.routerKey.currentContext;
+  if (!found) throw new Error('router not mounted');
+  return found;
+};
+
+const routePaths = () => Application.appRouter.routes;
+
+let browser: FakeInAppBrowser;
+
+beforeEach(async () => {
+  vi.spyOn(QXLog, 'd').mockImplementation(() => {});
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  await LanguageManager.instance.init();
+  const user = registerFakeModules();
+  user.country = CountryItem.fromJson({ countryId: 1, countryCode: 'NG' });
+  DeviceUtils.useDevice(new FakeDevice());
+  installFakePlatform();
+  Routes.configureRouts([]);
+  browser = new FakeInAppBrowser();
+  setNativeWebViewPlatform({ browser, cookies: browser.cookies });
+});
+
+afterEach(() => setNativeWebViewPlatform(undefined));
+
+async function openPage(url: string) {
+  render(
+    <BlocProvider create={() => new GlobalCubit({ languageCode: 'en' })}>
+      <RouterView router={Application.appRouter} />
+    </BlocProvider>,
+  );
+  await act(async () => {
+    void NavigatorUtil.pushNamed(context(), Routes.webViewPage, {
+      extra: new WebViewParameter(url),
+    });
+  });
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await vi.waitFor(() => expect(browser.opened).toHaveLength(1));
+}
+
+describe('the web page on a device', () => {
+  it('opens the native view, with the signed-out session written first, and no frame', async () => {
+    const url = `${Configuration.payUrl}/cashier`;
+    await openPage(url);
+    expect(screen.queryByTitle('Web page')).toBeNull();
+    const open = browser.log.indexOf(`openWebView ${url}`);
+    const site = new URL(url).origin;
+    expect(browser.log.slice(0, open)).toContain(`setCookie ${site} mbr-lang`);
+    expect(browser.log.slice(0, open)).toContain(`deleteCookie ${site} token`);
+    expect(browser.log.slice(0, open)).not.toContain(`setCookie ${site} token`);
+    expect(browser.cookieJar.get(`${site} countryId`)).toBe('1');
+  });
+
+  it('hides while an app page or dialog is over it, and shows again after', async () => {
+    await openPage(`${Configuration.htmlUrl}/tmpl/about`);
+    await act(async () => {
+      void NavigatorUtil.pushNamed(context(), 'productPage');
+    });
+    await vi.waitFor(() => expect(browser.log).toContain('hide view-1'));
+    act(() => NavigatorUtil.pop(context()));
+    await vi.waitFor(() => expect(browser.log).toContain('show view-1'));
+
+    const dialog = document.createElement('dialog');
+    act(() => TopLayer.opened(dialog));
+    expect(browser.log.filter((line) => line === 'hide view-1')).toHaveLength(2);
+    act(() => TopLayer.closed(dialog));
+    expect(browser.log.filter((line) => line === 'show view-1')).toHaveLength(2);
+  });
+
+  it('the back key closing the view pops the page; popping the page closes the view', async () => {
+    await openPage(`${Configuration.htmlUrl}/tmpl/about`);
+    const depth = routePaths().length;
+    act(() => browser.emit('closeEvent', { id: 'view-1' }));
+    expect(routePaths()).toHaveLength(depth - 1);
+
+    await act(async () => {
+      void NavigatorUtil.pushNamed(context(), Routes.webViewPage, {
+        extra: new WebViewParameter(`${Configuration.htmlUrl}/wallet/account`),
+      });
+    });
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await vi.waitFor(() => expect(browser.opened).toHaveLength(2));
+    act(() => NavigatorUtil.pop(context()));
+    await vi.waitFor(() => expect(browser.log).toContain('close view-2'));
+    expect(browser.log).not.toContain('close view-1');
+  });
+});
