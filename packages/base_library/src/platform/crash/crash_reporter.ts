@@ -32,7 +32,7 @@ export class LoggingCrashReporter implements CrashReporter {
     this.log(lines.join('\n'));
   }
 
-  async setCollectionEnabled(): Promise<void> {}
+  async setCollectionEnabled(_enabled: boolean): Promise<void> {}
 }
 
 // "    at name (file:line:column)" or "    at file:line:column", as the Android web view writes them.
