@@ -1,8 +1,15 @@
 // `npm run android:sync [-- --mode <mode>]`: builds the web app, writes the native settings from
-// the build settings, then copies both into the Android project (`cap sync android`).
+// the build settings, then copies both into the Android project (`cap sync android`). The
+// sandbox mode keeps its settings out of the tracked files (see `syncAndroid`).
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
-import { appDir, capacitor, writeNativeSettings } from './android/native_sync.ts';
+import type { NativeSettings } from './android/android_native.ts';
+import {
+  readNativeSettings,
+  sandboxMode,
+  syncAndroid,
+  writeNativeSettings,
+} from './android/native_sync.ts';
 
 const { values } = parseArgs({ options: { mode: { type: 'string', default: 'production' } } });
 const mode = values.mode;
@@ -14,12 +21,18 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+let settings: NativeSettings;
 try {
-  const settings = await writeNativeSettings({ mode });
-  console.log(`app links: ${settings.appLinkHosts.join(', ') || 'none'}`);
+  if (mode === sandboxMode) {
+    settings = await readNativeSettings({ mode });
+    console.log('app links: the manifest is left as it is');
+  } else {
+    settings = await writeNativeSettings({ mode });
+    console.log(`app links: ${settings.appLinkHosts.join(', ') || 'none'}`);
+  }
 } catch (error) {
   console.error(`android:sync: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 }
 
-process.exit(capacitor(['sync', 'android'], appDir).status ?? 1);
+process.exit(syncAndroid(mode, settings).status ?? 1);

@@ -11,7 +11,20 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { appDir, capacitor, manifestPath, writeNativeSettings } from './native_sync';
+import {
+  gradleProjectName,
+  missingPlugins,
+  type SyncedProject,
+  usedPlugins,
+} from './android_plugins';
+import {
+  appDir,
+  assetsConfigPath,
+  manifestPath,
+  readNativeSettings,
+  syncAndroid,
+  writeNativeSettings,
+} from './native_sync';
 
 /**
  * The Android project as a clean clone has it, synced without an Android SDK: the files git
@@ -37,27 +50,78 @@ function copyCleanClone(): string {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     cpSync(path.join(appDir, file), path.join(dir, file));
   }
-  mkdirSync(path.join(dir, 'dist'));
-  writeFileSync(path.join(dir, 'dist/index.html'), '<!doctype html><title>Mobaro</title>\n');
   return dir;
 }
 
-/** Settings as a build machine without any `VITE_…` variable has them, plus `vars`. */
-async function syncNativeSettings(vars: Record<string, string> = {}) {
+/** A built web app as Vite leaves it, with its `.vite` metadata beside the page. */
+function writeBuild(dir: string): void {
+  mkdirSync(path.join(dir, 'dist/.vite'), { recursive: true });
+  writeFileSync(path.join(dir, 'dist/index.html'), '<!doctype html><title>Mobaro</title>\n');
+  writeFileSync(path.join(dir, 'dist/.vite/manifest.json'), '{}\n');
+  writeFileSync(path.join(dir, 'dist/.vite/chunk_sources.json'), '{}\n');
+}
+
+/** Runs `settings` as a build machine without any `VITE_…` variable has them, plus `vars`. */
+async function withBuildVars<T>(vars: Record<string, string>, settings: () => Promise<T>) {
   for (const name of Object.keys(process.env)) {
     if (name.startsWith('VITE_')) vi.stubEnv(name, '');
   }
   for (const [name, value] of Object.entries(vars)) vi.stubEnv(name, value);
   try {
-    return await writeNativeSettings({ dir: scratch, mode: 'production', envDir: scratch });
+    return await settings();
   } finally {
     vi.unstubAllEnvs();
   }
 }
 
-function syncAndroid(): void {
-  const result = capacitor(['sync', 'android'], scratch, 'pipe');
+function syncNativeSettings(vars: Record<string, string> = {}) {
+  return withBuildVars(vars, () =>
+    writeNativeSettings({ dir: scratch, mode: 'production', envDir: scratch }),
+  );
+}
+
+async function syncScratch(mode = 'production', vars: Record<string, string> = {}) {
+  const settings = await withBuildVars(vars, () => readNativeSettings({ mode, envDir: scratch }));
+  writeBuild(scratch);
+  const result = syncAndroid(mode, settings, scratch, 'pipe');
   expect(result.status, `${result.stdout}\n${result.stderr}`).toBe(0);
+}
+
+function syncedProject(dir: string): SyncedProject {
+  return {
+    settingsGradle: read(dir, 'android/capacitor.settings.gradle'),
+    buildGradle: read(dir, 'android/app/capacitor.build.gradle'),
+    pluginsJson: read(dir, 'android/app/src/main/assets/capacitor.plugins.json'),
+  };
+}
+
+/** The project as a sync that did not know `plugin` would have left it. */
+function withoutPlugin(project: SyncedProject, plugin: string): SyncedProject {
+  const mention = `:${gradleProjectName(plugin)}'`;
+  const drop = (text: string) =>
+    text
+      .split('\n')
+      .filter((line) => !line.includes(mention))
+      .join('\n');
+  const entries = (JSON.parse(project.pluginsJson) as { pkg: string }[]).filter(
+    (entry) => entry.pkg !== plugin,
+  );
+  return {
+    settingsGradle: drop(project.settingsGradle),
+    buildGradle: drop(project.buildGradle),
+    pluginsJson: JSON.stringify(entries),
+  };
+}
+
+/** Every file git keeps in the project, with its text. */
+function trackedFiles(dir: string): Map<string, string> {
+  const files = execFileSync('git', ['ls-files', '-z', 'android', 'capacitor.config.json'], {
+    cwd: appDir,
+    encoding: 'utf8',
+  })
+    .split('\0')
+    .filter((file) => file !== '' && existsSync(path.join(dir, file)));
+  return new Map(files.map((file) => [file, read(dir, file)]));
 }
 
 /** The hosts of the manifest's verified https app links, filter by filter. */
@@ -90,8 +154,8 @@ describe('the Android project', () => {
     }
   });
 
-  it('syncs on a clean clone, with every Capacitor plugin the app depends on', () => {
-    syncAndroid();
+  it('syncs on a clean clone as committed, without the build metadata in the assets', async () => {
+    await syncScratch();
     for (const file of [
       'android/capacitor.settings.gradle',
       'android/app/capacitor.build.gradle',
@@ -100,19 +164,49 @@ describe('the Android project', () => {
         read(appDir, file),
       );
     }
-    const workspaces: string[] = JSON.parse(read(root, 'package.json')).workspaces;
-    const plugins = workspaces.flatMap((workspace) => {
-      const { dependencies = {} } = JSON.parse(read(root, `${workspace}/package.json`));
-      return Object.keys(dependencies).filter(
-        (name) =>
-          name.startsWith('@capacitor/') &&
-          !['@capacitor/core', '@capacitor/android'].includes(name),
-      );
+    const assets = path.join(scratch, 'android/app/src/main/assets/public');
+    expect(existsSync(path.join(assets, 'index.html'))).toBe(true);
+    expect(existsSync(path.join(assets, '.vite'))).toBe(false);
+  });
+
+  // Push, crash reports and the rest need their plugin in the app package, the one the CLI reads:
+  // a plugin that only a library depends on is left out of the synced project.
+  describe('with every plugin a package uses', () => {
+    let project: SyncedProject;
+    beforeAll(async () => {
+      await syncScratch();
+      project = syncedProject(scratch);
     });
-    const included = read(scratch, 'android/capacitor.settings.gradle');
-    for (const plugin of new Set(plugins)) {
-      expect(included).toContain(`include ':capacitor-${plugin.slice('@capacitor/'.length)}'`);
-    }
+
+    it.each(usedPlugins(root))('builds in and registers $name, used by $workspace', ({ name }) => {
+      expect(missingPlugins(project, [name])).toEqual([]);
+      expect(missingPlugins(withoutPlugin(project, name), [name])).toEqual([name]);
+    });
+  });
+
+  it('finds the plugins of every scope, library packages included', () => {
+    const names = usedPlugins(root).map((plugin) => `${plugin.workspace} ${plugin.name}`);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'packages/base_library @capacitor-firebase/messaging',
+        'packages/mobaro @capgo/inappbrowser',
+        'packages/mobaro capacitor-native-settings',
+        'packages/mobaro @capacitor/filesystem',
+      ]),
+    );
+    expect(names.some((name) => name.endsWith('@capacitor/core'))).toBe(false);
+  });
+
+  it('leaves the tracked files as they are on a sandbox sync, its settings in the assets', async () => {
+    await syncScratch();
+    const before = trackedFiles(scratch);
+    expect(appLinkHosts(before.get(manifestPath) ?? '')).not.toEqual([]);
+
+    await syncScratch('sandbox', { VITE_APP_VERSION: '9.8.7' });
+
+    expect(trackedFiles(scratch)).toEqual(before);
+    const config = JSON.parse(read(scratch, assetsConfigPath));
+    expect(config.appendUserAgent).toMatch(/\/VersionName=9\.8\.7$/);
   });
 
   it('carries the configured hosts, identity and user agent into the synced app', async () => {
@@ -121,7 +215,7 @@ describe('the Android project', () => {
       VITE_APP_VERSION: '3.1.4',
       VITE_WEB_CLIENT_TOKEN: 'shopapp_mobaro',
     });
-    syncAndroid();
+    await syncScratch();
     expect(appLinkHosts(read(scratch, manifestPath))).toEqual([['m.shop.example']]);
     const config = JSON.parse(read(scratch, 'android/app/src/main/assets/capacitor.config.json'));
     expect(config).toMatchObject({

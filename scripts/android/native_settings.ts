@@ -6,8 +6,6 @@ import { packageFactsFrom } from '../../packages/base_library/src/platform/devic
 import { appSettings, buildVars } from '../../packages/base_library/src/settings/build_settings.ts';
 import { appLinkHosts, type NativeSettings, userAgentSuffix } from './android_native.ts';
 
-export { capacitorConfigJson, withAppLinks } from './android_native.ts';
-
 const facts = packageFactsFrom(buildVars);
 
 // The phone app is the prod flavor, which only ever talks to the prod environment. The sandbox's

@@ -5,6 +5,7 @@ export * from './fake_clipboard';
 export * from './fake_connectivity';
 export * from './fake_crash_reporter';
 export * from './fake_device';
+export * from './fake_filesystem';
 export * from './fake_image_compressor';
 export * from './fake_image_picker';
 export * from './fake_in_app_browser';

@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorAppDirectories } from '../platform/files/capacitor_app_directories';
+
 /** One entry of the app's file caches. A directory's `delete` is not recursive. */
 export type CacheEntry = CacheFile | CacheDirectory | CacheLink;
 
@@ -63,7 +66,7 @@ function opfsEntry(
 }
 
 /**
- * The web view's origin-private file system, where files of the app live: "tmp" is the
+ * The browser's origin-private file system, where files of the app live: "tmp" is the
  * temporary directory and "documents" the documents directory.
  */
 export class OriginPrivateDirectories implements AppDirectories {
@@ -96,8 +99,13 @@ const keptMarker = 'mmkv';
 
 let directories: AppDirectories | undefined;
 
+/** The platform's own directories on Android; the origin-private folders in a browser. */
+export function platformDirectories(platform: string = Capacitor.getPlatform()): AppDirectories {
+  return platform === 'android' ? new CapacitorAppDirectories() : new OriginPrivateDirectories();
+}
+
 function appDirectories(): AppDirectories {
-  directories ??= new OriginPrivateDirectories();
+  directories ??= platformDirectories();
   return directories;
 }
 

@@ -5,6 +5,7 @@ import {
   albumPermission,
   BrowserMediaPermissions,
   CapacitorMediaPermissions,
+  type MediaPermissions,
   type PermissionStatus,
   permissionStatusOf,
 } from './media_permissions';
@@ -12,6 +13,16 @@ import {
 const camera = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn() }));
 
 vi.mock('@capacitor/camera', () => ({ Camera: camera }));
+
+const nativeSettings = vi.hoisted(() => ({
+  open: vi.fn(async (_options: unknown) => ({ status: true })),
+}));
+
+vi.mock('capacitor-native-settings', () => ({
+  NativeSettings: nativeSettings,
+  AndroidSettings: { ApplicationDetails: 'application_details', Settings: 'settings' },
+  IOSSettings: { App: 'app', General: 'General' },
+}));
 
 describe('media permissions', () => {
   it.each<[CameraPermissionState, PermissionStatus]>([
@@ -60,5 +71,25 @@ describe('media permissions', () => {
       await browser.requestPermissions(),
       albumPermission(),
     ]).toEqual(['granted', 'granted', 'photos']);
+  });
+
+  it("opens the app's own page of the system settings, and a refusal reaches nobody", async () => {
+    const errors = vi.spyOn(QXLog, 'e').mockImplementation(() => {});
+    const permissions: MediaPermissions = new CapacitorMediaPermissions();
+    await permissions.openAppSettings();
+    expect(nativeSettings.open).toHaveBeenCalledWith({
+      optionAndroid: 'application_details',
+      optionIOS: 'app',
+    });
+
+    nativeSettings.open.mockRejectedValueOnce(new Error('no activity'));
+    await expect(permissions.openAppSettings()).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no settings page in the browser', async () => {
+    nativeSettings.open.mockClear();
+    await new BrowserMediaPermissions().openAppSettings();
+    expect(nativeSettings.open).not.toHaveBeenCalled();
   });
 });

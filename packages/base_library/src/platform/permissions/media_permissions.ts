@@ -20,7 +20,7 @@ export interface MediaPermissions {
   isGranted(permission: MediaPermission): Promise<boolean>;
   /** Asks the system; true when the app may go on afterwards, false also on a failure. */
   request(permission: MediaPermission): Promise<boolean>;
-  /** Opens the app's page in the system settings, where the platform has one. */
+  /** Opens the app's page in the system settings, where the platform has one; never rejects. */
   openAppSettings(): Promise<void>;
 }
 
@@ -93,9 +93,20 @@ export class CapacitorMediaPermissions extends StatusMediaPermissions {
     return permissionStatusOf(states[permission]);
   }
 
+  /** The app's details page of the system settings, through `capacitor-native-settings`. */
   async openAppSettings(): Promise<void> {
-    // No core plugin opens the app's settings page; the Android shell would add one.
-    QXLog.d('openAppSettings is not available');
+    try {
+      const { AndroidSettings, IOSSettings, NativeSettings } = await import(
+        'capacitor-native-settings'
+      );
+      const { status } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
+      if (!status) QXLog.w('the system did not open the app settings page');
+    } catch (error) {
+      QXLog.e(error);
+    }
   }
 }
 
