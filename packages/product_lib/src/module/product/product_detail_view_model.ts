@@ -404,10 +404,7 @@ export class ProductDetailViewModel {
       case RebateRule.stairMoneyRule:
         return (rebate.rebateStepRuleDTOList?.[0]?.step ?? []).map((step) => {
           const amount = step.amount ?? '';
-          const money =
-            amount === ''
-              ? ''
-              : `${ServiceHelper.currencySymbol} ${PriceUtil.getPriceNoSymbol(amount)}`;
+          const money = amount === '' ? '' : PriceUtil.getPrice(amount);
           return StringExtension.formatMul(S.current.rebate_stair_money_reule_tips, [
             size(step.num),
             money,
