@@ -17,8 +17,8 @@ const size = (value: Whole): number => (value == null ? 0 : Number(value));
 const equals = (value: Whole, expected: number): boolean =>
   value != null && Number(value) === expected;
 
-const maximumText = (count: Whole) => `${S.current.maximum}${size(count)} pcs`;
-const minimumText = (count: Whole) => `${S.current.minimum}${size(count)} pcs`;
+const maximumText = (count: Whole) => `${S.current.maximum}${size(count)} ${S.current.pcs}`;
+const minimumText = (count: Whole) => `${S.current.minimum}${size(count)} ${S.current.pcs}`;
 
 /** A SKU chip or a presale step. */
 export class SpecList {
