@@ -272,7 +272,7 @@ test.describe('products, tabs, coupons and flash sales', () => {
     await scrollToSee(page, page.getByRole('tab', { name: 'Food' }));
     await expect(page.getByRole('tab')).toHaveCount(2);
     await screen(page, 'home-modules-tabs');
-    const coupon = page.getByRole('button', { name: /Order more than ₦ 20,000/ }).first();
+    const coupon = page.getByRole('button', { name: /Order more than ₦\s20,000/ }).first();
     await scrollToSee(page, coupon);
     await screen(page, 'home-modules-coupons');
     await scrollToSee(page, page.getByRole('button', { name: /shipping for free/ }));
@@ -301,7 +301,7 @@ test.describe('products, tabs, coupons and flash sales', () => {
     await expect(household).toHaveAttribute('aria-selected', 'true');
     await screen(page, 'home-modules-tabs-second');
 
-    const more = page.getByRole('button', { name: /Order more than ₦ 20,000/ }).first();
+    const more = page.getByRole('button', { name: /Order more than ₦\s20,000/ }).first();
     await scrollToSee(page, more);
     await more.click();
     await expect(page.getByText('You can also get coupon 2')).toBeVisible();

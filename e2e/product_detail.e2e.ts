@@ -71,7 +71,7 @@ test('a coupon toasts how many more, then reads Received', async ({ page }) => {
   await detail.getByRole('button', { name: /^Get Coupons/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Coupons' });
   await expect(sheet.getByText('Order more than ₦ 5,000')).toBeVisible();
-  const card = sheet.getByRole('button', { name: /Order more than ₦ 5,000/ });
+  const card = sheet.getByRole('button', { name: /Order more than ₦\s5,000/ });
   await card.click();
   await expect(page.getByText('You can also get coupon 2')).toBeVisible();
   await settled(page);

@@ -57,9 +57,12 @@ export class HttpLogInterceptor implements QXHttpInterceptor {
   onError(error: QXHttpError): void {
     const status = error.response === undefined ? 'null' : String(error.response.statusCode);
     const statusText = error.response === undefined ? 'null' : error.response.statusMessage;
+    // Without a reply the cause is the only clue, and callers may show a plain text instead.
+    const cause =
+      error.response === undefined && error.message !== '' ? `\n| ${error.message}` : '';
     QXLog.e(
       `| ${TAG} 错误数据: ${status}: ${statusText}\n` +
-        `| ${error.requestOptions.method} PATH: ${redactAddress(error.requestOptions.path)}`,
+        `| ${error.requestOptions.method} PATH: ${redactAddress(error.requestOptions.path)}${cause}`,
     );
   }
 }

@@ -168,6 +168,48 @@ describe('QXHttpClient outcomes', () => {
     });
   });
 
+  // The app gives the table's text: a buyer never reads the browser's raw error.
+  it.each([
+    [
+      'a connection error',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      { code: -1, msg: 'Hitilafu ya mtandao' },
+      { code: -1, msg: 'Hitilafu ya mtandao' },
+    ],
+    [
+      'a time-out',
+      fakeFetch(noReply).fetch,
+      { code: -1, msg: 'Hitilafu ya mtandao' },
+      { code: -1001, msg: 'Hitilafu ya mtandao' },
+    ],
+    [
+      'an unreadable reply',
+      fakeFetch(() => jsonReply('{')).fetch,
+      { code: -1, msg: 'Hitilafu ya mtandao' },
+      { code: -1, msg: 'Hitilafu ya mtandao' },
+    ],
+    [
+      'a reply with an error status keeps its status text',
+      fakeFetch(() => jsonReply('{}', 502, 'Bad Gateway')).fetch,
+      { code: 502, msg: 'Bad Gateway' },
+      { code: 502, msg: 'Bad Gateway' },
+    ],
+  ] as const)('with a failure text, %s reads as it', async (_name, fetch, envelope, json) => {
+    vi.spyOn(QXLog, 'e').mockImplementation(() => {});
+    vi.spyOn(QXLog, 'd').mockImplementation(() => {});
+    const http = new QXHttpClient({
+      timeoutMs: 20,
+      connect: () => fetch,
+      transportFailureText: () => 'Hitilafu ya mtandao',
+    });
+    http.init('http://api.test', []);
+    const request = new QXHttpRequest({ path: '/p', method: QXHttpMethod.get });
+    expect(await http.request(request, reader)).toEqual(envelope);
+    expect(JSON.parse(stringifyJson(await http.requestJson(request)))).toEqual(json);
+  });
+
   it('turns a reader that fails into -1 "unknown error"', async () => {
     const http = client(fakeFetch(okReply).fetch);
     const failing = {
@@ -302,6 +344,8 @@ describe('HttpLogInterceptor', () => {
       new QXHttpRequest({ path: '/p', method: QXHttpMethod.get }),
       reader,
     );
-    expect(error.mock.calls[0]?.[0]).toBe('| [HTTP] 错误数据: null: null\n| GET PATH: /p');
+    expect(error.mock.calls[0]?.[0]).toBe(
+      '| [HTTP] 错误数据: null: null\n| GET PATH: /p\n| The request timed out',
+    );
   });
 });

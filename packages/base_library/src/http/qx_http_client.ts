@@ -31,6 +31,12 @@ export interface QXHttpClientOptions {
    * a runtime that can honour it supplies its own.
    */
   readonly connect?: (proxy: string | undefined) => QXFetch;
+  /**
+   * The text a caller gets for a failure that brought no reply (no connection, time-out, an
+   * unreadable reply), read when it happens so that it follows the current language. The raw
+   * cause then goes only to the log. Without it the transport's own message is passed on.
+   */
+  readonly transportFailureText?: () => string;
 }
 
 /** Builds the caller's envelope from a reply object, or from a failure's code and message. */
@@ -68,7 +74,9 @@ function messageOf(error: unknown): string {
 }
 
 /** The failure's message as callers see it: the status text, else the transport's message. */
-function failureMessage(error: QXHttpError): string {
+function failureMessage(error: QXHttpError, transportFailureText?: () => string): string {
+  if (error.response === undefined && error.type !== 'cancel' && transportFailureText)
+    return transportFailureText();
   return error.response?.statusMessage || error.message || '';
 }
 
@@ -77,12 +85,14 @@ export class QXHttpClient {
   static readonly defaultTimeoutMs = 60_000;
 
   private readonly _connect: (proxy: string | undefined) => QXFetch;
+  private readonly _transportFailureText: (() => string) | undefined;
   private _transport: QXHttpTransport;
   private _baseURL: string | undefined;
   private _headers: Readonly<Record<string, string>> = {};
 
   constructor(options: QXHttpClientOptions = {}) {
     this._connect = options.connect ?? (() => directFetch);
+    this._transportFailureText = options.transportFailureText;
     this._transport = new QXHttpTransport(
       '',
       options.timeoutMs ?? QXHttpClient.defaultTimeoutMs,
@@ -135,8 +145,9 @@ export class QXHttpClient {
       reply = await this._send(request);
     } catch (error) {
       if (!(error instanceof QXHttpError)) return reader.failure(-1, 'unknown error');
-      if (error.type === 'cancel') return reader.failure(-2, failureMessage(error));
-      return reader.failure(error.response?.statusCode ?? -1, failureMessage(error));
+      const msg = failureMessage(error, this._transportFailureText);
+      if (error.type === 'cancel') return reader.failure(-2, msg);
+      return reader.failure(error.response?.statusCode ?? -1, msg);
     }
     if (!isJsonObject(reply)) return reader.failure(-1, 'unknown error');
     try {
@@ -152,7 +163,7 @@ export class QXHttpClient {
       return await this._send(request);
     } catch (error) {
       if (!(error instanceof QXHttpError)) return { code: jsonNumber(-1) };
-      const msg = failureMessage(error);
+      const msg = failureMessage(error, this._transportFailureText);
       if (error.type === 'timeout') return { code: jsonNumber(-1001), msg };
       return { code: jsonNumber(error.response?.statusCode ?? -1), msg };
     }

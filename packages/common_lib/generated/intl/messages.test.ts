@@ -504,4 +504,28 @@ describe('message tables', () => {
     const tables: Record<string, Table> = { en, ...others };
     expect(tables[language]![key]).toBe(text);
   });
+
+  it.each([
+    ['ha', 'min_qty_tip', 'Dole ne adadin ya kai Min Qty guda %1$s.'],
+    ['ha', 'product_value', 'Darajar samfur (guda %s)'],
+    ['ha', 'rebate_gift_reule_tips', 'Saya guda %1$d, sami %2$d %3$s'],
+    ['ha', 'rebate_rule_1_tips_start_1', 'Sayi guda %1$s, sami %2$s/pc bayan an kunna IMEI'],
+    ['ha', 'rebate_stair_money_reule_tips_1', 'Sayi guda %1$s, sami %2$s/pc'],
+    ['ha', 'unshipped', 'Ba a aika ba'],
+    ['pt', 'min_qty_tip', 'Quantidade deve alcançar no mínimo %1$s unidades '],
+    ['pt', 'product_value', 'Valor do produto (%s unidades)'],
+  ] as const)('%s %s counts pieces, not computers, and is spelt right', (language, key, text) => {
+    const tables: Record<string, Table> = { en, ...others };
+    expect(tables[language]![key]).toBe(text);
+  });
+
+  it('count no pieces as computers in any table', () => {
+    const tables: Record<string, Table> = { en, ...others };
+    const computers = Object.entries(tables).flatMap(([name, table]) =>
+      Object.keys(table)
+        .filter((key) => /kwakwalwa|computador|computer/i.test(table[key]!))
+        .map((key) => `${name} ${key}`),
+    );
+    expect(computers).toEqual([]);
+  });
 });

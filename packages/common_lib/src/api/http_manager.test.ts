@@ -8,6 +8,7 @@ import {
   type QXFetch,
   QXHttpMethod,
   QXHttpRequest,
+  QXLog,
   SpUtil,
   stringifyJson,
 } from '@mobaro/base_library';
@@ -16,6 +17,7 @@ import { UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { LoginInvalidationEvent } from '../event_bus/app_events';
 import { SyncEventBusUtil } from '../event_bus/sync_event_bus_util';
 import { LanguageManager } from '../manager/language_manager';
@@ -123,6 +125,23 @@ describe('HttpManager.request', () => {
     expect((await manager().request(get)).transportFailed).toBe(failed);
   });
 
+  it.each([
+    ['en', 'Network error, please try again'],
+    ['pt', 'Erro de rede, tente novamente'],
+    ['sw', 'Hitilafu ya mtandao, tafadhali jaribu tena'],
+  ])('in %s a lost connection reads %j, the raw error only logged', async (language, text) => {
+    const logged = vi.spyOn(QXLog, 'e').mockImplementation(() => {});
+    await S.load({ languageCode: language });
+    try {
+      answer = () => Promise.reject(new TypeError('Failed to fetch'));
+      const reply = await manager().request(get);
+      expect(reply).toMatchObject({ code: -1, msg: text, transportFailed: true });
+      expect(logged.mock.calls.map((call) => String(call[0])).join()).toContain('Failed to fetch');
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
+  });
+
   it('sends once the reply readers are ready, and nothing when they cannot load', async () => {
     const http = manager();
     answer = () => json('{"code":1,"data":"read"}');
@@ -182,7 +201,7 @@ describe('HttpManager.request', () => {
     );
     answer = () => new Promise<Response>(() => {});
     const failure = await http.requestJson(get, (reply) => reply);
-    expect(failure).toEqual({ code: jsonNumber(-1001), msg: 'The request timed out' });
+    expect(failure).toEqual({ code: jsonNumber(-1001), msg: 'Network error, please try again' });
   });
 
   it('is an error to use before init or to init twice', async () => {

@@ -8,6 +8,7 @@ import {
   type QXHttpRequest,
   QXLog,
 } from '@mobaro/base_library';
+import { S } from '../../generated/l10n';
 import { LoginInvalidationEvent } from '../event_bus/app_events';
 import { SyncEventBusUtil } from '../event_bus/sync_event_bus_util';
 import { StorageProvider } from '../storage/storage_provider';
@@ -40,7 +41,11 @@ export class HttpManager {
    */
   init(options: HttpManagerOptions = {}): void {
     if (this._httpClient !== undefined) throw new Error('HttpManager.init may run only once');
-    const client = new QXHttpClient(options);
+    // A failure without a reply reads as the table's text; its raw cause goes only to the log.
+    const client = new QXHttpClient({
+      transportFailureText: () => S.current.net_is_error_please_try_again,
+      ...options,
+    });
     client.init(options.baseURL ?? Configuration.baseURL, [new RequestInterceptor()]);
     this._httpClient = client;
     // A proxy reroutes every request, token included: the prod flavor never takes one.

@@ -1,8 +1,13 @@
+import { StringExtension } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { CountryItem, UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
+import { AppLocalizationDelegate } from '../l10n/app_localization_delegate';
 import { PriceUtil } from './price_util';
+
+const NBSP = '\u00a0';
 
 function chooseCountry(country: Partial<Record<'symbol' | 'group' | 'decimal', string>>): void {
   const service = new FakeUserOpenService();
@@ -14,27 +19,35 @@ function chooseCountry(country: Partial<Record<'symbol' | 'group' | 'decimal', s
   ServiceManager.registerService(UserOpenService, service);
 }
 
-afterEach(() => ServiceManager.reset());
+afterEach(async () => {
+  ServiceManager.reset();
+  await AppLocalizationDelegate.load({ languageCode: 'en' });
+});
 
 describe('PriceUtil', () => {
   it.each<[string, Partial<Record<'symbol' | 'group' | 'decimal', string>>, string, string]>([
-    ['symbol, one blank, number', { symbol: '₦', group: ',', decimal: '.' }, '1234.5', '₦ 1,234.5'],
-    ['whole thousands', { symbol: '₦', group: ',', decimal: '.' }, '1000', '₦ 1,000'],
+    [
+      'symbol, one no-break space, number',
+      { symbol: '₦', group: ',', decimal: '.' },
+      '1234.5',
+      `₦${NBSP}1,234.5`,
+    ],
+    ['whole thousands', { symbol: '₦', group: ',', decimal: '.' }, '1000', `₦${NBSP}1,000`],
     [
       'dot groups, comma decimals',
       { symbol: 'Kz', group: '.', decimal: ',' },
       '1234567.25',
-      'Kz 1.234.567,25',
+      `Kz${NBSP}1.234.567,25`,
     ],
     [
       'blank groups, comma decimals',
       { symbol: 'TSh', group: ' ', decimal: ',' },
       '1234567.25',
-      'TSh 1 234 567,25',
+      `TSh${NBSP}1 234 567,25`,
     ],
-    ['no country chosen', {}, '5', ' 5'],
-    ['negative amounts', { symbol: '₦' }, '-1234567.5', '₦ -1,234,567.5'],
-    ['trailing zeros dropped', { symbol: '₦' }, '12.500', '₦ 12.5'],
+    ['no country chosen', {}, '5', `${NBSP}5`],
+    ['negative amounts', { symbol: '₦' }, '-1234567.5', `₦${NBSP}-1,234,567.5`],
+    ['trailing zeros dropped', { symbol: '₦' }, '12.500', `₦${NBSP}12.5`],
   ])('%s', (_, country, amount, text) => {
     chooseCountry(country);
     expect(PriceUtil.getPrice(amount)).toBe(text);
@@ -65,4 +78,27 @@ describe('PriceUtil', () => {
     chooseCountry({ symbol: '₦' });
     expect([PriceUtil.getPrice(amount), PriceUtil.getPriceNoSymbol(amount)]).toEqual(['', '']);
   });
+
+  // The amount reads the same in every language; only the country decides symbol and marks.
+  it.each<[string, Partial<Record<'symbol' | 'group' | 'decimal', string>>, string]>([
+    ['en', { symbol: 'USh', group: ',', decimal: '.' }, `USh${NBSP}2,500.75`],
+    ['ha', { symbol: '₦', group: ',', decimal: '.' }, `₦${NBSP}2,500.75`],
+    ['pt', { symbol: 'Kz', group: '.', decimal: ',' }, `Kz${NBSP}2.500,75`],
+    ['sw', { symbol: 'TSh', group: ' ', decimal: ',' }, `TSh${NBSP}2 500,75`],
+  ])(
+    'in %s keeps the symbol on its amount inside a translated text',
+    async (language, country, price) => {
+      await AppLocalizationDelegate.load({ languageCode: language });
+      chooseCountry(country);
+      expect(PriceUtil.getPrice('2500.75')).toBe(price);
+      expect(PriceUtil.getSymbolBlank()).toBe(`${country.symbol}${NBSP}`);
+      const threshold = StringExtension.format(
+        S.current.order_more_than,
+        PriceUtil.getPrice('2500.75'),
+      );
+      expect(threshold).toContain(price);
+      // No ordinary blank is left where a line could part symbol and number.
+      expect(threshold.includes(`${country.symbol} `)).toBe(false);
+    },
+  );
 });

@@ -22,11 +22,21 @@ function formatEnUs(value: Big): string {
   return `${sign}${grouped}${fraction === undefined ? '' : `.${fraction}`}`;
 }
 
+const NO_BREAK_SPACE = '\u00a0';
+
 export class PriceUtil {
-  /** The currency symbol, a blank and the amount; "" for an absent or empty amount. */
+  /**
+   * The currency symbol, a blank and the amount; "" for an absent or empty amount. The blank is a
+   * no-break space so that a wrap never parts the symbol from its number.
+   */
   static getPrice(amount: string | null | undefined): string {
     if (amount == null || amount === '') return '';
-    return `${ServiceHelper.currencySymbol} ${PriceUtil.getPriceNoSymbol(amount)}`;
+    return `${PriceUtil.getSymbolBlank()}${PriceUtil.getPriceNoSymbol(amount)}`;
+  }
+
+  /** The currency symbol and the no-break space, for a symbol styled apart from its number. */
+  static getSymbolBlank(): string {
+    return `${ServiceHelper.currencySymbol}${NO_BREAK_SPACE}`;
   }
 
   /** The amount grouped and punctuated the chosen country's way; other text stays as it is. */

@@ -135,7 +135,7 @@ describe('CartViewModel figures', () => {
   });
 
   it.each([
-    ['"2500.50"', true, 'Discount ₦ 2,500.5'],
+    ['"2500.50"', true, 'Discount ₦\u00a02,500.5'],
     ['"0.00"', false, ''],
     ['"abc"', false, ''],
     ['null', false, ''],
@@ -156,7 +156,7 @@ describe('CartViewModel figures', () => {
     );
     expect(model.currentAddress).toBe('K\u200Ba\u200Bn\u200Bo');
     expect(new CartViewModel().currentAddress).toBe('Add New Address');
-    expect([model.finalTotalAmount, model.currencySymbol]).toEqual(['14,900', '₦ ']);
+    expect([model.finalTotalAmount, model.currencySymbol]).toEqual(['14,900', '₦\u00a0']);
     const row = model.items[2] as CartSkuItemViewModel;
     expect([row.price, row.underlinePrice]).toEqual(['14,900', '']);
   });

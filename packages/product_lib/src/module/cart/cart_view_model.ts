@@ -1,6 +1,6 @@
 import { StringExtension } from '@mobaro/base_library';
 import { PriceUtil, S } from '@mobaro/common_lib';
-import { type Int64, ProductType, ServiceHelper } from '@mobaro/service_lib';
+import { type Int64, ProductType } from '@mobaro/service_lib';
 import type {
   ShopCartItem,
   ShopCartModel,
@@ -243,7 +243,7 @@ export class CartViewModel {
   }
 
   get currencySymbol(): string {
-    return `${ServiceHelper.currencySymbol} `;
+    return PriceUtil.getSymbolBlank();
   }
 
   get showTotalCashback(): boolean {

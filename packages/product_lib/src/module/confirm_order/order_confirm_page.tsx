@@ -12,9 +12,9 @@ import {
   CustomLoading,
   CustomNavButton,
   CustomNavTitle,
+  PriceUtil,
   S,
 } from '@mobaro/common_lib';
-import { ServiceHelper } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { ShopCartSku } from '../../api/model/cart/shop_cart_model';
 import { OrderConfirmCouponView } from './order_confirm_coupon';
@@ -153,7 +153,7 @@ function OrderConfirmBottomView({ visible }: { visible: boolean }): ReactNode {
       <div className={styles.totalBox}>
         <span className={styles.totalLabel}>{S.current.total_order_amount}</span>
         <span className={styles.totalLine}>
-          <span className={styles.currency}>{`${ServiceHelper.currencySymbol} `}</span>
+          <span className={styles.currency}>{PriceUtil.getSymbolBlank()}</span>
           <AutoSizeText
             text={state.viewModel.totalAmountText}
             maxFontSize={17}

@@ -36,15 +36,15 @@ describe('the cashback text', () => {
   it.each([
     [
       'Return <font color="#E60039">%s</font> to your wallet',
-      '₦ 5',
-      ['Return ', '₦ 5', ' to your wallet'],
+      '₦\u00a05',
+      ['Return ', '₦\u00a05', ' to your wallet'],
     ],
     [
       'Return %s now',
       '<img src=x onerror=alert(1)>',
       ['Return ', '<img src=x onerror=alert(1)>', ' now'],
     ],
-    ['<FONT color=red>no amount</FONT>', '₦ 5', ['no amount', '', '']],
+    ['<FONT color=red>no amount</FONT>', '₦\u00a05', ['no amount', '', '']],
   ])('%s with %s', (template, amount, parts) => {
     expect(cashbackParts(template, amount)).toEqual(parts);
   });
@@ -241,8 +241,8 @@ describe('the cashback bubble', () => {
     const cubit = await confirmation('"sellerGroupList": [], "totalCashBackAmount": "5"');
     mount(() => <OrderConfirmCashbackView viewModel={cubit.state.viewModel} />, cubit);
     const bubble = screen.getByTestId('cashback-bubble');
-    expect(bubble.textContent).toBe('Return ₦ 5 to your wallet after the order is received');
-    expect(bubble.querySelector('span')?.textContent).toBe('₦ 5');
+    expect(bubble.textContent).toBe('Return ₦\u00a05 to your wallet after the order is received');
+    expect(bubble.querySelector('span')?.textContent).toBe('₦\u00a05');
     expect(bubble.querySelector('font')).toBeNull();
   });
 });

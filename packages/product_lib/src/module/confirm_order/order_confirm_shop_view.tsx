@@ -7,7 +7,7 @@ import {
   useCubit,
 } from '@mobaro/base_library';
 import { AutoSizeText, PriceUtil, S, SellerAvatar, SellerAvatarSource } from '@mobaro/common_lib';
-import { ProductType, ServiceHelper } from '@mobaro/service_lib';
+import { ProductType } from '@mobaro/service_lib';
 import { type ReactNode, useId } from 'react';
 import type { PayType, SellerGroup } from '../../api/model/cart/cart_checkout_model';
 import type { ShopCartSku } from '../../api/model/cart/shop_cart_model';
@@ -79,7 +79,7 @@ export function OrderConfirmProductItemView({ sku }: { sku: ShopCartSku }): Reac
           </p>
           <p className={styles.spec}>{sku.productAttributeValue ?? ''}</p>
           <div className={styles.priceRow}>
-            <span className={styles.symbol}>{`${ServiceHelper.currencySymbol} `}</span>
+            <span className={styles.symbol}>{PriceUtil.getSymbolBlank()}</span>
             <AutoSizeText
               text={PriceUtil.getPriceNoSymbol(sku.unitRealPrice)}
               maxFontSize={14}

@@ -35,7 +35,7 @@ describe('ProductDetailCouponViewModel', () => {
     [
       'a full reduction',
       { couponWay: 1, couponAmount: '1000.00', minOrderAmount: '5000' },
-      ['₦1,000 ', 'OFF', 'Order more than ₦ 5,000'],
+      ['₦1,000 ', 'OFF', 'Order more than ₦\u00a05,000'],
     ],
     [
       'a discount: the last step decides',
@@ -46,7 +46,7 @@ describe('ProductDetailCouponViewModel', () => {
           { minAmount: '300', offDiscount: '10.00' },
         ],
       },
-      ['10% ', 'OFF', 'Order more than ₦ 300'],
+      ['10% ', 'OFF', 'Order more than ₦\u00a0300'],
     ],
     [
       'a free-shipping voucher',
@@ -62,7 +62,7 @@ describe('ProductDetailCouponViewModel', () => {
     [
       'a missing amount',
       { couponWay: 1, minOrderAmount: '5000' },
-      ['', 'OFF', 'Order more than ₦ 5,000'],
+      ['', 'OFF', 'Order more than ₦\u00a05,000'],
     ],
     [
       'an unreadable discount',
@@ -168,7 +168,7 @@ describe('incentive sheet texts', () => {
         ],
       },
       '',
-      ['Buy 10 pcs, get ₦ 2/pc \n', 'Buy 50 pcs, get /pc \n'],
+      ['Buy 10 pcs, get ₦\u00a02/pc \n', 'Buy 50 pcs, get /pc \n'],
     ],
     [
       'one money rule',
@@ -177,14 +177,14 @@ describe('incentive sheet texts', () => {
         orderRebateDescription: 'Back at checkout',
         rebateRuleFixedDTOList: [{ amount: '150' }],
       },
-      'Buy 1 pcs, get ₦ 150/pc after IMEI is activated',
+      'Buy 1 pcs, get ₦\u00a0150/pc after IMEI is activated',
       ['Back at checkout'],
     ],
     [
       'a money rule',
       { rebateType: 5, rebateRuleFixedDTOList: [{ amount: '150', num: 20 }] },
-      'Buy 20 pcs, get ₦ 150/pc after IMEI is activated',
-      ['Buy 20 pcs, get ₦ 150/pc after IMEI is activated'],
+      'Buy 20 pcs, get ₦\u00a0150/pc after IMEI is activated',
+      ['Buy 20 pcs, get ₦\u00a0150/pc after IMEI is activated'],
     ],
     ['a money rule without its entry', { rebateType: 5 }, '', []],
   ])('%s', (_name, json, saleOut, lines) => {

@@ -124,8 +124,8 @@ describe('ProductDetailViewModel', () => {
   });
 
   it.each([
-    ['signed in', 'token', true, '₦ 3,600', '₦ 3,500', '₦ 2,500'],
-    ['signed out', undefined, false, undefined, '₦ 3,600', '₦ 3,000'],
+    ['signed in', 'token', true, '₦\u00a03,600', '₦\u00a03,500', '₦\u00a02,500'],
+    ['signed out', undefined, false, undefined, '₦\u00a03,600', '₦\u00a03,000'],
   ])('struck prices %s', (_name, token, showStruck, struck, flashStruck, flashPrice) => {
     user.token = token;
     const plain = build();
@@ -263,8 +263,8 @@ describe('ProductDetailViewModel', () => {
   });
 
   it.each([
-    [DyCouponWayType.fullReduction, '1000.00', [], '₦ 1,000'],
-    [DyCouponWayType.cashCoupon, '50', [], '₦ 50'],
+    [DyCouponWayType.fullReduction, '1000.00', [], '₦\u00a01,000'],
+    [DyCouponWayType.cashCoupon, '50', [], '₦\u00a050'],
     [DyCouponWayType.fullReduction, null, [], ''],
     [DyCouponWayType.cashCoupon, 'n/a', [], ''],
     [DyCouponWayType.fullDiscount, null, ['5.0', '10.00'], '10%'],
@@ -319,7 +319,7 @@ describe('ProductDetailViewModel', () => {
       ],
     });
     expect(view.orderRebateRuleList).toEqual([
-      'Buy 10 pcs, get ₦ 2/pc \n',
+      'Buy 10 pcs, get ₦\u00a02/pc \n',
       'Buy 50 pcs, get /pc \n',
     ]);
   });

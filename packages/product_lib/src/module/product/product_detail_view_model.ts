@@ -17,8 +17,8 @@ const size = (value: Whole): number => (value == null ? 0 : Number(value));
 const equals = (value: Whole, expected: number): boolean =>
   value != null && Number(value) === expected;
 
-const maximumText = (count: Whole) => `${S.current.maximum}${size(count)} pcs`;
-const minimumText = (count: Whole) => `${S.current.minimum}${size(count)} pcs`;
+const maximumText = (count: Whole) => `${S.current.maximum}${size(count)} ${S.current.pcs}`;
+const minimumText = (count: Whole) => `${S.current.minimum}${size(count)} ${S.current.pcs}`;
 
 /** A SKU chip or a presale step. */
 export class SpecList {
@@ -404,10 +404,7 @@ export class ProductDetailViewModel {
       case RebateRule.stairMoneyRule:
         return (rebate.rebateStepRuleDTOList?.[0]?.step ?? []).map((step) => {
           const amount = step.amount ?? '';
-          const money =
-            amount === ''
-              ? ''
-              : `${ServiceHelper.currencySymbol} ${PriceUtil.getPriceNoSymbol(amount)}`;
+          const money = amount === '' ? '' : PriceUtil.getPrice(amount);
           return StringExtension.formatMul(S.current.rebate_stair_money_reule_tips, [
             size(step.num),
             money,

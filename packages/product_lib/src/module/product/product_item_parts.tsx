@@ -9,7 +9,7 @@ import {
   Utils,
   useS,
 } from '@mobaro/common_lib';
-import { ProductDetailParameter, ServiceHelper } from '@mobaro/service_lib';
+import { ProductDetailParameter } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CashbackType, PromotionType } from '../../api/model/common/product_enums';
 import type { ProductModel } from '../../api/model/product/product_model';
@@ -118,7 +118,7 @@ export function PriceLine({
   const unit = product.saleUnitName ?? '';
   return (
     <div className={`${styles.price} ${className ?? ''}`} data-testid="price-line">
-      <span className={styles.symbol}>{ServiceHelper.currencySymbol}</span>{' '}
+      <span className={styles.symbol}>{PriceUtil.getSymbolBlank()}</span>
       <span className={styles.amount}>{PriceUtil.getPriceNoSymbol(product.showPrice)}</span>
       {unit === '' ? null : (
         <span className={styles.unit}>

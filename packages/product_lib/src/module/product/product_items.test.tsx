@@ -152,7 +152,7 @@ describe('what a card shows', () => {
         promotionLabel: 'Cashback',
         showProductCashbackPrice: '1500',
       },
-      'Cashback ₦ 1,500',
+      'Cashback ₦\u00a01,500',
       false,
     ],
     [
@@ -205,12 +205,12 @@ describe('what a card shows', () => {
   });
 
   it.each([
-    ['vertical', '', '₦ /carton'],
-    ['three', '', '₦  /carton'],
+    ['vertical', '', '₦\u00a0/carton'],
+    ['three', '', '₦\u00a0 /carton'],
     ['horizontal', '', undefined],
     ['vertical', undefined, undefined],
-    ['horizontal', '2500', '₦ 2,500/carton'],
-    ['three', '2500', '₦ 2,500 /carton'],
+    ['horizontal', '2500', '₦\u00a02,500/carton'],
+    ['three', '2500', '₦\u00a02,500 /carton'],
   ] as const)('the %s card with the price %j shows the line %j', (kind, showPrice, line) => {
     const element = show(kind, { showPrice, saleUnitName: 'carton' });
     expect(within(element).queryByTestId('price-line')?.textContent).toBe(line);

@@ -6,7 +6,6 @@ import {
   useBuildContext,
 } from '@mobaro/base_library';
 import { ImageUtil, messageOf, NavigatorUtil, PriceUtil, S } from '@mobaro/common_lib';
-import { ServiceHelper } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import { RebateRule } from '../../api/model/common/product_enums';
 import type { CheckOutRebate } from '../../api/model/product/product_detail_model';
@@ -40,9 +39,7 @@ export function rebateRuleTexts(rebate: CheckOutRebate): { saleOut: string; line
           const amount = step.amount ?? '';
           return StringExtension.formatMul(S.current.rebate_stair_money_reule_tips, [
             whole(step.num, 0),
-            amount === ''
-              ? ''
-              : `${ServiceHelper.currencySymbol} ${PriceUtil.getPriceNoSymbol(amount)}`,
+            amount === '' ? '' : PriceUtil.getPrice(amount),
           ]);
         }),
       };

@@ -133,10 +133,10 @@ export default function ProductSelectSheet({
               }}
             />
             <span className={styles.limit}>
-              {minBuy > 1 ? `${S.current.minimum}${minBuy}pcs` : ''}
+              {minBuy > 1 ? `${S.current.minimum}${minBuy}${S.current.pcs}` : ''}
             </span>
             <span className={styles.limit}>
-              {confine > 1 ? `${S.current.maximum}${confine}pcs` : ''}
+              {confine > 1 ? `${S.current.maximum}${confine}${S.current.pcs}` : ''}
             </span>
           </div>
         ) : (

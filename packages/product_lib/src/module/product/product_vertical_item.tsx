@@ -1,5 +1,4 @@
 import { EdgeInsets, FadeNetworkImage, ImageSize, PriceUtil } from '@mobaro/common_lib';
-import { ServiceHelper } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import type { ProductModel } from '../../api/model/product/product_model';
 import styles from './product_item.module.css';
@@ -18,7 +17,7 @@ import {
 function referenceText(product: ProductModel): string {
   const amount = product.showUnderlinePrice ?? '';
   if (amount === '') return '';
-  return `${ServiceHelper.currencySymbol} ${PriceUtil.getPriceNoSymbol(amount)}`;
+  return PriceUtil.getPrice(amount);
 }
 
 /**

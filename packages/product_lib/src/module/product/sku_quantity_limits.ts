@@ -86,7 +86,7 @@ export interface ProductSpecTexts {
 }
 
 function maxTextOf(count: Whole): string {
-  return wholeOf(count) === -1 ? '' : `${S.current.maximum}${wholeOf(count)}pcs`;
+  return wholeOf(count) === -1 ? '' : `${S.current.maximum}${wholeOf(count)}${S.current.pcs}`;
 }
 
 /** The promotion label and the minimum and maximum texts of a SKU row. */
@@ -122,6 +122,6 @@ export function productSpecTexts(
     maxText = maxTextOf(sku.maxBuyCount);
   }
   const min = wholeOf(sku.minBuyCount);
-  const minText = min > 1 ? `${S.current.minimum}${min}pcs` : '';
+  const minText = min > 1 ? `${S.current.minimum}${min}${S.current.pcs}` : '';
   return { label, maxText, minText };
 }

@@ -1,6 +1,6 @@
 import { FocusUtils, useBuildContext } from '@mobaro/base_library';
 import { ImageSize, ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
-import { ProductDetailParameter, ServiceHelper } from '@mobaro/service_lib';
+import { ProductDetailParameter } from '@mobaro/service_lib';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ProductModel } from '../../api/model/product/product_model';
 import { JumpHandler } from '../../jump_handler/jump_handler';
@@ -48,7 +48,7 @@ export function SearchProductItem({
           lightStyle={red}
         />
         <span className={styles.productPrice}>
-          {`${ServiceHelper.currencySymbol} ${PriceUtil.getPriceNoSymbol(product.showPrice)}`}
+          {`${PriceUtil.getSymbolBlank()}${PriceUtil.getPriceNoSymbol(product.showPrice)}`}
         </span>
       </span>
     </button>

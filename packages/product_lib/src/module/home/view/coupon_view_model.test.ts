@@ -26,7 +26,7 @@ describe('CouponViewModel', () => {
       { couponWay: 1, couponAmount: '100.00', minOrderAmount: '10000' },
       '₦100 ',
       'OFF',
-      'Order more than ₦ 10,000',
+      'Order more than ₦\u00a010,000',
     ],
     [
       'a full reduction without a threshold',
@@ -46,7 +46,7 @@ describe('CouponViewModel', () => {
       },
       '20% ',
       'OFF',
-      'Order more than ₦ 200',
+      'Order more than ₦\u00a0200',
     ],
     ['a discount without steps', { couponWay: 2 }, '', 'OFF', ''],
     [
@@ -83,7 +83,7 @@ describe('CouponViewModel', () => {
       { couponWay: 1, minOrderAmount: '5' },
       '',
       'OFF',
-      'Order more than ₦ 5',
+      'Order more than ₦\u00a05',
     ],
   ])('%s', (_case, json, amount, unit, threshold) => {
     const model = new CouponViewModel(coupon(json));

@@ -157,7 +157,7 @@ function SalePrice({ product, large }: { product: ProductModel; large: boolean }
   const unit = product.saleUnitName ?? '';
   return (
     <span className={styles.salePrice}>
-      <span className={styles.symbol}>{`${ServiceHelper.currencySymbol} `}</span>
+      <span className={styles.symbol}>{PriceUtil.getSymbolBlank()}</span>
       <span className={large ? styles.amountLarge : styles.amount}>
         {PriceUtil.getPriceNoSymbol(product.promotionPrice)}
       </span>
@@ -304,7 +304,7 @@ export function DyDiscountVerProductView({
               {ServiceHelper.currencySymbol}
               {former === '' ? null : (
                 <>
-                  {' '}
+                  {'\u00a0'}
                   <s>{former}</s>
                 </>
               )}

@@ -1,7 +1,5 @@
 import { StringExtension, useBuildContext } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import { ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
-import { UserOpenService } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import type { OrderPackageItemVO, PackageVO } from '../../../api/model/order_item_model';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
@@ -34,7 +32,7 @@ function DeliveryItemGoodsView({ item }: { item: OrderPackageItemVO }): ReactNod
           <p className={styles.grey}>{item.productAttributeValue ?? ''}</p>
           <p className={styles.priceLine}>
             <span className={styles.red}>
-              {`${ServiceManager.moduleByService(UserOpenService).currencySymbol} ${PriceUtil.getPriceNoSymbol(item.productPrice)}`}
+              {`${PriceUtil.getSymbolBlank()}${PriceUtil.getPriceNoSymbol(item.productPrice)}`}
             </span>
             <span
               className={styles.grey}

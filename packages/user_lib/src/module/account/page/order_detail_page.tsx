@@ -7,7 +7,6 @@ import {
   useBuildContext,
   useCubitState,
 } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import {
   CustomLoading,
   EventBusUtil,
@@ -21,7 +20,7 @@ import {
   ToastUtil,
   useS,
 } from '@mobaro/common_lib';
-import { PhoneKeyMap, UserOpenService } from '@mobaro/service_lib';
+import { PhoneKeyMap } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { OrderChild, OrderDetailBean } from '../../../api/model/order_item_model';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
@@ -38,7 +37,7 @@ const positive = (amount: string | null | undefined) =>
 
 /** The currency symbol, a blank and the amount, as the amounts block writes them. */
 const money = (amount: string) =>
-  `${ServiceManager.moduleByService(UserOpenService).currencySymbol} ${PriceUtil.getPriceNoSymbol(amount)}`;
+  `${PriceUtil.getSymbolBlank()}${PriceUtil.getPriceNoSymbol(amount)}`;
 
 /** The product discount, else the flash-sale and presale discounts that are above zero. */
 export function discountOf(child: OrderChild): string {

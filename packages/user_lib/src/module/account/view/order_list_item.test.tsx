@@ -57,7 +57,7 @@ describe('OrderListItem', () => {
       orderItems: [{ productCount: 2 }, {}, { productCount: 5 }],
     });
     expect(article.querySelector('p[class*="sum"]')?.textContent).toMatch(
-      /^Quantity: 7pcs {5}Total: {2}\S* 10$/,
+      /^Quantity: 7pcs {5}Total: {2}\S*\u00a010$/,
     );
   });
 

@@ -54,7 +54,7 @@ describe('refund rows', () => {
     const rows = refundRowsOf(
       info({ realityType: 3, realityCommonWallet: '1.5', realitySellerWallet: '2' }),
     );
-    expect(rows.at(-1)?.value).toMatch(/ 3\.5$/);
+    expect(rows.at(-1)?.value).toMatch(/\u00a03\.5$/);
     expect(rows[0]?.value).toBe('');
   });
 });
