@@ -75,7 +75,8 @@ test('paying at the cashier comes back to the order, now unshipped', async ({ pa
   await bar(page).getByRole('button', { name: 'Payment' }).click();
   const frame = page.frameLocator('iframe[title="Web page"]');
   await expect(frame.getByRole('heading', { name: 'Cashier' })).toBeVisible();
-  await expect(frame.locator('#bridge-status')).toHaveText('connected');
+  await expect(frame.getByText('NG261220001', { exact: true })).toBeVisible();
+  await expect(frame.locator('#cashier-amount')).not.toBeEmpty();
   await look(page, 'order-detail-cashier');
   await frame.getByRole('link', { name: 'Pay', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();

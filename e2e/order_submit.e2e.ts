@@ -194,7 +194,7 @@ test('online pay: the cashier takes the confirmation’s place; leaving it asks,
   await screen(page, 'submit_cashier');
   await page
     .frameLocator('iframe[title="Web page"]')
-    .getByRole('button', { name: 'back', exact: true })
+    .getByRole('button', { name: 'Cancel', exact: true })
     .click();
   const dialog = page.getByRole('dialog', { name: 'Cancel payment?' });
   await expect(dialog).toBeVisible();
@@ -205,6 +205,50 @@ test('online pay: the cashier takes the confirmation’s place; leaving it asks,
     .poll(() => page.evaluate(() => window.__mobaroE2eTestHooks.topRoute()))
     .toMatchObject({ location: '/orderDetailPage', extra: order.orderChildId });
   await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+});
+
+test('online pay: the cashier shows the order and amount; Pay makes it paid, at the confirmed address', async ({
+  page,
+}) => {
+  await confirmCart(page, 'online');
+  const address = confirmPage(page).getByRole('button', { name: /Receiver:/ });
+  await expect(address).toContainText('Receiver:Bola 8011113111');
+  await expect(address).toContainText('22 Allen Avenue, beside the pharmacy');
+  const reply = submitted(page);
+  await submitButton(page).click();
+  const answer = await reply;
+  const total = Number(
+    (answer.request().postDataJSON() as { totalPayAmount: string }).totalPayAmount,
+  );
+  const order = ((await answer.json()) as { data: { orderChildNumberList: string[] } }).data;
+  const [number = ''] = order.orderChildNumberList;
+  const cashier = page.frameLocator('iframe[title="Web page"]');
+  await expect(cashier.getByRole('heading', { name: 'Cashier' })).toBeVisible();
+  await expect(cashier.getByText(number, { exact: true })).toBeVisible();
+  await expect(cashier.locator('#cashier-amount')).toHaveText(
+    total.toLocaleString('en-US', { minimumFractionDigits: 2 }),
+  );
+  await expect(cashier.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
+  await expect(cashier.locator('body')).not.toContainText(/token/i);
+  await screen(page, 'submit_cashier_amount');
+  await cashier.getByRole('link', { name: 'Pay', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText('Unshipped');
+  const detail = page.getByRole('main');
+  await expect(detail.getByText('Receiver:Bola 8011113111')).toBeVisible();
+  await expect(
+    detail.getByText('22 Allen Avenue, beside the pharmacy, Allen, Ikeja, Lagos'),
+  ).toBeVisible();
+  await screen(page, 'submit_paid_order_detail');
+
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('myOrderPage'));
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  const card = page
+    .locator('[aria-hidden="false"] [aria-label="My Orders"] article')
+    .filter({ hasText: number });
+  await expect(card).toContainText('Unshipped');
+  await screen(page, 'submit_paid_my_orders');
 });
 
 test('self pick-up: the pick-up wording and box, the lucky draw, home, and a cart without those lines', async ({

@@ -97,11 +97,11 @@ test.describe('the in-app web view', () => {
     await expect.poll(async () => (await topRoute(page)).depth).toBe(1);
   });
 
-  test('a cashier page asks "Cancel payment?": No stays, Yes opens the order', async ({
+  test('a payment page asks "Cancel payment?": No stays, Yes opens the order', async ({
     page,
   }, testInfo) => {
     await showMainScreen(page);
-    const frame = await openWebPage(page, `${paySite}/cashier?orderNo=SO9`, {
+    const frame = await openWebPage(page, `${paySite}/developer-panel?orderNo=SO9`, {
       kWebOrderID: 'SO9',
       KWebOrderCount: 1,
     });

@@ -1,6 +1,7 @@
 import { accountStore, type OrderRecord, page } from './account_store';
 import type { AfterSaleOffer } from './after_sale_fixtures';
 import type { SandboxApp } from './auth';
+import { cashierAddress } from './cashier';
 import { fail, ok } from './envelope';
 import { generatedOrderIds } from './order_fixtures';
 import { reply } from './product_replies';
@@ -265,7 +266,10 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
   );
 
   const cashier = (c: SandboxContext, order: OrderRecord) =>
-    `${siteAddress(c, 2)}/cashier?orderNumber=${encodeURIComponent(String(order.orderChild.childOrderNumber))}`;
+    cashierAddress(c, {
+      numbers: [String(order.orderChild.childOrderNumber)],
+      amount: String(order.orderChild.payAmount ?? ''),
+    });
 
   app.get(
     '/api/order/order/goPay',

@@ -83,6 +83,14 @@ export class AccountStore {
     });
   }
 
+  /** A newly placed order, first in the lists; its time to pay runs from now. */
+  place(order: OrderRecord, now = Date.now()): void {
+    this.orders.orders.unshift(order);
+    const { orderChild } = order;
+    if (typeof orderChild.payCountDown === 'number' && orderChild.orderStatus === 101)
+      this.payDeadlines.set(String(orderChild.id), now + orderChild.payCountDown);
+  }
+
   newId(): number {
     this.nextId += 1;
     return this.nextId;

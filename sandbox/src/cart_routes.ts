@@ -21,7 +21,7 @@ import {
   used,
 } from './checkout_rules';
 import { ok } from './envelope';
-import { submissionReply } from './order_submit_routes';
+import { pickUpAddressOf, submissionReply } from './order_submit_routes';
 import { asList, asObject, jsonBody, refuse, reply } from './product_replies';
 import {
   type CartLine,
@@ -405,10 +405,37 @@ function couponIdsOf(value: unknown): string[] {
   return asList(value).map(String);
 }
 
+/** Who receives a shop's order, and where: the confirmed address, or the chosen pick-up point. */
+function receiverOf(state: SandboxState, group: Json, body: Json, address: Json | undefined): Json {
+  if (group.deliveryType !== selfPickUp) {
+    return {
+      receiverName: address?.receiveName ?? '',
+      receiverPhone: address?.receivePhone ?? '',
+      receiverAddress: addressText(address),
+    };
+  }
+  const point = pickUpAddressOf(state, group, body, '');
+  return {
+    receiverName: point.receiveName ?? '',
+    receiverPhone: point.receivePhone ?? '',
+    receiverAddress: [
+      point.receiverDetailAddress,
+      point.areaName,
+      point.cityName,
+      point.provinceName,
+    ]
+      .filter((part) => typeof part === 'string' && part !== '')
+      .join(', '),
+  };
+}
+
 /** The orders a submission makes, one per shop, kept for the order endpoints. */
 function placeOrders(state: SandboxState, account: Account, priced: Quote, body: Json): Json[] {
   const orders = accountStore(state);
   const store = productStore(state);
+  const address = addressOf(state, account, body.receiveAddressId);
+  const now = Date.now();
+  const createTime = new Date(now).toISOString().slice(0, 19).replace('T', ' ');
   return priced.groups.map((group) => {
     const id = String(store.newId());
     const online = asList(group.payTypeList).some(
@@ -418,7 +445,7 @@ function placeOrders(state: SandboxState, account: Account, priced: Quote, body:
       buyerId: account.buyerId,
       buyerName: account.user.buyerName ?? '',
       childOrderNumber: `SB${id}`,
-      createTime: '2026-12-26 12:00:00',
+      createTime,
       deliveryType: group.deliveryType,
       totalProductAmount: group.productPayAmount,
       freightAmount: group.freightAmount,
@@ -433,27 +460,31 @@ function placeOrders(state: SandboxState, account: Account, priced: Quote, body:
       sellerName: group.sellerShop,
       sellerType: group.sellerType,
       payCountDown: online ? 1_800_000 : 0,
+      ...receiverOf(state, group, body, address),
     };
-    orders.orders.orders.unshift({
-      orderChild: child,
-      orderItems: asList(group.cartList).map((item) => {
-        const line = asObject(item);
-        return {
-          id: `${id}${String(line.id)}`,
-          productCount: line.productCount,
-          productMainImage: line.mainImage,
-          productName: line.productName,
-          productPrice: num(line.price),
-          unitRealPrice: line.price,
-          productSkuId: line.productSkuId,
-          productSpuId: line.productSpuId,
-          productAttributeValue: line.productAttributeValue,
-          productType: 0,
-          isDealPopProduct: line.isDealPopProduct,
-        };
-      }),
-      orderItemDeliveryVO: { orderPackageVO: [], logisticsData: false, packageInfo: false },
-    });
+    orders.place(
+      {
+        orderChild: child,
+        orderItems: asList(group.cartList).map((item) => {
+          const line = asObject(item);
+          return {
+            id: `${id}${String(line.id)}`,
+            productCount: line.productCount,
+            productMainImage: line.mainImage,
+            productName: line.productName,
+            productPrice: num(line.price),
+            unitRealPrice: line.price,
+            productSkuId: line.productSkuId,
+            productSpuId: line.productSpuId,
+            productAttributeValue: line.productAttributeValue,
+            productType: 0,
+            isDealPopProduct: line.isDealPopProduct,
+          };
+        }),
+        orderItemDeliveryVO: { orderPackageVO: [], logisticsData: false, packageInfo: false },
+      },
+      now,
+    );
     store.submitted.set(id, String(account.userId));
     return child;
   });

@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { stringifyJson } from '@mobaro/base_library';
 import {
   api,
   ConfirmOrderReq,
@@ -8,11 +10,14 @@ import {
   SellerSetting,
   SummitCart,
 } from '@mobaro/product_lib';
-import { describe, expect, it } from 'vitest';
+import { api as userApi } from '@mobaro/user_lib';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from './state';
+import { sandboxOrigin } from './testing/in_process_sandbox';
 import { productSandbox } from './testing/product_sandbox';
 
 const sandbox = productSandbox();
+const payOrigin = `http://127.0.0.1:${Number(new URL(sandboxOrigin).port) + 2}`;
 
 /** Confirms the buyer's whole cart and returns what a submission of it, unchanged, would send. */
 async function confirmedBody(
@@ -180,5 +185,123 @@ describe('the delivery address of a submission', () => {
     const refused = await api.submitOrders(body);
     expect([refused.code, refused.msg]).toEqual([301000008, 'Please choose a delivery address']);
     expect(await orderCount('1112')).toBe(0);
+  });
+});
+
+/** The detail of one of the signed-in buyer's orders, as plain JSON. */
+async function placedOrder(id: string): Promise<Record<string, unknown>> {
+  const detail = await userApi.orderDetail(id);
+  return JSON.parse(stringifyJson(detail.data?.orderChild?.toJson() ?? {}));
+}
+
+describe('a placed order', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [
+      'delivered: the confirmed address',
+      '1113',
+      () => {},
+      { receiverName: 'Bola', receiverPhone: '8011113111' },
+      '22 Allen Avenue, beside the pharmacy, Allen, Ikeja, Lagos',
+    ],
+    [
+      'picked up: the chosen point',
+      '1114',
+      ([setting]: SellerSetting[]) => {
+        if (setting === undefined) return;
+        setting.deliveryType = 1;
+        setting.selfPickUpId = 8804;
+      },
+      { receiverName: 'Ikeja Toiletries Wholesale', receiverPhone: '08031110003' },
+      'Tejuosho Market, Block B, shop 11',
+    ],
+  ])('%s and the time it was placed', async (_, buyer, change, receiver, address) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-05T08:30:00Z'));
+    const body = await confirmedBody(buyer, change);
+    const placed = await api.submitOrders(body);
+    const id = placed.data?.orderChildId ?? '';
+    const order = await placedOrder(id);
+    expect(order).toMatchObject({ ...receiver, createTime: '2027-01-05 08:30:00' });
+    expect(String(order.receiverAddress)).toContain(address);
+  });
+
+  it('paid online: the time to pay falls between reads and runs out 30 minutes after placing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-05T08:30:00Z'));
+    const placed = await api.submitOrders(await confirmedBody('1113'));
+    const id = placed.data?.orderChildId ?? '';
+    const read = async () => {
+      const order = await placedOrder(id);
+      return [order.orderStatus, order.payCountDown, order.createTime];
+    };
+    expect(await read()).toEqual([101, 1_800_000, '2027-01-05 08:30:00']);
+    vi.setSystemTime(new Date('2027-01-05T08:31:00Z'));
+    expect(await read()).toEqual([101, 1_740_000, '2027-01-05 08:30:00']);
+    vi.setSystemTime(new Date('2027-01-05T09:00:01Z'));
+    expect(await read()).toEqual([901, null, '2027-01-05 08:30:00']);
+  });
+});
+
+describe('every cashier address', () => {
+  /** The cashier page at the address, and its Pay followed: the page and where Pay went on to. */
+  async function payAt(address: string): Promise<{ page: string; next: string }> {
+    const cashier = await sandbox.fetchSite(address);
+    const page = await cashier.text();
+    const href = /id="cashier-pay" href="([^"]+)"/.exec(page)?.[1];
+    if (href === undefined) throw new Error(`no Pay on ${address}`);
+    const paid = await sandbox.fetchSite(new URL(href.replaceAll('&amp;', '&'), address).href);
+    expect(paid.status).toBe(200);
+    const next = /location\.assign\("([^"]+)"\)/.exec(await paid.text())?.[1] ?? '';
+    return { page, next };
+  }
+
+  const submitted = async (buyer: string) => {
+    const placed = (await api.submitOrders(await confirmedBody(buyer))).data;
+    const numbers = placed?.orderChildNumberList ?? [];
+    const unpaid = (await userApi.getOrderList('', [101], 1)).data?.records ?? [];
+    const online = unpaid.filter((order) => numbers.includes(order.childOrderNumber ?? ''));
+    expect(numbers.length).toBe(buyer === '1112' ? 2 : 1);
+    return { address: placed?.cashierUrl ?? '', orders: online.map((order) => String(order.id)) };
+  };
+
+  it.each([
+    ['the submission, online pay', () => submitted('1113')],
+    ['the submission, mixed pay: the online order only', () => submitted('1112')],
+    [
+      'pay later from the orders',
+      async () => ({
+        address: (await userApi.orderGoPay('2612500101')).data ?? '',
+        orders: ['2612500101'],
+      }),
+    ],
+    [
+      're-pay',
+      async () => ({
+        address: (await userApi.getRePayUrl('NG261220000')).data?.webUrl ?? '',
+        orders: ['2612500100'],
+      }),
+    ],
+  ])('%s: the orders and amount, and Pay pays them', async (_, open) => {
+    const { address, orders } = await open();
+    expect(orders.length).toBe(1);
+    const before = await Promise.all(orders.map(placedOrder));
+    const { page, next } = await payAt(address);
+    for (const order of before) {
+      expect(page).toContain(`>${String(order.childOrderNumber)}<`);
+      const amount = Number(order.payAmount).toLocaleString('en-US', { minimumFractionDigits: 2 });
+      expect(page).toContain(`id="cashier-amount">${amount}<`);
+    }
+    expect(page).not.toMatch(/token/i);
+    for (const id of orders) expect((await placedOrder(id)).orderStatus).toBe(201);
+    expect(new URL(next).searchParams.get('orderId')).toBe(orders[0]);
+  });
+
+  it('an address without orders offers no Pay, and Pay of a paid order fails', async () => {
+    const empty = await (await sandbox.fetchSite(`${payOrigin}/cashier?amount=5.00`)).text();
+    expect(empty).not.toContain('cashier-pay');
+    const paid = await sandbox.fetchSite(`${payOrigin}/cashier/pay?orderNumber=NG261220002`);
+    expect(paid.status).toBe(404);
   });
 });

@@ -1,8 +1,9 @@
 import { accountStore } from './account_store';
 import type { SandboxApp } from './auth';
-import { selfPickUp } from './checkout_rules';
+import { cashierAddress } from './cashier';
+import { onlinePay, selfPickUp } from './checkout_rules';
 import { asList, asObject, reply } from './product_replies';
-import { productStore } from './product_store';
+import { money, num, productStore } from './product_store';
 import type { SandboxState } from './state';
 import { asBuyer, type SandboxContext, siteAddress } from './user_requests';
 import { userStore } from './user_store';
@@ -24,7 +25,7 @@ function settingOf(body: Json, sellerId: unknown): Json {
  * Where a lone pick-up order is collected: the point the buyer chose, with the seller to call
  * about it (the points themselves keep no contact).
  */
-function pickUpAddressOf(
+export function pickUpAddressOf(
   state: SandboxState,
   group: PlacedGroup,
   body: Json,
@@ -64,7 +65,15 @@ export function submissionReply(
   const firstId = String(first.id);
   const pickUps = groups.filter((group) => group.deliveryType === selfPickUp);
   const lone = groups.length === 1 && pickUps.length === 1 ? pickUps[0] : undefined;
-  const cashier = `${siteAddress(c, 2)}/cashier?orderId=${encodeURIComponent(firstId)}&amount=${pay}`;
+  // The cashier takes the orders paid online; the whole amount when every order is.
+  const paidOnline = children.filter((child) => child.payType === onlinePay);
+  const cashier = cashierAddress(c, {
+    numbers: paidOnline.map((child) => String(child.childOrderNumber)),
+    amount:
+      paidOnline.length === children.length
+        ? pay
+        : money(paidOnline.reduce((sum, child) => sum + num(child.payAmount), 0)),
+  });
   return {
     cashierUrl: online ? cashier : '',
     isOnlinePay: online,

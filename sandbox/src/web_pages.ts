@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { accountStore } from './account_store';
 import type { SandboxApp } from './auth';
+import { cashierHtml, orderNumbersOf, payPageHtml } from './cashier';
 import { type SiteKind, siteKinds } from './config';
 import type { SandboxState } from './state';
 import { siteAddress } from './user_requests';
@@ -28,6 +29,7 @@ const pageScript = readFileSync(join(webDir, 'sandbox_page.js'), 'utf8');
 
 /** Titles of the pages the app opens, by the start of their path. */
 const titles: readonly (readonly [string, string])[] = [
+  ['/developer-panel', 'Developer panel'],
   ['/cashier', 'Cashier'],
   ['/pay/payStatus', 'Payment result'],
   ['/palmpay/result', 'PalmPay result'],
@@ -88,14 +90,6 @@ function titleOf(site: SiteKind, path: string): string {
   return titles.find(([start]) => path.startsWith(start))?.[1] ?? `Sandbox ${site} page ${path}`;
 }
 
-/** The cashier's own button: paying marks the order paid and goes on to its detail template. */
-function cashierPay(path: string, query: URLSearchParams): string {
-  const number = query.get('orderNumber');
-  if (!path.startsWith('/cashier') || number === null || number === '') return '';
-  return `<h2>Payment</h2>
-<p><a id="cashier-pay" href="/cashier/pay?orderNumber=${encodeURIComponent(number)}">Pay</a></p>`;
-}
-
 function pageHtml(site: SiteKind, path: string, query: URLSearchParams): string {
   const title = escapeHtml(titleOf(site, path));
   const orderId = encodeURIComponent(query.get('orderNo') ?? 'SO1002');
@@ -149,7 +143,6 @@ ${handlerButtons
   .join('\n')}
 <button type="button" id="open-payment-app" data-url="paypayao://pay?orderNo=${orderId}">Open payment app</button>
 </div>
-${cashierPay(path, query)}
 <h2>Links</h2>
 <ul>
 ${links.map(([text, href]) => `<li><a href="${escapeHtml(href)}">${text}</a></li>`).join('\n')}
@@ -182,18 +175,32 @@ export function registerWebPages(app: SandboxApp, site: SiteKind, state: Sandbox
   app.get('/sandbox_page.js', (c) =>
     c.body(pageScript, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
   );
+  // Paying marks every order of the cashier paid and goes on to the first one's detail template.
   app.get('/cashier/pay', (c) => {
-    const number = c.req.query('orderNumber') ?? '';
-    const order = accountStore(state).orders.orders.find(
-      (candidate) => candidate.orderChild.childOrderNumber === number,
+    const numbers = orderNumbersOf(new URL(c.req.url).searchParams);
+    const all = accountStore(state).orders.orders;
+    const orders = numbers.map((number) =>
+      all.find((candidate) => candidate.orderChild.childOrderNumber === number),
     );
-    if (order === undefined || order.orderChild.orderStatus !== 101)
-      return c.html(pageHtml(site, '/cashier/failed', new URLSearchParams()), 404);
-    Object.assign(order.orderChild, {
-      orderStatus: 201,
-      payCountDown: null,
-      paymentTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    });
+    const [order] = orders;
+    if (
+      order === undefined ||
+      orders.some((one) => one === undefined || one.orderChild.orderStatus !== 101)
+    ) {
+      const failed = '<section><p>These orders are not waiting for payment.</p></section>';
+      return c.html(
+        payPageHtml(
+          'Payment failed',
+          `${failed}\n<div class="actions"><button type="button" class="cancel" id="cashier-cancel">Cancel</button></div>`,
+        ),
+        404,
+      );
+    }
+    const paymentTime = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    for (const one of orders) {
+      if (one === undefined) continue;
+      Object.assign(one.orderChild, { orderStatus: 201, payCountDown: null, paymentTime });
+    }
     const id = encodeURIComponent(String(order.orderChild.id));
     // The mobile site's order page tells the app that the payment went through; the page
     // goes there through the bridge, as the real cashier does, so the app sees the address.
@@ -216,6 +223,7 @@ export function registerWebPages(app: SandboxApp, site: SiteKind, state: Sandbox
     const url = new URL(c.req.url);
     state.webPageRequests.push({ site, path: url.pathname, cookie: c.req.header('Cookie') ?? '' });
     if (url.pathname === '/mobaro_bridge.html') return c.html(sessionPageHtml);
+    if (url.pathname === '/cashier') return c.html(cashierHtml(url.searchParams));
     return c.html(pageHtml(site, url.pathname, url.searchParams));
   });
 }

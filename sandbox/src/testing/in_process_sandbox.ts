@@ -30,6 +30,7 @@ export function inProcessSandbox() {
   const context = { state, push: new PushHub(), origins: [] };
   const app = createApiApp(context);
   const web = createWebApp('html', context);
+  const pay = createWebApp('pay', context);
   const sent: SentRequest[] = [];
   const http = new HttpManager();
   const user = new FakeUserOpenService();
@@ -52,9 +53,10 @@ export function inProcessSandbox() {
     },
   });
 
-  /** A GET of an address on the API site or, one port up, the mobile web site. */
+  /** A GET of an address on the API site, the mobile web site one port up or the pay site two up. */
   function fetchSite(address: string): Promise<Response> {
-    const site = new URL(address).port === new URL(sandboxOrigin).port ? app : web;
+    const offset = Number(new URL(address).port) - Number(new URL(sandboxOrigin).port);
+    const site = offset === 0 ? app : offset === 2 ? pay : web;
     return Promise.resolve(site.fetch(new Request(address)));
   }
 

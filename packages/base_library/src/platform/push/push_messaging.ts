@@ -163,16 +163,24 @@ export class CapacitorPushMessaging implements PushMessaging {
 
 const SANDBOX_TOKEN_KEY = 'sandbox_push_token';
 
+/** Waits before each new try at the push stream: doubling from a second, at most a minute. */
+export function pushRetryDelayMs(failures: number): number {
+  return Math.min(60_000, 1000 * 2 ** Math.max(0, failures - 1));
+}
+
 /**
  * The sandbox's push stream (server-sent events on "/__sandbox/push/stream" of the API site):
  * a message `{data, notification?, messageId?, opened?}` arrives as opened when `opened` is
  * set, else as a foreground message. The token is generated once and kept in the store.
+ * A lost stream is tried again after a growing wait, and the loss is logged once, not per try.
  */
 export class SandboxPushMessaging implements PushMessaging {
   private readonly messages = new Listeners<PushMessage>();
   private readonly opened = new Listeners<PushMessage>();
   private source: EventSource | undefined;
   private started = false;
+  private failures = 0;
+  private retry: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly apiBaseUrl: () => string,
@@ -190,12 +198,30 @@ export class SandboxPushMessaging implements PushMessaging {
 
   private open(): void {
     if (this.source) return;
+    clearTimeout(this.retry);
+    this.retry = undefined;
     const source = new EventSource(`${this.apiBaseUrl()}/__sandbox/push/stream`);
     source.addEventListener('push', (event) => this.receive(event.data));
+    source.addEventListener('open', () => {
+      if (this.failures > 0) QXLog.i('The sandbox push stream is connected again');
+      this.failures = 0;
+    });
+    // The browser's own retry comes back every 3 s without end; the wait grows here instead.
+    source.addEventListener('error', () => this.lost(source));
     this.source = source;
   }
 
+  private lost(source: EventSource): void {
+    if (this.source !== source) return;
+    this.close();
+    this.failures += 1;
+    if (this.failures === 1) QXLog.w('Lost the connection to the sandbox push stream; retrying');
+    this.retry = setTimeout(() => this.open(), pushRetryDelayMs(this.failures));
+  }
+
   private close(): void {
+    clearTimeout(this.retry);
+    this.retry = undefined;
     this.source?.close();
     this.source = undefined;
   }
