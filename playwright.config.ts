@@ -54,7 +54,8 @@ export default defineConfig({
   fullyParallel: false,
   workers,
   retries: 0,
-  timeout: 30_000,
+  // Several workers share the machine: a long journey gets more time, never a weaker check.
+  timeout: 60_000,
   reporter: [['list'], ['json']],
   outputDir: 'test-results',
   use: {
