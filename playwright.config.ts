@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { useWorkerPorts } from './e2e/worker_ports.ts';
 
 /** Debian's chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
 function chromium(): string {
@@ -21,20 +23,43 @@ function chromium(): string {
   );
 }
 
-const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
-const appPort = Number(process.env.APP_PORT ?? 4173);
+/**
+ * How many workers run the journeys: `--workers`/`-j` when given as a number, else E2E_WORKERS,
+ * else one per two and a half cores (at most 6; each worker drives a browser beside its own
+ * sandbox and app server). The count is passed on to the workers, which read this file again.
+ */
+function workerCount(): number {
+  const args = process.argv;
+  for (const [index, arg] of args.entries()) {
+    const given =
+      arg === '--workers' || arg === '-j'
+        ? args[index + 1]
+        : arg.startsWith('--workers=')
+          ? arg.slice('--workers='.length)
+          : undefined;
+    if (given !== undefined && /^\d+$/.test(given)) return Math.max(1, Number(given));
+  }
+  if (process.env.E2E_WORKERS) return Math.max(1, Number(process.env.E2E_WORKERS));
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2.5)));
+}
+
+const workers = workerCount();
+process.env.E2E_WORKERS = String(workers);
+// In a worker: SANDBOX_PORT and APP_PORT now name that worker's own servers.
+const ports = useWorkerPorts(workers);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
-  timeout: 30_000,
+  // Several workers share the machine: a long journey gets more time, never a weaker check.
+  timeout: 60_000,
   reporter: [['list'], ['json']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: `http://127.0.0.1:${ports.app}`,
     viewport: { width: 360, height: 720 },
     screenshot: 'only-on-failure',
     trace: 'off',
@@ -50,18 +75,12 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx sandbox/src/main.ts',
-      url: `http://127.0.0.1:${sandboxPort}/__sandbox/health`,
-      reuseExistingServer: !process.env.CI,
-      stdout: 'pipe',
-    },
-    {
-      command: 'node scripts/e2e_app.mjs',
-      url: `http://127.0.0.1:${appPort}`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 120_000,
-    },
-  ],
+  // Every worker's sandbox and app, started together (`scripts/e2e_app.mjs`).
+  webServer: {
+    command: 'node --import tsx scripts/e2e_app.mjs',
+    url: `http://127.0.0.1:${ports.app}`,
+    env: { E2E_SLOTS: String(workers) },
+    reuseExistingServer: !process.env.CI,
+    timeout: 180_000,
+  },
 });

@@ -3,12 +3,6 @@ import { expect, type Page, test } from '@playwright/test';
 import { openMainScreen, seriousViolations, shoot } from './page_checks';
 import { failOnConsoleErrors } from './test_hooks';
 
-declare global {
-  interface Window {
-    __tapPaints: Map<number, number>;
-  }
-}
-
 failOnConsoleErrors();
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -104,32 +98,4 @@ test('the sign-in bar shows while signed out and opens the login page', async ({
   ]);
   await bar.click();
   await expect(page.getByTestId('login-page')).toBeVisible();
-});
-
-test('a tab switch paints within 200 ms at 4x CPU slowdown', async ({ page }) => {
-  await openMainScreen(page);
-  // The browser's own input-to-next-paint time of each tap (Event Timing, as INP measures it).
-  await page.evaluate(() => {
-    window.__tapPaints = new Map();
-    new PerformanceObserver((list) => {
-      const entries = list.getEntries() as (PerformanceEventTiming & { interactionId: number })[];
-      for (const entry of entries) {
-        if (entry.interactionId === 0) continue;
-        const longest = window.__tapPaints.get(entry.interactionId) ?? 0;
-        window.__tapPaints.set(entry.interactionId, Math.max(longest, entry.duration));
-      }
-    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  for (const name of ['Cart', 'Account', 'Home', 'Categories']) {
-    await tab(page, name).click();
-    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-  }
-  await page.waitForTimeout(500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // Taps quicker than 16 ms are not reported at all; at 4x slowdown some always are.
-  const paints = await page.evaluate(() => [...window.__tapPaints.values()]);
-  expect(paints.length).toBeGreaterThan(0);
-  for (const paint of paints) expect(paint).toBeLessThan(200);
 });

@@ -30,13 +30,6 @@ test.beforeEach(async () => {
   await postControl(api, 'reset');
 });
 
-declare global {
-  interface Window {
-    __confirmShifts: number;
-    __confirmPaints: Map<number, number>;
-  }
-}
-
 const confirmPage = (page: Page) => page.getByRole('region', { name: 'Confirm Order' });
 const list = (page: Page) => confirmPage(page).getByTestId('order-confirm-list');
 const wallet = (page: Page) => list(page).getByRole('switch', { name: /Use platform rewards/ });
@@ -290,49 +283,17 @@ test('the cashback amount is red, and an amount holding markup shows as text', a
   await screen(page, 'order_confirm_cashback_and_markup');
 });
 
-test('twenty sellers: a wallet tap paints within 200 ms at a quarter of the speed, without layout shifts', async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    window.__confirmShifts = 0;
-    new PerformanceObserver((entries) => {
-      type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean };
-      for (const entry of entries.getEntries() as Shift[]) {
-        if (!entry.hadRecentInput) window.__confirmShifts += entry.value;
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+test('twenty sellers: the wallet switch turns on, off and on again', async ({ page }) => {
   await openCart(page, 'cart.large');
   await tapCheckOut(page);
   await expect(list(page).getByRole('region')).toHaveCount(20);
   await expect(confirmPage(page).getByRole('status')).toHaveCount(0, { timeout: 6000 });
   await wallet(page).scrollIntoViewIfNeeded();
   await screen(page, 'order_confirm_twenty_sellers', { pictures: false });
-  await page.evaluate(() => {
-    window.__confirmShifts = 0;
-    window.__confirmPaints = new Map();
-    new PerformanceObserver((entries) => {
-      const events = entries.getEntries() as (PerformanceEventTiming & { interactionId: number })[];
-      for (const entry of events) {
-        if (entry.interactionId === 0) continue;
-        const longest = window.__confirmPaints.get(entry.interactionId) ?? 0;
-        window.__confirmPaints.set(entry.interactionId, Math.max(longest, entry.duration));
-      }
-    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Role lookups walk the whole page on the main thread; a plain selector keeps the test's own
-  // polling from delaying the taps it measures.
   const walletSwitch = list(page).locator('button[role="switch"]');
   for (const checked of ['true', 'false', 'true']) {
     await walletSwitch.click();
     await expect(walletSwitch).toHaveAttribute('aria-checked', checked);
     await expect(page.locator('[data-testid="loading-overlay"]')).toHaveCount(0);
   }
-  await page.waitForTimeout(500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const paints = await page.evaluate(() => [...window.__confirmPaints.values()]);
-  for (const paint of paints) expect(paint).toBeLessThan(200);
-  expect(await page.evaluate(() => window.__confirmShifts)).toBeLessThanOrEqual(0.1);
 });

@@ -495,34 +495,3 @@ test('deleting the selected invoice selects none; back keeps the order’s invoi
     .click();
   expect((await body).sellerSettingList.map((setting) => setting.invoiceId)).toEqual([null, null]);
 });
-
-test('Submit paints its next frame within 200 ms at 4x CPU', async ({ page }) => {
-  await confirmCart(page, 'online');
-  await page.evaluate(() => {
-    window.__submitPaints = [];
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries() as (PerformanceEventTiming & {
-        interactionId: number;
-      })[]) {
-        if (entry.interactionId !== 0) window.__submitPaints.push(entry.duration);
-      }
-    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-  });
-  // The reply takes as long as a phone network's, so the tap's own frame is what is timed.
-  await postControl(api, 'fault', { path: submitPath, count: 1, kind: 'delay', delayMs: 800 });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.locator('[data-testid="order-confirm-page"] button', { hasText: 'Submit' }).click();
-  await expect(page.locator('[data-testid="loading-overlay"]')).toHaveCount(1);
-  await expect(page.locator('iframe[title="Web page"]')).toBeVisible();
-  await page.waitForTimeout(500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const paints = await page.evaluate(() => window.__submitPaints);
-  for (const paint of paints) expect(paint).toBeLessThanOrEqual(200);
-});
-
-declare global {
-  interface Window {
-    __submitPaints: number[];
-  }
-}

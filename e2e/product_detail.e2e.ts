@@ -8,7 +8,6 @@ import {
   expectNoSeriousAxeViolation,
   settled,
   slowPhone,
-  watchLayoutShifts,
   watchPageProblems,
 } from './support';
 
@@ -203,10 +202,10 @@ test('twenty opens and closes of a flash sale leave no timer behind', async ({ p
   await expect.poll(pendingTimers, { timeout: 10_000 }).toBeLessThanOrEqual(before);
 });
 
-test('at 4x CPU and 150 ms latency with slow pictures, the page opens without shifting', async ({
+// Its layout shift is in the bench (`npm run bench`).
+test('at 4x CPU and 150 ms latency with slow pictures, the page opens with its pictures', async ({
   page,
 }) => {
-  const shifts = await watchLayoutShifts(page);
   await startSignedIn(page);
   let delayed = 0;
   await page.route(/\.(png|jpe?g|webp)(\?.*)?$/, async (route) => {
@@ -215,7 +214,6 @@ test('at 4x CPU and 150 ms latency with slow pictures, the page opens without sh
     await route.continue();
   });
   const device = await slowPhone(page);
-  await shifts.reset();
   await page.evaluate(() => window.__mobaroE2eTestHooks.openProductDetail(false, '88100', '77010'));
   const detail = page.locator('section[data-route]').last();
   await expect(detail.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 15_000 });
@@ -230,12 +228,10 @@ test('at 4x CPU and 150 ms latency with slow pictures, the page opens without sh
         .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
     )
     .toBe(true);
-  await page.waitForTimeout(1500);
   await device.fullSpeed();
   await settled(page);
   await shoot(page, 'product-detail-slow-pictures');
   expect(delayed).toBeGreaterThan(0);
-  expect(await shifts.total()).toBeLessThanOrEqual(0.1);
 });
 
 test('the gallery shows the detail coupon cards and each incentive sheet', async ({ page }) => {

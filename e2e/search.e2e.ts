@@ -98,32 +98,15 @@ test('a pill opens its results, its suggestions wait on return, and the results 
   await screen(page, 'search-back-from-results');
 });
 
-test('a keystroke paints within 200 ms at 4x CPU and typing without a pause sends nothing', async ({
+// The keystroke's time to paint is in the bench (`npm run bench`).
+test('typing without a pause sends nothing; the pause after the last key looks it up', async ({
   page,
 }) => {
   await startInNigeria(page);
   await openSearch(page);
   const lookups = watchLookups(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await field(page).pressSequentially('semov', { delay: 120 });
   expect(lookups).toEqual([]);
-  const elapsed = await field(page).evaluate(
-    (input) =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        input.addEventListener(
-          'input',
-          () => requestAnimationFrame(() => resolve(performance.now() - start)),
-          { once: true },
-        );
-        const text = input as HTMLInputElement;
-        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-        setter?.call(text, `${text.value}i`);
-        text.dispatchEvent(new Event('input', { bubbles: true }));
-      }),
-  );
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  expect(elapsed).toBeLessThanOrEqual(200);
+  await field(page).press('i');
   await expect.poll(() => lookups).toEqual(['semovi']);
 });

@@ -1,7 +1,10 @@
 // `npm run bench`: start-up figures of the sandbox build beside a one-heading React page built
 // with the same toolchain, in one browser at 4x CPU slowdown with 150 ms added to every API
-// reply, a country stored. Prints the median of five runs with min and max. Timings vary from
-// machine to machine, so this is a tool to compare builds, never a test.
+// reply, a country stored, then the taps and pages of the budgets (sheets, cart ticks, tab
+// switches, typing, page openings, layout shifts, twenty pushes and pops). Prints the median
+// of the runs with min and max. `--check` then prints each budget with its figure and whether
+// it is met, and exits non-zero when one is not. Timings vary from machine to machine and with
+// the load beside them, so this is never part of `npm test`.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -9,7 +12,10 @@ import { createServer as createNetServer } from 'node:net';
 import { extname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 
+const check = process.argv.includes('--check');
 const runs = 5;
+// The taps and pages, each a longer walk through the app, run fewer times.
+const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS ?? 3);
 const cpuSlowdown = 4;
 const apiDelayMs = 150;
 
@@ -59,13 +65,39 @@ function serve(dir, port) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-// Marks, in page time, when the first of `selector` has a box on screen; and the layout shift.
-const observe = (selector) => {
-  window.__bench = { shift: 0 };
+// The one timing observer of every bench page, installed before the page's own scripts: per
+// interaction the longest Event Timing entry (a tap's time to its next paint, as INP measures
+// it), the layout shifts not caused by input, long tasks, and the largest contentful paint.
+// `__timingsReset` starts a new measured stretch.
+const observeTimings = () => {
+  const fresh = () => ({ taps: new Map(), shift: 0, longTasks: [], lcp: Number.NaN });
+  window.__timings = fresh();
+  window.__timingsReset = () => {
+    window.__timings = fresh();
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId === 0) continue;
+      const longest = window.__timings.taps.get(entry.interactionId) ?? 0;
+      window.__timings.taps.set(entry.interactionId, Math.max(longest, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      if (!entry.hadRecentInput) window.__bench.shift += entry.value;
+      if (!entry.hadRecentInput) window.__timings.shift += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__timings.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  new PerformanceObserver((list) => {
+    const last = list.getEntries().at(-1);
+    if (last) window.__timings.lcp = last.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+};
+
+// Marks, in page time, when the first of `selector` has a box on screen.
+const observe = (selector) => {
+  window.__bench = {};
   const check = () => {
     const element = document.querySelector(selector);
     if (element && element.getBoundingClientRect().height > 0) {
@@ -106,18 +138,6 @@ const openSignIn = () =>
     bar.click();
     requestAnimationFrame(check);
   });
-
-// Records, per interaction, the longest Event Timing entry: a tap's time to the next paint.
-const watchTaps = () => {
-  window.__taps = new Map();
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.interactionId === 0) continue;
-      const longest = window.__taps.get(entry.interactionId) ?? 0;
-      window.__taps.set(entry.interactionId, Math.max(longest, entry.duration));
-    }
-  }).observe({ type: 'event', durationThreshold: 16 });
-};
 
 const homePanelSize = () =>
   document.querySelector('[role="tabpanel"]:not([hidden])')?.getElementsByTagName('*').length ??
@@ -173,6 +193,7 @@ async function measure(browser, { url, selector, storageState, apiOrigin, signIn
     timer = setTimeout(() => reject(new Error(`${selector} did not show within 60 s`)), 60_000);
   });
   await page.exposeFunction('__benchShown', () => markShown());
+  await page.addInitScript(observeTimings);
   await page.addInitScript(observe, selector);
   const started = Date.now();
   await page.goto(url);
@@ -182,7 +203,8 @@ async function measure(browser, { url, selector, storageState, apiOrigin, signIn
   const figures = await page.evaluate(() => ({
     firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     shown: window.__bench.shown,
-    shift: window.__bench.shift,
+    shift: window.__timings.shift,
+    lcp: window.__timings.lcp,
     domNodes: document.getElementsByTagName('*').length,
   }));
   // The page chunks are fetched ahead while the home is idle, as a user would let it be.
@@ -191,12 +213,12 @@ async function measure(browser, { url, selector, storageState, apiOrigin, signIn
   let homeDom = { before: Number.NaN, after: Number.NaN };
   if (signIn) {
     await page.waitForTimeout(2000);
-    await page.evaluate(watchTaps);
+    await page.evaluate(() => window.__timingsReset());
     for (const name of ['Categories', 'Cart', 'Account', 'Home']) {
       await page.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
       await page.waitForTimeout(500);
     }
-    tabSwitch = Math.max(0, ...(await page.evaluate(() => [...window.__taps.values()])));
+    tabSwitch = Math.max(0, ...(await page.evaluate(() => [...window.__timings.taps.values()])));
     homeDom = await homeDomBeforeAndAfterPaging(page, apiCalls);
     signInOpen = await page.evaluate(openSignIn);
   }
@@ -229,6 +251,308 @@ function roundTripsInSequence(calls) {
   return Math.max(0, ...depth);
 }
 
+const tapPaints = (page) => page.evaluate(() => [...window.__timings.taps.values()]);
+// Taps under 16 ms leave no Event Timing entry: none reported is a tap below that.
+const slowest = (values) => Math.max(0, ...values);
+const resetTimings = (page) => page.evaluate(() => window.__timingsReset());
+const shiftSoFar = (page) => page.evaluate(() => window.__timings.shift);
+
+/** Runs `action` at the bench's CPU slowdown; the slowest tap's paint in it, its long tasks. */
+async function atSlowCpu(page, action) {
+  await resetTimings(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  try {
+    await action();
+    // Event Timing entries arrive after the frame they measure.
+    await page.waitForTimeout(500);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  return {
+    tap: slowest(await tapPaints(page)),
+    longTask: Math.max(0, ...(await page.evaluate(() => window.__timings.longTasks))),
+  };
+}
+
+/** Milliseconds from a tap on `locator` to the frame where `selector` first has a box. */
+function tapUntilShown(page, locator, selector) {
+  return atSlowCpuValue(page, () =>
+    locator.evaluate(
+      (element, shownSelector) =>
+        new Promise((resolve) => {
+          const started = performance.now();
+          const giveUp = setTimeout(() => resolve(Number.NaN), 15_000);
+          const check = () => {
+            const shown = [...document.querySelectorAll(shownSelector)].some(
+              (one) => one.getBoundingClientRect().height > 0 && one.closest('[inert]') === null,
+            );
+            if (!shown) {
+              requestAnimationFrame(check);
+              return;
+            }
+            requestAnimationFrame(() => {
+              clearTimeout(giveUp);
+              resolve(performance.now() - started);
+            });
+          };
+          element.click();
+          requestAnimationFrame(check);
+        }),
+      selector,
+    ),
+  );
+}
+
+async function atSlowCpuValue(page, measure) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  try {
+    return await measure();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** Used JS heap after a garbage collection, and the page's element count. */
+async function heapAndDom(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await cdp.detach();
+  return { heap: usedSize, dom };
+}
+
+const productInfo = '[data-testid="product-info"]';
+
+/**
+ * The taps and pages the journeys once timed, each run in a fresh browser context at the
+ * bench's CPU slowdown. Each returns its figures; a figure it could not take is NaN.
+ */
+function interactionScenarios(steps, expect) {
+  const { startInNigeria, startSignedIn, openCart, tapCheckOut, openDynamicPage, settled } = steps;
+  const openResults = async (page, keywords) => {
+    await page.evaluate(
+      (words) =>
+        window.__mobaroE2eTestHooks.pushNamed('productTab', {
+          isSearchPagePushIn: false,
+          keywords: words,
+          searchFromPage: 'none',
+          frontCategoryIds: [],
+          productBrandIds: [],
+        }),
+      keywords,
+    );
+    await expect(page.getByRole('region', { name: keywords })).toBeVisible();
+  };
+  const cards = (page) =>
+    page.getByRole('region', { name: 'Goods' }).getByTestId('product-vertical-item');
+  const overlayGone = (page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  return {
+    'product page': async (page) => {
+      await startInNigeria(page);
+      await openResults(page, 'phone');
+      await expect(cards(page).first()).toBeVisible();
+      await settled(page);
+      await resetTimings(page);
+      const open = await tapUntilShown(
+        page,
+        cards(page).first().locator('img').first(),
+        productInfo,
+      );
+      await page.waitForTimeout(1500);
+      const shift = await shiftSoFar(page);
+      // Twenty pushes and pops of the product page, from the results page.
+      await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+      await expect(page.locator(productInfo)).toHaveCount(0);
+      await settled(page);
+      const start = await heapAndDom(page);
+      for (let turn = 0; turn < 20; turn++) {
+        await page.evaluate(() =>
+          window.__mobaroE2eTestHooks.openProductDetail(false, '88100', '77010'),
+        );
+        await expect(page.locator(productInfo)).toBeVisible();
+        await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+        await expect(page.locator(productInfo)).toHaveCount(0);
+      }
+      await settled(page);
+      await page.waitForTimeout(1000);
+      const end = await heapAndDom(page);
+      return {
+        productOpen: open,
+        productShift: shift,
+        pushPopHeap: end.heap / start.heap,
+        pushPopDom: end.dom / start.dom,
+      };
+    },
+    'cart icon and SKU picker': async (page) => {
+      await startInNigeria(page);
+      await openResults(page, 'phone');
+      const icon = cards(page)
+        .filter({ hasText: '#2' })
+        .getByRole('button', { name: 'Add To Cart' });
+      await expect(icon).toBeVisible();
+      await settled(page);
+      const cartIcon = await atSlowCpu(page, async () => {
+        await icon.click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+      });
+      await page.goto('/widgetGallery?section=sku_picker');
+      const several = page.getByRole('button', { name: /^Several SKUs/ });
+      await expect(several).toBeVisible();
+      await settled(page);
+      const opening = await atSlowCpu(page, async () => {
+        await several.click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+      });
+      const row = page.getByRole('dialog').getByRole('listitem', { name: /Min 5, in fives/ });
+      const plus = await atSlowCpu(page, async () => {
+        await row.getByRole('button', { name: 'Quantity +' }).click();
+        await expect(row.getByRole('textbox', { name: 'Quantity' })).toHaveValue('5');
+      });
+      return { cartIconTap: cartIcon.tap, skuPickerOpen: opening.tap, skuPickerPlus: plus.tap };
+    },
+    search: async (page) => {
+      await startInNigeria(page);
+      await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('searchPage'));
+      const field = page.getByRole('textbox', { name: "I'm looking for…" });
+      await expect(field).toBeFocused();
+      await settled(page);
+      const typing = await atSlowCpu(page, () => field.pressSequentially('semovi', { delay: 120 }));
+      return { searchKeystroke: typing.tap };
+    },
+    categories: async (page) => {
+      await startInNigeria(page);
+      await resetTimings(page);
+      await page.getByRole('tab', { name: 'Categories', exact: true }).click();
+      const categoryPage = page.getByTestId('category-page');
+      const goods = categoryPage.getByRole('region', { name: 'Goods' });
+      await expect(goods.getByRole('button').first()).toBeVisible();
+      await page.waitForTimeout(1500);
+      const shift = await shiftSoFar(page);
+      const strip = (name) => categoryPage.getByRole('button', { name, exact: true });
+      const taps = await atSlowCpu(page, async () => {
+        for (const name of ['Electronics', 'Groceries']) {
+          await strip(name).click();
+          await expect(strip(name)).toHaveAttribute('aria-pressed', 'true');
+        }
+      });
+      return { categoriesShift: shift, categoriesTab: taps.tap };
+    },
+    'home tabs module': async (page) => {
+      await openDynamicPage(page, 'm2-variants');
+      const household = page.getByRole('tab', { name: 'Household' });
+      await household.scrollIntoViewIfNeeded();
+      await settled(page);
+      const tap = await atSlowCpu(page, async () => {
+        await household.click();
+        await expect(household).toHaveAttribute('aria-selected', 'true');
+      });
+      return { homeTabsModule: tap.tap };
+    },
+    cart: async (page) => {
+      await startSignedIn(page, 'cart.large');
+      await resetTimings(page);
+      await page.getByRole('tab', { name: /^Cart/ }).click();
+      const panel = page.getByRole('tabpanel');
+      await expect(panel.getByTestId('cart-flash').first()).toBeVisible();
+      await page.waitForTimeout(1500);
+      const shift = await shiftSoFar(page);
+      const lines = panel.getByTestId('cart-sku-line');
+      const tick = await atSlowCpu(page, async () => {
+        await lines.first().getByRole('checkbox').click();
+        await overlayGone(page);
+      });
+      const plus = await atSlowCpu(page, async () => {
+        await lines.nth(1).getByRole('button', { name: 'Quantity +' }).click();
+        await overlayGone(page);
+      });
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1000);
+      // Ten seconds of the thirty countdowns ticking.
+      const ticking = await atSlowCpu(page, () => page.waitForTimeout(10_000));
+      const line = await tapUntilShown(page, lines.nth(2).locator('img').first(), productInfo);
+      return {
+        cartShift: shift,
+        cartTick: tick.tap,
+        cartPlus: plus.tap,
+        cartLongTask: ticking.longTask,
+        cartLineOpen: line,
+      };
+    },
+    'my orders': async (page) => {
+      await startSignedIn(page);
+      await resetTimings(page);
+      await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('myOrderPage'));
+      await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+      const cards = page.locator('[aria-hidden="false"] [aria-label="My Orders"] article');
+      await expect(cards.first()).toBeVisible();
+      await page.waitForTimeout(1500);
+      const shift = await shiftSoFar(page);
+      const tab = (name) =>
+        page
+          .getByRole('navigation', { name: 'Order status' })
+          .getByRole('button', { name, exact: true });
+      const taps = await atSlowCpu(page, async () => {
+        for (const name of ['Unpaid', 'Unshipped', 'All', 'Unpaid']) {
+          await tab(name).click();
+          await expect(tab(name)).toHaveAttribute('aria-current', 'page');
+          await expect(cards.first()).toBeVisible();
+        }
+      });
+      return { ordersShift: shift, ordersTab: taps.tap };
+    },
+    'order confirmation, 20 sellers': async (page) => {
+      await openCart(page, 'cart.large');
+      await resetTimings(page);
+      await tapCheckOut(page);
+      const confirmPage = page.getByRole('region', { name: 'Confirm Order' });
+      const list = confirmPage.getByTestId('order-confirm-list');
+      await expect(list.getByRole('region')).toHaveCount(20);
+      await expect(confirmPage.getByRole('status')).toHaveCount(0, { timeout: 6000 });
+      await page.waitForTimeout(1500);
+      const shift = await shiftSoFar(page);
+      const walletSwitch = list.locator('button[role="switch"]');
+      await walletSwitch.scrollIntoViewIfNeeded();
+      const taps = await atSlowCpu(page, async () => {
+        for (const checked of ['true', 'false', 'true']) {
+          await walletSwitch.click();
+          await expect(walletSwitch).toHaveAttribute('aria-checked', checked);
+          await overlayGone(page);
+        }
+      });
+      return { confirmShift: shift, confirmWallet: taps.tap };
+    },
+  };
+}
+
+/** Runs each scenario `times` times; per figure, the runs' values. */
+async function runScenarios(browser, scenarios, appOrigin, times) {
+  const figures = {};
+  for (const [name, scenario] of Object.entries(scenarios)) {
+    for (let run = 0; run < times; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 720 },
+        baseURL: appOrigin,
+      });
+      await context.addInitScript(observeTimings);
+      const page = await context.newPage();
+      try {
+        for (const [key, value] of Object.entries(await scenario(page))) {
+          figures[key] = [...(figures[key] ?? []), value];
+        }
+      } catch (error) {
+        console.error(`bench: ${name} failed: ${error.message.split('\n')[0]}`);
+      } finally {
+        await context.close();
+      }
+    }
+    console.log(`measured: ${name}`);
+  }
+  return figures;
+}
+
 const stats = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted.at(-1) };
@@ -239,6 +563,15 @@ const appPort = await freePorts(2);
 const headingPort = appPort + 1;
 const appOrigin = `http://127.0.0.1:${appPort}`;
 const apiOrigin = `http://127.0.0.1:${sandboxPort}`;
+// The journeys' own steps drive the app here; they find the sandbox through SANDBOX_PORT.
+process.env.SANDBOX_PORT = String(sandboxPort);
+const steps = {
+  ...(await import('../e2e/pin_and_password_steps.ts')),
+  ...(await import('../e2e/signed_in_steps.ts')),
+  ...(await import('../e2e/home_steps.ts')),
+  ...(await import('../e2e/support.ts')),
+};
+const { expect } = await import('@playwright/test');
 
 console.log('building the sandbox build and the one-heading page…');
 build(['--config', 'packages/mobaro/vite.config.ts', '--mode', 'sandbox'], {
@@ -330,8 +663,143 @@ try {
   );
   for (const line of [header, ...lines])
     console.log(`| ${line.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`);
+
+  const taken = await runScenarios(
+    browser,
+    interactionScenarios(steps, expect),
+    appOrigin,
+    interactionRuns,
+  );
+  const interactionRows = [
+    ['product page usable after the tap (ms)', 'productOpen'],
+    ['cart line: its page usable after the tap (ms)', 'cartLineOpen'],
+    ['cart-icon tap to the SKU picker (ms)', 'cartIconTap'],
+    ['SKU picker opening tap (ms)', 'skuPickerOpen'],
+    ['SKU picker + tap (ms)', 'skuPickerPlus'],
+    ['cart tick (ms)', 'cartTick'],
+    ['cart + tap (ms)', 'cartPlus'],
+    ['longest task while 30 cart countdowns tick (ms)', 'cartLongTask'],
+    ['order tab switch (ms)', 'ordersTab'],
+    ['categories strip tab (ms)', 'categoriesTab'],
+    ['tabs module tab on a home page (ms)', 'homeTabsModule'],
+    ['wallet switch with 20 sellers (ms)', 'confirmWallet'],
+    ['search keystroke (ms)', 'searchKeystroke'],
+    ['layout shift: product page', 'productShift'],
+    ['layout shift: cart', 'cartShift'],
+    ['layout shift: my orders', 'ordersShift'],
+    ['layout shift: order confirmation, 20 sellers', 'confirmShift'],
+    ['layout shift: categories', 'categoriesShift'],
+    ['20 product pushes and pops: heap after / before', 'pushPopHeap'],
+    ['... elements after / before', 'pushPopDom'],
+  ];
+  const median = (values) =>
+    values === undefined || values.every(Number.isNaN)
+      ? Number.NaN
+      : stats(values.filter((value) => !Number.isNaN(value))).median;
+  console.log(`\n${interactionRuns} runs each at ${cpuSlowdown}x CPU: median (min-max)`);
+  for (const [label, key] of interactionRows) {
+    const values = (taken[key] ?? []).filter((value) => !Number.isNaN(value));
+    const cell =
+      values.length === 0
+        ? '-'
+        : `${format(stats(values).median)} (${format(stats(values).min)}-${format(stats(values).max)})`;
+    console.log(`| ${label.padEnd(50)} | ${cell} |`);
+  }
+
+  if (check) {
+    const app = (key) => median(results.app.map((result) => result[key]));
+    const heading = (key) => median(results['one-heading React page'].map((result) => result[key]));
+    const of = (key) => median(taken[key]);
+    const slowestOf = (...keys) => Math.max(...keys.map(of));
+    const bundle = bundleFigures();
+    const budgets = [
+      ['JavaScript before the first render (KB gzip)', bundle.entryKb, (v) => v <= 180, '<= 180'],
+      ['largest lazy chunk (KB gzip)', bundle.largestLazyKb, (v) => v <= 50, '<= 50'],
+      [
+        'first paint / one-heading page',
+        app('firstPaint') / heading('firstPaint'),
+        (v) => v <= 2,
+        '<= 2.0x',
+      ],
+      ['first home module from start (ms)', app('shown'), (v) => v <= 1600, '<= 1600'],
+      ['largest contentful paint, home (ms)', app('lcp'), (v) => v <= 3000, '<= 3000'],
+      ['Lighthouse mobile home score', Number.NaN, () => true, '>= 0.9'],
+      ['sign-in usable after the tap (ms)', app('signInOpen'), (v) => v <= 600, '<= 600'],
+      ['product page usable after the tap (ms)', of('productOpen'), (v) => v <= 600, '<= 600'],
+      ['cart line page usable after the tap (ms)', of('cartLineOpen'), (v) => v <= 600, '<= 600'],
+      ['API round trips in sequence to home content', app('roundTrips'), (v) => v <= 3, '<= 3'],
+      ['bottom tab switch (ms)', app('tabSwitch'), (v) => v <= 200, '<= 200'],
+      [
+        'sheet opening: cart icon, SKU picker (ms)',
+        slowestOf('cartIconTap', 'skuPickerOpen'),
+        (v) => v <= 200,
+        '<= 200',
+      ],
+      [
+        '+ quantity: SKU picker, cart (ms)',
+        slowestOf('skuPickerPlus', 'cartPlus'),
+        (v) => v <= 200,
+        '<= 200',
+      ],
+      ['cart tick (ms)', of('cartTick'), (v) => v <= 200, '<= 200'],
+      [
+        'order, categories and tabs-module tab (ms)',
+        slowestOf('ordersTab', 'categoriesTab', 'homeTabsModule'),
+        (v) => v <= 200,
+        '<= 200',
+      ],
+      ['wallet switch with 20 sellers (ms)', of('confirmWallet'), (v) => v <= 200, '<= 200'],
+      ['search keystroke (ms)', of('searchKeystroke'), (v) => v <= 200, '<= 200'],
+      ['no long task while cart countdowns tick (ms)', of('cartLongTask'), (v) => v <= 50, '<= 50'],
+      [
+        'home list DOM, all pages / first page',
+        app('homeDomAllPages') / app('homeDomFirstPage'),
+        (v) => v <= 1.2,
+        '<= 1.2x',
+      ],
+      ['layout shift: home', app('shift'), (v) => v <= 0.1, '<= 0.1'],
+      ['layout shift: product page', of('productShift'), (v) => v <= 0.1, '<= 0.1'],
+      ['layout shift: cart', of('cartShift'), (v) => v <= 0.1, '<= 0.1'],
+      ['layout shift: my orders', of('ordersShift'), (v) => v <= 0.1, '<= 0.1'],
+      ['layout shift: order confirmation', of('confirmShift'), (v) => v <= 0.1, '<= 0.1'],
+      ['layout shift: categories', of('categoriesShift'), (v) => v <= 0.1, '<= 0.1'],
+      ['20 pushes and pops: heap after / before', of('pushPopHeap'), (v) => v <= 1.3, '<= 1.3x'],
+      ['20 pushes and pops: DOM after / before', of('pushPopDom'), (v) => v <= 1.1, '<= 1.1x'],
+    ];
+    console.log('\nbudgets (medians):');
+    let unmet = 0;
+    for (const [label, value, holds, limit] of budgets) {
+      const verdict = Number.isNaN(value)
+        ? label.startsWith('Lighthouse')
+          ? 'not measured (no Lighthouse here)'
+          : 'not met (no figure)'
+        : holds(value)
+          ? 'met'
+          : 'not met';
+      if (verdict.startsWith('not met')) unmet++;
+      const figure = Number.isNaN(value) ? '-' : format(value);
+      console.log(
+        `| ${label.padEnd(46)} | ${limit.padEnd(8)} | ${figure.padStart(7)} | ${verdict} |`,
+      );
+    }
+    console.log(unmet === 0 ? 'every budget met' : `${unmet} budget(s) not met`);
+    process.exitCode = unmet === 0 ? 0 : 1;
+  }
 } finally {
   await browser?.close();
   for (const server of servers) server.close();
   process.kill(-sandbox.pid, 'SIGTERM');
+}
+
+/** The entry's and the largest lazy chunk's gzip KB, from the bundle check's own build. */
+function bundleFigures() {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/budget.mjs'], {
+    encoding: 'utf8',
+  });
+  const entry = /entry bundle: ([\d.]+) KB/.exec(result.stdout ?? '');
+  const lazy = /largest lazy chunk: ([\d.]+) KB/.exec(result.stdout ?? '');
+  return {
+    entryKb: entry ? Number(entry[1]) : Number.NaN,
+    largestLazyKb: lazy ? Number(lazy[1]) : Number.NaN,
+  };
 }

@@ -67,10 +67,12 @@ for (const [source, bytes] of [...entrySources]
   console.log(`  ${(bytes / 1024).toFixed(1).padStart(6)}  ${share}%  ${source}`);
 }
 
-const heavy = Object.keys(modules)
+const lazy = Object.keys(modules)
   .filter((file) => !files.has(file))
-  .map((file) => [file, gzipKb(file)])
-  .filter(([, size]) => size > chunkLimitKb);
+  .map((file) => [file, gzipKb(file)]);
+const heavy = lazy.filter(([, size]) => size > chunkLimitKb);
+const largestLazy = Math.max(0, ...lazy.map(([, size]) => size));
+console.log(`largest lazy chunk: ${largestLazy.toFixed(1)} KB gzip`);
 for (const [file, size] of heavy) {
   console.log(`lazy chunk ${file}: ${size.toFixed(1)} KB gzip (over the ${chunkLimitKb} KB limit)`);
   console.log(`  it holds ${modules[file].slice(0, 5).join(', ')}…`);

@@ -10,13 +10,18 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const steps = [];
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 const run = (name, command, args, env = {}) => {
   console.log(`\n=== ${name}`);
+  const started = Date.now();
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const ok = result.status === 0;
-  steps.push({ name, ok });
+  const ms = Date.now() - started;
+  steps.push({ name, ok, ms });
+  console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} in ${seconds(ms)}`);
   return ok;
 };
+const started = Date.now();
 const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 
 run('lint and format (biome)', 'npx', ['biome', 'check', '.']);
@@ -61,7 +66,17 @@ const failed =
 const skipped = (vitest?.numPendingTests ?? 0) + (playwright?.stats?.skipped ?? 0);
 
 console.log('');
-for (const step of steps) console.log(`${step.ok ? 'ok  ' : 'FAIL'} ${step.name}`);
-const allOk = steps.every((step) => step.ok) && built;
-console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
-process.exit(allOk && failed === 0 ? 0 : 1);
+for (const step of steps) {
+  console.log(
+    `${step.ok ? 'ok  ' : 'FAIL'} ${step.name.padEnd(28)} ${seconds(step.ms).padStart(8)}`,
+  );
+}
+if (!built) console.log('skip bundle budget and end-to-end tests: the build failed');
+// A step can fail with no failed test (lint, types, boundaries, a build, servers that never
+// started): the totals line names the failed steps, so it never reads as a clean run.
+const failedSteps = steps.filter((step) => !step.ok).map((step) => step.name);
+const tests = `${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`;
+const verdict =
+  failedSteps.length === 0 ? 'all steps passed' : `FAILED steps: ${failedSteps.join(', ')}`;
+console.log(`${tests}; ${verdict}; ${seconds(Date.now() - started)} in all`);
+process.exit(failedSteps.length === 0 && built && failed === 0 ? 0 : 1);

@@ -84,13 +84,17 @@ describe('sandbox fault switch', () => {
   });
 
   it('a delay holds a region reply of one parent only', async () => {
-    await fault({ path: '/api/base/district/city/1', kind: 'delay', delayMs: 300 });
-    const started = Date.now();
-    const held = call('/api/base/district/city/1', `Basic ${sandboxClientCredential}`);
+    await fault({ path: '/api/base/district/city/1', kind: 'delay', delayMs: 1000 });
+    let heldReplied = false;
+    const held = call('/api/base/district/city/1', `Basic ${sandboxClientCredential}`).then(
+      (reply) => {
+        heldReplied = true;
+        return reply;
+      },
+    );
     await call('/api/base/district/city/2', `Basic ${sandboxClientCredential}`);
-    expect(Date.now() - started).toBeLessThan(300);
+    expect(heldReplied).toBe(false);
     await held;
-    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Hono } from 'hono';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AuthVariables } from './auth';
 import { registerPictureRoutes } from './pictures';
 
@@ -51,9 +51,21 @@ describe('picture routes', () => {
   });
 
   it('answers the slow picture late', async () => {
-    const start = Date.now();
-    const response = await app.request('/upload/goods/tea.png_400x400.jpg');
-    expect(response.status).toBe(200);
-    expect(Date.now() - start).toBeGreaterThanOrEqual(1400);
+    vi.useFakeTimers();
+    try {
+      let answered = false;
+      const reply = Promise.resolve(app.request('/upload/goods/tea.png_400x400.jpg')).then(
+        (response) => {
+          answered = true;
+          return response;
+        },
+      );
+      await vi.advanceTimersByTimeAsync(1400);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect((await reply).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
