@@ -293,6 +293,17 @@ test('the cashback amount is red, and an amount holding markup shows as text', a
 test("twenty sellers: the delivery check brings the named seller's row into the middle third", async ({
   page,
 }) => {
+  // The last seller that offers two methods comes without a chosen one.
+  await page.route(`**${confirmPath}`, async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as {
+      data: { sellerGroupList: { deliveryMethod: unknown[]; deliveryType: unknown }[] };
+    };
+    const groups = reply.data.sellerGroupList;
+    const last = groups.findLast((group) => group.deliveryMethod.length > 1);
+    if (last !== undefined) last.deliveryType = null;
+    await route.fulfill({ response, json: reply });
+  });
   await openCart(page, 'cart.large');
   await tapCheckOut(page);
   await expect(list(page).getByRole('region')).toHaveCount(20);

@@ -67,6 +67,10 @@ test('"phone": sort by sales, filter from 10, a seller chip, then every page', a
   await menu.getByRole('button', { name: 'Filter' }).click();
   expect((await ranged).price).toBe('10-*');
   await expect(page.getByTestId('drop-menu-dot')).toBeVisible();
+  // The results stay where the pager put them: the grid at the left edge, no supplier peeking in.
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(async () => (await goods(page).boundingBox())?.x).toBe(0);
+  await shoot(page, 'product-list-price-filtered');
 
   const chip = goods(page).getByRole('button', { name: 'Wholesalers' });
   const chosen = nextSearch(page);
