@@ -283,6 +283,51 @@ test('the cashback amount is red, and an amount holding markup shows as text', a
   await screen(page, 'order_confirm_cashback_and_markup');
 });
 
+test("twenty sellers: the delivery check brings the named seller's row into the middle third", async ({
+  page,
+}) => {
+  // The last seller that offers two methods comes without a chosen one.
+  await page.route(`**${confirmPath}`, async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as {
+      data: { sellerGroupList: { deliveryMethod: unknown[]; deliveryType: unknown }[] };
+    };
+    const groups = reply.data.sellerGroupList;
+    const last = groups.findLast((group) => group.deliveryMethod.length > 1);
+    if (last !== undefined) last.deliveryType = null;
+    await route.fulfill({ response, json: reply });
+  });
+  await openCart(page, 'cart.large');
+  await tapCheckOut(page);
+  await expect(list(page).getByRole('region')).toHaveCount(20);
+  await expect(confirmPage(page).getByRole('status')).toHaveCount(0, { timeout: 6000 });
+  await overlayGone(page);
+  await confirmPage(page).getByRole('button', { name: 'Submit', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: /Please select a delivery method/ });
+  await expect(dialog).toBeVisible();
+  const name = /Store【(.*)】/.exec(await dialog.innerText())?.[1] ?? '';
+  expect(name).not.toBe('');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog).toBeHidden();
+  const row = list(page)
+    .getByRole('region', { name, exact: true })
+    .getByRole('button', { name: /^Delivery Method/ });
+  const height = page.viewportSize()?.height ?? 720;
+  // The row ends within the middle third of the screen once the scroll has come to rest.
+  let previous = Number.NaN;
+  await expect
+    .poll(async () => {
+      const box = await row.boundingBox();
+      const bottom = box === null ? -1 : Math.round(box.y + box.height);
+      const resting = bottom === previous;
+      previous = bottom;
+      return resting && bottom > height / 3 && bottom < (2 * height) / 3;
+    })
+    .toBe(true);
+  await expect(row).toContainText('Please select');
+  await screen(page, 'order_confirm_twenty_sellers_check');
+});
+
 test('twenty sellers: the wallet switch turns on, off and on again', async ({ page }) => {
   await openCart(page, 'cart.large');
   await tapCheckOut(page);

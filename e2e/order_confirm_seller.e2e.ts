@@ -160,6 +160,59 @@ test('a pick-up point short of two lines removes them, and they leave the page',
   expect(alerts).toEqual([]);
 });
 
+test("a pick-up point short of all of a seller's lines: the seller leaves, and Submit places the order", async ({
+  page,
+}) => {
+  // One Kano line (the seller delivers itself) and Ikeja's two lines, both missing at Alaba.
+  await confirmation(page, 'cart.mixed', (page) =>
+    page.evaluate(() =>
+      window.__mobaroE2eTestHooks.openOrderConfirmation(
+        [
+          [41101, '889001', '52000.00'],
+          [41105, '889005', '18500.00'],
+          [41107, '889007', '61000.00'],
+        ].map(([id, productSkuId, price]) => ({ id, productSkuId, price })),
+      ),
+    ),
+  );
+  const block = ikejaBlock(page);
+  await block.getByRole('button', { name: /^Delivery Method/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Delivery Details' });
+  await sheet.getByRole('button', { name: 'Self pick-up' }).click();
+  await sheet.getByRole('button', { name: /^Alaba International Market/ }).click();
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  const stock = page.getByRole('dialog', { name: 'Remove Product' });
+  await expect(stock.getByRole('listitem')).toHaveCount(2);
+  await stock.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await overlayGone(page);
+  await expect(block).toHaveCount(0);
+  await expect(shopBlock(page, /^Kamfanin Dillancin/)).toBeVisible();
+  await screen(page, 'order_confirm_seller_removed');
+
+  // Every later request leaves the removed lines and their seller out.
+  const recalculated = nextBody(page, '/api/order/order/confirmOrderOperate');
+  await confirmPage(page)
+    .getByRole('switch', { name: /platform rewards/ })
+    .click();
+  const body = await recalculated;
+  expect(body.cartList.map((line) => line.productSkuId)).toEqual(['889001']);
+  expect(settingOf(body, ikeja)).toBeUndefined();
+  await overlayGone(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const sent = nextBody(page, '/api/order/order/submit');
+  const reply = page.waitForResponse((response) =>
+    response.url().includes('/api/order/order/submit'),
+  );
+  await confirmPage(page).getByRole('button', { name: 'Submit', exact: true }).click();
+  const order = await sent;
+  expect(order.cartList.map((line) => line.productSkuId)).toEqual(['889001']);
+  expect(order.sellerSettingList.map((setting) => setting.sellerId)).not.toContain(ikeja);
+  expect(((await (await reply).json()) as { code: number }).code).toBe(1);
+  await expect(confirmPage(page)).toHaveCount(0);
+});
+
 test('coupon taps ask the server, the exclusive one unticks its partner, Confirm applies', async ({
   page,
 }) => {

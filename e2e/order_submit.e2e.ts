@@ -348,16 +348,22 @@ test('a double click sends one order', async ({ page }) => {
   expect(await orderCount(page, 'online')).toBe(1);
 });
 
-async function expectNetworkErrorThenCart(page: Page, name: string, linesBefore: string[]) {
-  const dialog = page.getByRole('dialog', { name: 'Network error, please try again' });
+const mayHaveBeenPlaced = (page: Page) =>
+  page.getByRole('dialog', { name: /^We could not confirm your order\. It may have been placed/ });
+
+/** Without a readable reply the page never says the order failed; Cancel leaves for the cart. */
+async function mayHaveBeenPlacedThenCart(page: Page, name: string, linesBefore: string[]) {
+  const dialog = mayHaveBeenPlaced(page);
   await expect(dialog).toBeVisible();
+  await expect(page.getByText('Network error, please try again')).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: 'My Orders' })).toBeVisible();
   await screen(page, name);
-  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(confirmPage(page)).toHaveCount(0);
   await expect.poll(() => cartLines(page)).toEqual(linesBefore);
 }
 
-test('a network fault says so; Confirm leaves for the cart with every line and no order', async ({
+test('a network fault may have placed the order; Cancel leaves for the cart with every line', async ({
   page,
 }) => {
   await openCart(page, buyers.online[0]);
@@ -366,16 +372,16 @@ test('a network fault says so; Confirm leaves for the cart with every line and n
   await checkOut(page);
   await page.route(`**${submitPath}`, (route) => route.abort('connectionreset'));
   await submitButton(page).click();
-  await expectNetworkErrorThenCart(page, 'submit_network_error', lines);
+  await mayHaveBeenPlacedThenCart(page, 'submit_network_error', lines);
   await page.unroute(`**${submitPath}`);
   await postControl(api, 'fault', { path: submitPath, count: 1, kind: 'http500' });
   await checkOut(page);
   await submitButton(page).click();
-  await expectNetworkErrorThenCart(page, 'submit_http_error', lines);
+  await mayHaveBeenPlacedThenCart(page, 'submit_http_error', lines);
   expect(await orderCount(page, 'online')).toBe(0);
 });
 
-test('a lost reply: one order, the cart without its lines, and the same order again is refused', async ({
+test('a lost reply: the order may have been placed, My Orders shows it, the same order again is refused', async ({
   page,
 }) => {
   await confirmCart(page, 'online');
@@ -385,13 +391,21 @@ test('a lost reply: one order, the cart without its lines, and the same order ag
   );
   await submitButton(page).click();
   const request = await sent;
-  const dialog = page.getByRole('dialog', { name: 'Network error, please try again' });
+  const dialog = mayHaveBeenPlaced(page);
   await expect(dialog).toBeVisible();
+  await expect(page.getByText('Network error, please try again')).toHaveCount(0);
+  await screen(page, 'submit_lost_reply_dialog');
   expect(await orderCount(page, 'online')).toBe(1);
-  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await dialog.getByRole('button', { name: 'My Orders' }).click();
   await expect(confirmPage(page)).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => window.__mobaroE2eTestHooks.topRoute().location))
+    .toBe('/myOrderPage');
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  await screen(page, 'submit_lost_reply_orders');
+  // Back from the orders skips the confirmation: the cart, without the ordered lines.
+  await page.goBack();
   await expect.poll(() => cartLines(page)).toEqual([]);
-  await screen(page, 'submit_lost_reply_cart');
   // The same body once more, as a retry would send it: the server refuses it.
   const headers = await request.allHeaders();
   const again = await page.request.post(request.url(), {

@@ -132,6 +132,25 @@ test('a product that is gone shows the failure view', async ({ page }) => {
   await shoot(page, 'product-detail-failed');
 });
 
+test('a detail reply of the wrong shape shows the failure view, not a blank product', async ({
+  page,
+}) => {
+  await startInNigeria(page);
+  await page.route('**/api/product/product/getProductDetail?*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: '{"code":1,"msg":"success","data":[{"productName":"Rice"}],"success":true}',
+    }),
+  );
+  await page.evaluate(() => window.__mobaroE2eTestHooks.openProductDetail(false, '88001', '77001'));
+  const detail = page.locator('section[data-route]').last();
+  await expect(detail.getByText('No Products')).toBeVisible();
+  await expect(detail.getByRole('heading', { level: 1 })).toHaveCount(0);
+  await settled(page);
+  await shoot(page, 'product-detail-wrong-shape');
+  await expectNoSeriousAxeViolation(page);
+});
+
 /** The detail requests of the page (not those of its description). */
 function countDetailRequests(page: Page): () => number {
   let count = 0;

@@ -67,6 +67,10 @@ test('"phone": sort by sales, filter from 10, a seller chip, then every page', a
   await menu.getByRole('button', { name: 'Filter' }).click();
   expect((await ranged).price).toBe('10-*');
   await expect(page.getByTestId('drop-menu-dot')).toBeVisible();
+  // The results stay where the pager put them: the grid at the left edge, no supplier peeking in.
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(async () => (await goods(page).boundingBox())?.x).toBe(0);
+  await shoot(page, 'product-list-price-filtered');
 
   const chip = goods(page).getByRole('button', { name: 'Wholesalers' });
   const chosen = nextSearch(page);
@@ -127,13 +131,19 @@ test('a failed first page leaves the grid blank without a message', async ({ pag
   await screen(page, 'product-list-failed');
 });
 
-test('the Supplier tab lists the sellers and opens a shop', async ({ page }) => {
+test('the Supplier tab lists the sellers with one request and opens a shop', async ({ page }) => {
   await startInNigeria(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/search/searchSeller/list')) asked.push(request.url());
+  });
   await openResults(page, 'phone');
   await page.getByRole('tab', { name: 'Supplier' }).click();
   const sellers = page.getByRole('region', { name: 'Supplier' });
   const first = sellers.getByRole('button', { name: /Wayoyin Hannu na Kano/ });
   await expect(first).toBeVisible();
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+  expect(asked).toHaveLength(1);
   await expect(page.getByRole('tab', { name: 'Supplier' })).toHaveAttribute(
     'aria-selected',
     'true',

@@ -501,6 +501,23 @@ describe('product replies from the sandbox', () => {
     expect([reply.code, reply.msg, reply.data]).toEqual([-1, 'unknown error', undefined]);
   });
 
+  it.each([
+    ['a list', '[{"productName": "Rice"}]'],
+    ['a text', '"Rice"'],
+    ['a number', '7'],
+  ])(
+    'a product detail that is %s ends the call with -1, not a blank product',
+    async (_name, data) => {
+      await sandbox.control('POST', '/__sandbox/fault', {
+        path: '/api/product/product/getProductDetail',
+        kind: 'data',
+        data,
+      });
+      const reply = await api.getProductDetail('88001', '77001');
+      expect([reply.code, reply.msg, reply.data]).toEqual([-1, 'unknown error', undefined]);
+    },
+  );
+
   it('gives no data for a record it cannot read, keeping code 1 and logging the "asT<" line', async () => {
     const debug = vi.mocked(console.debug);
     await sandbox.control('POST', '/__sandbox/fault', {

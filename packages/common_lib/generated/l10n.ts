@@ -284,6 +284,7 @@ const accessorKeys = [
   'order_details',
   'order_incentive',
   'order_incentive_goods_detail',
+  'order_may_have_been_placed',
   'order_more_than',
   'order_no',
   'order_submitted',

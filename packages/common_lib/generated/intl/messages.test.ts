@@ -11,7 +11,7 @@ const others = { ha, pt, sw } as const satisfies Record<string, Table>;
 type Language = keyof typeof others;
 const languages = Object.keys(others) as Language[];
 
-const sizes = { en: 1082, ha: 1011, pt: 1053, sw: 1000 };
+const sizes = { en: 1083, ha: 1012, pt: 1054, sw: 1001 };
 
 // The English keys each language has no text for.
 const lacks: Record<Language, readonly string[]> = {
@@ -392,7 +392,7 @@ describe('message tables', () => {
   });
 
   it('give every accessor an English text', () => {
-    expect(accessorKeys).toHaveLength(492);
+    expect(accessorKeys).toHaveLength(493);
     expect(accessorKeys.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
   });
 

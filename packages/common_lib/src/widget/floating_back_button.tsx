@@ -17,7 +17,11 @@ export function FloatingBackButton(): ReactNode {
       aria-label={messageOf('back')}
       onClick={() => NavigatorUtil.pop(context)}
     >
-      {ImageUtil.loadAssetImage('assets/images/icon_back.png', { width: 20, height: 20 })}
+      {ImageUtil.loadAssetImage('assets/images/icon_back.png', {
+        width: 20,
+        height: 20,
+        color: '#ffffff',
+      })}
     </button>
   );
 }

@@ -1,15 +1,18 @@
+import { isJsonObject } from '@mobaro/base_library';
 import { HttpManager } from '@mobaro/common_lib';
 import type { PageModel } from '@mobaro/service_lib';
 import { QXJsonType } from '@mobaro/service_lib';
 import { get, plain, post, type Reply, typed } from './api_forms';
 import { ProductJsonType } from './json_convert/json_convert_util';
-import {
-  ProductDetailDescModel,
-  type ProductDetailModel,
-} from './model/product/product_detail_model';
+import { ProductDetailDescModel, ProductDetailModel } from './model/product/product_detail_model';
 import type { ProductModel } from './model/product/product_model';
 import type { SellerFilterBean, SellerListModel } from './model/product/seller_list_model';
 import type { AddToCartInfo, ProductParameter } from './parameter/product/product_parameter';
+
+function readDetail(value: unknown): ProductDetailModel {
+  if (!isJsonObject(value)) throw new TypeError('the detail is no JSON object');
+  return ProductDetailModel.fromJson(value);
+}
 
 function readDescription(value: unknown): ProductDetailDescModel {
   if (value === null || typeof value !== 'object' || Array.isArray(value))
@@ -45,13 +48,14 @@ export const productAPI = {
     );
   },
 
+  /** A `data` that cannot be read as a detail fails the call, so the page shows its failure. */
   getProductDetail(skuId: string, spuId: string): Reply<ProductDetailModel> {
-    return typed(
+    return HttpManager.instance.request(
       get({
         path: '/api/product/product/getProductDetail',
         params: { spuId, skuId, isChannel: 0 },
       }),
-      ProductJsonType.productDetailModel,
+      { fromJson: readDetail },
     );
   },
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocBuilder, BlocListener, BlocProvider, useCubit, useCubitState } from './bloc_react';
 import { Cubit } from './cubit';
@@ -37,6 +37,14 @@ let seen: BadgeCubit | undefined;
 function Reader() {
   seen = useCubit(BadgeCubit);
   return <BlocBuilder source={BadgeCubit} selector={(s) => s.cart} builder={(n) => n} />;
+}
+
+let lateGate: Promise<void> = Promise.resolve();
+let lateOpen = false;
+/** Suspends until its gate opens, so the renders before are thrown away. */
+function Late(): null {
+  if (!lateOpen) throw lateGate;
+  return null;
 }
 
 function Orphan() {
@@ -90,6 +98,37 @@ describe('React bindings', () => {
     expect(view.container.textContent).toBe('7');
     view.unmount();
     expect(live?.isClosed).toBe(true);
+  });
+
+  it('starts only the holder that reaches the screen, not those of renders thrown away', async () => {
+    const made: BadgeCubit[] = [];
+    const started: BadgeCubit[] = [];
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    void gate.then(() => (lateOpen = true));
+    lateGate = gate;
+    const view = render(
+      <Suspense fallback="…">
+        <BlocProvider
+          create={() => {
+            const cubit = new BadgeCubit();
+            made.push(cubit);
+            return cubit;
+          }}
+          start={(cubit) => started.push(cubit)}
+        >
+          <Reader />
+        </BlocProvider>
+        <Late />
+      </Suspense>,
+    );
+    await act(async () => {
+      release();
+      await gate;
+    });
+    expect(view.container.textContent).toBe('0');
+    expect(made.length).toBeGreaterThan(1);
+    expect(started).toEqual([seen]);
   });
 
   it('gives listeners later states only, filtered by listenWhen', () => {

@@ -21,16 +21,19 @@ export type StateOf<C extends BlocBase> = C extends { readonly state: infer S } 
 const ProvidedCubits = createContext<readonly BlocBase[]>([]);
 
 export type BlocProviderProps<C extends BlocBase> =
-  | { create: () => C; value?: undefined; children?: ReactNode }
-  | { value: C; create?: undefined; children?: ReactNode };
+  | { create: () => C; start?: (cubit: C) => void; value?: undefined; children?: ReactNode }
+  | { value: C; create?: undefined; start?: undefined; children?: ReactNode };
 
 /**
  * Provides a state holder to the tree below. With `create` the provider owns it:
  * created once and closed when the provider goes. With `value` the caller owns it.
+ * `create` may run for renders React throws away, so it only builds the holder; what the holder
+ * starts (its first requests) goes in `start`, which runs once the holder is on screen.
  */
 export function BlocProvider<C extends BlocBase>(props: BlocProviderProps<C>) {
   const { value, children } = props;
   const create = useRef(props.create);
+  const start = useRef(props.start);
   const [owned, setOwned] = useState<C | undefined>(() => (value ? undefined : create.current?.()));
 
   useEffect(() => {
@@ -41,6 +44,7 @@ export function BlocProvider<C extends BlocBase>(props: BlocProviderProps<C>) {
       if (fresh) setOwned(fresh);
       return;
     }
+    start.current?.(owned);
     return () => owned.close();
   }, [owned]);
 

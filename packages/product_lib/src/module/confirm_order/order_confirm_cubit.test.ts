@@ -26,6 +26,7 @@ import type {
 } from '../../api/parameter/order/cart_request_bodies';
 import { jsonObject } from '../../testing/json_fixture';
 import { OrderConfirmCubit } from './order_confirm_cubit';
+import { submitBodyOf } from './order_submission';
 
 ServiceManager.registerService(UserOpenService, new FakeUserOpenService());
 
@@ -203,6 +204,38 @@ describe('recalculating', () => {
     ]);
     expect(cubit.cartSkuList.map((line) => line.productSkuId)).toEqual(['A1', 'B1']);
     expect(cubit.state.viewModel.totalPayAmount).toBe('9');
+  });
+
+  it('removed lines stay out of every later request; a seller left without lines leaves', async () => {
+    const cubit = await confirmed();
+    const onlyFirstSeller = `[${sellers.slice(1, sellers.indexOf('},\n  {"sellerId": 12') + 1)}]`;
+    operate.mockResolvedValueOnce(
+      ok(OrderOperateBean.fromJson(jsonObject(`{"sellerList": ${onlyFirstSeller}}`))),
+    );
+    await cubit.updateSellerDeliveryMethod(DeliveryMethod.selfPickUp, null, null, 12, {
+      skuList: [lines[2] as ShopCartSku],
+    });
+    const model = cubit.state.viewModel;
+    expect(model.sellerGroupList.map((group) => group.sellerId)).toEqual([11]);
+    // Seller 11 then loses A2, though the reply still lists it.
+    await cubit.updateSellerDeliveryMethod(DeliveryMethod.selfPickUp, null, null, 11, {
+      skuList: [lines[1] as ShopCartSku],
+    });
+    await cubit.orderOperate({ usePlatformRewardAmount: '6' });
+    const skuIds = (list: readonly { productSkuId: string | null }[]) =>
+      list.map((line) => line.productSkuId);
+    expect(skuIds(lastBody().cartList)).toEqual(['A1']);
+    expect(lastBody().sellerSettingList.map((setting) => setting.sellerId)).toEqual([11]);
+    expect(skuIds(submitBodyOf(model).cartList)).toEqual(['A1']);
+    expect(skuIds(model.getShopItemWith(11)?.skuList ?? [])).toEqual(['A1']);
+    expect(model.itemList.map((item) => item.identifier)).toEqual([
+      'address',
+      'shopItem',
+      'couponItem',
+      'walletItem',
+      'invoiceItem',
+      'totalItem',
+    ]);
   });
 
   it.each([

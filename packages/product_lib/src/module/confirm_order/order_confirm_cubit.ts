@@ -246,6 +246,7 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
     }
     if (dropped !== null) {
       this.cartSkuList = this.cartSkuList.filter((line) => !dropped.has(line.productSkuId));
+      viewModel.removeLines(dropped);
     }
     viewModel.updateWith(reply.data);
     this.emitClone();
@@ -390,8 +391,11 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
       JumpHandler.jumpToOrderSubmitPage(context, bean);
       return;
     }
-    // A lost connection has no message of the server's to show.
-    const msg = reply.transportFailed ? S.current.net_is_error_please_try_again : reply.msg;
+    if (reply.transportFailed) {
+      this.whileOpen(this.mayHaveBeenPlaced(context));
+      return;
+    }
+    const msg = reply.msg;
     if (msg === '' || !context.mounted) return;
     this.whileOpen(
       DialogUtil.showTipDialog(context, msg, {
@@ -401,6 +405,36 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
         },
       }),
     );
+  }
+
+  /**
+   * No readable reply: the server may well have made the order, so nothing is sent again from
+   * this page. The buyer can look in the orders; otherwise the page leaves for the reloaded cart.
+   */
+  private async mayHaveBeenPlaced(context: BuildContext): Promise<void> {
+    this.submitted = true;
+    EventBusUtil.event.fire(new RefreshCartPageEvent());
+    if (!context.mounted) return;
+    let toOrders = false;
+    await DialogUtil.show(
+      context,
+      S.current.bt_cancel,
+      S.current.my_orders,
+      S.current.order_may_have_been_placed,
+      (dialog) => {
+        toOrders = true;
+        NavigatorUtil.pop(dialog);
+      },
+      { onCancel: (dialog) => NavigatorUtil.pop(dialog) },
+    );
+    if (!context.mounted) return;
+    if (toOrders) {
+      ServiceManager.moduleByService(UserUIService).jumpToMyOrderListPage(context, {
+        isPushReplace: true,
+      });
+    } else {
+      NavigatorUtil.pop(context);
+    }
   }
 
   /** What a failed submission's code asks for, after its dialog is confirmed. */

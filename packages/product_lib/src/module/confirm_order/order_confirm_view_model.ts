@@ -267,6 +267,8 @@ export class OrderConfirmViewModel {
   usedPlatformRewardAmount: string | null = null;
   totalPayAmount: string | null = null;
   receiveAddressId: Int64 | null = null;
+  /** SKUs the buyer removed from this order (a pick-up point lacked them); they never come back. */
+  private readonly removedSkuIds = new Set<string | null>();
   private _couponDialogModel: RvCouponViewModel | undefined;
 
   constructor({ bean }: { bean?: CartCheckoutBean | null } = {}) {
@@ -326,37 +328,62 @@ export class OrderConfirmViewModel {
     for (const group of sellers) {
       if (group.sellerId != null) bySeller.set(String(group.sellerId), group);
     }
-    this.itemList = this.itemList.map((item) => {
+    this.itemList = this.itemList.flatMap((item): RvViewModelInterface[] => {
       if (item instanceof RvAddressViewModel) {
-        return new RvAddressViewModel(item.addressModel, sellers);
+        return [new RvAddressViewModel(item.addressModel, sellers)];
       }
       if (item instanceof RvShopItemViewModel) {
         const group = bySeller.get(item.sellerId);
-        if (group === undefined) return item;
+        if (group === undefined) return [item];
+        if (group.cartList != null) group.cartList = this.withoutRemoved(group.cartList);
         group.note = item.sellerGroup.note ?? '';
         group.selectSelfPick = item.sellerGroup.selectSelfPick;
         const first = sellers.find((seller) => String(seller.sellerId) === item.sellerId);
         group.deliveryType = first?.deliveryType ?? null;
-        return new RvShopItemViewModel(group);
+        return [new RvShopItemViewModel(group)];
       }
       if (item instanceof RvCouponViewModel) {
-        return new RvCouponViewModel(
-          count(reply.checkedCouponCount),
-          count(reply.availableCouponCount),
-          reply.totalCouponAmount,
-          this.availableCouponList,
-        );
+        return [
+          new RvCouponViewModel(
+            count(reply.checkedCouponCount),
+            count(reply.availableCouponCount),
+            reply.totalCouponAmount,
+            this.availableCouponList,
+          ),
+        ];
       }
       if (item instanceof RvWalletViewModel) {
-        return new RvWalletViewModel(
-          reply.platformRewardAmount,
-          reply.canUsePlatformRewardAmount,
-          reply.usedPlatformRewardAmount,
-        );
+        return [
+          new RvWalletViewModel(
+            reply.platformRewardAmount,
+            reply.canUsePlatformRewardAmount,
+            reply.usedPlatformRewardAmount,
+          ),
+        ];
       }
-      if (item instanceof RvTotalViewModel) return totalsOf(reply);
-      return item;
+      if (item instanceof RvTotalViewModel) return [totalsOf(reply)];
+      return [item];
     });
+  }
+
+  /**
+   * Takes lines out of the order for good, once the server priced the order without them: every
+   * later recalculation and the submission leave them out, and a seller left without lines
+   * leaves the page (the reply that priced the order without them no longer lists it).
+   */
+  removeLines(skuIds: Iterable<string | null>): void {
+    for (const id of skuIds) this.removedSkuIds.add(id);
+    this.itemList = this.itemList.filter((item) => {
+      if (!(item instanceof RvShopItemViewModel)) return true;
+      const group = item.sellerGroup;
+      if (group.cartList == null || group.cartList.length === 0) return true;
+      group.cartList = this.withoutRemoved(group.cartList);
+      return group.cartList.length > 0;
+    });
+  }
+
+  private withoutRemoved(lines: ShopCartSku[]): ShopCartSku[] {
+    return lines.filter((line) => !this.removedSkuIds.has(line.productSkuId));
   }
 
   updateWithAddress(address: AddressItemModel | null | undefined): void {
@@ -473,7 +500,9 @@ export class OrderConfirmViewModel {
 
   get summitCarts(): SummitCart[] {
     return this.shopItems.flatMap((item) =>
-      item.skuList.map((line) => new SummitCart(line.id, line.price, line.productSkuId)),
+      this.withoutRemoved(item.skuList).map(
+        (line) => new SummitCart(line.id, line.price, line.productSkuId),
+      ),
     );
   }
 

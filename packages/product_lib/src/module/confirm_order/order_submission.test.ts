@@ -327,25 +327,47 @@ describe('a failed submission', () => {
     onConfirm?.({ mounted: true } as BuildContext);
   };
 
-  it('shows a network fault as "Network error, please try again", then reloads the cart and closes', async () => {
-    submit.mockResolvedValueOnce(
-      new QXHttpBaseResponse<OrderSubmitBean>(
-        -1,
-        'TypeError: Failed to fetch',
-        undefined,
-        false,
-        true,
-      ),
-    );
-    const cubit = await confirmed([{}]);
-    cubit.submitOrder(page());
-    await settle();
-    expect(tipDialog.mock.lastCall?.[1]).toBe('Network error, please try again');
-    dialogConfirm();
-    await settle();
-    expect(fire.mock.lastCall?.[0]).toBeInstanceOf(RefreshCartPageEvent);
-    expect(pop).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['My Orders opens the order list in its place', 'onConfirm', 1, 1],
+    ['Cancel closes it and the page', 'onCancel', 0, 2],
+  ])(
+    'without a readable reply says the order may exist, never that it failed: %s',
+    async (_, button, lists, pops) => {
+      const show = vi
+        .spyOn(DialogUtil, 'show')
+        .mockImplementation(async (dialog, _cancel, _confirm, _text, onConfirm, options) => {
+          if (button === 'onConfirm') onConfirm(dialog);
+          else options?.onCancel?.(dialog);
+        });
+      submit.mockResolvedValueOnce(
+        new QXHttpBaseResponse<OrderSubmitBean>(
+          -1,
+          'TypeError: Failed to fetch',
+          undefined,
+          false,
+          true,
+        ),
+      );
+      const cubit = await confirmed([{}]);
+      const context = page();
+      cubit.submitOrder(context);
+      await settle();
+      expect(tipDialog).not.toHaveBeenCalled();
+      expect(show.mock.lastCall?.slice(1, 4)).toEqual([
+        'Cancel',
+        'My Orders',
+        'We could not confirm your order. It may have been placed: check My Orders before you order again.',
+      ]);
+      expect(fire.mock.calls.some(([event]) => event instanceof RefreshCartPageEvent)).toBe(true);
+      expect(orderList).toHaveBeenCalledTimes(lists);
+      if (lists > 0) expect(orderList).toHaveBeenCalledWith(context, { isPushReplace: true });
+      expect(pop).toHaveBeenCalledTimes(pops);
+      // Nothing is sent again from this page.
+      cubit.submitOrder(context);
+      await settle();
+      expect(submit).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows the server message and runs its recovery on Confirm; a tap may send again', async () => {
     const operate = vi

@@ -75,23 +75,44 @@ function scrollParentOf(element: Element): Element | null {
   return document.scrollingElement;
 }
 
-/** Scrolls the element's list so that the element sits in the middle of it, in `durationMs`. */
+/** The frames the scroll may keep correcting itself after its animation, at most. */
+const SETTLE_FRAMES = 60;
+
+/**
+ * Scrolls the element's list so that the element sits in the middle of it, in `durationMs`.
+ * Blocks off screen are laid out at an estimated height until they come near the view, so the
+ * element's place is measured again on every frame, and after the animation until it stays put.
+ */
 export function scrollToMiddle(element: Element, durationMs = 300): void {
   const list = scrollParentOf(element);
   if (list === null) return;
-  const box = list.getBoundingClientRect();
-  const row = element.getBoundingClientRect();
-  const listTop = list === document.scrollingElement ? 0 : box.top;
-  const listHeight = list === document.scrollingElement ? window.innerHeight : box.height;
+  const target = () => {
+    const isRoot = list === document.scrollingElement;
+    const box = list.getBoundingClientRect();
+    const row = element.getBoundingClientRect();
+    const listTop = isRoot ? 0 : box.top;
+    const listHeight = isRoot ? window.innerHeight : box.height;
+    const wanted = list.scrollTop + (row.top - listTop) + row.height / 2 - listHeight / 2;
+    return Math.max(0, Math.min(wanted, list.scrollHeight - list.clientHeight));
+  };
   const from = list.scrollTop;
-  const wanted = from + (row.top - listTop) + row.height / 2 - listHeight / 2;
-  const to = Math.max(0, Math.min(wanted, list.scrollHeight - list.clientHeight));
   const start = performance.now();
+  let still = 0;
+  let settling = 0;
   const step = (now: number) => {
+    if (!element.isConnected) return;
     const t = Math.min(1, (now - start) / durationMs);
-    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-    list.scrollTop = from + (to - from) * eased;
-    if (t < 1) requestAnimationFrame(step);
+    const to = target();
+    if (t < 1) {
+      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      list.scrollTop = from + (to - from) * eased;
+      requestAnimationFrame(step);
+      return;
+    }
+    still = Math.abs(list.scrollTop - to) < 1 ? still + 1 : 0;
+    list.scrollTop = to;
+    settling += 1;
+    if (still < 2 && settling < SETTLE_FRAMES) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 }

@@ -144,10 +144,18 @@ describe('DynamicPage popups', () => {
 });
 
 describe('DynamicPage', () => {
-  it('gives a row to each box module and section item; kinds without a view take none', async () => {
+  it('gives a row to each box module and section item; kinds without a view or nothing to draw take none', async () => {
+    // A new-user gift in any style but 2 draws nothing, first on the page or lower down.
+    const hiddenGift = (showType: number) => ({
+      type: 'specialForNewbie',
+      setting: { showType },
+      data: [{ businessLines: [{ id: 1, name: 'Phones', isSelected: true }] }],
+    });
     vi.spyOn(api, 'fetchTwoPageFromAPPNew').mockResolvedValue(
       definition([
+        hiddenGift(1),
         { type: 'titleText', setting: { content: 'Heading' } },
+        hiddenGift(0),
         { type: 'somethingNew' },
         { type: 'none' },
         { type: 'fixNav', data: [{ text: 'tab' }] },

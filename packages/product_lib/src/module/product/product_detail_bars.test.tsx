@@ -79,6 +79,23 @@ describe('the incentive ticker', () => {
     screen.getAllByText(/line/).find((line) => line.getAttribute('aria-hidden') === 'false')
       ?.textContent;
 
+  it('moves one line per step: three lines stand a third of the track apart', () => {
+    const view = render(<IncentiveTicker lines={['line a', 'line b', 'line c']} oneLine />);
+    const track = () => (screen.getByText('line a').parentElement as HTMLElement).style.transform;
+    const steps = [track()];
+    for (let step = 0; step < 3; step += 1) {
+      act(() => vi.advanceTimersByTime(3000));
+      steps.push(track());
+    }
+    expect(steps.map((transform) => Number(/-?[\d.]+/.exec(transform)?.[0]).toFixed(2))).toEqual([
+      '0.00',
+      '-33.33',
+      '-66.67',
+      '0.00',
+    ]);
+    view.unmount();
+  });
+
   it('moves every 3 s and wraps; one line stays; no timer after unmount', () => {
     const view = render(<IncentiveTicker lines={['line a', 'line b']} oneLine />);
     expect(shown()).toBe('line a');

@@ -96,7 +96,8 @@ export function IncentiveTicker({
     <span className={styles.ticker}>
       <span
         className={styles.tickerTrack}
-        style={{ transform: `translateY(${-100 * (index % Math.max(1, lines.length))}%)` }}
+        // The track is all the lines high: one step is one line, a share of its height.
+        style={{ transform: `translateY(${(-100 * index) / Math.max(1, lines.length)}%)` }}
       >
         {lines.map((line, position) => (
           <span

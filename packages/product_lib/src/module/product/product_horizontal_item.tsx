@@ -51,7 +51,10 @@ export function ProductHorizontalItem({
         <NoStockCircle product={product} className={styles.noStockSmall} />
       </div>
       <div className={styles.horizontalBody}>
-        <ProductName product={product} className={`${styles.twoLineName} ${styles.nameBlock}`} />
+        {/* The room is the block's: on the clamped name itself it would show a third line. */}
+        <div className={styles.nameBlock}>
+          <ProductName product={product} className={styles.twoLineName} />
+        </div>
         <LabelRow product={product} className={`${styles.labelRow} ${styles.labelRowSpaced}`} />
         <div className={styles.priceRow}>
           <div className={styles.prices}>

@@ -29,11 +29,8 @@ export function SellerListPage({
   const [refreshController] = useState(() => new RefreshController());
   return (
     <BlocProvider
-      create={() => {
-        const cubit = new SellerListCubit(refreshController);
-        void cubit.onRefreshData(keywords);
-        return cubit;
-      }}
+      create={() => new SellerListCubit(refreshController)}
+      start={(cubit) => void cubit.onRefreshData(keywords)}
     >
       <SellerListView keywords={keywords} refreshController={refreshController} />
     </BlocProvider>

@@ -138,11 +138,8 @@ export function SearchPage({ searchParam }: { readonly searchParam: SearchParamM
   return (
     <section className={styles.page} aria-label={s.search}>
       <BlocProvider
-        create={() => {
-          const cubit = new SearchCubit();
-          void cubit.init(searchParam);
-          return cubit;
-        }}
+        create={() => new SearchCubit()}
+        start={(cubit) => void cubit.init(searchParam)}
       >
         <SearchBody searchParam={searchParam} />
       </BlocProvider>

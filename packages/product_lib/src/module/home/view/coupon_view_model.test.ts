@@ -167,8 +167,8 @@ describe('CouponCssViewModel', () => {
     [{ style: 9 }, ['#ffffff', '#ffffff', '#ffffff', 1]],
     [{ style: 2 }, ['#ffffff', '#000000', red, 2]],
     [{ style: 3 }, [red, '#000000', red, 3]],
-    [{}, ['#ffffff', '#000000', red, 1]],
-    [undefined, ['#ffffff', '#000000', red, 1]],
+    [{}, ['#ffffff', '#ffffff', '#ffffff', 1]],
+    [undefined, ['#ffffff', '#ffffff', '#ffffff', 1]],
   ] as const)('style %j', (setting, [left, right, tag, picture]) => {
     const css = new CouponCssViewModel(DyModuleModel.fromJson({ type: 'coupons', setting }));
     expect([

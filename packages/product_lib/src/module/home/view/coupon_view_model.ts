@@ -154,14 +154,13 @@ export class CouponCssViewModel implements CouponCss {
 
   constructor(readonly module: DyModuleModel) {
     const style = module.setting?.style ?? null;
+    // Without a style the card lies on the red pictures too: only white reads on them.
     const css: CouponCss =
-      style === DyCouponCssType.redRed || style === DyCouponCssType.none
+      style === null || style === DyCouponCssType.redRed || style === DyCouponCssType.none
         ? { leftTextColor: WHITE, rightTextColor: WHITE, tagColor: WHITE, ...pictures(1) }
         : style === DyCouponCssType.redYellow
           ? { leftTextColor: WHITE, rightTextColor: BLACK, tagColor: RED, ...pictures(2) }
-          : style === DyCouponCssType.whiteWhite
-            ? { leftTextColor: RED, rightTextColor: BLACK, tagColor: RED, ...pictures(3) }
-            : { leftTextColor: WHITE, rightTextColor: BLACK, tagColor: RED, ...pictures(1) };
+          : { leftTextColor: RED, rightTextColor: BLACK, tagColor: RED, ...pictures(3) };
     this.leftTextColor = css.leftTextColor;
     this.rightTextColor = css.rightTextColor;
     this.tagColor = css.tagColor;

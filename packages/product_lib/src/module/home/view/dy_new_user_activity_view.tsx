@@ -204,6 +204,12 @@ function ProductRow({ item, onTap }: { item: DyNewCouponModel; onTap: () => void
   );
 }
 
+/** Whether the gift shows at all: only its first item, in the one style (2) that has a view. */
+export function newUserActivityDraws(module: DyModuleModelOf<'specialForNewbie'>): boolean {
+  const setting = module.setting;
+  return module.data[0] !== undefined && setting != null && Number(setting.showType ?? 0) === 2;
+}
+
 /** The new-user gift: business lines as tabs, their coupons in one of three layouts, products. */
 export function DyNewUserActivityView({
   module,
@@ -230,7 +236,7 @@ export function DyNewUserActivityView({
     tabs.current[index]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [index]);
 
-  if (item === undefined || setting == null || Number(setting.showType ?? 0) !== 2) return null;
+  if (item === undefined || setting == null || !newUserActivityDraws(module)) return null;
   const theme = new DyNewCouponThemeModel(setting.theme == null ? 1 : Number(setting.theme));
   const choose = (position: number) => {
     const line = lines[position];

@@ -6,7 +6,7 @@ import { DyCategoryView, DyMarketView } from './dy_grid_views';
 import { DyGuideView, guideDraws } from './dy_guide_view';
 import { DyImageADView } from './dy_image_ad_view';
 import { DyMagicCubeView, magicCubeDraws } from './dy_magic_cube_view';
-import { DyNewUserActivityView } from './dy_new_user_activity_view';
+import { DyNewUserActivityView, newUserActivityDraws } from './dy_new_user_activity_view';
 import { DyNoticeView } from './dy_notice_view';
 import { DyProductView, DyRecommendView } from './dy_product_views';
 import { DyFixedSearchView, DySearchView } from './dy_search_view';
@@ -36,7 +36,12 @@ export const moduleTable: ModuleTable = {
   shopCard: { kind: 'section', view: DyShopView },
   topSeller: { kind: 'section', view: DyShopView },
   recommendedSeller: { kind: 'section', view: DyShopView },
-  specialForNewbie: { kind: 'box', view: DyNewUserActivityView, withPageId: true },
+  specialForNewbie: {
+    kind: 'box',
+    view: DyNewUserActivityView,
+    withPageId: true,
+    draws: newUserActivityDraws,
+  },
 };
 
 export { ShopDetailHeaderView } from './shop_detail_header_view';

@@ -203,13 +203,7 @@ function AccountBody({ controller }: { controller: RefreshController }): ReactNo
 export function AccountPage(): ReactNode {
   const [controller] = useState(() => new RefreshController());
   return (
-    <BlocProvider
-      create={() => {
-        const cubit = new AccountCubit();
-        void cubit.initData();
-        return cubit;
-      }}
-    >
+    <BlocProvider create={() => new AccountCubit()} start={(cubit) => void cubit.initData()}>
       <AccountBody controller={controller} />
     </BlocProvider>
   );

@@ -74,11 +74,8 @@ export function AddressSelectRegionPage({
 }): ReactNode {
   return (
     <BlocProvider
-      create={() => {
-        const cubit = new AddressSelectRegionCubit(parameter);
-        void cubit.initDate();
-        return cubit;
-      }}
+      create={() => new AddressSelectRegionCubit(parameter)}
+      start={(cubit) => void cubit.initDate()}
     >
       <AddressSelectRegionView />
     </BlocProvider>

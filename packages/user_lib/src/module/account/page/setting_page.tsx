@@ -171,13 +171,7 @@ function SettingView(): ReactNode {
 /** The account's settings, the way to the password and deletion pages, and sign-out. */
 export function SettingPage(): ReactNode {
   return (
-    <BlocProvider
-      create={() => {
-        const cubit = new SettingCubit();
-        cubit.initData();
-        return cubit;
-      }}
-    >
+    <BlocProvider create={() => new SettingCubit()} start={(cubit) => cubit.initData()}>
       <SettingView />
     </BlocProvider>
   );

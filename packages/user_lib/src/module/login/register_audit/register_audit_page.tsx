@@ -56,13 +56,7 @@ function RegisterAuditView({ phone }: { phone: string }): ReactNode {
 /** Shown over the home tab while the platform reviews a new account. */
 export function RegisterAuditPage({ phone }: { phone: string }): ReactNode {
   return (
-    <BlocProvider
-      create={() => {
-        const cubit = new RegisterAuditCubit();
-        void cubit.initial();
-        return cubit;
-      }}
-    >
+    <BlocProvider create={() => new RegisterAuditCubit()} start={(cubit) => void cubit.initial()}>
       <RegisterAuditView phone={phone} />
     </BlocProvider>
   );
