@@ -70,8 +70,8 @@ describe('the production build', () => {
       // the home tabs' pages with their list and carousel libraries, the module views
       /^packages\/product_lib\/src\/module\/home\/(home_tab_page|dynamic_page\.|view\/)/,
       /^node_modules\/(react-virtuoso|embla-carousel[a-z-]*)\//,
-      // the Android-only plugins of crash reports, the cache directories and the settings page
-      /^node_modules\/(@capacitor-firebase\/crashlytics|@capacitor\/filesystem|capacitor-native-settings)\//,
+      // the Android-only plugins of push, crash reports, the cache directories and the settings page
+      /^node_modules\/(@capacitor-firebase\/[a-z]+|@capacitor\/filesystem|capacitor-native-settings)\//,
     ];
     expect(entryModules.filter((id) => later.some((pattern) => pattern.test(id)))).toEqual([]);
   });

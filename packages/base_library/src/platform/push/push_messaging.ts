@@ -1,5 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { QXLog } from '../../log/qx_log';
 import type { FirebaseOptions } from '../../settings/app_settings';
 import { appSettings, sandboxBuild } from '../../settings/build_settings';
@@ -75,6 +75,11 @@ class Listeners<T> {
   }
 }
 
+/** Loaded on first use, so that the browser build never carries the plugin. */
+async function firebaseMessaging(): Promise<FirebaseMessagingPlugin> {
+  return (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+}
+
 /**
  * Firebase Cloud Messaging through `@capacitor-firebase/messaging`. The native side sets the
  * Firebase app up from the project's configuration, so `initialize` only starts listening.
@@ -95,12 +100,13 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   private async listen(): Promise<void> {
+    const plugin = await firebaseMessaging();
     const handles: Promise<PluginListenerHandle>[] = [
-      FirebaseMessaging.addListener('tokenReceived', (event) => this.tokens.emit(event.token)),
-      FirebaseMessaging.addListener('notificationReceived', (event) =>
+      plugin.addListener('tokenReceived', (event) => this.tokens.emit(event.token)),
+      plugin.addListener('notificationReceived', (event) =>
         this.messages.emit(CapacitorPushMessaging.messageOf(event.notification)),
       ),
-      FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+      plugin.addListener('notificationActionPerformed', (event) => {
         const message = CapacitorPushMessaging.messageOf(event.notification);
         if (!this.launchAsked && this.launchMessage === undefined) this.launchMessage = message;
         else this.opened.emit(message);
@@ -126,17 +132,17 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
-    const { receive } = await FirebaseMessaging.requestPermissions();
+    const { receive } = await (await firebaseMessaging()).requestPermissions();
     return statusOf(receive);
   }
 
   async checkPermission(): Promise<PushAuthorizationStatus> {
-    const { receive } = await FirebaseMessaging.checkPermissions();
+    const { receive } = await (await firebaseMessaging()).checkPermissions();
     return statusOf(receive);
   }
 
   async getToken(): Promise<string | undefined> {
-    const { token } = await FirebaseMessaging.getToken();
+    const { token } = await (await firebaseMessaging()).getToken();
     return token === '' ? undefined : token;
   }
 
