@@ -240,6 +240,10 @@ describe('a placed order', () => {
     vi.setSystemTime(new Date('2027-01-05T08:31:00Z'));
     expect(await read()).toEqual([101, 1_740_000, '2027-01-05 08:30:00']);
     vi.setSystemTime(new Date('2027-01-05T09:00:01Z'));
+    // Too late to pay at the cashier, and the order is cancelled.
+    const number = placed.data?.orderChildNumberList?.[0] ?? '';
+    const pay = await sandbox.fetchSite(`${payOrigin}/cashier/pay?orderNumber=${number}`);
+    expect(pay.status).toBe(404);
     expect(await read()).toEqual([901, null, '2027-01-05 08:30:00']);
   });
 });

@@ -178,10 +178,12 @@ export function registerWebPages(app: SandboxApp, site: SiteKind, state: Sandbox
   // Paying marks every order of the cashier paid and goes on to the first one's detail template.
   app.get('/cashier/pay', (c) => {
     const numbers = orderNumbersOf(new URL(c.req.url).searchParams);
-    const all = accountStore(state).orders.orders;
+    const store = accountStore(state);
     const orders = numbers.map((number) =>
-      all.find((candidate) => candidate.orderChild.childOrderNumber === number),
+      store.orders.orders.find((candidate) => candidate.orderChild.childOrderNumber === number),
     );
+    // Reading the buyer's orders cancels those whose time to pay has run out.
+    for (const one of orders) if (one !== undefined) store.ordersOf(one.orderChild.buyerId);
     const [order] = orders;
     if (
       order === undefined ||
