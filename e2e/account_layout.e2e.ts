@@ -69,7 +69,8 @@ for (const language of languages) {
     const row = page.getByTestId('PersonalItem.HEAD');
     await expect(row).toBeVisible();
     await expect(row).toContainText(texts(language).retailers_wholesaler ?? '');
-    const avatar = await box(row.locator('[class*="avatar"]'));
+    // The row: title, spacer, badge, avatar, arrow.
+    const avatar = await box(row.locator(':scope > *').nth(-2));
     expect(avatar.width).toBeGreaterThanOrEqual(39);
     const whole = await box(row);
     expect(whole.x + whole.width).toBeLessThanOrEqual(360);

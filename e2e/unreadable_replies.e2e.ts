@@ -80,3 +80,32 @@ test('an order detail whose order is no object shows the failure, not a blank or
   await expect(page.getByText('Order No.')).toHaveCount(0);
   await look(page, 'unreadable-order-detail');
 });
+
+test('a coupon page whose records are no coupons fails and keeps the coupons shown', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('myCouponsPage'));
+  const tab = page.getByTestId('coupons-tab-1');
+  const coupons = tab.getByTestId('coupon-card');
+  await expect(coupons.first()).toBeVisible();
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/getCouponByUserIdFromApp'))
+      asked.push((request.postDataJSON() as { current: number }).current);
+  });
+  await replyOnce(page, '/api/marketing/goodsCoupon/getCouponByUserIdFromApp', {
+    code: 1,
+    msg: '',
+    data: { total: 25, records: [7, 'coupon'] },
+  });
+  const pullUp = () =>
+    tab.locator('[data-testid="virtuoso-scroller"]').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+  await pullUp();
+  await expect(page.getByText('unknown error')).toBeVisible();
+  await expect(coupons).not.toHaveCount(0);
+  await look(page, 'unreadable-coupon-page');
+  expect(asked).toEqual([2]);
+});
