@@ -332,7 +332,7 @@ test("twenty sellers: the delivery check brings the named seller's row into the 
     })
     .toBe(true);
   await expect(row).toContainText('Please select');
-  await screen(page, 'order_confirm_twenty_sellers_check');
+  await screen(page, 'order_confirm_twenty_sellers_check', { pictures: false });
 });
 
 test('twenty sellers: a wallet tap paints within 200 ms at a quarter of the speed, without layout shifts', async ({
