@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import en from '../packages/common_lib/generated/intl/messages_en.json' with { type: 'json' };
 import ha from '../packages/common_lib/generated/intl/messages_ha.json' with { type: 'json' };
 import { postControl } from '../sandbox/src/control_client';
+import { openDynamicPage } from './home_steps';
 import { look } from './page_checks';
 import { openCart } from './signed_in_steps';
 import { failOnConsoleErrors } from './test_hooks';
@@ -20,9 +21,6 @@ const languages: readonly ['en' | 'ha', Texts][] = [
   ['en', en],
   ['ha', { ...en, ...ha }],
 ];
-
-const exact = (text: string) =>
-  new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 
 /** Cart.mixed's checked lines and Ikeja's second Omo line, priced as an order. */
 async function openConfirmation(page: Page): Promise<void> {
@@ -88,7 +86,7 @@ for (const [language, t] of languages) {
     await page.getByRole('button', { name: new RegExp(`^${t.invoice}`) }).click();
     const invoices = page.getByRole('region', { name: t.invoice_management });
     await invoices.getByRole('button', { name: t.yes, exact: true }).click();
-    await invoices.getByRole('button', { name: exact(t.add_new_invoice) }).click();
+    await invoices.getByRole('button', { name: t.add_new_invoice.trim(), exact: true }).click();
     await invoices.getByRole('button', { name: t.company, exact: true }).click();
     await invoices.getByRole('button', { name: new RegExp(`^${t.content}`) }).click();
     const contents = page.getByRole('dialog', { name: t.content });
@@ -96,22 +94,32 @@ for (const [language, t] of languages) {
     await shot('invoice_content_sheet');
   });
 
-  test(`${language}: the product page's buttons, the home's flash sale and coupons, one-row cards`, async ({
+  test(`${language}: the product page's buttons, the flash sale and coupons modules, one-row cards`, async ({
     page,
   }) => {
     const shot = (name: string) => look(page, `looks_${language}_${name}`, { pictures: true });
-    await openCart(page, 'cart.mixed');
+    await openDynamicPage(page, 'm2-variants');
     await page.evaluate((name) => window.__mobaroE2eTestHooks.setLanguage(name), language);
-    await page.getByRole('tab').first().click();
-    const countdown = page.getByTestId('flash-sale-countdown').first();
-    await countdown.scrollIntoViewIfNeeded();
-    await shot('home_flash_sale');
-    const coupon = page.getByText(t.get_coupon, { exact: true }).first();
-    await coupon.scrollIntoViewIfNeeded();
-    await shot('home_coupons');
-    await page.getByRole('tab').nth(1).click();
-    await expect(page.getByTestId('product-horizontal-item').first()).toBeVisible();
-    await shot('category_cards');
+    const list = page
+      .getByRole('region', { name: 'Shop modules', exact: true })
+      .locator('[data-testid="virtuoso-scroller"]');
+    // Rows far below are built as the list scrolls to them.
+    const bringIntoView = async (target: Locator) => {
+      await expect
+        .poll(async () => {
+          if ((await target.count()) > 0) {
+            await target.first().scrollIntoViewIfNeeded();
+            return true;
+          }
+          await list.evaluate((element) => element.scrollBy(0, 400));
+          return false;
+        })
+        .toBe(true);
+    };
+    await bringIntoView(page.getByRole('button', { name: /₦ 20,000/ }));
+    await shot('coupons_module');
+    await bringIntoView(page.getByRole('timer'));
+    await shot('flash_sale_module');
 
     await page.evaluate(() =>
       window.__mobaroE2eTestHooks.openProductDetail(false, '88001', '77001'),
@@ -119,5 +127,10 @@ for (const [language, t] of languages) {
     const detail = page.locator('section[data-route]').last();
     await expect(detail.getByRole('heading', { level: 1 })).toBeVisible();
     await shot('product_detail');
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('tab', { name: new RegExp(`^${t.categories}`) }).click();
+    await expect(page.getByTestId('product-horizontal-item').first()).toBeVisible();
+    await shot('category_cards');
   });
 }
