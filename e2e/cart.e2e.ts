@@ -101,6 +101,11 @@ test('+, the edit dialog and a tick send their bodies and show the server cart',
   await field.fill('12a3');
   await expect(dialog.getByRole('textbox', { name: 'Quantity' })).toHaveValue('123');
   await screen(page, 'cart-edit-dialog');
+  // Nine digits, the most it takes, all stay in view.
+  await field.fill('123456789');
+  await expect(field).toHaveValue('123456789');
+  expect(await field.evaluate((input) => input.scrollWidth <= input.clientWidth)).toBe(true);
+  await shoot(page, 'cart-edit-dialog-nine-digits');
   await dialog.getByRole('textbox', { name: 'Quantity' }).fill('4');
   const edited = nextBody(page, '/shopCart/update');
   await dialog.getByRole('button', { name: 'Confirm' }).click();

@@ -325,7 +325,7 @@ test("twenty sellers: the delivery check brings the named seller's row into the 
     })
     .toBe(true);
   await expect(row).toContainText('Please select');
-  await screen(page, 'order_confirm_twenty_sellers_check');
+  await screen(page, 'order_confirm_twenty_sellers_check', { pictures: false });
 });
 
 test('twenty sellers: the wallet switch turns on, off and on again', async ({ page }) => {

@@ -443,6 +443,15 @@ test('invoices: none, a company needs a title, saved titles, the choice for ever
   await invoices.getByRole('button', { name: /^Content/ }).click();
   const contents = page.getByRole('dialog', { name: 'Content' });
   await expect(contents).toBeVisible();
+  // Cancel stands under the options, on the same centre line.
+  const centre = async (target: Locator) => {
+    const box = await target.boundingBox();
+    return box === null ? Number.NaN : box.x + box.width / 2;
+  };
+  expect(await centre(contents.getByRole('button', { name: 'Cancel' }))).toBeCloseTo(
+    await centre(contents.getByRole('button').first()),
+    0,
+  );
   await screen(page, 'invoice_content_sheet');
   await contents.getByRole('button').first().click();
   await expect(contents).toBeHidden();

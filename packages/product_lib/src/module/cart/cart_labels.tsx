@@ -72,6 +72,14 @@ export function CartMinMaxQtyView({ sku }: { readonly sku: ShopCartSku }): React
   );
 }
 
+/** Whether a SKU line's header has a label to show (its cashback or its incentive). */
+export function hasHeaderLabel(sku: ShopCartSku): boolean {
+  const info = sku.promotionInfo;
+  const cashback =
+    info?.promotionLabel != null && info.cashbackInfo?.cashbackType === CashbackType.singleProduct;
+  return cashback || (sku.rebateLab ?? '') !== '';
+}
+
 export function CartCashbackLabel({ sku }: { readonly sku: ShopCartSku }): ReactNode {
   const info = sku.promotionInfo;
   if (info?.promotionLabel == null) return null;

@@ -15,6 +15,7 @@ import {
   CartPriceItemView,
   CartPromotionMoreView,
   DeleteCross,
+  hasHeaderLabel,
 } from './cart_labels';
 import { cartCount } from './cart_line_rules';
 import styles from './cart_page.module.css';
@@ -107,6 +108,8 @@ export function CartSkuItemView({ item }: { readonly item: CartSkuItemViewModel 
   const { context, cubit, deleteLine, changeCount, editCount } = useLineActions(sku);
   const checked = sku.checkedStatus === true;
   const veiled = (item.hasReservation && !item.isStartReservation) || !item.canBuy;
+  // Without attributes or labels the header would be an empty grey row: the cross joins the count.
+  const bare = (sku.productAttributeValue ?? '') === '' && !hasHeaderLabel(sku);
   const onCheck = () => {
     if (!item.canBuy || sku.id == null) return;
     if (checked) {
@@ -131,20 +134,24 @@ export function CartSkuItemView({ item }: { readonly item: CartSkuItemViewModel 
           onTap={onCheck}
         />
         <div className={styles.greyBox}>
-          <div className={styles.skuHeader}>
-            <button
-              type="button"
-              className={`${styles.attribute} ${styles.plainButton}`}
-              aria-label={sku.productAttributeValue || sku.productName || s.goods}
-              onClick={() => openProduct(context, sku)}
-            >
-              {sku.productAttributeValue ?? ''}
-            </button>
-            <CartCashbackLabel sku={sku} />
-            <CartIncentiveLabel sku={sku} />
-            <DeleteCross onTap={deleteLine} />
-          </div>
-          <div className={styles.divider} />
+          {bare ? null : (
+            <>
+              <div className={styles.skuHeader}>
+                <button
+                  type="button"
+                  className={`${styles.attribute} ${styles.plainButton}`}
+                  aria-label={sku.productAttributeValue || sku.productName || s.goods}
+                  onClick={() => openProduct(context, sku)}
+                >
+                  {sku.productAttributeValue ?? ''}
+                </button>
+                <CartCashbackLabel sku={sku} />
+                <CartIncentiveLabel sku={sku} />
+                <DeleteCross onTap={deleteLine} />
+              </div>
+              <div className={styles.divider} />
+            </>
+          )}
           <div className={styles.skuContent}>
             <CartReservationView item={item} />
             <div className={styles.priceAndControl}>
@@ -158,6 +165,7 @@ export function CartSkuItemView({ item }: { readonly item: CartSkuItemViewModel 
                 onReduce={changeCount}
                 onTapNumber={editCount}
               />
+              {bare ? <DeleteCross onTap={deleteLine} /> : null}
             </div>
             <CartMinMaxQtyView sku={sku} />
             <CartPromotionMoreView sku={sku} />

@@ -158,6 +158,18 @@ describe('a SKU line', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['with attributes', 1, plain],
+    ['without attributes', 0, '"productName": "Rice", "maxBuyCount": -1'],
+    ['without attributes but with an incentive', 1, '"productName": "Rice", "rebateLab": "x"'],
+  ])('%s draws %i header rows, and the delete cross either way', async (_, headers, members) => {
+    renderLine(`${members}, "productCount": 2, "stock": 9`);
+    await screen.findByRole('checkbox');
+    const line = screen.getAllByTestId('cart-sku-line').at(-1) as HTMLElement;
+    expect(line.querySelectorAll('[class*="skuHeader"]')).toHaveLength(headers);
+    expect(within(line).getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
+  });
+
   it('unchecking sends at once, with no test of the count', async () => {
     const { check } = renderLine(`${plain}, "productCount": 2, "checkedStatus": true`);
     fireEvent.click(await screen.findByRole('checkbox'));

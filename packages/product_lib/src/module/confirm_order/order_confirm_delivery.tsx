@@ -2,6 +2,7 @@ import { type BuildContext, showDialog, useBuildContext, useCubit } from '@mobar
 import {
   AutoSizeText,
   DialogUtil,
+  ImageUtil,
   NavigatorUtil,
   PriceUtil,
   PrimaryButton,
@@ -305,7 +306,10 @@ function StockLine({ sku }: { sku: ShopCartSku }): ReactNode {
         style={{ bottom: `calc(${crossed === '' ? 32 : 22}px * var(--size-scale))` }}
         aria-hidden="true"
       >
-        {icon('stock_border', 56)}
+        {ImageUtil.loadAssetImage('assets/images/stock_border.png', {
+          width: '100%',
+          height: '100%',
+        })}
         <span className={styles.stampText}>{S.current.out_of_stock}</span>
       </span>
     </li>

@@ -77,19 +77,20 @@ describe('order lines', () => {
     expect(struck?.textContent ?? '').toBe(crossed === '' ? '' : PriceUtil.getPrice(crossed));
   });
 
-  it('counts x 3pcs, and a package shows its tag and its two items', async () => {
+  it('counts x 3pcs, and a package shows its tag and its items', async () => {
     const { block } = await shop([
       seller(`"cartList": [
         {"id": 1, "productName": "Rice", "productCount": 3, "unitName": "pcs"},
         {"id": 2, "productName": "Breakfast box", "productType": 2, "productCount": 1, "unitName": "box",
-         "packageItemList": [{"skuProductName": "Tea", "packageItemQuantity": 2}, {"skuProductName": "Sugar", "packageItemQuantity": 1}]}
+         "packageItemList": [{"skuProductName": "Tea", "packageItemQuantity": 2}, {"skuProductName": "Sugar", "packageItemQuantity": 1}, {"skuProductName": "Salt"}]}
       ]`),
     ]);
     expect(within(block).getByText('x 3pcs')).toBeTruthy();
     const name = within(block).getByText(/Breakfast box/);
     expect(name.textContent).toBe(' Package  Breakfast box');
     const items = within(block).getAllByRole('listitem');
-    expect(items.map((item) => item.textContent)).toEqual(['Teax 2', 'Sugarx 1']);
+    // Without a quantity the row reads as the cart's does.
+    expect(items.map((item) => item.textContent)).toEqual(['Teax 2', 'Sugarx 1', 'Saltx 0']);
   });
 });
 

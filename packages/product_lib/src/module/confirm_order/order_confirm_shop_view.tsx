@@ -96,7 +96,7 @@ export function OrderConfirmProductItemView({ sku }: { sku: ShopCartSku }): Reac
           {items.map((entry, index) => (
             <li key={index} className={styles.packageItem}>
               <span className={styles.packageItemName}>{entry.skuProductName ?? ''}</span>
-              <span className={styles.count}>{`x ${String(entry.packageItemQuantity ?? '')}`}</span>
+              <span className={styles.count}>{`x ${String(entry.packageItemQuantity ?? 0)}`}</span>
             </li>
           ))}
         </ul>

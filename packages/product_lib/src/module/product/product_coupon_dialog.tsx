@@ -222,11 +222,12 @@ export function ProductCouponItem({
           ) : (
             <>
               <span className={styles.status}>
+                {/* Only a coupon the server marks as not stackable (0) says it cannot be used. */}
                 {checked
                   ? ''
-                  : equals(coupon.stackableOrNot, 1)
-                    ? S.current.available
-                    : S.current.unavailabale_coupons}
+                  : equals(coupon.stackableOrNot, 0)
+                    ? S.current.unavailabale_coupons
+                    : S.current.available}
               </span>
               {ImageUtil.loadAssetImage(
                 checked
