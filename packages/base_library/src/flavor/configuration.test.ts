@@ -111,7 +111,7 @@ describe('Configuration', () => {
     expect(build()).toBe(Configuration.htmlUrl + path);
     // Whatever the ids, the address keeps to its page once a browser reads it.
     const first = path.split('/')[1] ?? '';
-    expect(new URL(build()).pathname.split('/')[1]).toBe(first.split('?')[0]);
+    expect(new URL(build() ?? '').pathname.split('/')[1]).toBe(first.split('?')[0]);
   });
 
   it.each([
