@@ -87,6 +87,16 @@ test('paying at the cashier comes back to the order, now unshipped', async ({ pa
   await look(page, 'order-detail-paid');
 });
 
+test('an order without a cashier address says so on Payment and stays', async ({ page }) => {
+  await startSignedIn(page);
+  await openOrder(page, '2612500207');
+  await bar(page).getByRole('button', { name: 'Payment' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Failed' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  await look(page, 'order-detail-no-cashier');
+});
+
 test('a shipped order opens its deliveries and copies its number', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startSignedIn(page);

@@ -123,7 +123,7 @@ test('shop photos: an album picture is uploaded and shown, then deleted', async 
   });
   const signage = shop.getByTestId('PersonalItem.SHOP_SIGNAGE');
   await expect(signage.getByRole('img', { name: 'Shop Front Signage' })).toBeVisible();
-  expect(saves.at(-1)?.frontSignageImg).toMatch(/\/__sandbox\/uploads\//);
+  expect(saves.at(-1)?.frontSignageImg).toMatch(/\/upload\/buyer\//);
   await noOverlay(page);
   await look(page, 'profile-shop-photos-uploaded');
 

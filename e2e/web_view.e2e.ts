@@ -122,21 +122,11 @@ test.describe('the in-app web view', () => {
     await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
   });
 
-  test('the same page at another host gets no answer and no cookies', async ({
-    page,
-  }, testInfo) => {
+  test('the same page at a look-alike host is never loaded', async ({ page }, testInfo) => {
     await showMainScreen(page);
-    const frame = await openWebPage(
-      page,
-      `${htmlSite.replace('127.0.0.1', 'localhost')}/tmpl/about`,
-    );
-    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('About us');
-    await frame.getByRole('button', { name: 'getCountryCurrencySymbol' }).click();
-    await expect(frame.locator('#answer')).toHaveText('waiting');
-    await page.waitForTimeout(500);
-    await expect(frame.locator('#answer')).toHaveText('waiting');
-    await expect(frame.locator('#bridge-status')).toHaveText('waiting');
-    expect(await cookiesOf(frame)).toEqual(['none']);
+    await openWebPage(page, `${htmlSite.replace('127.0.0.1', 'localhost')}/tmpl/about`);
+    await expect(page.getByText('Incorrect URL')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
     await screen(page, testInfo, 'web-view-other-host');
   });
 

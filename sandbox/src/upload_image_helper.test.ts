@@ -117,16 +117,19 @@ describe('UploadImageHelper picking', () => {
   });
 
   it.each([
-    ['a cancelled pick', undefined],
-    ['a picture without a path', picture('IMG_0002.jpg', '')],
-    ['a video', picture('VID_0001.mp4')],
-    ['a document', picture('invoice.pdf')],
-  ])('does nothing for %s from the album', async (_case, next) => {
-    picker.next = next;
-    await helper.onSelectImage();
-    expect([uploads(), toasts, overlay, uploaded]).toEqual([[], [], [], []]);
-    expect(picker.qualities).toEqual([50]);
-  });
+    ['a cancelled pick', undefined, []],
+    ['a picture without a path', picture('IMG_0002.jpg', ''), []],
+    ['a video', picture('VID_0001.mp4'), ['choice picture error']],
+    ['a document', picture('invoice.pdf'), ['choice picture error']],
+  ])(
+    'sends nothing for %s from the album; a file that is no picture is told',
+    async (_case, next, told) => {
+      picker.next = next;
+      await helper.onSelectImage();
+      expect([uploads(), toasts, overlay, uploaded]).toEqual([[], told, [], []]);
+      expect(picker.qualities).toEqual([50]);
+    },
+  );
 
   it('uploads an album file of an unknown type', async () => {
     picker.next = picture('IMG_0003.raw0');

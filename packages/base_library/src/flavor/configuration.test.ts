@@ -78,6 +78,21 @@ describe('Configuration', () => {
       '/pd/..%2Fx/1%3Fa%3Db',
     ],
     [
+      'goods detail, ids that are steps up the path',
+      () => Configuration.getPopGoodsDetailUrl('..', '.'),
+      '/pd/%252E%252E/%252E',
+    ],
+    [
+      'goods detail, an id that is an encoded step up',
+      () => Configuration.getPopGoodsDetailUrl('%2e.', '1'),
+      '/pd/%252e./1',
+    ],
+    [
+      'seller page, an id that is a step up',
+      () => Configuration.getPopSellerDetailUrl('..'),
+      '/sh/%252E%252E/=',
+    ],
+    [
       'flash sale, page id that adds a parameter',
       () => Configuration.getFlashSaleHtmlUrl('1&token=x'),
       '/activity/sale?wxPageId=1%26token%3Dx',
@@ -94,6 +109,9 @@ describe('Configuration', () => {
     ],
   ])('builds the %s address on the mobile web site', (_, build, path) => {
     expect(build()).toBe(Configuration.htmlUrl + path);
+    // Whatever the ids, the address keeps to its page once a browser reads it.
+    const first = path.split('/')[1] ?? '';
+    expect(new URL(build() ?? '').pathname.split('/')[1]).toBe(first.split('?')[0]);
   });
 
   it.each([

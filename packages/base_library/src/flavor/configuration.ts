@@ -4,6 +4,16 @@ import { F, Flavor } from './flavor';
 
 const encode = encodeURIComponent;
 
+/**
+ * A text as one path segment. Encoding leaves "." and ".." as they are, and a URL reads them
+ * (and their %2E forms too) as steps up the path, so their dots are escaped twice: the id stays
+ * one segment of the page it names, which simply finds no such id.
+ */
+export function pathSegment(text: string): string {
+  const encoded = encode(text);
+  return /^\.{1,2}$/.test(encoded) ? encoded.replaceAll('.', '%252E') : encoded;
+}
+
 function isPresent(text: string | null | undefined): text is string {
   return text !== undefined && text !== null && text !== '';
 }
@@ -73,7 +83,7 @@ export class Configuration {
   }
 
   static getPopGoodsDetailUrl(spuId: string, skuId: string): string {
-    return `${Configuration.htmlUrl}/pd/${encode(spuId)}/${encode(skuId)}`;
+    return `${Configuration.htmlUrl}/pd/${pathSegment(spuId)}/${pathSegment(skuId)}`;
   }
 
   static getPopCategoryUrl(id: string): string {
@@ -101,7 +111,7 @@ export class Configuration {
   }
 
   static getPopSellerDetailUrl(id: string): string {
-    return `${Configuration.htmlUrl}/sh/${encode(id)}/=`;
+    return `${Configuration.htmlUrl}/sh/${pathSegment(id)}/=`;
   }
 
   static getPopImUrl(imUserId: string, spuId?: string | null, skuId?: string | null): string {

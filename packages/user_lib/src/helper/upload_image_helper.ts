@@ -67,9 +67,12 @@ export class UploadImageHelper {
       if (!(await this.permitted(albumPermission()))) return;
       const picked = await this.pick('gallery');
       if (!picked) return;
-      // Videos and other files the album may hand back are dropped; an unknown type is tried.
+      // Videos and other files the album may hand back are not sent; an unknown type is tried.
       const type = lookupMimeType(picked.name);
-      if (type !== undefined && !type.startsWith('image/')) return;
+      if (type !== undefined && !type.startsWith('image/')) {
+        ToastUtil.showMsg(S.current.choice_picture_error);
+        return;
+      }
       await this.upload(picked);
     });
   }

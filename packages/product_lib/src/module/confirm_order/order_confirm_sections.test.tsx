@@ -140,6 +140,15 @@ describe('the address item', () => {
     });
   });
 
+  it('isolates the receiver texts, so a direction override in the name leaves the phone as it is', async () => {
+    const cubit = await confirmation(
+      `"receiveAddress": {"id": 41, "receiveName": "Hadiza\\u202e", "receivePhone": "8011011101"}, "sellerGroupList": [${delivered}]`,
+    );
+    mount(() => <OrderConfirmAddressView item={item(cubit, RvAddressViewModel)} />, cubit);
+    const isolated = [...screen.getByRole('button').querySelectorAll('bdi')];
+    expect(isolated.map((one) => one.textContent)).toEqual(['Hadiza\u202e', '8011011101']);
+  });
+
   it('reads a pick-up seller without a point as a prompt to choose one', async () => {
     const cubit = await confirmation(
       `"receiveAddress": ${hadiza}, "sellerGroupList": [${pickingUp}]`,

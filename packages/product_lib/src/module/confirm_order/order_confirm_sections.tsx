@@ -54,7 +54,16 @@ export function OrderConfirmAddressView({ item }: { item: RvAddressViewModel }):
             {icon('positioning', 20)}
             <span className={styles.addressLines}>
               <span className={styles.addressName}>
-                {pickUp ? S.current.self_pick_up_dress : item.nameAndPhoneText}
+                {pickUp ? (
+                  S.current.self_pick_up_dress
+                ) : (
+                  // The buyer's own texts are isolated, so a direction mark in the name stops at it.
+                  <>
+                    {S.current.Receiver_}
+                    <bdi>{item.addressModel?.receiveName ?? ''}</bdi>{' '}
+                    <bdi>{item.addressModel?.receivePhone ?? ''}</bdi>
+                  </>
+                )}
               </span>
               <span className={styles.addressText}>{item.addressText}</span>
               <span className={styles.addressTip}>

@@ -114,7 +114,7 @@ function PickUpBox({ bean }: { bean: OrderSubmitBean }): ReactNode {
       <p className={styles.pickUpLine}>
         {icon('icon_call', 16)}
         <span className={styles.pickUpName}>
-          {point?.receiveName ?? ''}
+          <bdi>{point?.receiveName ?? ''}</bdi>
           <button
             type="button"
             className={styles.phone}

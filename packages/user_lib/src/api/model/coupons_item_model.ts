@@ -1,9 +1,12 @@
+import { isJsonNumber } from '@mobaro/base_library';
 import {
   DoubleConverter,
   defineModel,
   field,
   type Int64,
   type JsonConverter,
+  type ModelField,
+  StringConverter,
 } from '@mobaro/service_lib';
 
 /** Ids of a coupon's lists: any number, its whole part kept. */
@@ -15,11 +18,22 @@ const WholeIdConverter: JsonConverter<Int64> = Object.freeze({
   toJson: (value: Int64 | null) => value,
 });
 
+/**
+ * An amount as decimal text: a JSON number keeps the digits the server wrote (a threshold beyond
+ * a double's digits reads as sent), any other value is read as text.
+ */
+const amountText = (): ModelField<string | null> => ({
+  key: undefined,
+  init: () => null,
+  read: (value) => (isJsonNumber(value) ? value.value : StringConverter.fromJson(value)),
+  write: (value) => value,
+});
+
 /** One tier of a percentage coupon. */
 export const CouponDiscount = defineModel('CouponDiscount', {
   id: field.int(),
   couponId: field.int(),
-  minAmount: field.double(),
+  minAmount: amountText(),
   maxAmount: field.double(),
   discount: field.double(),
   offDiscount: field.double(),
@@ -36,7 +50,7 @@ export const CouponsModel = defineModel('CouponsModel', {
   userGetIsUsed: field.int(),
   id: field.int(),
   couponName: field.string(),
-  minOrderAmount: field.double(),
+  minOrderAmount: amountText(),
   couponAmount: field.string(),
   couponWay: field.int(),
   couponUseDateType: field.int(),

@@ -228,7 +228,7 @@ describe('OrderCubit actions', () => {
     async (_name, address, opens) => {
       const warn = vi.spyOn(QXLog, 'w').mockImplementation(() => {});
       const api = fakeApi();
-      api.orderGoPay.mockResolvedValue(reply(address, 1, 'Try later'));
+      api.orderGoPay.mockResolvedValue(reply(address, 1, 'success'));
       api.getRePayUrl.mockResolvedValue(reply(RePayModel.fromJson({ webUrl: address })));
       const cubit = new OrderCubit(undefined, api);
       await cubit.orderGoPay(context, '77', true);
@@ -236,13 +236,13 @@ describe('OrderCubit actions', () => {
       if (opens) router.pop();
       await cubit.getRePayUrl(context, 'NG1');
       expect(webExtra()?.url).toBe(opens ? new URL(address).href : undefined);
-      expect(toasts.mock.calls).toEqual(opens ? [] : [['Try later'], ['Failed']]);
+      expect(toasts.mock.calls).toEqual(opens ? [] : [['Failed'], ['Failed']]);
       expect(warn).toHaveBeenCalledTimes(opens ? 0 : 2);
     },
   );
 
   it.each([
-    ['with a message', 'No cashier for this order', 'No cashier for this order'],
+    ['with the note of success', 'success', 'Failed'],
     ['without a message', '', 'Failed'],
   ])(
     'an empty payment address %s opens nothing, logs it and tells the buyer',

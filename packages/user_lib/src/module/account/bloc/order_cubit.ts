@@ -170,7 +170,7 @@ export class OrderCubit extends Cubit<OrderInitial> {
         QXLog.w(`no cashier address for order ${childOrderId}`);
       const url = webViewAddress(reply.data);
       if (url === undefined) {
-        OrderCubit.payNotOpened(reply.msg);
+        OrderCubit.payNotOpened();
         return;
       }
       CommonJumpHandler.jumpToWebViewPage(
@@ -202,7 +202,7 @@ export class OrderCubit extends Cubit<OrderInitial> {
       if (webUrl == null || webUrl === '') QXLog.w(`no payment address for order ${orderNumber}`);
       const url = webViewAddress(webUrl);
       if (url === undefined) {
-        OrderCubit.payNotOpened(reply.msg);
+        OrderCubit.payNotOpened();
         return;
       }
       if (!context.mounted) return;
@@ -213,9 +213,12 @@ export class OrderCubit extends Cubit<OrderInitial> {
     });
   }
 
-  /** A payment that cannot open tells the buyer so: the server's message, or the failure text. */
-  private static payNotOpened(msg: string | null | undefined): void {
-    ToastUtil.showMsg(msg != null && msg !== '' ? msg : S.current.failed);
+  /**
+   * A payment that cannot open tells the buyer so. The reply's code 1 came with the server's
+   * note of success ("success"), which would say the opposite, so the failure text it is.
+   */
+  private static payNotOpened(): void {
+    ToastUtil.showMsg(S.current.failed);
   }
 
   async getCancelReasonList(

@@ -65,6 +65,19 @@ describe('OrderDetailPage', () => {
     },
   );
 
+  it('isolates the receiver texts, so a direction override in the name leaves the phone as it is', async () => {
+    await open(
+      detail({
+        deliveryType: 0,
+        receiverName: 'Amina\u202e',
+        receiverPhone: '8012345678',
+        receiverAddress: 'Ikeja\u202e',
+      }),
+    );
+    const isolated = [...document.querySelectorAll('bdi')].map((one) => one.textContent);
+    expect(isolated).toEqual(['Amina\u202e', '8012345678', 'Ikeja\u202e']);
+  });
+
   it.each([
     [0, 'Receiver:Amina 801'],
     [1, 'Self-pick up address'],

@@ -159,11 +159,19 @@ function Sections({ detail, cubit }: { detail: OrderDetailBean; cubit: OrderCubi
         })}
         <div className={styles.addressText}>
           <p className={styles.strong}>
-            {Number(child.deliveryType ?? Number.NaN) === 0
-              ? `${s.receiver}:${child.receiverName ?? ''} ${child.receiverPhone ?? ''}`
-              : s.self_pick_up_dress}
+            {Number(child.deliveryType ?? Number.NaN) === 0 ? (
+              // The server's texts are isolated, so a direction mark in the name stops at it.
+              <>
+                {`${s.receiver}:`}
+                <bdi>{child.receiverName ?? ''}</bdi> <bdi>{child.receiverPhone ?? ''}</bdi>
+              </>
+            ) : (
+              s.self_pick_up_dress
+            )}
           </p>
-          <p className={styles.grey}>{child.receiverAddress ?? ''}</p>
+          <p className={styles.grey}>
+            <bdi>{child.receiverAddress ?? ''}</bdi>
+          </p>
         </div>
       </section>
       <section className={styles.card}>

@@ -1,7 +1,9 @@
+import { parseJson } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
+import { PriceUtil } from '@mobaro/common_lib';
 import { CountryItem, UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CouponsModel } from '../../../api/model/coupons_item_model';
 import { couponCardTexts } from './coupon_card_texts';
 
@@ -95,6 +97,25 @@ describe('the coupon card', () => {
   });
 });
 
+describe('a threshold beyond a double', () => {
+  it.each([
+    ['minimum', '{"couponWay": 1, "couponAmount": "5", "minOrderAmount": 12345678901234567.89}'],
+    [
+      'first tier',
+      '{"couponWay": 2, "couponDiscountTempList": [{"minAmount": 12345678901234567.89, "offDiscount": 5}]}',
+    ],
+  ])('reads its %s as the server wrote it and hands on its whole part as text', (_name, json) => {
+    const coupon = CouponsModel.fromJson(parseJson(json) as Record<string, unknown>);
+    expect([coupon.minOrderAmount ?? coupon.couponDiscountTempList?.[0]?.minAmount]).toEqual([
+      '12345678901234567.89',
+    ]);
+    const formatted = vi.spyOn(PriceUtil, 'getPriceNoSymbol');
+    couponCardTexts(coupon, '₦');
+    expect(formatted.mock.calls).toContainEqual(['12345678901234567']);
+    formatted.mockRestore();
+  });
+});
+
 describe('CouponsModel', () => {
   it('reads leniently, keeps whole ids of its lists and writes the same keys', () => {
     const coupon = CouponsModel.fromJson({
@@ -107,11 +128,11 @@ describe('CouponsModel', () => {
     });
     expect([coupon.id, coupon.minOrderAmount, coupon.spuIdList, coupon.isExpose]).toEqual([
       900,
-      20000.5,
+      '20000.5',
       [201, 202],
       true,
     ]);
-    expect(coupon.couponDiscountTempList?.[0]?.minAmount).toBe(100.5);
+    expect(coupon.couponDiscountTempList?.[0]?.minAmount).toBe('100.5');
     const keys = Object.keys(coupon.toJson());
     expect(keys.slice(0, 3)).toEqual(['status', 'getCouponTime', 'useStartTime']);
     expect(keys.at(-1)).toBe('sellerId');

@@ -15,10 +15,17 @@ export interface CouponCardTexts {
   readonly issuer: string;
 }
 
-/** The whole-number part of an amount, country-formatted; "" when absent. */
-function wholeAmount(amount: number | null | undefined): string {
-  if (amount == null || !Number.isFinite(amount)) return '';
-  return PriceUtil.getPriceNoSymbol(new Big(amount).round(0, Big.roundDown).toFixed());
+/** The whole-number part of an amount text, country-formatted; "" when absent or no number. */
+function wholeAmount(amount: string | null | undefined): string {
+  const text = amount?.trim() ?? '';
+  if (text === '') return '';
+  let whole: string;
+  try {
+    whole = new Big(text).round(0, Big.roundDown).toFixed();
+  } catch {
+    return '';
+  }
+  return PriceUtil.getPriceNoSymbol(whole);
 }
 
 function scopeOf(useType: number | undefined): string {
@@ -44,7 +51,7 @@ export function couponCardTexts(coupon: CouponsModel, symbol: string): CouponCar
   const useType = coupon.useType == null ? undefined : Number(coupon.useType);
   const amount = PriceUtil.getPriceNoSymbol(coupon.couponAmount);
   const tier = coupon.couponDiscountTempList?.[0];
-  const thresholdOf = (minimum: number | null | undefined) =>
+  const thresholdOf = (minimum: string | null | undefined) =>
     StringExtension.formatMul(s.mycoupon_title, [symbol, wholeAmount(minimum)]);
 
   let value: string | undefined = '';
