@@ -130,8 +130,11 @@ let fakes: ProfileFakes;
 let toasts: string[];
 let overlay: string[];
 
-/** Lets every queued save and refresh end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+/**
+ * Lets every queued save and refresh end: the fake clock runs each timer the saves set (the
+ * refresh's round trip) and the work after it, until none is left.
+ */
+const settle = () => vi.runAllTimersAsync();
 
 function withText(cubit: PersonalCubit, item: PersonalItem, text: string): PersonalCubit {
   const controller = new TextEditingController(text);
@@ -143,6 +146,7 @@ function withText(cubit: PersonalCubit, item: PersonalItem, text: string): Perso
 }
 
 beforeEach(async () => {
+  vi.useFakeTimers();
   SpUtil.useStore(new MemoryStore());
   await LanguageManager.instance.init();
   fakes = new ProfileFakes();
@@ -156,6 +160,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
