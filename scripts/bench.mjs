@@ -587,9 +587,23 @@ const steps = {
 const { expect } = await import('@playwright/test');
 
 console.log('building the sandbox build and the one-heading page…');
-build(['--config', 'packages/mobaro/vite.config.ts', '--mode', 'sandbox'], {
-  SANDBOX_PORT: String(sandboxPort),
-});
+// Its own folder: `packages/mobaro/dist` is what `npm test` checks and serves.
+const benchApp = join(process.cwd(), 'node_modules/.bench-app');
+build(
+  [
+    '--config',
+    'packages/mobaro/vite.config.ts',
+    '--mode',
+    'sandbox',
+    '--outDir',
+    benchApp,
+    '--emptyOutDir',
+    '--bypass-lock',
+  ],
+  {
+    SANDBOX_PORT: String(sandboxPort),
+  },
+);
 build(['--config', 'scripts/bench_heading/vite.config.ts']);
 
 const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
@@ -599,7 +613,7 @@ const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
   detached: true,
 });
 const servers = [
-  await serve(join(process.cwd(), 'packages/mobaro/dist'), appPort),
+  await serve(benchApp, appPort),
   await serve(join(process.cwd(), 'scripts/bench_heading/dist'), headingPort),
 ];
 // Debian's chromium, as the end-to-end tests use.
