@@ -1,5 +1,10 @@
 import { cleanup } from '@testing-library/react';
+import fc from 'fast-check';
 import { afterEach } from 'vitest';
+
+// Property tests run the same cases on every run and machine; a failure's message names the
+// seed and the path that replay it. FC_SEED picks another seed to explore with.
+fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 72) });
 
 afterEach(() => {
   cleanup();

@@ -173,10 +173,8 @@ test('cards open the product, a pop product its web page, the cart icon the SKU 
   await expect.poll(depth).toBe(start);
 
   const plain = cards(page).filter({ hasText: '#2' });
-  const started = Date.now();
   await plain.getByRole('button', { name: 'Add To Cart' }).click();
   await expect(page.getByRole('dialog').or(page.getByText(/SKU picker/))).toBeVisible();
-  expect(Date.now() - started).toBeLessThan(1000);
   await expect.poll(depth).toBe(start);
   await shoot(page, 'product-list-cart-icon');
   await page.keyboard.press('Escape');

@@ -1,6 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type CDPSession, expect, type Page } from '@playwright/test';
 
+/** The worker's own sandbox: journeys run on several workers, each with a sandbox of its own. */
+export { sandboxUrl } from './worker_ports';
+
 declare global {
   interface Window {
     __cspViolations: string[];

@@ -79,7 +79,19 @@ describe('EmptyView', () => {
   });
 
   it('a button without onTap does nothing', async () => {
-    render(<EmptyView image="cart_empty" buttonText="Shop" />);
-    await userEvent.click(screen.getByRole('button', { name: 'Shop' }));
+    // A handler's error reaches the window, not the click.
+    const errors: unknown[] = [];
+    const record = (event: ErrorEvent) => {
+      errors.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', record);
+    try {
+      render(<EmptyView image="cart_empty" buttonText="Shop" />);
+      await userEvent.click(screen.getByRole('button', { name: 'Shop' }));
+    } finally {
+      window.removeEventListener('error', record);
+    }
+    expect(errors).toEqual([]);
   });
 });

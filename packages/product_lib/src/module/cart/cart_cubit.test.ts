@@ -306,8 +306,10 @@ describe('overlapping cart loads', () => {
     fetchCart.mockReturnValueOnce(slow.promise);
     const pending = cubit.updateShopCartList();
     cubit.close();
+    const emit = vi.spyOn(cubit, 'emit');
     slow.resolve(ok(plainCart));
     await expect(pending).resolves.toBeUndefined();
     expect(cancel).toHaveBeenCalled();
+    expect(emit).not.toHaveBeenCalled();
   });
 });

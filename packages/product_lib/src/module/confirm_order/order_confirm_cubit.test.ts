@@ -175,7 +175,10 @@ describe('confirming the order', () => {
       null,
     ]);
     cubit.close();
-    expect(() => vi.advanceTimersByTime(3000)).not.toThrow();
+    // The tip's timer still runs out; it must not reach the closed cubit.
+    const emit = vi.spyOn(cubit, 'emit');
+    vi.runAllTimers();
+    expect(emit).not.toHaveBeenCalled();
   });
 });
 

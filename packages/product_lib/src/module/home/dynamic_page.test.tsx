@@ -26,7 +26,7 @@ import {
 import { api } from '../../api/api';
 import { DyHomeModel, DyPublishModel } from '../../api/model/home/dy_home_model';
 import { DyAlertDialog } from './dy_alert_dialog';
-import { DyGiftDialog } from './dy_gift_dialog';
+import { DyGiftDialog, POPUP_DELAY_MS } from './dy_gift_dialog';
 import { DynamicPage } from './dynamic_page';
 import { DynamicPageType } from './dynamic_page_type';
 import { loadModuleTable } from './module_table_loader';
@@ -95,14 +95,27 @@ let gift: MockInstance<typeof DyGiftDialog.show>;
 let alert: MockInstance<typeof DyAlertDialog.show>;
 
 beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   gift = vi.spyOn(DyGiftDialog, 'show').mockResolvedValue(undefined);
   alert = vi.spyOn(DyAlertDialog, 'show').mockResolvedValue(undefined);
   vi.spyOn(api, 'fetchRecommendProductList');
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/**
+ * Runs out every timer the pages have set (a popup's delay among them) and the work after it,
+ * so that what has not happened by then never will. The fake clock also runs with real time,
+ * so that waits on the rendering still pass.
+ */
+async function nothingPending(): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS * 5);
+  });
+}
 
 // Each popup waits 200 ms after its page has drawn; a busy machine takes longer to draw.
 const slow = { timeout: 4000 };
@@ -132,13 +145,13 @@ describe('DynamicPage popups', () => {
     const router = renderPages();
     act(() => void router.pushNamed('other'));
     await act(async () => answer(definition([{ type: 'tankuang', name: 'parked' }])));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await nothingPending();
     expect(alert).not.toHaveBeenCalled();
     act(() => router.pop());
     await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     act(() => void router.pushNamed('other'));
     act(() => router.pop());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await nothingPending();
     expect(alert).toHaveBeenCalledTimes(1);
   });
 });
@@ -209,7 +222,7 @@ describe('DynamicPage', () => {
       act(() => SyncEventBusUtil.event.fire(UserDidLoginSuccessEvent.instance));
       await act(async () => EventBusUtil.event.fire(UserDidLogoutEvent.instance));
       await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(times));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await nothingPending();
       expect(fetch).toHaveBeenCalledTimes(times);
     },
   );
@@ -229,7 +242,7 @@ describe('DynamicPage', () => {
     act(() => void router.pushNamed('shop'));
     await screen.findByRole('button', { name: 'Call' });
     expect(screen.getAllByRole('button', { name: 'Shared gift' })).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await nothingPending();
     expect(gift).toHaveBeenCalledOnce();
   });
 });

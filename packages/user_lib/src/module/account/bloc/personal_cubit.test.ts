@@ -133,8 +133,11 @@ let fakes: ProfileFakes;
 let toasts: string[];
 let overlay: string[];
 
-/** Lets every queued save and refresh end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+/**
+ * Lets every queued save and refresh end: the fake clock runs each timer the saves set (the
+ * refresh's round trip) and the work after it, until none is left.
+ */
+const settle = () => vi.runAllTimersAsync();
 
 function withText(cubit: PersonalCubit, item: PersonalItem, text: string): PersonalCubit {
   const controller = new TextEditingController(text);
@@ -146,6 +149,7 @@ function withText(cubit: PersonalCubit, item: PersonalItem, text: string): Perso
 }
 
 beforeEach(async () => {
+  vi.useFakeTimers();
   SpUtil.useStore(new MemoryStore());
   await LanguageManager.instance.init();
   fakes = new ProfileFakes();
@@ -159,6 +163,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
