@@ -273,7 +273,9 @@ describe('PersonalCubit saves', () => {
     // Once a refresh comes, the session's user is the base again.
     fakes.refreshFails = false;
     fakes.server = User.fromJson({ ...fakes.server.toJson(), buyerName: 'Renamed Elsewhere' });
-    await fakes.users.fetchUser();
+    const refreshed = fakes.users.fetchUser();
+    await settle();
+    await refreshed;
     fakes.cubit().changeInfo(PersonalItem.GENDER, { gender: '2' });
     await settle();
     expect(fakes.bodies.at(-1)).toEqual({
