@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { GlobalCubit } from '../../bloc/global_cubit';
 import type { GlobalInitial } from '../../bloc/global_state';
 import { ImageUtil } from '../../utils/image_util';
+import { AutoSizeText } from '../../widget/auto_size_text';
 import styles from './bottom_tab_bar.module.css';
 import { TabBarExtension, type TabBarModel, TabBarType } from './tabbar_type';
 
@@ -63,7 +64,15 @@ function TabItem(props: {
         {text && <span className={styles.count}>{text}</span>}
         {isDot && count >= 1 && <span className={styles.dot} />}
       </span>
-      <span className={styles.label}>{title}</span>
+      {/* A long name ("kikapu cha ununuzi") takes a second line rather than an ellipsis. */}
+      <AutoSizeText
+        className={styles.label}
+        text={title}
+        maxFontSize={11}
+        minFontSize={9}
+        maxLines={2}
+        lineHeight={1.1}
+      />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { useBuildContext, useCubit } from '@mobaro/base_library';
 import {
+  AutoSizeText,
   EdgeInsets,
   FadeNetworkImage,
   ImageSize,
@@ -199,7 +200,15 @@ export function CartInvalidItemView({
             width: '100%',
             height: '100%',
           })}
-          <span className={styles.stampText}>{s.expired}</span>
+          {/* Stays inside the round frame: two lines, smaller if need be. */}
+          <AutoSizeText
+            className={styles.stampText}
+            text={s.expired}
+            maxFontSize={10}
+            minFontSize={7}
+            maxLines={2}
+            lineHeight={1.1}
+          />
         </div>
       </div>
       {contents.length === 0 ? null : (

@@ -62,7 +62,16 @@ export function CartAddressTitleView(): ReactNode {
   const address = useCubitState(CartCubit, (state) => state.viewModel.currentAddress);
   return (
     <header className={styles.titleBar}>
-      <h1 className={styles.title}>{s.cart}</h1>
+      {/* "kikapu cha ununuzi" shrinks and takes a second line rather than leave the bar. */}
+      <AutoSizeText
+        as="h1"
+        className={styles.title}
+        text={s.cart}
+        maxFontSize={18}
+        minFontSize={12}
+        maxLines={2}
+        lineHeight={1.1}
+      />
       {isLogin ? (
         <button
           type="button"
@@ -178,7 +187,12 @@ export function CartBottomView(): ReactNode {
         className={styles.checkOut}
         onClick={() => cubit.onOrderConfirm(context)}
       >
-        {viewModel.checkOutText}
+        <AutoSizeText
+          text={viewModel.checkOutText}
+          maxFontSize={14}
+          minFontSize={10}
+          maxLines={viewModel.checkOutText.includes('\n') ? 2 : 1}
+        />
       </button>
     </footer>
   );

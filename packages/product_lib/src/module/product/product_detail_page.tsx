@@ -8,6 +8,7 @@ import {
 } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import {
+  AutoSizeText,
   CommonJumpHandler,
   CurrentAddressChange,
   CustomLoading,
@@ -218,7 +219,13 @@ export default function ProductDetailPage({
               <span className={styles.space} />
               {view.showChat ? (
                 <button type="button" className={styles.chat} onClick={chat}>
-                  {S.current.chat_now}
+                  <AutoSizeText
+                    text={S.current.chat_now}
+                    maxFontSize={13}
+                    minFontSize={10}
+                    maxLines={2}
+                    lineHeight={1.1}
+                  />
                 </button>
               ) : null}
               <button
@@ -227,7 +234,13 @@ export default function ProductDetailPage({
                 onPointerDown={ProductSelectDialog.prefetch}
                 onClick={() => void cubit.addToCart(context)}
               >
-                {view.buttonText}
+                <AutoSizeText
+                  text={view.buttonText}
+                  maxFontSize={14}
+                  minFontSize={10}
+                  maxLines={2}
+                  lineHeight={1.1}
+                />
               </button>
             </footer>
           )}

@@ -87,6 +87,7 @@ function AddressEditView({ isAdd }: { isAdd: boolean }): ReactNode {
   return (
     <AccountPageFrame
       title={isAdd ? s.add_new_shipping_address : s.edit_shipping_address}
+      titleMinFontSize={12}
       testId="address-edit-page"
       bodyClassName={styles.body}
     >

@@ -1,8 +1,8 @@
-import { ImageUtil } from '@mobaro/common_lib';
+import { AutoSizeText, ImageUtil } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import styles from './account_cards.module.css';
 
-/** An icon with its count (none below 1, no cap) and a one-line label. */
+/** An icon with its count (none below 1, no cap) and a one-line label that shrinks to fit. */
 export function AccountBadgeItemView({
   icon,
   label,
@@ -32,7 +32,8 @@ export function AccountBadgeItemView({
           </span>
         ) : null}
       </span>
-      <span className={styles.badgeLabel}>{label}</span>
+      {/* One-word labels ("Haijasafirishwa") cannot wrap: they shrink to fit the column. */}
+      <AutoSizeText className={styles.badgeLabel} text={label} maxFontSize={12} minFontSize={9} />
     </button>
   );
 }

@@ -29,9 +29,12 @@ export function AccountPageFrame({
   surface = false,
   action,
   footer,
+  titleMinFontSize,
   children,
 }: {
   title: string;
+  /** Lets a title that can be long in some language shrink to this size (sp). */
+  titleMinFontSize?: number;
   testId?: string;
   bodyClassName?: string;
   bar?: AccountPageBar;
@@ -49,7 +52,7 @@ export function AccountPageFrame({
         <div className={styles.back}>
           <CustomNavButton />
         </div>
-        <CustomNavTitle title={title} />
+        <CustomNavTitle title={title} minFontSize={titleMinFontSize} />
         {action}
       </header>
       <main className={bodyClassName}>{children}</main>

@@ -1,0 +1,174 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { postControl } from '../sandbox/src/control_client';
+import { look, shoot } from './page_checks';
+import { openCart, startSignedIn } from './signed_in_steps';
+import { settled } from './support';
+import { failOnConsoleErrors } from './test_hooks';
+
+const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+
+failOnConsoleErrors();
+
+test.beforeEach(async () => {
+  await postControl(api, 'reset');
+});
+
+type Language = 'en' | 'ha' | 'pt' | 'sw';
+const languages: readonly Language[] = ['en', 'ha', 'pt', 'sw'];
+
+/**
+ * The texts of the top page that are cut: their box is smaller than the text (scroll size
+ * beyond the client size, spilling or hidden) or they end in an ellipsis. `ellipsisAllowed`
+ * names the boxes (CSS selectors) whose full text is shown elsewhere.
+ */
+async function cutTexts(page: Page, ellipsisAllowed: readonly string[] = []): Promise<string[]> {
+  return page.evaluate((allowed) => {
+    const pages = document.querySelectorAll('section[data-route]');
+    const top = pages[pages.length - 1] ?? document.body;
+    const boxes = new Set<HTMLElement>();
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if ((node.textContent ?? '').trim() === '') continue;
+      let box = node.parentElement;
+      while (box !== null && getComputedStyle(box).display.startsWith('inline') && box !== top)
+        box = box.parentElement;
+      if (box === null || box.closest('[aria-hidden="true"], [inert]') !== null) continue;
+      // The incentive ticker shows its lines one at a time through a window by design.
+      if (box.closest('[class*="ticker"]') !== null) continue;
+      if (!box.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const rect = box.getBoundingClientRect();
+      if (rect.bottom <= 0 || rect.top >= innerHeight || rect.right <= 0 || rect.left >= innerWidth)
+        continue;
+      boxes.add(box);
+    }
+    const pageTop = top.getBoundingClientRect().top;
+    const cut: string[] = [];
+    for (const box of boxes) {
+      const style = getComputedStyle(box);
+      // A scrolling box shows the rest of its text by scrolling.
+      if (/auto|scroll/.test(style.overflowX + style.overflowY)) continue;
+      // A label kept for screen readers only is clipped to a pixel on purpose.
+      if (box.clientWidth <= 1 && box.clientHeight <= 1) continue;
+      // A pixel or two of line height past the box is no cut letter.
+      const wide = box.scrollWidth > box.clientWidth + 1;
+      const tall = box.scrollHeight > box.clientHeight + 2;
+      // A text that spills over the top of its bar goes under the edge of the screen; in a
+      // scrolled list the rows above are only scrolled away.
+      let scroller = box.parentElement;
+      while (scroller !== null && scroller !== top) {
+        const { overflowY } = getComputedStyle(scroller);
+        if (/auto|scroll/.test(overflowY)) break;
+        scroller = scroller.parentElement;
+      }
+      const scrolled = scroller !== null && scroller !== top;
+      if (!scrolled && box.getBoundingClientRect().top < pageTop - 1) {
+        cut.push(`above the page "${box.textContent?.trim()}" (${box.className})`);
+        continue;
+      }
+      if (!wide && !tall) continue;
+      const ellipsis =
+        (wide && style.textOverflow === 'ellipsis') || (tall && style.webkitLineClamp !== 'none');
+      if (ellipsis && allowed.some((selector) => box.matches(selector))) continue;
+      cut.push(
+        `${ellipsis ? 'ellipsis' : 'cut'} "${box.textContent?.trim()}" (${box.className}) ` +
+          `${box.scrollWidth}x${box.scrollHeight} in ${box.clientWidth}x${box.clientHeight}`,
+      );
+    }
+    return cut;
+  }, ellipsisAllowed);
+}
+
+async function setLanguage(page: Page, language: Language): Promise<void> {
+  await page.evaluate((name) => window.__mobaroE2eTestHooks.setLanguage(name), language);
+  await settled(page);
+}
+
+/** Wheels the list under the pointer until `target` is drawn; off-screen rows are not in the page. */
+async function wheelTo(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(180, 360);
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true;
+      await page.mouse.wheel(0, 400);
+      return false;
+    })
+    .toBe(true);
+  await target.first().scrollIntoViewIfNeeded();
+  await settled(page);
+}
+
+// Names and addresses from the server end in an ellipsis where their page shows them whole.
+const dataTexts = [
+  '[class*="addressText"]',
+  '[class*="shopNameText"]',
+  '[class*="spuName"]',
+  '[class*="_name_"]',
+  '[class*="sellerName"]',
+  '[class*="oneLineName"]',
+  'article p[class*="_title_"]',
+];
+
+async function fits(
+  page: Page,
+  name: string,
+  ellipsisAllowed: readonly string[] = [],
+  { pictures = true, axe = true } = {},
+) {
+  if (axe) await look(page, name, { pictures });
+  else await shoot(page, name);
+  expect(await cutTexts(page, [...dataTexts, ...ellipsisAllowed]), name).toEqual([]);
+}
+
+for (const language of languages) {
+  test(`in ${language} the cart, its title, Check Out and the expired stamp fit`, async ({
+    page,
+  }) => {
+    await openCart(page, 'cart.mixed');
+    await setLanguage(page, language);
+    const panel = page.getByRole('tabpanel');
+    await fits(page, `labels-${language}-cart-top`);
+    await wheelTo(page, panel.getByTestId('cart-invalid-line'));
+    await fits(page, `labels-${language}-cart-invalid`);
+  });
+
+  test(`in ${language} the account shortcuts, the orders and the address editor fit`, async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await setLanguage(page, language);
+    await page.getByRole('tablist').getByRole('tab').last().click();
+    await settled(page);
+    await fits(page, `labels-${language}-account`);
+
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('myOrderPage', 1));
+    const card = page.locator('section[data-route]').last().locator('article').first();
+    await expect(card).toBeVisible();
+    await fits(page, `labels-${language}-orders-unpaid`);
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+
+    await page.evaluate(() => window.__mobaroE2eTestHooks.openAddressManager('account'));
+    await page.getByTestId('address-manager-page').getByRole('button').last().click();
+    await expect(page.getByTestId('address-edit-page')).toBeVisible();
+    await fits(page, `labels-${language}-address-edit`);
+  });
+
+  test(`in ${language} the product page's bar and recommendations fit`, async ({ page }) => {
+    await startSignedIn(page);
+    await setLanguage(page, language);
+    await page.evaluate(() =>
+      window.__mobaroE2eTestHooks.openProductDetail(false, '88100', '77010'),
+    );
+    const detail = page.locator('section[data-route]').last();
+    await expect(detail.getByRole('heading', { level: 1 })).toBeVisible();
+    await fits(page, `labels-${language}-detail-top`, ['h1'], { pictures: false });
+    // The three-column recommendations, unit included.
+    const three = detail.getByTestId('product-vertical-three-item');
+    await wheelTo(page, three);
+    // The seller's description above them brings its own colours: no axe scan here, as in the
+    // product page's own journey.
+    await fits(page, `labels-${language}-detail-recommendations`, ['h1'], {
+      pictures: false,
+      axe: false,
+    });
+  });
+}
