@@ -156,7 +156,7 @@ describe('the app-wide reply codes', () => {
     ['http500', {}, 500, 'Internal Server Error', 0, 0],
     ['text', {}, -1, 'unknown error', 0, 0],
     ['list', {}, -1, 'unknown error', 0, 0],
-    ['delay', { delayMs: 1_800 }, -1, 'The request timed out', 0, 0],
+    ['delay', { delayMs: 1_800 }, -1, 'Network error, please try again', 0, 0],
   ])('fault %s', async (kind, extra, code, msg, events, halts) => {
     const halt = vi.fn();
     http.setServiceHaltedHandler(halt);
@@ -176,7 +176,7 @@ describe('the app-wide reply codes', () => {
     const request = new QXHttpRequest({ path: echoPath, method: QXHttpMethod.post });
     await fault(echoPath, 'delay', { delayMs: 1_800 });
     expect(stringifyJson(await http.requestJson(request, (reply) => reply))).toBe(
-      '{"code":-1001,"msg":"The request timed out"}',
+      '{"code":-1001,"msg":"Network error, please try again"}',
     );
     await fault(echoPath, 'code401');
     expect(stringifyJson(await http.requestJson(request, (reply) => reply))).toBe(
