@@ -116,7 +116,14 @@ for (const [language, t] of languages) {
         })
         .toBe(true);
     };
-    await bringIntoView(page.getByRole('button', { name: /₦ 20,000/ }));
+    const coupon = page.getByRole('button', { name: /₦ 20,000/ }).first();
+    await bringIntoView(coupon);
+    // The card's left part is 105 design units wide.
+    const [left, scale] = await coupon.evaluate((card) => [
+      (card.firstElementChild as HTMLElement).getBoundingClientRect().width,
+      Number(getComputedStyle(card).getPropertyValue('--size-scale')),
+    ]);
+    expect(left).toBeCloseTo(105 * scale, 0);
     await shot('coupons_module');
     await bringIntoView(page.getByRole('timer'));
     await shot('flash_sale_module');
@@ -130,7 +137,15 @@ for (const [language, t] of languages) {
     await page.goBack();
     await page.goBack();
     await page.getByRole('tab', { name: new RegExp(`^${t.categories}`) }).click();
-    await expect(page.getByTestId('product-horizontal-item').first()).toBeVisible();
+    const card = page.getByTestId('product-horizontal-item').first();
+    await expect(card).toBeVisible();
+    // A name shows at most two lines, not a sliver of a third.
+    const name = card.getByRole('button').first();
+    const [height, lineHeight] = await name.evaluate((button) => [
+      button.getBoundingClientRect().height,
+      Number.parseFloat(getComputedStyle(button).lineHeight),
+    ]);
+    expect(height).toBeLessThanOrEqual(2 * lineHeight + 0.5);
     await shot('category_cards');
   });
 }

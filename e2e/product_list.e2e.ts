@@ -61,7 +61,9 @@ test('"phone": sort by sales, filter from 10, a seller chip, then every page', a
 
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   const menu = page.getByRole('region', { name: 'Price range' });
-  await menu.getByRole('textbox', { name: 'Lowest' }).fill('10');
+  // Typed as a user does: the caret's focus scroll must not move the pages aside.
+  await menu.getByRole('textbox', { name: 'Lowest' }).click();
+  await page.keyboard.type('10');
   await screen(page, 'product-list-price-menu');
   const ranged = nextSearch(page);
   await menu.getByRole('button', { name: 'Filter' }).click();
