@@ -99,18 +99,17 @@ test.describe('a web page that does not load the bridge, as on a phone', () => {
     await expect.poll(async () => (await topRoute(page)).depth).toBe(1);
   });
 
-  test('a page of a foreign origin gets nothing', async ({ page }, testInfo) => {
+  test('a page of a foreign origin is never loaded; a trusted page over it is answered', async ({
+    page,
+  }, testInfo) => {
     await showMainScreen(page);
     await openWebPage(page, withoutBridge(foreignSite, '/tmpl/about'));
-    const foreign = frameAt(page, 0);
-    await expect(foreign.getByRole('heading', { level: 1 })).toHaveText('About us');
-    await foreign.getByRole('button', { name: 'getCountryCurrencySymbol' }).click();
-    await expect(foreign.locator('#answer')).toHaveText('waiting');
+    await expect(page.getByText('Incorrect URL')).toBeVisible();
+    await expect(frames(page)).toHaveCount(0);
+    await screen(page, testInfo, 'web-view-phone-foreign');
 
-    // A trusted page opened afterwards is answered: by then the app has read and dropped the
-    // foreign page's earlier messages.
     await openWebPage(page, withoutBridge(htmlSite, '/tmpl/about'));
-    const trusted = frameAt(page, 1);
+    const trusted = frameAt(page, 0);
     await expect(trusted.locator('#bridge-status')).toHaveText('connected');
     await trusted.getByRole('button', { name: 'getCountryCurrencySymbol' }).click();
     await expect(trusted.locator('#answer')).toHaveText('"₦"');
@@ -119,12 +118,8 @@ test.describe('a web page that does not load the bridge, as on a phone', () => {
     await screen(page, testInfo, 'web-view-phone-trusted-over-foreign');
 
     await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
-    await expect(frames(page)).toHaveCount(1);
-    await expect(foreign.locator('#answer')).toHaveText('waiting');
-    await expect(foreign.locator('#bridge-status')).toHaveText('waiting');
-    await expect(foreign.locator('#app-callbacks')).toHaveText('0');
-    expect(await cookiesOf(foreign)).toEqual(['none']);
-    await screen(page, testInfo, 'web-view-phone-foreign');
+    await expect(frames(page)).toHaveCount(0);
+    await expect(page.getByText('Incorrect URL')).toBeVisible();
   });
 });
 
