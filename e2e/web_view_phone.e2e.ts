@@ -1,5 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, type FrameLocator, type Page, type TestInfo, test } from '@playwright/test';
+import { postControl } from '../sandbox/src/control_client';
+import { api } from './pin_and_password_steps';
+import { startSignedIn } from './signed_in_steps';
 import { expectNoSeriousAxeViolation, settled, watchPageProblems } from './support';
 import './test_hooks';
 
@@ -38,12 +41,12 @@ const frameAt = (page: Page, index: number): FrameLocator => frames(page).nth(in
 const cookiesOf = (frame: FrameLocator) => frame.locator('#cookies li').allTextContents();
 const topRoute = (page: Page) => page.evaluate(() => window.__mobaroE2eTestHooks.topRoute());
 
-test.beforeEach(async ({ page }) => {
-  // Frames only: on a phone the web view holds the page alone, without the app around it.
-  await page.addInitScript({ content: `if (window !== window.top) {\n${bridgeScript}\n}` });
-});
-
 test.describe('a web page that does not load the bridge, as on a phone', () => {
+  test.beforeEach(async ({ page }) => {
+    // Frames only: on a phone the web view holds the page alone, without the app around it.
+    await page.addInitScript({ content: `if (window !== window.top) {\n${bridgeScript}\n}` });
+  });
+
   test('gets its session, answers from handlers, appCallBack and the navigation rules', async ({
     page,
   }, testInfo) => {
@@ -96,18 +99,17 @@ test.describe('a web page that does not load the bridge, as on a phone', () => {
     await expect.poll(async () => (await topRoute(page)).depth).toBe(1);
   });
 
-  test('a page of a foreign origin gets nothing', async ({ page }, testInfo) => {
+  test('a page of a foreign origin is never loaded; a trusted page over it is answered', async ({
+    page,
+  }, testInfo) => {
     await showMainScreen(page);
     await openWebPage(page, withoutBridge(foreignSite, '/tmpl/about'));
-    const foreign = frameAt(page, 0);
-    await expect(foreign.getByRole('heading', { level: 1 })).toHaveText('About us');
-    await foreign.getByRole('button', { name: 'getCountryCurrencySymbol' }).click();
-    await expect(foreign.locator('#answer')).toHaveText('waiting');
+    await expect(page.getByText('Incorrect URL')).toBeVisible();
+    await expect(frames(page)).toHaveCount(0);
+    await screen(page, testInfo, 'web-view-phone-foreign');
 
-    // A trusted page opened afterwards is answered: by then the app has read and dropped the
-    // foreign page's earlier messages.
     await openWebPage(page, withoutBridge(htmlSite, '/tmpl/about'));
-    const trusted = frameAt(page, 1);
+    const trusted = frameAt(page, 0);
     await expect(trusted.locator('#bridge-status')).toHaveText('connected');
     await trusted.getByRole('button', { name: 'getCountryCurrencySymbol' }).click();
     await expect(trusted.locator('#answer')).toHaveText('"₦"');
@@ -116,11 +118,77 @@ test.describe('a web page that does not load the bridge, as on a phone', () => {
     await screen(page, testInfo, 'web-view-phone-trusted-over-foreign');
 
     await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
-    await expect(frames(page)).toHaveCount(1);
-    await expect(foreign.locator('#answer')).toHaveText('waiting');
-    await expect(foreign.locator('#bridge-status')).toHaveText('waiting');
-    await expect(foreign.locator('#app-callbacks')).toHaveText('0');
-    expect(await cookiesOf(foreign)).toEqual(['none']);
-    await screen(page, testInfo, 'web-view-phone-foreign');
+    await expect(frames(page)).toHaveCount(0);
+    await expect(page.getByText('Incorrect URL')).toBeVisible();
+  });
+});
+
+test.describe('the cashier as on a phone: the page at the top, the bridge only once it has loaded', () => {
+  test.beforeEach(async ({ page }) => {
+    await postControl(api, 'reset');
+    // The frame's own scripts see no parent, as in the phone's view, and the page's own copy of
+    // the bridge therefore makes none; the app's copy comes after the load, talking to the app.
+    const lateBridge = bridgeScript.replaceAll('window.parent', 'appFrame');
+    await page.addInitScript({
+      content: `if (window !== window.top) {
+  const appFrame = window.parent;
+  window.parent = window;
+  window.addEventListener('load', () => {\n${lateBridge}\n}, { once: true });
+}`,
+    });
+  });
+
+  async function openCashier(page: Page) {
+    await startSignedIn(page);
+    await page.evaluate(() =>
+      window.__mobaroE2eTestHooks.pushNamed('orderDetailPage', '2612500101'),
+    );
+    await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+    await page
+      .getByRole('group', { name: 'Order actions' })
+      .getByRole('button', { name: 'Payment' })
+      .click();
+    const cashier = frameAt(page, 0);
+    await expect(cashier.getByRole('heading', { name: 'Cashier' })).toBeVisible();
+    await expect(cashier.getByText('NG261220001', { exact: true })).toBeVisible();
+    return cashier;
+  }
+
+  test('Cancel asks the app, which asks whether to leave; Yes goes back to the order', async ({
+    page,
+  }, testInfo) => {
+    const problems = await watchPageProblems(page);
+    const cashier = await openCashier(page);
+    expect(await cashier.locator('body').evaluate(() => window.parent === window)).toBe(true);
+    await screen(page, testInfo, 'web-view-phone-cashier');
+    await expectNoSeriousAxeViolation(page);
+    await cashier.getByRole('button', { name: 'Cancel', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Cancel payment?' });
+    await expect(dialog).toBeVisible();
+    await screen(page, testInfo, 'web-view-phone-cashier-cancel');
+    await expectNoSeriousAxeViolation(page);
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(frames(page)).toHaveCount(0);
+    expect(await topRoute(page)).toMatchObject({ location: '/orderDetailPage', depth: 2 });
+    await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText('Unpaid');
+    await screen(page, testInfo, 'web-view-phone-cashier-left');
+    expect(await problems.problems()).toEqual([]);
+  });
+
+  test('Pay waits for the bridge, then the order page it goes to opens the paid order', async ({
+    page,
+  }, testInfo) => {
+    const problems = await watchPageProblems(page);
+    const cashier = await openCashier(page);
+    await cashier.getByRole('link', { name: 'Pay', exact: true }).click();
+    await expect(frames(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText('Unshipped');
+    expect(await page.evaluate(() => window.__mobaroE2eTestHooks.orderStatusChanges)).toEqual([
+      { oldStatus: 101, newStatus: 201 },
+    ]);
+    await screen(page, testInfo, 'web-view-phone-paid');
+    await expectNoSeriousAxeViolation(page);
+    expect(await problems.problems()).toEqual([]);
   });
 });

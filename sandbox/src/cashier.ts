@@ -37,9 +37,15 @@ function amountText(amount: string): string {
 }
 
 /**
- * A page of the pay site as a buyer meets it. Cancel asks the app to leave, as the app's back
- * does; outside the app it goes back in the browser.
+ * Page script: runs `then` with the bridge, at once or when it comes (a phone's web view adds
+ * it only once the page has loaded).
  */
+export const withBridgeScript = `function withBridge(then) {
+  if (window.mobaroBridge !== undefined) then(window.mobaroBridge);
+  else window.addEventListener('mobarobridgeready', () => then(window.mobaroBridge), { once: true });
+}`;
+
+/** A page of the pay site as a buyer meets it. Cancel asks the app to leave, as its back does. */
 export function payPageHtml(title: string, main: string): string {
   return `<!doctype html>
 <html lang="en">
@@ -71,11 +77,10 @@ dd:last-child { margin-bottom: 0; }
 ${main}
 </main>
 <script>
-document.getElementById('cashier-cancel')?.addEventListener('click', () => {
-  const bridge = window.mobaroBridge;
-  if (bridge === undefined || window.parent === window) history.back();
-  else bridge.ready.then(() => bridge.callHandler('back'));
-});
+${withBridgeScript}
+document.getElementById('cashier-cancel')?.addEventListener('click', () =>
+  withBridge((bridge) => bridge.ready.then(() => bridge.callHandler('back'))),
+);
 </script>
 </body>
 </html>`;

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { accountStore } from './account_store';
 import type { SandboxApp } from './auth';
-import { cashierHtml, orderNumbersOf, payPageHtml } from './cashier';
+import { cashierHtml, orderNumbersOf, payPageHtml, withBridgeScript } from './cashier';
 import { type SiteKind, siteKinds } from './config';
 import type { SandboxState } from './state';
 import { siteAddress } from './user_requests';
@@ -217,7 +217,10 @@ export function registerWebPages(app: SandboxApp, site: SiteKind, state: Sandbox
 </head>
 <body>
 <main><h1>Paid</h1></main>
-<script>window.mobaroBridge.ready.then(() => location.assign(${next}));</script>
+<script>
+${withBridgeScript}
+withBridge((bridge) => bridge.ready.then(() => location.assign(${next})));
+</script>
 </body>
 </html>`);
   });

@@ -1,21 +1,30 @@
 // The page side of the app's script bridge. In the browser build a web site loads it itself and
 // talks to the app's frame over `postMessage`; on a phone the app's native web view runs it in
-// every page, with `mobaroBridgeHost` ({ origins, secret }) declared just before it.
+// every page, with `mobaroBridgeHost` ({ origins, excludedPaths, secret }) declared just before it.
 (() => {
   const channel = 'mobaro-bridge';
   const host = typeof mobaroBridgeHost === 'object' ? mobaroBridgeHost : undefined;
   const native = host !== undefined;
   // A page gets one bridge, also when it loads the file the web view has already run.
   if (window.mobaroBridge !== undefined) return;
+  // The page's own copy outside a frame makes none: on a phone the native view's copy comes
+  // only once the page has loaded, and must still find the place free.
+  if (!native && window.parent === window) return;
   if (native) {
-    // Only the main page of the environment's sites gets the bridge.
+    // Only the main page of the environment's sites gets the bridge, and none under the paths
+    // where the sites serve files rather than pages.
     if (window.top !== window) return;
     let trusted = false;
     for (const origin of host.origins) if (origin === location.origin) trusted = true;
     if (!trusted) return;
+    let path;
+    try {
+      path = decodeURIComponent(location.pathname).toLowerCase();
+    } catch {
+      return;
+    }
+    for (const excluded of host.excludedPaths) if (path.startsWith(excluded)) return;
   }
-  const framed = !native && window.parent !== window;
-  const connects = native || framed;
   const appOrigin = location.ancestorOrigins?.[0] ?? '*';
   const nativeApp = native ? window.mobileApp : undefined;
   const secret = native ? host.secret : undefined;
@@ -99,14 +108,12 @@
     }
   };
 
-  const ready = connects
-    ? request({ kind: 'ready', url: location.href }).then((session) => {
-        connected = true;
-        writeSession(session);
-        if (sessionPage) goOn();
-        return session;
-      })
-    : Promise.resolve(undefined);
+  const ready = request({ kind: 'ready', url: location.href }).then((session) => {
+    connected = true;
+    writeSession(session);
+    if (sessionPage) goOn();
+    return session;
+  });
 
   const askToLeave = (url) =>
     request({ kind: 'navigate', url }).then((decision) => {
@@ -137,7 +144,7 @@
   document.addEventListener(
     'click',
     (event) => {
-      if (!connects || event.defaultPrevented || event.button !== 0) return;
+      if (event.defaultPrevented || event.button !== 0) return;
       if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
       const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
       if (!link) return;
@@ -156,8 +163,7 @@
   );
 
   window.open = (url) => {
-    if (connects && url !== undefined)
-      post({ kind: 'newWindow', url: new URL(url, location.href).href });
+    if (url !== undefined) post({ kind: 'newWindow', url: new URL(url, location.href).href });
     return null;
   };
 

@@ -8,6 +8,7 @@ import { bridgeChannel, type WebViewSession } from './web_view';
 const site = 'https://m.mobaro.test';
 const pay = 'https://pay.mobaro.test';
 const trusted = [site, pay];
+const excluded = ['/upload/'];
 const secret = 'b1d9e0';
 const suffix = ';com.mobaro.buyer;buyerapp_mobaro/VersionName=1.0.0';
 
@@ -38,6 +39,7 @@ async function openView(start = `${site}/cashier`) {
   const controller = new NativeWebViewController(
     { browser, cookies: browser.cookies, userAgent: 'Mozilla/5.0 (Linux; Android 14)', secret },
     trusted,
+    excluded,
     callbacks,
     start,
   );
@@ -81,9 +83,11 @@ describe('opening the native web view', () => {
     expect(options.isPresentAfterPageLoad).toBe(true);
     expect(options.preShowScriptInjectionTime).toBe('documentStart');
     expect(options.hiddenPopupWindow).toBe(true);
-    expect(options.preShowScript).toBe(injectedBridgeScript(trusted, secret));
+    expect(options.preShowScript).toBe(injectedBridgeScript(trusted, excluded, secret));
     expect(options.preShowScript).toContain(bridgeSource);
-    expect(options.preShowScript).toContain(JSON.stringify({ origins: trusted, secret }));
+    expect(options.preShowScript).toContain(
+      JSON.stringify({ origins: trusted, excludedPaths: excluded, secret }),
+    );
   });
 
   it.each([
@@ -102,12 +106,12 @@ describe('the injected bridge', () => {
     window.open = originalOpen;
   });
 
-  const run = (origins: string[]) => {
+  const run = (origins: string[], excludedPaths: string[] = excluded) => {
     const posted: unknown[] = [];
     (window as { mobileApp?: unknown }).mobileApp = {
       postMessage: (message: unknown) => posted.push(message),
     };
-    new Function(injectedBridgeScript(origins, secret))();
+    new Function(injectedBridgeScript(origins, excludedPaths, secret))();
     return posted;
   };
 
@@ -124,6 +128,42 @@ describe('the injected bridge', () => {
     expect((window as { mobaroBridge?: unknown }).mobaroBridge).toBeUndefined();
     expect(window.open).toBe(originalOpen);
     expect(posted).toEqual([]);
+  });
+
+  it('starts after a copy the page loaded itself, which outside a frame makes no bridge', () => {
+    new Function(bridgeSource)();
+    expect((window as { mobaroBridge?: unknown }).mobaroBridge).toBeUndefined();
+    expect(window.open).toBe(originalOpen);
+    const posted = run([location.origin]);
+    expect(posted).toEqual([
+      { detail: { channel: bridgeChannel, secret, kind: 'ready', url: location.href, id: 1 } },
+    ]);
+  });
+
+  describe('under an excluded path', () => {
+    const start = location.href;
+    afterEach(() => history.replaceState(null, '', start));
+
+    it.each([
+      ['an uploaded file', '/upload/buyer/a.html', ['/upload/']],
+      ['in capitals', '/UPLOAD/buyer/a.html', ['/upload/']],
+      ['with an encoded letter', '/%75pload/a.html', ['/upload/']],
+      ['reached through dots', '/x/../upload/a.html', ['/upload/']],
+      ['a path handed in capitals', '/upload/a.html', ['/Upload/']],
+      ['a badly encoded path', '/%E0%A4%A', ['/upload/']],
+    ])('%s (%s): the bridge does not start', (_case, path, excludedPaths) => {
+      history.replaceState(null, '', path);
+      const posted = run([location.origin], excludedPaths);
+      expect((window as { mobaroBridge?: unknown }).mobaroBridge).toBeUndefined();
+      expect(window.open).toBe(originalOpen);
+      expect(posted).toEqual([]);
+    });
+
+    it('a page whose name only starts like the path gets the bridge', () => {
+      history.replaceState(null, '', '/uploads-help');
+      expect(run([location.origin])).toHaveLength(1);
+      expect((window as { mobaroBridge?: unknown }).mobaroBridge).toBeDefined();
+    });
   });
 });
 
@@ -173,6 +213,32 @@ describe('messages from the page', () => {
     ]);
   });
 
+  it.each([`${site}/upload/buyer/a.html`, `${pay}/UPLOAD/a.html`, `${site}/%75pload/a.html`])(
+    'a page under the upload path, %s, gets no answer: no session, rule or handler, nor appCallBack',
+    async (upload) => {
+      const { controller, shows, fromPage, call, replies, browser, callbacks } = await openView();
+      const handler = vi.fn(() => '₦');
+      controller.addJavaScriptHandler('getCountryCurrencySymbol', handler);
+      shows(upload);
+      fromPage({ channel: bridgeChannel, secret, kind: 'ready', id: 1, url: upload });
+      fromPage({ channel: bridgeChannel, secret, kind: 'navigate', id: 2, url: `${site}/next` });
+      fromPage({ channel: bridgeChannel, secret, kind: 'newWindow', url: `${site}/blank` });
+      call(3, 'getCountryCurrencySymbol');
+      controller.callAppCallBack();
+      // The next page of the site is answered again, so the upload page's messages were read.
+      shows(`${site}/next-page`);
+      call(4, 'getCountryCurrencySymbol');
+      await vi.waitFor(() => expect(replies()).toHaveLength(1));
+      expect(replies()[0]!.detail.id).toBe(4);
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(callbacks.shouldOverrideUrlLoading).not.toHaveBeenCalledWith(`${site}/next`);
+      expect(callbacks.onCreateWindow).not.toHaveBeenCalled();
+      expect(browser.messages.filter((message) => message.detail.kind === 'appCallBack')).toEqual(
+        [],
+      );
+    },
+  );
+
   it('an answer goes only to the page that asked: after the page changed it is dropped', async () => {
     const { controller, shows, call, replies } = await openView();
     let answer: (value: unknown) => void = () => {};
@@ -197,6 +263,7 @@ describe('messages from the page', () => {
     const controller = new NativeWebViewController(
       { browser, cookies: browser.cookies, userAgent: 'Mozilla/5.0', secret },
       trusted,
+      excluded,
       {
         session: async () => signedIn,
         shouldOverrideUrlLoading: async () => 'allow',

@@ -5,6 +5,7 @@ import type { WebViewCallbacks } from './iframe_web_view';
 import bridgeSource from './mobaro_bridge.js?raw';
 import {
   bridgeChannel,
+  isUnderPaths,
   type JavaScriptHandler,
   originOf,
   readPageMessage,
@@ -54,9 +55,17 @@ export interface NativeWebViewDeps {
   readonly secret: string;
 }
 
-/** The bridge as the native view runs it in every page: it starts only on the given origins. */
-export function injectedBridgeScript(origins: readonly string[], secret: string): string {
-  return `const mobaroBridgeHost = ${JSON.stringify({ origins, secret })};\n${bridgeSource}`;
+/**
+ * The bridge as the native view runs it in every page: it starts only on the given origins, and
+ * not under the excluded paths.
+ */
+export function injectedBridgeScript(
+  origins: readonly string[],
+  excludedPaths: readonly string[],
+  secret: string,
+): string {
+  const host = { origins, excludedPaths: excludedPaths.map((path) => path.toLowerCase()), secret };
+  return `const mobaroBridgeHost = ${JSON.stringify(host)};\n${bridgeSource}`;
 }
 
 /** The platform's user agent with the app's mark, added once. */
@@ -72,7 +81,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * Drives one native web view of `@capgo/inappbrowser`. The view owns the page: cookies and the
  * user agent are set natively before the load, and the bridge is injected into the environment's
  * pages. A page's message counts only when it carries the injected bridge's secret and the page
- * shown is of one of those origins; an answer goes only to the page that asked.
+ * shown is of one of those origins and under none of the excluded paths; an answer goes only to
+ * the page that asked.
  */
 export class NativeWebViewController implements WebViewController {
   private readonly handlers = new Map<string, JavaScriptHandler>();
@@ -89,6 +99,8 @@ export class NativeWebViewController implements WebViewController {
   constructor(
     private readonly deps: NativeWebViewDeps,
     private readonly trustedOrigins: readonly string[],
+    /** Where the sites serve files, not pages: no page there talks to the app. */
+    private readonly excludedPaths: readonly string[],
     private readonly callbacks: WebViewCallbacks,
     private readonly loadedUrl: string,
   ) {
@@ -160,7 +172,11 @@ export class NativeWebViewController implements WebViewController {
       url: this.loadedUrl,
       headers: { 'User-Agent': markedUserAgent(this.deps.userAgent, session.userAgentSuffix) },
       isPresentAfterPageLoad: true,
-      preShowScript: injectedBridgeScript(this.trustedOrigins, this.deps.secret),
+      preShowScript: injectedBridgeScript(
+        this.trustedOrigins,
+        this.excludedPaths,
+        this.deps.secret,
+      ),
       preShowScriptInjectionTime: 'documentStart',
       toolbarType: 'blank' as OpenWebViewOptions['toolbarType'],
       backgroundColor: 'white' as OpenWebViewOptions['backgroundColor'],
@@ -200,9 +216,14 @@ export class NativeWebViewController implements WebViewController {
     return this.id === undefined || event.id === undefined || event.id === this.id;
   }
 
-  private isTrustedPage(): boolean {
+  private isTrustedOrigin(): boolean {
     const origin = originOf(this.currentUrl);
     return origin !== undefined && this.trustedOrigins.includes(origin);
+  }
+
+  /** A page of the environment's sites that the bridge answers. */
+  private isBridgePage(): boolean {
+    return this.isTrustedOrigin() && !isUnderPaths(this.currentUrl, this.excludedPaths);
   }
 
   /** The session cookies of every web site, written in the device's cookie store. */
@@ -225,7 +246,7 @@ export class NativeWebViewController implements WebViewController {
     this.page++;
     this.currentUrl = url;
     if (this.history.at(-1) !== url) this.history.push(url);
-    if (first || !this.isTrustedPage()) return;
+    if (first || !this.isTrustedOrigin()) return;
     // A link to an app page that reached the view without the bridge (a redirect, or before the
     // bridge came): the app page opens and the view returns to where it was. Closing instead
     // would pop the app page that just opened.
@@ -235,7 +256,7 @@ export class NativeWebViewController implements WebViewController {
   }
 
   private async handleMessage(data: unknown, viewId: string | undefined): Promise<void> {
-    if (!isRecord(data) || data.secret !== this.deps.secret || !this.isTrustedPage()) return;
+    if (!isRecord(data) || data.secret !== this.deps.secret || !this.isBridgePage()) return;
     // The first page talks before `openWebView` resolves (it resolves once that page is shown);
     // only this view's bridge knows the secret, so its message names the view.
     this.id ??= viewId;
@@ -275,7 +296,7 @@ export class NativeWebViewController implements WebViewController {
 
   /** Only to the page shown when the message was meant, and only to the environment's pages. */
   private send(page: number, message: Record<string, unknown>): void {
-    if (this.disposed || this.id === undefined || page !== this.page || !this.isTrustedPage())
+    if (this.disposed || this.id === undefined || page !== this.page || !this.isBridgePage())
       return;
     void this.deps.browser.postMessage({ id: this.id, detail: message });
   }

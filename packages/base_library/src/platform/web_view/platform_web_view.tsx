@@ -13,6 +13,12 @@ import {
 export interface WebViewProps extends IframeWebViewProps {
   /** An app page is over the web view's page: the native view, which covers the app, hides. */
   readonly hidden?: boolean;
+  /**
+   * Paths where the sites serve files rather than pages: on a device the bridge starts in no
+   * page under them and the app answers none. (In the browser build the screen's handlers and
+   * session refuse such pages.)
+   */
+  readonly excludedPaths: readonly string[];
 }
 
 const capacitorInAppBrowser: InAppBrowserPort = {
@@ -70,6 +76,7 @@ export function NativeWebView(props: WebViewProps): ReactNode {
         secret: randomSecret(),
       },
       latest.current.trustedOrigins,
+      latest.current.excludedPaths,
       {
         session: (pageUrl) => latest.current.session(pageUrl),
         shouldOverrideUrlLoading: (url) => latest.current.shouldOverrideUrlLoading(url),
@@ -99,6 +106,6 @@ export function NativeWebView(props: WebViewProps): ReactNode {
 /** The web view of the platform: the native one on a device, the frame in a browser. */
 export function PlatformWebView(props: WebViewProps): ReactNode {
   if (Capacitor.isNativePlatform()) return <NativeWebView {...props} />;
-  const { hidden: _hidden, ...frame } = props;
+  const { hidden: _hidden, excludedPaths: _excludedPaths, ...frame } = props;
   return <IframeWebView {...frame} />;
 }

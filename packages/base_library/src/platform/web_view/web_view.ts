@@ -141,6 +141,19 @@ export function originOf(address: string): string | undefined {
   }
 }
 
+/**
+ * Whether the address's path lies under one of the paths (as decoded and in any case); an
+ * address that cannot be read counts as under them.
+ */
+export function isUnderPaths(address: string, paths: readonly string[]): boolean {
+  try {
+    const path = decodeURIComponent(new URL(address).pathname).toLowerCase();
+    return paths.some((start) => path.startsWith(start.toLowerCase()));
+  } catch {
+    return true;
+  }
+}
+
 /** Only web addresses may become the frame's address. */
 export function isWebAddress(address: string): boolean {
   try {

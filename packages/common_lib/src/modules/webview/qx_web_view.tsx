@@ -20,7 +20,7 @@ import { EventBusUtil } from '../../event_bus/event_bus_util';
 import { SyncEventBusUtil } from '../../event_bus/sync_event_bus_util';
 import { Global } from '../../global/global';
 import { NavigatorUtil } from '../../router/navigator_util';
-import { answeringBridgePagesOnly, isBridgePage, noSession } from './bridge_pages';
+import { answeringBridgePagesOnly, isBridgePage, noSession, uploadPath } from './bridge_pages';
 import styles from './qx_web_view.module.css';
 import { WebSiteSessions } from './web_site_sessions';
 import { WebViewActionHandler } from './web_view_action_handler';
@@ -141,6 +141,7 @@ export function QXWebView({ url, data, cookies, onWebViewCreated }: QXWebViewPro
         url={url}
         title="Web page"
         trustedOrigins={environmentWebOrigins()}
+        excludedPaths={[uploadPath]}
         frameAddress={WebSiteSessions.frameAddress}
         session={async (pageUrl) => {
           if (!isBridgePage(pageUrl)) return noSession;

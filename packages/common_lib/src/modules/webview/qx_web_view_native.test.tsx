@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import {
   BlocProvider,
+  bridgeChannel,
   Configuration,
   DeviceUtils,
   QXLog,
@@ -19,6 +20,7 @@ import { Application } from '../../router/application';
 import { NavigatorUtil } from '../../router/navigator_util';
 import { Routes } from '../../router/routes';
 import { installFakePlatform, registerFakeModules } from '../../testing/app_frame';
+import { uploadPath } from './bridge_pages';
 import { WebViewParameter } from './model/webview_parameter';
 
 const context = () => {
@@ -72,6 +74,42 @@ describe('the web page on a device', () => {
     expect(browser.log.slice(0, open)).toContain(`deleteCookie ${site} token`);
     expect(browser.log.slice(0, open)).not.toContain(`setCookie ${site} token`);
     expect(browser.cookieJar.get(`${site} countryId`)).toBe('1');
+  });
+
+  it('hands the view the upload path: the bridge starts in no page there and none is answered', async () => {
+    const cashier = `${Configuration.payUrl}/cashier`;
+    await openPage(cashier);
+    const script = browser.opened[0]?.preShowScript ?? '';
+    const host = JSON.parse(/^const mobaroBridgeHost = (.*);$/m.exec(script)?.[1] ?? '{}') as {
+      excludedPaths: string[];
+      secret: string;
+    };
+    expect(host.excludedPaths).toEqual([uploadPath]);
+    const call = (id: number) =>
+      browser.emit('messageFromWebview', {
+        id: 'view-1',
+        detail: {
+          channel: bridgeChannel,
+          secret: host.secret,
+          kind: 'call',
+          id,
+          name: 'getCountryCurrencySymbol',
+          args: [],
+        },
+      });
+    const replies = () => browser.messages.filter((message) => message.detail.kind === 'reply');
+    act(() => browser.emit('urlChangeEvent', { id: 'view-1', url: cashier }));
+    act(() =>
+      browser.emit('urlChangeEvent', {
+        id: 'view-1',
+        url: `${Configuration.payUrl}/upload/a.html`,
+      }),
+    );
+    call(1);
+    act(() => browser.emit('urlChangeEvent', { id: 'view-1', url: cashier }));
+    call(2);
+    await vi.waitFor(() => expect(replies()).toHaveLength(1));
+    expect(replies()[0]?.detail).toMatchObject({ kind: 'reply', id: 2 });
   });
 
   it('hides while an app page or dialog is over it, and shows again after', async () => {
