@@ -1,4 +1,4 @@
-import type { WebViewController, WebViewSession } from '@mobaro/base_library';
+import { isUnderPaths, type WebViewController, type WebViewSession } from '@mobaro/base_library';
 import { webSiteOrigins } from '../../jump_handler/link_guard';
 
 /** Where the web sites serve uploaded files: never a page the bridge answers. */
@@ -9,15 +9,13 @@ export const uploadPath = '/upload/';
  * but nothing under the upload path, where a buyer's file could be served as a page.
  */
 export function isBridgePage(address: string | null | undefined): boolean {
-  let url: URL;
-  let path: string;
+  let origin: string;
   try {
-    url = new URL(address ?? '');
-    path = decodeURIComponent(url.pathname).toLowerCase();
+    origin = new URL(address ?? '').origin;
   } catch {
     return false;
   }
-  return webSiteOrigins().includes(url.origin) && !path.startsWith(uploadPath);
+  return webSiteOrigins().includes(origin) && !isUnderPaths(address ?? '', [uploadPath]);
 }
 
 /** What a page the bridge does not answer gets when it asks for its session. */
