@@ -85,7 +85,10 @@ test('a toast shows above an open sheet', async ({ page }, testInfo) => {
   const toast = page.getByRole('status').filter({ hasText: 'Saved' });
   await expect(toast).toBeVisible();
   await toast.evaluate((element) => element.getAnimations().map((animation) => animation.finish()));
-  await page.waitForTimeout(300);
+  // The finished look is drawn in the next frames.
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
   // Where the toast and the sheet overlap, the screen shows the toast's dark box.
   await toast.evaluate((element) => {
     element.style.position = 'fixed';

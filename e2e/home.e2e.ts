@@ -122,6 +122,30 @@ const toFoot = (scroller: Locator) =>
   });
 
 /**
+ * Waits until the node count of `region` holds still from one look to the next, the list's
+ * rows measured and drawn after a page came in; returns it.
+ */
+async function steadyNodes(region: Locator): Promise<number> {
+  const count = () => region.evaluate((element) => element.querySelectorAll('*').length);
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        await region.evaluate(
+          () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+        );
+        const now = await count();
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last;
+}
+
+/**
  * Scrolls `scroller` to its foot until `loads` holds `target` pages; after each page the
  * returned list gets the node count of `region` at the foot.
  */
@@ -142,10 +166,10 @@ async function pageAtFoot(
         return loads.length;
       })
       .toBeGreaterThan(before);
-    await page.waitForTimeout(300);
+    await page.waitForLoadState('networkidle');
+    await steadyNodes(region);
     await toFoot(scroller);
-    await page.waitForTimeout(300);
-    counts.push(await region.evaluate((element) => element.querySelectorAll('*').length));
+    counts.push(await steadyNodes(region));
   }
   return counts;
 }
@@ -159,17 +183,16 @@ test('the first tab loads its recommendations to 25, then no more, with a flat D
   const list = page.getByRole('region', { name: 'Home' });
   const scroller = list.locator('[data-testid="virtuoso-scroller"]');
   const toEnd = () => toFoot(scroller);
-  const nodes = () => list.evaluate((element) => element.querySelectorAll('*').length);
   const counts: number[] = [];
   // Pages of 10, 10 and 5; the nodes are counted at the foot of the list each time.
   await expect.poll(() => loads.length).toBe(1);
   for (const pages of [2, 3]) {
     await toEnd();
     await expect.poll(() => loads.length).toBe(pages);
-    await page.waitForTimeout(300);
+    await page.waitForLoadState('networkidle');
+    await steadyNodes(list);
     await toEnd();
-    await page.waitForTimeout(300);
-    counts.push(await nodes());
+    counts.push(await steadyNodes(list));
   }
   await toEnd();
   await expect(list.getByText('No more data')).toBeVisible();

@@ -114,9 +114,18 @@ test('a search filters only its tab, and the last keyword’s orders stay', asyn
   await tab(page, 'Completed').click();
   await expect(cards(page).first()).toBeVisible();
   await postControl(api, 'fault', { path: listPath, count: 1, kind: 'delay', delayMs: 1500 });
+  // The first keyword's reply is the late one; what counts is the list once it is in.
+  const lateReply = page.waitForResponse(
+    (response) =>
+      response.url().endsWith(listPath) &&
+      (response.request().postDataJSON() as { keywords: string }).keywords === 'Peak',
+  );
   await search(page, 'Peak');
   await search(page, 'Spaghetti');
-  await page.waitForTimeout(1800);
+  await lateReply;
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
   const titles = await cards(page).allTextContents();
   expect(titles.length).toBeGreaterThan(0);
   for (const text of titles) expect(text).toContain('Spaghetti');
