@@ -171,4 +171,17 @@ for (const language of languages) {
       axe: false,
     });
   });
+
+  test(`in ${language} the invoice management page's title and choices fit`, async ({ page }) => {
+    await startSignedIn(page);
+    await setLanguage(page, language);
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('invoiceManagementPage'));
+    const invoices = page.locator('section[data-route]').last();
+    await expect(invoices.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await fits(page, `labels-${language}-invoice-management`);
+    await invoices.locator('button[aria-pressed="false"]').first().click();
+    await settled(page);
+    await fits(page, `labels-${language}-invoice-management-required`);
+  });
 }

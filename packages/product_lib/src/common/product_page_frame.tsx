@@ -5,9 +5,12 @@ import styles from './product_page_frame.module.css';
 /** A checkout page: the back button and centred title over the page's own content. */
 export function ProductPageFrame({
   title,
+  titleMinFontSize,
   children,
 }: {
   title: string;
+  /** Lets a title that can be long in some language shrink to this size (sp). */
+  titleMinFontSize?: number;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -17,7 +20,7 @@ export function ProductPageFrame({
           <CustomNavButton />
         </div>
         <div className={styles.title}>
-          <CustomNavTitle title={title} />
+          <CustomNavTitle title={title} minFontSize={titleMinFontSize} />
         </div>
       </header>
       {children}

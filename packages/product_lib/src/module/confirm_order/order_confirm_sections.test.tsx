@@ -11,13 +11,18 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { api } from '../../api/api';
-import { CartCheckoutBean, OrderOperateBean } from '../../api/model/cart/cart_checkout_model';
+import {
+  CartCheckoutBean,
+  OrderOperateBean,
+  SelfPickUpAddress,
+} from '../../api/model/cart/cart_checkout_model';
 import { InvoiceBean } from '../../api/model/cart/invoice_model';
 import type { OrderOperateRequestBody } from '../../api/parameter/order/cart_request_bodies';
 import { JumpHandler } from '../../jump_handler/jump_handler';
 import { jsonObject } from '../../testing/json_fixture';
 import { confirmed, mount, ok } from '../../testing/order_confirm_frame';
 import type { OrderConfirmCubit } from './order_confirm_cubit';
+import styles from './order_confirm_page.module.css';
 import {
   cashbackParts,
   OrderConfirmAddressView,
@@ -146,7 +151,47 @@ describe('the address item', () => {
     );
     mount(() => <OrderConfirmAddressView item={item(cubit, RvAddressViewModel)} />, cubit);
     const isolated = [...screen.getByRole('button').querySelectorAll('bdi')];
-    expect(isolated.map((one) => one.textContent)).toEqual(['Hadiza\u202e', '8011011101']);
+    expect(isolated.map((one) => one.textContent).slice(0, 2)).toEqual([
+      'Hadiza\u202e',
+      '8011011101',
+    ]);
+  });
+
+  it.each([
+    [
+      'each part of a delivery address',
+      `"receiveAddress": {"id": 41, "receiveName": "Hadiza", "address": "Shop 7\\u202e", "regionName": "Fagge", "cityName": "Kano\\u202e", "provinceName": "Kano State"}, "sellerGroupList": [${delivered}]`,
+      'Address:',
+      ['Shop 7\u202e', 'Fagge', 'Kano\u202e', 'Kano State'],
+    ],
+    [
+      'a pick-up point',
+      `"receiveAddress": ${hadiza}, "sellerGroupList": [${pickingUp}]`,
+      '',
+      ['Gate 3\u202e Kano'],
+    ],
+  ])('isolates %s, so a direction override in it ends there', async (_, json, label, parts) => {
+    const cubit = await confirmation(json);
+    const address = item(cubit, RvAddressViewModel);
+    const seller = address.sellerList[0];
+    if (seller !== undefined && label === '') {
+      seller.selectSelfPick = SelfPickUpAddress.fromJson({
+        receiverDetailAddress: 'Gate 3\u202e',
+        cityName: 'Kano',
+      });
+    }
+    mount(() => <OrderConfirmAddressView item={address} />, cubit);
+    const line = screen.getByRole('button').querySelector(`.${styles.addressText}`);
+    const isolated = [...(line?.querySelectorAll('bdi') ?? [])].map((one) => one.textContent);
+    expect(isolated).toEqual(parts);
+    // Only our own label stands outside the isolates.
+    const outside = [...(line?.childNodes ?? [])].filter((node) => node.nodeName !== 'BDI');
+    expect(
+      outside
+        .map((node) => node.textContent)
+        .join('')
+        .trim(),
+    ).toBe(label);
   });
 
   it('reads a pick-up seller without a point as a prompt to choose one', async () => {

@@ -2,7 +2,7 @@ import { StringExtension, useBuildContext, useCubit, WidgetSize } from '@mobaro/
 import { ServiceManager } from '@mobaro/bee_lib';
 import { ImageUtil, PriceUtil, S } from '@mobaro/common_lib';
 import { SelectAddressParameter, UserUIService } from '@mobaro/service_lib';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { JumpHandler } from '../../jump_handler/jump_handler';
 import { OrderConfirmCubit } from './order_confirm_cubit';
 import styles from './order_confirm_page.module.css';
@@ -23,6 +23,22 @@ export const icon = (name: string, size: number, alt = '') =>
     height: `calc(${size}px * var(--size-scale))`,
     alt,
   });
+
+/** Our label, then each of the server's address parts isolated, so an override in one stops at it. */
+function AddressLine({ line }: { line: RvAddressViewModel['addressLine'] }): ReactNode {
+  return (
+    <>
+      {line.label}
+      {line.parts.map((part, index) => (
+        <Fragment key={index}>
+          {index > 0 ? ' ' : ''}
+          <bdi>{part}</bdi>
+        </Fragment>
+      ))}
+      {line.tail}
+    </>
+  );
+}
 
 export function OrderConfirmAddressView({ item }: { item: RvAddressViewModel }): ReactNode {
   const context = useBuildContext();
@@ -65,7 +81,9 @@ export function OrderConfirmAddressView({ item }: { item: RvAddressViewModel }):
                   </>
                 )}
               </span>
-              <span className={styles.addressText}>{item.addressText}</span>
+              <span className={styles.addressText}>
+                <AddressLine line={item.addressLine} />
+              </span>
               <span className={styles.addressTip}>
                 {pickUp ? S.current.self_pick_up_address_tip : S.current.address_tip}
               </span>

@@ -69,15 +69,33 @@ export class RvAddressViewModel extends RvViewModelInterface {
 
   /** In pick-up mode the parts the point gives, one blank apart; without a point, a prompt. */
   get addressText(): string {
+    const { label, parts, tail } = this.addressLine;
+    return `${label}${parts.join(' ')}${tail}`;
+  }
+
+  /**
+   * The address line as our own label, the server's parts (one blank apart) and our own tail, so
+   * that a view can isolate each part and a direction mark in one stops at it.
+   */
+  get addressLine(): {
+    readonly label: string;
+    readonly parts: readonly string[];
+    readonly tail: string;
+  } {
     if (this.showSelfPickUpAddress) {
       const point = this.sellerList[0]?.selectSelfPick;
-      if (point == null) return `${S.current.please_select} ${S.current.self_pick_up_dress}`;
-      return point.totalAddress;
+      if (point == null) {
+        return {
+          label: `${S.current.please_select} ${S.current.self_pick_up_dress}`,
+          parts: [],
+          tail: '',
+        };
+      }
+      return { label: '', parts: [point.totalAddress], tail: '' };
     }
     const address = this.addressModel;
-    return `${S.current.Address_}${address?.address ?? ''} ${address?.regionName ?? ''} ${
-      address?.cityName ?? ''
-    } ${address?.provinceName ?? ''}  `;
+    const parts = [address?.address, address?.regionName, address?.cityName, address?.provinceName];
+    return { label: S.current.Address_, parts: parts.map((part) => part ?? ''), tail: '  ' };
   }
 }
 

@@ -63,7 +63,7 @@ function InvoiceManagementView({ invoiceId }: { invoiceId: string | undefined })
   };
 
   return (
-    <ProductPageFrame title={s.invoice_management}>
+    <ProductPageFrame title={s.invoice_management} titleMinFontSize={12}>
       <main className={styles.body}>
         <div className={styles.card}>
           <p className={styles.caption}>{s.require_invoice}</p>

@@ -110,9 +110,10 @@ describe('a threshold beyond a double', () => {
       '12345678901234567.89',
     ]);
     const formatted = vi.spyOn(PriceUtil, 'getPriceNoSymbol');
-    couponCardTexts(coupon, '₦');
+    const { threshold } = couponCardTexts(coupon, '₦');
     expect(formatted.mock.calls).toContainEqual(['12345678901234567']);
     formatted.mockRestore();
+    expect(threshold).toBe('You order of ₦ 12,345,678,901,234,567 or more');
   });
 });
 
