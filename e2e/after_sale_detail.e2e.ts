@@ -44,7 +44,7 @@ test('a buyer follows a refund in review, its pictures and process, and withdraw
   await expect(detail.getByRole('heading', { name: 'Seller accepted' })).toBeVisible();
   for (const title of ['Actual refund amount', 'Return coupon', 'Return to wallet'])
     await expect(detail.getByText(title, { exact: true })).toBeVisible();
-  await expect(detail.getByText(/ 3\.5$/)).toBeVisible();
+  await expect(detail.getByText(/\s3\.5$/)).toBeVisible();
   for (const title of [
     'Submission time',
     'After-sales type',

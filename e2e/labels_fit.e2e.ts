@@ -105,6 +105,7 @@ const dataTexts = [
   '[class*="_name_"]',
   '[class*="sellerName"]',
   '[class*="oneLineName"]',
+  '[class*="twoLineName"]',
   'article p[class*="_title_"]',
 ];
 
