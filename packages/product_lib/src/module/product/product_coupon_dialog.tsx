@@ -108,14 +108,14 @@ export class ProductDetailCouponViewModel {
           String(Number(coupon.couponUseEndDays ?? 0)),
         )
       : `${DateUtil.dateStringFormat(coupon.couponUseStartTime ?? '', 'MM/dd/yyyy')}~${DateUtil.dateStringFormat(coupon.couponUseEndTime ?? '', 'MM/dd/yyyy')}`;
-    this.validityText = `${ProductDetailCouponViewModel.useRegionStr(coupon.useType)}\n${when}`;
+    this.validityText = `${ProductDetailCouponViewModel.scopeText(coupon.useType)}\n${when}`;
     const held = coupon.alreadyGetCount;
     const most = coupon.maxGetCount;
     this.isReceived =
       held == null || most == null ? held == null && most == null : Number(held) === Number(most);
   }
 
-  static useRegionStr(useType: Whole): string {
+  static scopeText(useType: Whole): string {
     switch (useType == null ? undefined : Number(useType)) {
       case 1:
         return S.current.coupons_use_type_product;

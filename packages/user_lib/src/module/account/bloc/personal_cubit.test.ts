@@ -146,7 +146,7 @@ function withText(cubit: PersonalCubit, item: PersonalItem, text: string): Perso
 }
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   fakes = new ProfileFakes();
   toasts = [];

@@ -24,7 +24,7 @@ import { AfterSaleReasonDialog } from './after_sale_reason_dialog';
 import { AfterSaleReasonView } from './after_sale_reason_view';
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
 });
 
