@@ -155,6 +155,7 @@ export function SkuChips({
 }) {
   const line = useRef<HTMLDivElement>(null);
   const [fits, setFits] = useState(viewModel.specList.length);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new chips are measured again
   useLayoutEffect(() => {
     const element = line.current;
     if (!element) return;
