@@ -2,6 +2,7 @@ import {
   type BuildContext,
   Cubit,
   DateUtil,
+  listKeys,
   SizeAdaptor,
   StringExtension,
   showModalBottomSheet,
@@ -253,6 +254,7 @@ function CouponSheet({ couponList }: { couponList: CouponModel[] }): ReactNode {
     return () => cubit.close();
   }, [cubit, couponList]);
   const state = useCubitState(cubit);
+  const couponKeys = listKeys(state.couponList, (coupon) => coupon.id);
   return (
     <div className={styles.sheet} style={{ height: SizeAdaptor.screenHeight / 2 }}>
       <h2 className={styles.title}>{S.current.coupons}</h2>
@@ -270,7 +272,7 @@ function CouponSheet({ couponList }: { couponList: CouponModel[] }): ReactNode {
       <div className={styles.list}>
         {state.couponList.map((coupon, index) => (
           <ProductCouponItem
-            key={index}
+            key={couponKeys[index]}
             coupon={coupon}
             action={CouponItemAction.getCoupon}
             onGet={(one) => void cubit.getGoodsDetailCoupon(context, one.id)}
