@@ -134,6 +134,7 @@ describe('AfterSaleReasonDialog', () => {
     new RefundReason({ id: '12', name: 'Wrong product delivered' }),
   ];
 
+  // biome-ignore lint/correctness/noComponentHookFactories: made once, for the reasons of this block
   function Opener({ onConfirm }: { onConfirm: (reason: RefundReason) => void }) {
     const context = useBuildContext();
     return (
