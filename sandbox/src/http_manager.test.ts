@@ -65,8 +65,8 @@ const device: DevicePlatform = {
 
 beforeAll(async () => {
   sandbox = await startSandbox({ basePort: 0 });
-  SpUtil.useStore(store);
-  DeviceUtils.useDevice(device);
+  SpUtil.setStore(store);
+  DeviceUtils.setPlatform(device);
   await LanguageManager.instance.init();
   http = new HttpManager();
   // Long enough for an answered call on a busy machine; the delay faults wait longer still.

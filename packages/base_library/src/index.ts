@@ -67,6 +67,7 @@ export * from './ui/custom_tab_indicator';
 export * from './ui/dialog_host';
 export * from './ui/focus_utils';
 export * from './ui/keep_alive_wrapper';
+export * from './ui/list_keys';
 export * from './ui/loading_overlay';
 export * from './ui/safe_html/safe_html';
 export * from './ui/safe_html/safe_html_view';

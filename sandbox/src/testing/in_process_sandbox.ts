@@ -36,7 +36,7 @@ export function inProcessSandbox() {
   const user = new FakeUserOpenService();
   const device = new FakeDevice();
   // The manager reads the stored proxy as it starts.
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   http.init({
     baseURL: sandboxOrigin,
     timeoutMs: 500,
@@ -61,8 +61,8 @@ export function inProcessSandbox() {
   }
 
   async function install(): Promise<void> {
-    SpUtil.useStore(new MemoryStore());
-    DeviceUtils.useDevice(device);
+    SpUtil.setStore(new MemoryStore());
+    DeviceUtils.setPlatform(device);
     await LanguageManager.instance.init();
     ServiceManager.reset();
     ServiceManager.registerService(UserOpenService, user);

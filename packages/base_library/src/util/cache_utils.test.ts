@@ -18,11 +18,11 @@ describe('CacheUtils', () => {
   });
 
   it('sums every file below the temporary directory, and gives 0 without one', async () => {
-    CacheUtils.useDirectories(
+    CacheUtils.setDirectories(
       new MemoryAppDirectories({ a: 100, images: { b: 20, deep: { c: 3 } }, empty: {} }, {}),
     );
     expect(await CacheUtils.loadApplicationCache()).toBe(123);
-    CacheUtils.useDirectories(new MemoryAppDirectories(undefined, {}));
+    CacheUtils.setDirectories(new MemoryAppDirectories(undefined, {}));
     expect(await CacheUtils.loadApplicationCache()).toBe(0);
   });
 
@@ -30,7 +30,7 @@ describe('CacheUtils', () => {
     const temporary = { mmkv: { store: 50 } };
     const documents = { 'x.json': 5, images: { y: 6 }, 'mmkv.default': 7 };
     const dirs = new MemoryAppDirectories(temporary, documents);
-    CacheUtils.useDirectories(dirs);
+    CacheUtils.setDirectories(dirs);
 
     await CacheUtils.clearApplicationCache();
 
@@ -41,7 +41,7 @@ describe('CacheUtils', () => {
 
   it('ends the clearing at a directory that still holds an "mmkv" entry', async () => {
     const documents = { a: 1, data: { mmkv: 2 }, z: 3 };
-    CacheUtils.useDirectories(new MemoryAppDirectories({ t: 1 }, documents));
+    CacheUtils.setDirectories(new MemoryAppDirectories({ t: 1 }, documents));
     await expect(CacheUtils.clearApplicationCache()).rejects.toThrow('not empty');
     expect(documents).toEqual({ data: { mmkv: 2 }, z: 3 });
   });
@@ -50,7 +50,7 @@ describe('CacheUtils', () => {
 describe('CacheUtils on Android', () => {
   const onFilesystem = (cache: FileTree, data: FileTree): FakeFilesystem => {
     const files = new FakeFilesystem(cache, data);
-    CacheUtils.useDirectories(new CapacitorAppDirectories(async () => files.module()));
+    CacheUtils.setDirectories(new CapacitorAppDirectories(async () => files.module()));
     return files;
   };
 

@@ -112,7 +112,7 @@ function appDirectories(): AppDirectories {
 /** Measures and clears the app's file caches for the settings page. */
 export class CacheUtils {
   /** Installs the directories every later call uses (a fake in tests). */
-  static useDirectories(next: AppDirectories): void {
+  static setDirectories(next: AppDirectories): void {
     directories = next;
   }
 

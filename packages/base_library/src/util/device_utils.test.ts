@@ -7,7 +7,7 @@ describe('DeviceUtils', () => {
 
   beforeEach(() => {
     device = new FakeDevice();
-    DeviceUtils.useDevice(device);
+    DeviceUtils.setPlatform(device);
   });
 
   it.each([

@@ -124,7 +124,7 @@ function device(): DevicePlatform {
 /** What the app needs to know about the device and the installed package; nothing is cached. */
 export class DeviceUtils {
   /** Installs the platform every later call asks (a fake in tests). */
-  static useDevice(next: DevicePlatform): void {
+  static setPlatform(next: DevicePlatform): void {
     platform = next;
   }
 

@@ -14,7 +14,7 @@ describe('SpUtil', () => {
 
   beforeEach(() => {
     store = new MemoryStore();
-    SpUtil.useStore(store);
+    SpUtil.setStore(store);
   });
 
   it('keeps texts, flags, objects and lists apart and reads them back', async () => {

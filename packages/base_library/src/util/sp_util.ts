@@ -41,7 +41,7 @@ async function readJson(key: string): Promise<JsonValue | undefined> {
  */
 export class SpUtil {
   /** Installs the store every later call uses (the real one at start, a fake in tests). */
-  static useStore(next: KeyValueStore): void {
+  static setStore(next: KeyValueStore): void {
     store = next;
   }
 

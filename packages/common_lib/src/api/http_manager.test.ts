@@ -89,8 +89,8 @@ const get = new QXHttpRequest({ path: '/p', method: QXHttpMethod.get });
 
 beforeEach(async () => {
   store = new Store();
-  SpUtil.useStore(store);
-  DeviceUtils.useDevice(device);
+  SpUtil.setStore(store);
+  DeviceUtils.setPlatform(device);
   ServiceManager.reset();
   ServiceManager.registerService(UserOpenService, new FakeUserOpenService());
   await LanguageManager.instance.init();

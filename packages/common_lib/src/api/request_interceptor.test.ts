@@ -14,9 +14,9 @@ function options(method = 'GET', body?: QXRequestOptions['body']): QXRequestOpti
 let user: FakeUserOpenService;
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
-  DeviceUtils.useDevice(new FakeDevice('android'));
+  DeviceUtils.setPlatform(new FakeDevice('android'));
   ServiceManager.reset();
   user = new FakeUserOpenService();
   ServiceManager.registerService(UserOpenService, user);
@@ -63,7 +63,7 @@ describe('RequestInterceptor', () => {
     const device = new FakeDevice('android');
     device.facts = { ...device.facts, model: 'SM-Ж1' };
     device.pkg = { ...device.pkg, version: '1.2\n3' };
-    DeviceUtils.useDevice(device);
+    DeviceUtils.setPlatform(device);
     user.token = 'tok\r\n1';
     user.country = new CountryItem({ countryId: 3, countryCode: 'N\0G' });
     const headers = await headersOf();
@@ -101,7 +101,7 @@ describe('RequestInterceptor', () => {
     ['sw', 'sw'],
     ['fr', 'en-US'],
   ])('sends the stored language %j as %j', async (stored, header) => {
-    SpUtil.useStore(new MemoryStore(stored === undefined ? {} : { language_storage_key: stored }));
+    SpUtil.setStore(new MemoryStore(stored === undefined ? {} : { language_storage_key: stored }));
     await LanguageManager.instance.init();
     expect((await headersOf())['Accept-Language']).toBe(header);
   });
@@ -118,9 +118,9 @@ describe('RequestInterceptor', () => {
   });
 
   it('writes the platform in the OS header as it is named off Android', async () => {
-    DeviceUtils.useDevice(new FakeDevice('web'));
+    DeviceUtils.setPlatform(new FakeDevice('web'));
     expect((await headersOf()).OS).toBe(';com.mobaro.buyer;1.2.3;code=45');
-    DeviceUtils.useDevice(new FakeDevice('ios'));
+    DeviceUtils.setPlatform(new FakeDevice('ios'));
     expect((await headersOf()).OS).toBe('ios;com.mobaro.buyer;1.2.3;code=45');
   });
 });

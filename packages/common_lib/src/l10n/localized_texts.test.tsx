@@ -198,6 +198,7 @@ describe('useS', () => {
   it('renders again when the language changes', async () => {
     await m.S.load('en');
     const { useS } = m;
+    // biome-ignore lint/correctness/noComponentHookFactories: it needs the texts module this test loaded
     function Tab() {
       return <span>{useS().home}</span>;
     }

@@ -82,6 +82,7 @@ function RoutedApp(): ReactNode {
   useEffect(() => GlobalCubit.attach(cubit), [cubit]);
   const locale = useLoadedLocale(state.locale);
   const router = Application.appRouter;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the routes can be configured anew; the context follows the router
   useEffect(() => {
     const flags = { mounted: true };
     const context: BuildContext = {

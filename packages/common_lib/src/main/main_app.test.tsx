@@ -29,7 +29,7 @@ function recordSteps() {
   const waited = (name: string) => async () => {
     steps.push(name);
   };
-  vi.spyOn(SpUtil, 'useStore').mockImplementation(() => steps.push('1 bind'));
+  vi.spyOn(SpUtil, 'setStore').mockImplementation(() => steps.push('1 bind'));
   vi.spyOn(platform.orientation, 'setPreferredOrientations').mockImplementation(async (o) => {
     steps.push(`2 orientation ${o.join()}`);
   });

@@ -35,7 +35,7 @@ function bindToolkit(): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
   rootElement = element;
-  SpUtil.useStore(AppPlatform.current.keyValueStore);
+  SpUtil.setStore(AppPlatform.current.keyValueStore);
 }
 
 function modulePageBuilders(): PageBuilder[] {

@@ -4,7 +4,7 @@ import { GlobalDataManager } from './global_data_manager';
 
 beforeEach(() => {
   localStorage.clear();
-  SpUtil.useStore(new PreferencesStore());
+  SpUtil.setStore(new PreferencesStore());
 });
 
 it('forgets parked items and the stored cache on clearData', async () => {

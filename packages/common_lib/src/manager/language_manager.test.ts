@@ -32,7 +32,7 @@ let cubit: GlobalCubit;
 
 beforeEach(() => {
   store = new RecordingStore();
-  SpUtil.useStore(store);
+  SpUtil.setStore(store);
   ServiceManager.registerService(UserOpenService, new FakeUserOpenService());
   cubit = new GlobalCubit({ languageCode: 'en' });
   detach = GlobalCubit.attach(cubit);

@@ -6,7 +6,7 @@ import { StorageProvider } from './storage_provider';
 
 beforeEach(() => {
   localStorage.clear();
-  SpUtil.useStore(new PreferencesStore());
+  SpUtil.setStore(new PreferencesStore());
 });
 
 describe('StorageProvider', () => {

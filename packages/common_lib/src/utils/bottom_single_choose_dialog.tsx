@@ -1,4 +1,4 @@
-import { useBuildContext } from '@mobaro/base_library';
+import { listKeys, useBuildContext } from '@mobaro/base_library';
 import { type ReactNode, useState } from 'react';
 import { S } from '../../generated/l10n';
 import { NavigatorUtil } from '../router/navigator_util';
@@ -26,6 +26,7 @@ export function BottomSingleChooseDialog({
   const close = () => NavigatorUtil.pop(context);
   const [notice] = hasTips ? items : [];
   const choices = hasTips ? items.slice(1) : items;
+  const keys = listKeys(choices, (item) => item.id);
   return (
     <div className={styles.list}>
       {notice && (
@@ -36,8 +37,7 @@ export function BottomSingleChooseDialog({
       )}
       {choices.map((item, index) => (
         <button
-          // Rows may share an id (the notice and its choice do); they never move.
-          key={index}
+          key={keys[index]}
           type="button"
           className={
             item.id === selectedId

@@ -14,14 +14,14 @@ describe('ImageUtil views', () => {
     ['no placeholder: the default picture on grey', undefined, 1],
     ['an empty placeholder: the default picture without background', '', 0],
   ])('an empty address with %s', (_, placeHolder, grey) => {
-    render(<>{ImageUtil.loadNetworkImage('', { placeHolder, width: 40, height: 40 })}</>);
+    render(ImageUtil.loadNetworkImage('', { placeHolder, width: 40, height: 40 }));
     expect(pictures()).toEqual([defaultPicture]);
     expect(greyBoxes()).toBe(grey);
   });
 
   it('shows the placeholder while the thumbnail loads and after a failure, the picture once loaded', () => {
     const { rerender } = render(
-      <>{ImageUtil.loadNetworkImage('p/a.png', { width: 50, height: 50, alt: 'shoe' })}</>,
+      ImageUtil.loadNetworkImage('p/a.png', { width: 50, height: 50, alt: 'shoe' }),
     );
     const picture = screen.getByAltText('shoe');
     expect(picture.getAttribute('src')).toMatch(/\/p\/a\.png_400x400\.jpg$/);
@@ -30,9 +30,7 @@ describe('ImageUtil views', () => {
     fireEvent.load(picture);
     expect(pictures()).not.toContain(defaultPicture);
 
-    rerender(
-      <>{ImageUtil.loadNetworkImage('p/b.png', { imageSize: ImageSize.small, alt: 'shoe' })}</>,
-    );
+    rerender(ImageUtil.loadNetworkImage('p/b.png', { imageSize: ImageSize.small, alt: 'shoe' }));
     const next = screen.getByAltText('shoe');
     expect(next.getAttribute('src')).toMatch(/\/p\/b\.png_50x50\.jpg$/);
     expect(pictures()).toContain(defaultPicture);
@@ -50,13 +48,13 @@ describe('ImageUtil views', () => {
     ],
     ['an empty name', '', defaultPicture],
   ])('loadAssetImage with %s', (_, name, src) => {
-    render(<>{ImageUtil.loadAssetImage(name)}</>);
+    render(ImageUtil.loadAssetImage(name));
     expect(pictures()).toEqual([src]);
   });
 
   it('tints a picture through a mask of its shape', () => {
     const { container } = render(
-      <>{ImageUtil.loadAssetImage('ic_close', { color: 'red', width: 9, height: 9 })}</>,
+      ImageUtil.loadAssetImage('ic_close', { color: 'red', width: 9, height: 9 }),
     );
     const tinted = container.firstElementChild as HTMLElement;
     expect(tinted.style.backgroundColor).toBe('red');

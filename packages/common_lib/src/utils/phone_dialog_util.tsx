@@ -1,4 +1,4 @@
-import { type BuildContext, showDialog, useBuildContext } from '@mobaro/base_library';
+import { type BuildContext, listKeys, showDialog, useBuildContext } from '@mobaro/base_library';
 import type { PhoneKeyMap } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import { messageOf } from '../l10n/localized_texts';
@@ -14,11 +14,11 @@ function PhoneList({
   onSelected: (item: PhoneKeyMap) => void;
 }): ReactNode {
   const context = useBuildContext();
+  const keys = listKeys(items, (item) => `${item.key ?? ''}:${item.tel ?? ''}`);
   return (
     <ul className={styles.list}>
       {items.map((item, index) => (
-        // Entries may repeat; they never move while the dialog shows.
-        <li key={index} className={styles.entry}>
+        <li key={keys[index]} className={styles.entry}>
           <PhoneItemView
             item={item}
             onSelected={(chosen) => {

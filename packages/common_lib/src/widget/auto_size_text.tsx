@@ -51,6 +51,7 @@ export function AutoSizeText({
   const ref = useRef<HTMLElement>(null);
   const [size, setSize] = useState(maxFontSize);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs fitting again
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;

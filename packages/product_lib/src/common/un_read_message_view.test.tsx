@@ -51,6 +51,7 @@ describe('UnReadMessageView', () => {
 
   it('follows every change of the count without its host rebuilding', () => {
     const host = vi.fn();
+    // biome-ignore lint/correctness/noComponentHookFactories: made once, to count this test's renders
     function Host() {
       host();
       return <UnReadMessageView />;

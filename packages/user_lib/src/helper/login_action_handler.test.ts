@@ -74,7 +74,7 @@ function identity(isPopSeller: boolean | undefined) {
 
 beforeEach(() => {
   store = new MemoryStore();
-  SpUtil.useStore(store);
+  SpUtil.setStore(store);
   ({ router, context } = testRouter(pageNames));
   Global.routerKey.currentContext = context;
   log = [];

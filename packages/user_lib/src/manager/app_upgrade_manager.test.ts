@@ -60,10 +60,10 @@ let device: FakeDevice;
 beforeEach(() => {
   vi.useFakeTimers();
   store = new MemoryStore();
-  SpUtil.useStore(store);
+  SpUtil.setStore(store);
   device = new FakeDevice();
   device.pkg = { ...device.pkg, buildNumber: installedBuild };
-  DeviceUtils.useDevice(device);
+  DeviceUtils.setPlatform(device);
   vi.spyOn(SyncEventBusUtil, 'event', 'get').mockReturnValue(new EventBus(true));
   Global.routerKey.currentContext = context;
 });

@@ -36,7 +36,7 @@ let store: MemoryStore;
 
 beforeEach(() => {
   store = new MemoryStore();
-  SpUtil.useStore(store);
+  SpUtil.setStore(store);
   vi.spyOn(SyncEventBusUtil, 'event', 'get').mockReturnValue(new EventBus(true));
 });
 

@@ -68,21 +68,21 @@ let logouts: number;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function useManager(next: UserManager): void {
+function installManager(next: UserManager): void {
   manager = next;
   vi.spyOn(UserManager, 'instance', 'get').mockReturnValue(next);
 }
 
 beforeEach(() => {
   store = new MemoryStore();
-  SpUtil.useStore(store);
+  SpUtil.setStore(store);
   vi.spyOn(SyncEventBusUtil, 'event', 'get').mockReturnValue(new EventBus(true));
   vi.spyOn(EventBusUtil, 'event', 'get').mockReturnValue(new EventBus(false));
   ServiceManager.reset();
   ServiceManager.registerService(UserOpenService, new UserOpenServiceImpl());
   GlobalDataManager.instance.globalCache.unreadMessageNum = 3;
   api = fakeApi();
-  useManager(new UserManager(api));
+  installManager(new UserManager(api));
   registrations = [];
   vi.spyOn(FirebaseManager.instance, 'updateBuyerGoogleRegId').mockImplementation(async (clear) => {
     registrations.push({ clear, signedIn: manager.isLogin });
@@ -122,7 +122,7 @@ describe('sign-in', () => {
     ['success without a token', tokenReply(1, null)],
     ['success with an empty token', tokenReply(1, '')],
   ])('%s counts as no sign-in: nothing stored, no request, no event', async (_case, reply) => {
-    useManager(new UserManager(fakeApi(reply)));
+    installManager(new UserManager(fakeApi(reply)));
     await expect(manager.loginWithPin(new PinLoginRequest())).resolves.toBe(reply);
     await flush();
     expect(manager.isLogin).toBe(false);

@@ -73,6 +73,7 @@ export function CodeCellsField({
       render={({ slots, isFocused }) => (
         <div className={styles.cells}>
           {slots.map((slot, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one cell per digit of the code; the cell is its place
             <Fragment key={index}>
               {dashed && index > 0 && <span className={styles.dash} aria-hidden="true" />}
               <Cell slot={slot} focused={isFocused} visible={visible} />

@@ -39,7 +39,7 @@ beforeEach(async () => {
   await LanguageManager.instance.init();
   const user = registerFakeModules();
   user.country = CountryItem.fromJson({ countryId: 1, countryCode: 'NG' });
-  DeviceUtils.useDevice(new FakeDevice());
+  DeviceUtils.setPlatform(new FakeDevice());
   installFakePlatform();
   Routes.configureRouts([]);
   browser = new FakeInAppBrowser();

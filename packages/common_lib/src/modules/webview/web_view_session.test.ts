@@ -11,7 +11,7 @@ let user: ReturnType<typeof registerFakeModules>;
 beforeEach(async () => {
   await LanguageManager.instance.init();
   user = registerFakeModules();
-  DeviceUtils.useDevice(new FakeDevice());
+  DeviceUtils.setPlatform(new FakeDevice());
 });
 
 const names = (session: Awaited<ReturnType<typeof webViewSession>>) =>

@@ -46,7 +46,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   const device = new FakeDevice();
   device.metrics = { width: 360, height: 720, safeAreaTop: 24, safeAreaBottom: 0 };
-  DeviceUtils.useDevice(device);
+  DeviceUtils.setPlatform(device);
   HTMLElement.prototype.setPointerCapture = () => {};
 });
 

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { listKeys } from '@mobaro/base_library';
+import { isValidElement, type ReactNode } from 'react';
 import styles from './qx_drop_menu.module.css';
 
 /**
@@ -6,10 +7,11 @@ import styles from './qx_drop_menu.module.css';
  * content just below the header; it takes no taps while every menu is closed.
  */
 export function QXDropMenuView({ menus }: { readonly menus: readonly ReactNode[] }): ReactNode {
+  const keys = listKeys(menus, (menu) => (isValidElement(menu) ? menu.key : undefined));
   return (
     <div className={styles.view}>
       {menus.map((menu, position) => (
-        <div key={position} className={styles.layer}>
+        <div key={keys[position]} className={styles.layer}>
           {menu}
         </div>
       ))}

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { listKeys } from '@mobaro/base_library';
+import { isValidElement, type ReactNode } from 'react';
 import styles from './qx_drop_menu.module.css';
 
 /** The row of title items, each taking an equal share of the width. */
@@ -12,10 +13,11 @@ export function QXDropMenuHeader({
   readonly titleItems: readonly ReactNode[];
   readonly background?: string;
 }): ReactNode {
+  const keys = listKeys(titleItems, (item) => (isValidElement(item) ? item.key : undefined));
   return (
     <div className={styles.header} style={{ height, background }}>
       {titleItems.map((item, position) => (
-        <div key={position} className={styles.headerCell}>
+        <div key={keys[position]} className={styles.headerCell}>
           {item}
         </div>
       ))}

@@ -54,7 +54,7 @@ describe('dynamic-height grid', () => {
       },
     });
     expect(sliver.rowCount).toBe(3);
-    render(<>{sliver.buildRow(1)}</>);
+    render(sliver.buildRow(1));
     expect(built).toEqual([3, 4, 5]);
     expect(screen.getByTestId('grid-row').style.columnGap).toBe('8px');
   });

@@ -61,6 +61,7 @@ function GridRow({
     >
       {gridRowItems(rowIndex, itemCount, crossAxisCount).map((index, column) =>
         index === undefined ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: blank cells after the last item; only their place tells them apart
           <div key={`filler-${column}`} className={styles.cell} data-testid="grid-filler" />
         ) : (
           <div key={index} className={styles.cell}>
@@ -91,6 +92,7 @@ export function DynamicHeightGridView({
       className={`${styles.grid} ${shrinkWrap ? '' : styles.fill} ${physics === 'never' ? '' : styles.scroll}`}
     >
       {Array.from({ length: rows }, (_, rowIndex) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a row is its number; the items in it follow from that
         <GridRow key={rowIndex} {...grid} rowIndex={rowIndex} />
       ))}
     </div>

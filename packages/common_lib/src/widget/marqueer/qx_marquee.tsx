@@ -71,6 +71,7 @@ export function QXMarquee({
       <div ref={strip} className={styles.strip} data-testid="marquee-strip">
         {Array.from({ length: copies }, (_, i) => (
           <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the copies are alike; the first is measured
             key={i}
             ref={i === 0 ? first : undefined}
             className={styles.copy}

@@ -71,7 +71,7 @@ export function TabPager({
       <div className={styles.track}>
         {Array.from({ length: count }, (_, position) => (
           <div
-            // One slide per tab, in tab order.
+            // biome-ignore lint/suspicious/noArrayIndexKey: one slide per tab, in tab order; the slide is its tab's place
             key={position}
             className={styles.slide}
             aria-hidden={position !== index}

@@ -8,6 +8,8 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { GalleryCase } from '../gallery_case';
 import styles from './draggable_float_section.module.css';
 
+const HOME_MODULES = Array.from({ length: 30 }, (_, i) => `Home module ${i + 1}`);
+
 function FloatingPage(): ReactNode {
   const [events] = useState(() => new ScrollOperateEvents());
   const stack = useRef<HTMLDivElement>(null);
@@ -43,8 +45,10 @@ function FloatingPage(): ReactNode {
         <p
           className={styles.note}
         >{`Floating view tapped ${taps} times. Scroll to hide it, drag it anywhere.`}</p>
-        {Array.from({ length: 30 }, (_, i) => (
-          <p key={i} className={styles.row}>{`Home module ${i + 1}`}</p>
+        {HOME_MODULES.map((text) => (
+          <p key={text} className={styles.row}>
+            {text}
+          </p>
         ))}
       </section>
       {config && (

@@ -20,6 +20,8 @@ const normalStyle: CSSProperties = {
 };
 const selectedStyle: CSSProperties = { ...normalStyle, color: 'var(--app-primary)' };
 
+const PRODUCTS = Array.from({ length: 6 }, (_, i) => `Product ${i + 1}`);
+
 function Arrow({ turn = 0 }: { turn?: number }): ReactNode {
   return (
     <svg
@@ -100,8 +102,10 @@ function ProductListMenus({ rows }: { rows: number }): ReactNode {
         <p className={styles.heard} data-testid="drop-menu-heard">
           {heard}
         </p>
-        {Array.from({ length: 6 }, (_, i) => (
-          <p key={i} className={styles.product}>{`Product ${i + 1}`}</p>
+        {PRODUCTS.map((text) => (
+          <p key={text} className={styles.product}>
+            {text}
+          </p>
         ))}
         <QXDropMenuView
           menus={[

@@ -37,6 +37,7 @@ export function flashCountdownOf(sku: ShopCartSku): { started: boolean; millis: 
 function useCountdown(sku: ShopCartSku, millis: number): DateDifference {
   const cubit = useCubit(CartCubit);
   const [difference, setDifference] = useState(() => CartUtils.getDayHourMinuteSecond(millis));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the record itself marks a new load
   useEffect(() => {
     setDifference(CartUtils.getDayHourMinuteSecond(millis));
     if (millis <= 0) return;
@@ -55,7 +56,6 @@ function useCountdown(sku: ShopCartSku, millis: number): DateDifference {
       mounted = false;
       cubit.timer.unsubscribe(observer);
     };
-    // The record itself marks a new load.
   }, [cubit, sku, millis]);
   return difference;
 }

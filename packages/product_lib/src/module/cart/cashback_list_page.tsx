@@ -1,4 +1,10 @@
-import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
+import {
+  BlocProvider,
+  listKeys,
+  useBuildContext,
+  useCubit,
+  useCubitState,
+} from '@mobaro/base_library';
 import {
   CustomNavButton,
   CustomNavTitle,
@@ -39,6 +45,8 @@ function CashbackListView({ promotionId }: { readonly promotionId: string }): Re
       : (data.products ?? []).length === 0
         ? [{ kind: 'period' }]
         : [{ kind: 'period' }, { kind: 'products' }];
+  const products = data?.products ?? [];
+  const productKeys = listKeys(products, (product) => product.productSkuId);
   return (
     <div className={styles.page}>
       <header className={styles.titleBar}>
@@ -63,8 +71,8 @@ function CashbackListView({ promotionId }: { readonly promotionId: string }): Re
               </div>
             ) : (
               <div className={styles.cashbackBlock}>
-                {(data?.products ?? []).map((product, index) => (
-                  <CashbackRow key={`${product.productSkuId ?? ''}-${index}`} product={product} />
+                {products.map((product, index) => (
+                  <CashbackRow key={productKeys[index]} product={product} />
                 ))}
               </div>
             )

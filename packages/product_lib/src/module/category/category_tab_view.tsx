@@ -1,4 +1,10 @@
-import { type BuildContext, QXLog, showDialog, useBuildContext } from '@mobaro/base_library';
+import {
+  type BuildContext,
+  listKeys,
+  QXLog,
+  showDialog,
+  useBuildContext,
+} from '@mobaro/base_library';
 import { ImageSize, ImageUtil, NavigatorUtil, S, useS } from '@mobaro/common_lib';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { CategoryTabModel } from '../../api/model/category/category_tab_model';
@@ -121,12 +127,13 @@ export function CategoryTabView({
     scrollToItem(index);
   };
   const showAll = showType === ALL_SHOW_TYPE && tabs.length >= ALL_MIN_TABS;
+  const keys = listKeys(tabs, (tab) => tab.id);
   return (
     <div ref={root} className={styles.row}>
       <div ref={strip} className={`${styles.strip} ${textForm ? styles.textStrip : ''}`}>
         {tabs.map((tab, index) => (
           <TabItem
-            key={index}
+            key={keys[index]}
             tab={tab}
             selected={index === selectedIndex}
             textForm={textForm}
@@ -185,6 +192,7 @@ function TabDialogBody({
   }, [top]);
   const close = () => NavigatorUtil.pop(context);
   const textForm = showType === 1;
+  const keys = listKeys(tabs, (tab) => tab.id);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the tabs closes, as the barrier would; Escape is the key
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole cover is the barrier
@@ -193,7 +201,7 @@ function TabDialogBody({
         <div className={styles.grid}>
           {tabs.map((tab, index) => (
             <TabItem
-              key={index}
+              key={keys[index]}
               tab={tab}
               selected={index === selectedIndex}
               textForm={textForm}

@@ -1,5 +1,6 @@
 import {
   type BuildContext,
+  listKeys,
   SizeAdaptor,
   StringExtension,
   useBuildContext,
@@ -69,13 +70,14 @@ function CouponSheet({ cubit }: { cubit: OrderConfirmCubit }): ReactNode {
     NavigatorUtil.pop(context);
     void cubit.orderOperate({ selectCouponIds: ids });
   };
+  const keys = listKeys(model.couponList, (coupon) => coupon.id);
   return (
     <div className={styles.couponSheet}>
       <Summary model={model} />
       <div className={styles.couponList}>
         {model.couponList.map((coupon, index) => (
           <ProductCouponItem
-            key={`${String(coupon.id ?? '')}-${index}`}
+            key={keys[index]}
             coupon={coupon}
             action={CouponItemAction.selectCoupon}
             onSelect={(one) => void cubit.selectCoupon(one.id)}

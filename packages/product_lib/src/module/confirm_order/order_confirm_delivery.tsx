@@ -1,4 +1,10 @@
-import { type BuildContext, showDialog, useBuildContext, useCubit } from '@mobaro/base_library';
+import {
+  type BuildContext,
+  listKeys,
+  showDialog,
+  useBuildContext,
+  useCubit,
+} from '@mobaro/base_library';
 import {
   AutoSizeText,
   DialogUtil,
@@ -176,6 +182,8 @@ export function OrderConfirmDeliveryDialog(props: DeliverySheetProps): ReactNode
     props.onConfirm(isOpenDefault, method, point);
   };
 
+  const methodKeys = listKeys(props.methods, (bean) => bean.deliveryType?.name);
+  const pointKeys = listKeys(props.selfPickUpList, (entry) => entry.id);
   return (
     <div className={styles.deliverySheet}>
       <div className={styles.tiles}>
@@ -185,7 +193,7 @@ export function OrderConfirmDeliveryDialog(props: DeliverySheetProps): ReactNode
           const text = inRange ? name : `${name}\n${S.current.out_of_delivery_range1}`;
           return (
             <button
-              key={index}
+              key={methodKeys[index]}
               type="button"
               className={styles.tile}
               aria-pressed={inRange && bean.deliveryType === method}
@@ -226,7 +234,7 @@ export function OrderConfirmDeliveryDialog(props: DeliverySheetProps): ReactNode
             const remark = remarkOf(entry);
             const isChosen = !closed && samePoint(entry, point);
             return (
-              <li key={index}>
+              <li key={pointKeys[index]}>
                 <button
                   type="button"
                   className={`${styles.plainButton} ${styles.point}`}
@@ -326,6 +334,7 @@ function StockDialog({
   onConfirm: (lines: ShopCartSku[]) => void;
 }): ReactNode {
   const context = useBuildContext();
+  const keys = listKeys(lines, (sku) => sku.id);
   return (
     <div className={styles.stock}>
       <h2 className={styles.stockTitle}>{S.current.remove_product}</h2>
@@ -340,7 +349,7 @@ function StockDialog({
         data-testid="stock-lines"
       >
         {lines.map((sku, index) => (
-          <StockLine key={index} sku={sku} />
+          <StockLine key={keys[index]} sku={sku} />
         ))}
       </ul>
       <div className={styles.stockBar}>

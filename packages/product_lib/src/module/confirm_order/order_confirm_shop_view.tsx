@@ -1,4 +1,5 @@
 import {
+  listKeys,
   SafeHtmlView,
   SellerType,
   StringExtension,
@@ -24,6 +25,7 @@ export function OrderConfirmShopView({ item }: { item: RvShopItemViewModel }): R
   const group = item.sellerGroup;
   const tel = group.sellerContactTel ?? '';
   const name = group.sellerShop ?? '';
+  const lineKeys = listKeys(item.skuList, (line) => line.id);
   return (
     <section className={styles.shop} aria-label={name} data-testid={`shop-${item.sellerId}`}>
       <header className={styles.header}>
@@ -48,7 +50,7 @@ export function OrderConfirmShopView({ item }: { item: RvShopItemViewModel }): R
       <div className={styles.divider} />
       <div className={styles.body}>
         {item.skuList.map((line, index) => (
-          <OrderConfirmProductItemView key={`${line.id ?? ''}-${index}`} sku={line} />
+          <OrderConfirmProductItemView key={lineKeys[index]} sku={line} />
         ))}
         <OrderConfirmShippingFreeView item={item} />
         <OrderConfirmDeliveryView item={item} />
@@ -64,6 +66,7 @@ export function OrderConfirmShopView({ item }: { item: RvShopItemViewModel }): R
 export function OrderConfirmProductItemView({ sku }: { sku: ShopCartSku }): ReactNode {
   const crossed = crossedPrice(sku);
   const items = sku.packageItemList ?? [];
+  const itemKeys = listKeys(items, (entry) => entry.id);
   return (
     <div className={styles.line}>
       <div className={styles.lineMain}>
@@ -94,7 +97,7 @@ export function OrderConfirmProductItemView({ sku }: { sku: ShopCartSku }): Reac
       {items.length === 0 ? null : (
         <ul className={styles.packageItems}>
           {items.map((entry, index) => (
-            <li key={index} className={styles.packageItem}>
+            <li key={itemKeys[index]} className={styles.packageItem}>
               <span className={styles.packageItemName}>{entry.skuProductName ?? ''}</span>
               <span className={styles.count}>{`x ${String(entry.packageItemQuantity ?? 0)}`}</span>
             </li>

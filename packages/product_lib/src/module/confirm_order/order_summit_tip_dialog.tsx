@@ -1,6 +1,7 @@
 import {
   type BuildContext,
   DecimalUtil,
+  listKeys,
   SizeAdaptor,
   StringExtension,
   useBuildContext,
@@ -125,6 +126,7 @@ function OrderSummitTipContent({
     [S.current.cash_on_delivery, totals.cashOnDelivery],
   ];
   const shown = byKind.filter(([, amount]) => above(amount));
+  const groupKeys = listKeys(groups, (group) => group.sellerId);
   return (
     <div className={styles.sheet}>
       <p className={styles.band} role="note">
@@ -137,7 +139,7 @@ function OrderSummitTipContent({
       <div className={styles.list}>
         <h3 className={styles.caption}>{S.current.amount_details}</h3>
         {groups.map((group, index) => (
-          <SellerAmounts key={`${String(group.sellerId)}-${index}`} group={group} />
+          <SellerAmounts key={groupKeys[index]} group={group} />
         ))}
         <h3 className={styles.caption}>{S.current.payment_details}</h3>
         {shown.length > 0 ? (

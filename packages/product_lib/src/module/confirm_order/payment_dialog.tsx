@@ -1,4 +1,9 @@
-import { type BuildContext, showModalBottomSheet, useBuildContext } from '@mobaro/base_library';
+import {
+  type BuildContext,
+  listKeys,
+  showModalBottomSheet,
+  useBuildContext,
+} from '@mobaro/base_library';
 import { NavigatorUtil, S } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import type { ChannelList, PayType } from '../../api/model/cart/cart_checkout_model';
@@ -23,13 +28,15 @@ function PaymentSheet({
     NavigatorUtil.pop(context);
     action();
   };
+  const keys = listKeys(payTypes, (payType) => payType.methodType?.name);
   return (
     <div className={styles.paySheet}>
       {payTypes.map((payType, index) => {
         const channels = payType.channelList ?? [];
         const name = payType.methodName ?? '';
+        const channelKeys = listKeys(channels, (channel) => channel.channelCode);
         return (
-          <div key={index} className={styles.payBlock}>
+          <div key={keys[index]} className={styles.payBlock}>
             <button
               type="button"
               className={`${styles.plainButton} ${styles.payRow}`}
@@ -43,7 +50,7 @@ function PaymentSheet({
               <div className={styles.chips}>
                 {channels.map((channel, at) => (
                   <button
-                    key={at}
+                    key={channelKeys[at]}
                     type="button"
                     className={styles.chip}
                     aria-pressed={payType.isDefault === true && channel.isDefault === true}

@@ -1,9 +1,9 @@
-import { type BuildContext, DialogQueue, showDialog } from '@mobaro/base_library';
+import { type BuildContext, DialogQueue, listKeys, showDialog } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { CommonJumpHandler, ImageUtil } from '@mobaro/common_lib';
 import { UserOpenService } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
-import type { DyDataModel } from '../../api/model/home/dy_data_model';
+import { type DyDataModel, dyDataKey } from '../../api/model/home/dy_data_model';
 import type { DyModuleModel } from '../../api/model/home/dy_home_model';
 import { CloseButton } from './dy_alert_dialog';
 import styles from './dy_popups.module.css';
@@ -33,6 +33,7 @@ function GiftContent({
 }): ReactNode {
   const items = module.data as DyDataModel[];
   if (items.length === 0) return null;
+  const keys = listKeys(items, dyDataKey);
   const setting = module.setting;
   const label = module.name || 'Gift';
   const open = (item: DyDataModel) => {
@@ -56,8 +57,7 @@ function GiftContent({
           {items.map((item, index) =>
             item.url == null || item.url === '' ? null : (
               <button
-                // Items have no id; the server's order is their identity.
-                key={index}
+                key={keys[index]}
                 type="button"
                 className={styles.item}
                 onClick={() => open(item)}

@@ -285,6 +285,7 @@ function DynamicPageView({
   );
 
   // A popup parked while covered shows when the page is on top again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each route turn is the moment to look again
   useEffect(() => {
     if (isCurrentOf(context) && pendingAlert.current !== undefined) {
       const alert = pendingAlert.current;
@@ -310,6 +311,7 @@ function DynamicPageView({
   }, [ready, state, pageId, context, showDialog]);
 
   const body = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the body is only mounted once the page is ready
   useEffect(() => {
     const element = body.current;
     if (!element) return;

@@ -1,4 +1,4 @@
-import { Color, QXColors, useBuildContext } from '@mobaro/base_library';
+import { Color, listKeys, QXColors, useBuildContext } from '@mobaro/base_library';
 import {
   CommonJumpHandler,
   FixedWidthTabIndicator,
@@ -16,7 +16,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { DyDataModel } from '../../api/model/home/dy_data_model';
+import { type DyDataModel, dyDataKey } from '../../api/model/home/dy_data_model';
 import type { DyModuleModel } from '../../api/model/home/dy_home_model';
 import { UnReadMessageView } from '../../common/un_read_message_view';
 import { NewUserActivitySelectEvent } from '../../event/product_events';
@@ -124,6 +124,7 @@ function TabBar({
     borderSide: { width: 3, color: highlight },
     width: 30,
   });
+  const keys = listKeys(items, dyDataKey);
   return (
     <nav
       className={styles.tabBar}
@@ -132,8 +133,7 @@ function TabBar({
     >
       {items.map((item, position) => (
         <button
-          // Tabs are the server's items in order; their place is their identity.
-          key={position}
+          key={keys[position]}
           ref={(element) => {
             tabs.current[position] = element;
           }}

@@ -1,6 +1,7 @@
 import {
   type BuildContext,
   DeviceUtils,
+  listKeys,
   SizeAdaptor,
   showModalBottomSheet,
 } from '@mobaro/base_library';
@@ -37,12 +38,13 @@ function InvoiceContentSheet({
     DeviceUtils.kSafeBottomBottom,
     SizeAdaptor.screenHeight,
   );
+  const keys = listKeys(options, (option) => option.key);
   return (
     <div className={styles.contentSheet} style={{ height: `${height}px` }}>
       <div className={styles.contentOptions}>
         {options.map((option, index) => (
           <button
-            key={`${String(option.key)}-${index}`}
+            key={keys[index]}
             type="button"
             className={styles.contentOption}
             onClick={() => {

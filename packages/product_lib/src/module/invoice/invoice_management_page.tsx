@@ -1,5 +1,6 @@
 import {
   BlocProvider,
+  listKeys,
   useBuildContext,
   useCubit,
   useCubitState,
@@ -44,6 +45,7 @@ function InvoiceManagementView({ invoiceId }: { invoiceId: string | undefined })
   const context = useBuildContext();
   const cubit = useCubit(InvoiceManagementCubit);
   const state = useCubitState(InvoiceManagementCubit);
+  const invoiceKeys = listKeys(state.invoiceList, (invoice) => invoice.id);
   const [title, setTitle] = useState('');
   const [barHeight, setBarHeight] = useState(0);
   const started = useRef(false);
@@ -87,7 +89,7 @@ function InvoiceManagementView({ invoiceId }: { invoiceId: string | undefined })
             <p className={styles.caption}>{s.choose_an_invoice}</p>
             <div className={styles.invoices}>
               {state.invoiceList.map((invoice, index) => (
-                <InvoiceRow key={`${invoice.id ?? ''}-${index}`} invoice={invoice} />
+                <InvoiceRow key={invoiceKeys[index]} invoice={invoice} />
               ))}
             </div>
           </div>

@@ -2,6 +2,7 @@ import {
   type BuildContext,
   Cubit,
   DateUtil,
+  listKeys,
   SizeAdaptor,
   StringExtension,
   showModalBottomSheet,
@@ -108,14 +109,14 @@ export class ProductDetailCouponViewModel {
           String(Number(coupon.couponUseEndDays ?? 0)),
         )
       : `${DateUtil.dateStringFormat(coupon.couponUseStartTime ?? '', 'MM/dd/yyyy')}~${DateUtil.dateStringFormat(coupon.couponUseEndTime ?? '', 'MM/dd/yyyy')}`;
-    this.validityText = `${ProductDetailCouponViewModel.useRegionStr(coupon.useType)}\n${when}`;
+    this.validityText = `${ProductDetailCouponViewModel.scopeText(coupon.useType)}\n${when}`;
     const held = coupon.alreadyGetCount;
     const most = coupon.maxGetCount;
     this.isReceived =
       held == null || most == null ? held == null && most == null : Number(held) === Number(most);
   }
 
-  static useRegionStr(useType: Whole): string {
+  static scopeText(useType: Whole): string {
     switch (useType == null ? undefined : Number(useType)) {
       case 1:
         return S.current.coupons_use_type_product;
@@ -254,6 +255,7 @@ function CouponSheet({ couponList }: { couponList: CouponModel[] }): ReactNode {
     return () => cubit.close();
   }, [cubit, couponList]);
   const state = useCubitState(cubit);
+  const couponKeys = listKeys(state.couponList, (coupon) => coupon.id);
   return (
     <div className={styles.sheet} style={{ height: SizeAdaptor.screenHeight / 2 }}>
       <h2 className={styles.title}>{S.current.coupons}</h2>
@@ -271,7 +273,7 @@ function CouponSheet({ couponList }: { couponList: CouponModel[] }): ReactNode {
       <div className={styles.list}>
         {state.couponList.map((coupon, index) => (
           <ProductCouponItem
-            key={index}
+            key={couponKeys[index]}
             coupon={coupon}
             action={CouponItemAction.getCoupon}
             onGet={(one) => void cubit.getGoodsDetailCoupon(context, one.id)}

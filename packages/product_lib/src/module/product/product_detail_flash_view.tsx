@@ -1,3 +1,4 @@
+import { listKeys } from '@mobaro/base_library';
 import { AutoSizeText, ImageUtil, S } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import type { DateDifference, SimpleTimerObserver } from '../cart/cart_timer_observer';
@@ -77,6 +78,7 @@ export function ProductDetailPreSaleView({ viewModel, ticker, onReload }: BarPro
   const difference = useCountdown(ticker, viewModel.presaleCountdownMillis, onReload);
   if (!viewModel.isPresale) return null;
   const steps = viewModel.presaleStepList;
+  const stepKeys = listKeys(steps, (step) => `${step.title}:${step.content}`);
   return (
     <section className={styles.presale} aria-label={S.current.reservation}>
       <div className={styles.presaleHeader}>
@@ -116,7 +118,7 @@ export function ProductDetailPreSaleView({ viewModel, ticker, onReload }: BarPro
         <ol className={styles.steps}>
           {steps.map((step, index) => (
             <li
-              key={index}
+              key={stepKeys[index]}
               className={`${styles.step} ${step.isCurrent ? styles.currentStep : ''}`}
             >
               <span className={styles.marker}>

@@ -1,5 +1,6 @@
 import {
   LoadingStatus,
+  listKeys,
   QXLog,
   SafeHtmlView,
   SellerType,
@@ -41,13 +42,14 @@ function PictureSwiper({ images }: { images: readonly string[] }): ReactNode {
       embla.off('select', onSelect);
     };
   }, [embla]);
+  const keys = listKeys(images, (image) => image);
   return (
     <div className={styles.swiper}>
       <div className={styles.viewport} ref={emblaRef}>
         <div className={styles.track}>
           {images.map((image, position) => (
             <button
-              key={position}
+              key={keys[position]}
               type="button"
               className={styles.slide}
               aria-label={`${position + 1} / ${images.length}`}
@@ -92,6 +94,7 @@ export function IncentiveTicker({
     const timer = setInterval(() => setIndex((value) => (value + 1) % lines.length), TICK_MS);
     return () => clearInterval(timer);
   }, [lines.length]);
+  const keys = listKeys(lines, (line) => line);
   return (
     <span className={styles.ticker}>
       <span
@@ -101,7 +104,7 @@ export function IncentiveTicker({
       >
         {lines.map((line, position) => (
           <span
-            key={position}
+            key={keys[position]}
             className={`${styles.tickerLine} ${oneLine ? styles.oneLine : ''}`}
             aria-hidden={position !== index}
           >
@@ -155,6 +158,7 @@ export function SkuChips({
 }) {
   const line = useRef<HTMLDivElement>(null);
   const [fits, setFits] = useState(viewModel.specList.length);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new chips are measured again
   useLayoutEffect(() => {
     const element = line.current;
     if (!element) return;
@@ -186,6 +190,7 @@ export function SkuChips({
     return () => observer.disconnect();
   }, [viewModel]);
   const overflow = fits < viewModel.specList.length;
+  const chipKeys = listKeys(viewModel.specList, (chip) => `${chip.title}:${chip.content}`);
   return (
     <section className={styles.panel}>
       <button type="button" className={styles.chipsTitle} onClick={onOpen}>
@@ -200,7 +205,7 @@ export function SkuChips({
         <div ref={line} className={styles.chips} onClick={onOpen}>
           {viewModel.specList.map((chip, index) => (
             <span
-              key={index}
+              key={chipKeys[index]}
               data-chip=""
               className={`${styles.chip} ${chip.isCurrent ? styles.currentChip : ''}`}
             >
@@ -254,6 +259,8 @@ export function ProductDetailInfoView({
   const view = state.viewModel;
   const spu = state.detailModel?.spu;
   const tiers = view.gradientPriceList;
+  const tierKeys = listKeys(tiers, (tier) => tier.gradient);
+  const attributeKeys = listKeys(view.attributeList, (row) => row.title);
   const unit = view.unitName ?? '';
   const reload = () => void cubit.onLoadDetail();
   const openPicker = () =>
@@ -289,7 +296,7 @@ export function ProductDetailInfoView({
           {view.showGradientPrice && tiers.length > 0 ? (
             <ul className={tiers.length > 3 ? styles.tierGrid : styles.tierRow}>
               {tiers.map((tier, index) => (
-                <li key={index} className={styles.tier}>
+                <li key={tierKeys[index]} className={styles.tier}>
                   <strong className={styles.tierPrice}>{PriceUtil.getPrice(tier.showPrice)}</strong>
                   <span className={styles.tierRange}>
                     {index === tiers.length - 1
@@ -425,7 +432,7 @@ export function ProductDetailInfoView({
           <h2 className={styles.panelTitle}>{S.current.product_info}</h2>
           <dl className={styles.attributes}>
             {view.attributeList.map((row, index) => (
-              <div key={index} className={styles.attribute}>
+              <div key={attributeKeys[index]} className={styles.attribute}>
                 <dt>{row.title}</dt>
                 <dd>{row.content.replace(/\n/g, ' ')}</dd>
               </div>

@@ -1,5 +1,6 @@
 import {
   type BuildContext,
+  listKeys,
   SizeAdaptor,
   StringExtension,
   showModalBottomSheet,
@@ -54,6 +55,7 @@ function RebateSheet({ rebate }: { rebate: CheckOutRebate }): ReactNode {
   const gift = rebate.rebateGiftRuleDTOList?.[0];
   const saleOutForm = whole(rebate.marketingRebateType, 0) === 3;
   const { saleOut, lines } = rebateRuleTexts(rebate);
+  const lineKeys = listKeys(lines, (line) => line);
   return (
     <div className={styles.sheet} style={{ height: SizeAdaptor.screenHeight / 2 }}>
       <h2 className={styles.title}>{S.current.incentive_rule}</h2>
@@ -118,7 +120,7 @@ function RebateSheet({ rebate }: { rebate: CheckOutRebate }): ReactNode {
               <strong>{S.current.order_incentive_goods_detail}</strong>
               <span className={styles.lines}>
                 {lines.map((line, index) => (
-                  <span key={index} className={styles.rule}>
+                  <span key={lineKeys[index]} className={styles.rule}>
                     {line}
                   </span>
                 ))}

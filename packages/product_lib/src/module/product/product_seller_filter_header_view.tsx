@@ -1,3 +1,4 @@
+import { listKeys } from '@mobaro/base_library';
 import type { ReactNode } from 'react';
 import type { SellerFilterBean } from '../../api/model/product/seller_list_model';
 import styles from './product_list_page.module.css';
@@ -29,14 +30,11 @@ export function ProductSellerFilterHeaderView({
   readonly sellerFilters: readonly SellerFilterBean[];
   readonly onTap: (bean: SellerFilterBean) => void;
 }): ReactNode {
+  const keys = listKeys(sellerFilters, (bean) => bean.id);
   return (
     <div className={styles.chips} data-testid="seller-filter-header">
       {sellerFilters.map((bean, position) => (
-        <ProductSellerFilterItemView
-          key={`${String(bean.id)}-${position}`}
-          bean={bean}
-          onTap={onTap}
-        />
+        <ProductSellerFilterItemView key={keys[position]} bean={bean} onTap={onTap} />
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useBuildContext } from '@mobaro/base_library';
+import { listKeys, useBuildContext } from '@mobaro/base_library';
 import { ImageSize, ImageUtil, PriceUtil, S } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import type { ProductDetailSkuList } from '../../api/model/product/product_detail_spu_sku';
@@ -30,6 +30,7 @@ export function ProductSpecItem({
   const attribute = sku.productAttribute ?? '';
   const current = sku.id === currentSkuId;
   const tiers = sku.skuGradientPriceList ?? [];
+  const tierKeys = listKeys(tiers, (tier) => tier.gradient);
   const units = sku.saleUnitEntityList;
   return (
     <li className={styles.row} aria-label={attribute || undefined}>
@@ -92,7 +93,7 @@ export function ProductSpecItem({
         <ul className={styles.tiers}>
           {tiers.map((tier, index) => (
             <li
-              key={index}
+              key={tierKeys[index]}
               className={`${styles.tier} ${tier.isSelected === true ? styles.selected : ''}`}
             >
               <span>{PriceUtil.getPrice(tier.showPrice)}</span>

@@ -1,6 +1,7 @@
 import {
   BlocProvider,
   Debounce,
+  listKeys,
   type TextEditingController,
   useBuildContext,
   useCubit,
@@ -20,12 +21,12 @@ function Pills({
   readonly words: readonly string[];
   readonly onTap: (word: string) => void;
 }): ReactNode {
+  const keys = listKeys(words, (word) => word);
   return (
     <div className={styles.pills}>
       {words.map((word, position) => (
         <button
-          // Words may repeat in the server's list; their place tells them apart.
-          key={`${position}-${word}`}
+          key={keys[position]}
           type="button"
           className={styles.pill}
           onClick={() => onTap(word)}

@@ -1,4 +1,4 @@
-import { FocusUtils, useBuildContext } from '@mobaro/base_library';
+import { FocusUtils, listKeys, useBuildContext } from '@mobaro/base_library';
 import { ImageSize, ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
 import { ProductDetailParameter } from '@mobaro/service_lib';
 import type { CSSProperties, ReactNode } from 'react';
@@ -72,6 +72,8 @@ export function SearchSuggestView({
   readonly onSearch: (keyword: string) => void;
 }): ReactNode {
   const s = useS();
+  const wordKeys = listKeys(suggestKeywords, (word) => word);
+  const productKeys = listKeys(suggestProducts, (product) => product.skuId);
   return (
     <div
       className={styles.suggest}
@@ -80,8 +82,7 @@ export function SearchSuggestView({
     >
       {suggestKeywords.map((word, position) => (
         <button
-          // Suggestions come in reply order and may repeat.
-          key={`${position}-${word}`}
+          key={wordKeys[position]}
           type="button"
           className={styles.keywordRow}
           onClick={() => onKeyword(word)}
@@ -90,11 +91,7 @@ export function SearchSuggestView({
         </button>
       ))}
       {suggestProducts.map((product, position) => (
-        <SearchProductItem
-          key={`${position}-${product.skuId ?? ''}`}
-          keyword={keyword}
-          product={product}
-        />
+        <SearchProductItem key={productKeys[position]} keyword={keyword} product={product} />
       ))}
       <button type="button" className={styles.searchRow} onClick={() => onSearch(keyword)}>
         {ImageUtil.loadAssetImage('assets/images/icon_search.png', {

@@ -7,7 +7,7 @@ let store: MemoryStore;
 
 beforeEach(() => {
   store = new MemoryStore();
-  SpUtil.useStore(store);
+  SpUtil.setStore(store);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

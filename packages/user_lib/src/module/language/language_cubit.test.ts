@@ -17,7 +17,7 @@ const selected = (cubit: LanguageCubit) =>
 
 beforeEach(async () => {
   store = new MemoryStore({ language_storage_key: 'pt-AO,pt' });
-  SpUtil.useStore(store);
+  SpUtil.setStore(store);
   await LanguageManager.instance.init();
   ({ router, context } = testRouter([
     'settingPage',

@@ -46,7 +46,7 @@ function cubitWith(api: LoginAPI, texts: { phone?: string; account?: string; pas
 }
 
 beforeEach(() => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   ({ router, context } = testRouter([
     'loginPage',
     'pinLoginPage',

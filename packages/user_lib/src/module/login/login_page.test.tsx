@@ -45,7 +45,7 @@ async function showLogin(loginStrategy = 'both_default_phone') {
 
 beforeEach(async () => {
   store = new MemoryStore({ user_has_check_sms: 'true' });
-  SpUtil.useStore(store);
+  SpUtil.setStore(store);
   await LanguageManager.instance.init();
 });
 

@@ -37,7 +37,7 @@ const sendSMSCode = vi.fn<typeof api.sendSMSCode>();
 const devicesSendSms = vi.fn<typeof api.devicesSendSms>();
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   const country = new CountryManager();
   country.countryItem = CountryItem.fromJson({ countryId: 1 });

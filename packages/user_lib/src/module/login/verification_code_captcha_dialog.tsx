@@ -136,6 +136,7 @@ function CaptchaView({
   };
 
   // The first fetch runs once, as the dialog opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a later fetch comes only from a refusal or a tap
   useEffect(() => {
     void fetchCaptcha();
     LoadingOverlay.dismiss();

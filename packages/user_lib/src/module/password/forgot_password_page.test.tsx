@@ -27,7 +27,7 @@ function show(country: CountryItem | undefined) {
 }
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   vi.spyOn(TickerManager, 'instance', 'get').mockReturnValue(new TickerManager());
   checked = [];

@@ -70,7 +70,7 @@ function pinForgotPage(): Page {
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-01T08:00:00.200Z') });
   vi.spyOn(TickerManager, 'instance', 'get').mockReturnValue(new TickerManager(() => Date.now()));
-  DeviceUtils.useDevice(new FakeDevice());
+  DeviceUtils.setPlatform(new FakeDevice());
   ({ context } = testRouter(['resetPasswordPage']));
   const country = new CountryManager({ getCountrySettingConfig: vi.fn() });
   country.countryItem = CountryItem.fromJson({ countryId: 1 });

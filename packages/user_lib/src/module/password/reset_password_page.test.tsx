@@ -9,7 +9,7 @@ import { renderPage } from '../../testing/test_page';
 import { ResetPasswordPage } from './reset_password_page';
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
 });
 

@@ -12,7 +12,7 @@ let country: CountryManager;
 let sent: SMSLoginRequest[];
 
 beforeEach(() => {
-  DeviceUtils.useDevice(new FakeDevice());
+  DeviceUtils.setPlatform(new FakeDevice());
   vi.spyOn(TickerManager, 'instance', 'get').mockReturnValue(new TickerManager());
   country = new CountryManager({ getCountrySettingConfig: vi.fn() });
   vi.spyOn(CountryManager, 'instance', 'get').mockReturnValue(country);

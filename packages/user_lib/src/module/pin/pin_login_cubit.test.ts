@@ -30,8 +30,8 @@ let context: BuildContext;
 let country: CountryManager;
 
 beforeEach(() => {
-  SpUtil.useStore(new MemoryStore());
-  DeviceUtils.useDevice(new FakeDevice());
+  SpUtil.setStore(new MemoryStore());
+  DeviceUtils.setPlatform(new FakeDevice());
   ({ router, context } = testRouter(['loginPage', 'pinLoginPage']));
   country = new CountryManager({ getCountrySettingConfig: vi.fn() });
   country.countryItem = CountryItem.fromJson({ countryId: 1 });

@@ -47,8 +47,8 @@ function show(
 }
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
-  DeviceUtils.useDevice(new FakeDevice());
+  SpUtil.setStore(new MemoryStore());
+  DeviceUtils.setPlatform(new FakeDevice());
   await LanguageManager.instance.init();
   vi.spyOn(LoadingOverlay, 'show').mockImplementation(() => {});
   vi.spyOn(LoadingOverlay, 'dismiss').mockImplementation(() => {});

@@ -39,7 +39,7 @@ function cubit(parameter: PinSetupParameter, code = 1, msg = '') {
 }
 
 beforeEach(() => {
-  DeviceUtils.useDevice(new FakeDevice());
+  DeviceUtils.setPlatform(new FakeDevice());
   ({ router, context } = testRouter(['loginPage', 'pinGuidePage', 'pinSetupPage']));
   for (const name of ['loginPage', 'pinGuidePage', 'pinSetupPage', 'pinSetupPage'])
     void router.pushNamed(name);

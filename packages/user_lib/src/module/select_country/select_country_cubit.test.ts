@@ -34,7 +34,7 @@ function serve(list: () => CountryItem[] | undefined, code = 1): void {
 }
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   country = new CountryManager({
     getCountrySettingConfig: async () =>

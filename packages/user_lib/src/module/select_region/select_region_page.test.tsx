@@ -21,7 +21,7 @@ const reply = (rows: [number, string][]) =>
   );
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   const country = new CountryManager();
   country.countryItem = CountryItem.fromJson({ countryId: 7 });

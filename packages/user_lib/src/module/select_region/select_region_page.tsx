@@ -1,4 +1,4 @@
-import { BlocProvider, useCubit, useCubitState } from '@mobaro/base_library';
+import { BlocProvider, listKeys, useCubit, useCubitState } from '@mobaro/base_library';
 import { ImageUtil, messageOf, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect } from 'react';
 import type { DistrictModel } from '../../api/model/login/sign_in_models';
@@ -57,6 +57,7 @@ function SelectRegionView({
     if (tappedOnArea && province && city && area) onSelect(province, city, area);
   };
 
+  const keys = listKeys(state.list, (row) => row.id);
   return (
     <div className={styles.backdrop}>
       <section className={styles.panel} role="dialog" aria-label={s.please_select_region}>
@@ -99,8 +100,7 @@ function SelectRegionView({
           {state.list.map((row, index) => {
             const selected = chosen !== undefined && row.id === chosen.id;
             return (
-              // Rows keep their place in the server's list; ids may repeat or be missing.
-              <li key={index}>
+              <li key={keys[index]}>
                 <button
                   type="button"
                   className={`${styles.row} ${selected ? styles.rowOn : ''}`}

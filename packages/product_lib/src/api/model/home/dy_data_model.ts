@@ -136,3 +136,8 @@ export const DyActivityDialogModel = defineModel('DyActivityDialogModel', {
   landContent: field.string(),
 });
 export type DyActivityDialogModel = InstanceType<typeof DyActivityDialogModel>;
+
+/** What tells one module item from another in a list: items carry no id of their own. */
+export function dyDataKey(item: DyDataModel): string {
+  return [item.imgUrl, item.url, item.text, item.link].map((part) => part ?? '').join('|');
+}

@@ -1,4 +1,5 @@
 import {
+  listKeys,
   QXColors,
   type SellerType,
   sellerTypeFromJson,
@@ -354,12 +355,13 @@ export const DyDiscountsView: SectionView<Discounts> = {
     const last = row === (isStrip(module) ? 1 : module.data.length);
     const slice = `${styles.slice} ${row === 1 ? styles.first : ''} ${last ? styles.last : ''}`;
     if (isStrip(module)) {
+      const productKeys = listKeys(module.data, (product) => product.skuId);
       return (
         <div className={slice} style={{ background }}>
           <div className={styles.strip}>
             {module.data.map((product, index) => (
               <DyDiscountHorProductView
-                key={index}
+                key={productKeys[index]}
                 product={product}
                 pageId={pageId}
                 pageType={pageType}

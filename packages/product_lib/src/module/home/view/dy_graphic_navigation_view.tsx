@@ -1,10 +1,10 @@
-import { QXColors, SizeAdaptor, useBuildContext } from '@mobaro/base_library';
+import { listKeys, QXColors, SizeAdaptor, useBuildContext } from '@mobaro/base_library';
 import { CommonJumpHandler, ImageSize, ImageUtil, OperateEvent } from '@mobaro/common_lib';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { DyCornerStyleExt } from '../../../api/model/common/product_enum_ext';
 import { DyCornerStyle } from '../../../api/model/common/product_enums';
-import type { DyDataModel } from '../../../api/model/home/dy_data_model';
+import { type DyDataModel, dyDataKey } from '../../../api/model/home/dy_data_model';
 import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
 import { usePageScrollReport } from '../page_scroll_report';
 import styles from './graphic_navigation.module.css';
@@ -114,6 +114,8 @@ export function DyGraphicNavigationView({
   if (pages.length === 0) return null;
   const colour = QXColors.hexColor(setting?.textColor)?.css ?? '#000';
   const name = module.name ?? '';
+  const entryKeys = listKeys(entries, dyDataKey);
+  const pageKeys = listKeys(pages, (page) => page.map(dyDataKey).join(','));
   return (
     <div
       ref={box}
@@ -127,10 +129,10 @@ export function DyGraphicNavigationView({
       <div ref={emblaRef} className={styles.viewport}>
         <div className={styles.track}>
           {pages.map((page, pageIndex) => (
-            <div key={pageIndex} className={styles.page}>
+            <div key={pageKeys[pageIndex]} className={styles.page}>
               {page.map((entry, index) => (
                 <ItemCell
-                  key={index}
+                  key={entryKeys[pageIndex * Math.max(1, maxCount) + index]}
                   entry={entry}
                   showIcon={showIcon}
                   label={`${name} ${pageIndex * Math.max(1, maxCount) + index + 1}`.trim()}

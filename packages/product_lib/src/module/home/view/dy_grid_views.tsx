@@ -1,7 +1,13 @@
-import { type BuildContext, Configuration, QXColors, useBuildContext } from '@mobaro/base_library';
+import {
+  type BuildContext,
+  Configuration,
+  listKeys,
+  QXColors,
+  useBuildContext,
+} from '@mobaro/base_library';
 import { CommonJumpHandler, EdgeInsets, S, WebViewParameter } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
-import type { DyDataModel } from '../../../api/model/home/dy_data_model';
+import { type DyDataModel, dyDataKey } from '../../../api/model/home/dy_data_model';
 import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
 import { gridLine, gridRowCount } from './grid_rows';
 import styles from './grid_views.module.css';
@@ -60,6 +66,7 @@ function gridSection<M extends DyModuleModelOf<'marketing' | 'categoryH5'>>(
 ): SectionView<M> {
   return {
     rowCount: (module) => gridRowCount(module.data.length, look.columns),
+    // biome-ignore lint/correctness/noComponentHookFactories: made once per look, when the module loads
     Row: function GridRow({ module, row }) {
       const background = QXColors.hexColor(module.setting?.backgroundColor)?.css ?? '#fff';
       const last = row === gridRowCount(module.data.length, look.columns) - 1;
@@ -79,6 +86,7 @@ function gridSection<M extends DyModuleModelOf<'marketing' | 'categoryH5'>>(
       }
       const line = row - 1;
       const name = module.name ?? '';
+      const cellKeys = listKeys(module.data, dyDataKey);
       return (
         <div
           className={`${styles.slice} ${styles.line} ${edges}`}
@@ -86,7 +94,13 @@ function gridSection<M extends DyModuleModelOf<'marketing' | 'categoryH5'>>(
         >
           {gridLine(module.data, look.columns, line).map((item, index) => {
             const position = line * look.columns + index + 1;
-            return <look.Cell key={index} item={item} label={`${name} ${position}`.trim()} />;
+            return (
+              <look.Cell
+                key={cellKeys[position - 1]}
+                item={item}
+                label={`${name} ${position}`.trim()}
+              />
+            );
           })}
         </div>
       );

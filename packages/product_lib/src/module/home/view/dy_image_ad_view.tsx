@@ -1,8 +1,9 @@
-import { SizeAdaptor } from '@mobaro/base_library';
+import { listKeys, SizeAdaptor } from '@mobaro/base_library';
 import { ImageSize } from '@mobaro/common_lib';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { dyDataKey } from '../../../api/model/home/dy_data_model';
 import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
 import styles from './image_ad.module.css';
 import { ModulePicture, ratioOf } from './module_picture';
@@ -20,6 +21,7 @@ const FALLBACK_RATIO = 355 / 135;
  */
 export function DyImageADView({ module }: BoxViewProps<DyModuleModelOf<'imageAd'>>): ReactNode {
   const pictures = module.data;
+  const keys = listKeys(pictures, dyDataKey);
   const many = pictures.length >= 2;
   const plugins = useMemo(
     () => (many ? [Autoplay({ delay: AD_DELAY_MS, stopOnInteraction: false })] : []),
@@ -55,7 +57,7 @@ export function DyImageADView({ module }: BoxViewProps<DyModuleModelOf<'imageAd'
       <div ref={emblaRef} className={styles.viewport}>
         <div className={styles.track}>
           {pictures.map((picture, index) => (
-            <div key={index} className={styles.slide}>
+            <div key={keys[index]} className={styles.slide}>
               <ModulePicture
                 url={picture.url}
                 link={picture.link}
@@ -73,7 +75,7 @@ export function DyImageADView({ module }: BoxViewProps<DyModuleModelOf<'imageAd'
         <div className={styles.dots} aria-hidden="true" data-testid="ad-dots">
           {pictures.map((_, index) => (
             <span
-              key={index}
+              key={keys[index]}
               className={`${styles.dot} ${index === selected ? styles.current : ''}`}
             />
           ))}

@@ -1,7 +1,7 @@
-import { QXColors, SizeAdaptor } from '@mobaro/base_library';
+import { listKeys, QXColors, SizeAdaptor } from '@mobaro/base_library';
 import { EdgeInsets } from '@mobaro/common_lib';
 import { type ReactNode, useRef, useState } from 'react';
-import type { DyDataModel } from '../../../api/model/home/dy_data_model';
+import { type DyDataModel, dyDataKey } from '../../../api/model/home/dy_data_model';
 import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
 import styles from './magic_cube.module.css';
 import {
@@ -95,13 +95,14 @@ export function DyMagicCubeView({ module }: BoxViewProps<DyModuleModelOf<'magicC
   const items = module.data.slice(0, count);
   const name = module.name ?? '';
   const labelOf = (index: number) => `${name} ${index + 1}`.trim();
+  const keys = listKeys(items, dyDataKey);
   const content =
     column === 1 ? (
       <LayoutOne items={items} labelOf={labelOf} />
     ) : (
       <div className={styles.row}>
         {items.map((item, index) => (
-          <div key={index} className={styles.cell}>
+          <div key={keys[index]} className={styles.cell}>
             <SideBySidePicture item={item} label={labelOf(index)} />
           </div>
         ))}

@@ -1,4 +1,5 @@
 import {
+  listKeys,
   SizeAdaptor,
   StringExtension,
   useBuildContext,
@@ -147,14 +148,13 @@ function NarrowCard({ coupon, look }: { coupon: CouponModel; look: Look }): Reac
 function CouponRow({ coupons, look }: { coupons: readonly CouponModel[]; look: Look }): ReactNode {
   if (coupons.length === 0) return <div className={styles.couponRow} />;
   const [only] = coupons;
+  const keys = listKeys(coupons, (coupon) => coupon.id);
   return (
     <div className={styles.couponRow}>
       {coupons.length === 1 && only !== undefined ? (
         <WideCard coupon={only} look={look} />
       ) : (
-        coupons.map((coupon, index) => (
-          <NarrowCard key={`${String(coupon.id)}-${index}`} coupon={coupon} look={look} />
-        ))
+        coupons.map((coupon, index) => <NarrowCard key={keys[index]} coupon={coupon} look={look} />)
       )}
     </div>
   );
@@ -171,6 +171,7 @@ function ProductRow({ item, onTap }: { item: DyNewCouponModel; onTap: () => void
     );
   }
   const width = (SizeAdaptor.screenWidth - SizeAdaptor.w(65)) / 4;
+  const keys = listKeys(products.slice(0, 4), (product) => product.spuId);
   return (
     <div className={styles.products}>
       {products.slice(0, 4).map((product, index) => {
@@ -178,7 +179,7 @@ function ProductRow({ item, onTap }: { item: DyNewCouponModel; onTap: () => void
         const underline = product.showUnderlinePrice ?? '';
         return (
           <button
-            key={`${product.spuId ?? ''}-${index}`}
+            key={keys[index]}
             type="button"
             className={styles.product}
             style={{ width }}
@@ -221,6 +222,7 @@ export function DyNewUserActivityView({
   const setting = module.setting;
   const item = module.data[0];
   const lines = item?.businessLines ?? [];
+  const lineKeys = listKeys(lines, (line) => line.id);
   const derived = selectedLine(lines);
   // Kept for the view's life: a later state without a marked line leaves it as it was.
   const currentPageId = useRef('');
@@ -278,12 +280,13 @@ export function DyNewUserActivityView({
     body = <div className={styles.emptyBody} />;
   } else if (layout === 1 || layout === 2) {
     const rows = couponRows(layout, coupons);
+    const rowKeys = listKeys(rows, (row) => row.map((coupon) => String(coupon.id)).join(','));
     body = (
       <>
         {layout === 1 ? <ProductRow item={item} onTap={tap('product')} /> : null}
         <div className={styles.rows}>
           {rows.map((row, position) => (
-            <CouponRow key={position} coupons={row} look={look} />
+            <CouponRow key={rowKeys[position]} coupons={row} look={look} />
           ))}
         </div>
       </>
@@ -334,7 +337,7 @@ export function DyNewUserActivityView({
           <div className={styles.tabs} role="tablist">
             {lines.map((line, position) => (
               <button
-                key={`${line.id ?? ''}-${position}`}
+                key={lineKeys[position]}
                 ref={(element) => {
                   tabs.current[position] = element;
                 }}

@@ -1,5 +1,6 @@
 import {
   type BuildContext,
+  listKeys,
   SellerType,
   SizeAdaptor,
   URLLauncherUtil,
@@ -54,13 +55,14 @@ function ProductStrip({
   const context = useBuildContext();
   if (products == null || products.length === 0) return null;
   const width = (SizeAdaptor.screenWidth - SizeAdaptor.w(60)) / 3;
+  const keys = listKeys(products, (product) => product.skuId);
   return (
     <div className={`${styles.strip} ${styles.above}`}>
       {products.map((product, index) => {
         const price = PriceUtil.getPrice(product.showPrice ?? '');
         return (
           <button
-            key={`${product.skuId ?? ''}-${index}`}
+            key={keys[index]}
             type="button"
             className={`${styles.tile} ${detailed ? '' : styles.whiteTile}`}
             style={{ width }}

@@ -1,9 +1,9 @@
-import { QXColors, useCubitState } from '@mobaro/base_library';
+import { listKeys, QXColors, useCubitState } from '@mobaro/base_library';
 import { OperateEvent } from '@mobaro/common_lib';
 import AutoHeight from 'embla-carousel-auto-height';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import type { DyDataModel } from '../../../api/model/home/dy_data_model';
+import { type DyDataModel, dyDataKey } from '../../../api/model/home/dy_data_model';
 import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
 import { ProductHorizontalItemOrigin } from '../../product/product_item_origin';
 import { HomeCubit } from '../home_cubit';
@@ -30,6 +30,7 @@ export function DyTabsView({ module }: BoxViewProps<DyModuleModelOf<'tabs'>>): R
   const kept = useRef<readonly DyDataModel[]>([]);
   const tabs = tabsOf(module.data, kept.current);
   kept.current = tabs;
+  const keys = listKeys(tabs, dyDataKey);
   const plugins = useMemo(() => [AutoHeight()], []);
   const [emblaRef, emblaApi] = useEmblaCarousel({ duration: TAB_SLIDE_DURATION }, plugins);
   const [selected, setSelected] = useState(0);
@@ -80,7 +81,7 @@ export function DyTabsView({ module }: BoxViewProps<DyModuleModelOf<'tabs'>>): R
       >
         {tabs.map((tab, index) => (
           <button
-            key={index}
+            key={keys[index]}
             type="button"
             role="tab"
             aria-selected={index === selected}
@@ -98,7 +99,12 @@ export function DyTabsView({ module }: BoxViewProps<DyModuleModelOf<'tabs'>>): R
       <div ref={emblaRef} className={styles.viewport}>
         <div className={styles.track}>
           {tabs.map((tab, index) => (
-            <div key={index} className={styles.page} role="tabpanel" aria-label={tab.text ?? ''}>
+            <div
+              key={keys[index]}
+              className={styles.page}
+              role="tabpanel"
+              aria-label={tab.text ?? ''}
+            >
               {Number(tab.column ?? 0) === 2 ? (
                 <div className={styles.grid}>
                   <DyProductGirdView products={tab.product ?? []} inTab />

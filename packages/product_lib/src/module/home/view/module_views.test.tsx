@@ -44,6 +44,7 @@ function inPage(child: ReactNode) {
 
 function sectionRows(view: SectionView, module: DyModuleModel): ReactNode {
   return Array.from({ length: view.rowCount(module) }, (_, row) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: a row is its number, as in the page's list
     <view.Row key={row} module={module} row={row} />
   ));
 }

@@ -84,7 +84,7 @@ function make(extra: Partial<AccountDependencies> = {}): AccountCubit {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
   GlobalDataManager.instance.globalCache.unreadMessageNum = 0;

@@ -48,7 +48,7 @@ const filled = {
 };
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   sent = [];
   reply = new QXHttpBaseResponse(1, '', 9007199254740993n, true);

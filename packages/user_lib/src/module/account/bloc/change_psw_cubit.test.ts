@@ -24,7 +24,7 @@ function cubitWith(oldText: string, newText: string): ChangePswCubit {
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   changePassword = vi.fn().mockResolvedValue(new QXHttpBaseResponse(1, 'success', null, true));
   vi.spyOn(LoadingOverlay, 'show').mockImplementation(() => {});
   vi.spyOn(LoadingOverlay, 'dismiss').mockImplementation(() => {});

@@ -22,7 +22,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 const ids = () => cubit.state.couponsList.map((coupon) => Number(coupon.id));
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   toast = vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
   stored = 25;

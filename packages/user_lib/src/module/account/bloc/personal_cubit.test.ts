@@ -150,7 +150,7 @@ function withText(cubit: PersonalCubit, item: PersonalItem, text: string): Perso
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   fakes = new ProfileFakes();
   toasts = [];

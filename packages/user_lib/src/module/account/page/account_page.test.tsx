@@ -36,7 +36,7 @@ let summary: AccountPersonalModel;
 
 beforeEach(async () => {
   vi.restoreAllMocks();
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   refreshes = 0;
   summary = AccountPersonalModel.fromJson({});

@@ -40,7 +40,7 @@ let deleteReply: QXHttpBaseResponse<null>;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   requests = [];
   changeReply = ok(null);

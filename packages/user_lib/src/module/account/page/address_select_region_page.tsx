@@ -1,4 +1,10 @@
-import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
+import {
+  BlocProvider,
+  listKeys,
+  useBuildContext,
+  useCubit,
+  useCubitState,
+} from '@mobaro/base_library';
 import { ImageUtil, NavigatorUtil, SyncEventBusUtil, useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import type { DistrictModel } from '../../../api/model/login/sign_in_models';
@@ -41,6 +47,7 @@ function AddressSelectRegionView(): ReactNode {
     }
   };
 
+  const keys = listKeys(list, (entry) => entry.id);
   return (
     <AccountPageFrame
       title={s.t_selectregion}
@@ -50,8 +57,7 @@ function AddressSelectRegionView(): ReactNode {
     >
       <ul className={styles.list}>
         {list.map((entry, index) => (
-          // Rows keep the server's order; an id may be missing or come twice.
-          <li key={index}>
+          <li key={keys[index]}>
             <button type="button" className={styles.row} onClick={() => choose(entry)}>
               <span className={styles.name}>{entry.name ?? ''}</span>
               {ImageUtil.loadAssetImage('assets/images/ic_arrow_right.png', {

@@ -33,7 +33,7 @@ const drawn = () => screen.queryByTestId('buyer-qr-code');
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   registerFakeModules().user = new User({ id: '5001', buyerName: 'Ọ̀ṣun Provisions Ltd' });
   loads = 0;

@@ -1,4 +1,4 @@
-import { URLLauncherUtil } from '@mobaro/base_library';
+import { listKeys, URLLauncherUtil } from '@mobaro/base_library';
 import { useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import type { PackageVO } from '../../../api/model/order_item_model';
@@ -36,6 +36,7 @@ export function DeliveryDetailPage({
   const nodes = trackNodes(packageVO);
   const phone = packageVO.deliverPhone ?? '';
   const hasRecord = (packageVO.logisticsTrackVO ?? []).length > 0;
+  const nodeKeys = listKeys(nodes, (node) => node.event.id);
   return (
     <AccountPageFrame title={s.Delivery_Details} bar="compact" bodyClassName={styles.detail}>
       <section className={styles.card}>
@@ -74,8 +75,7 @@ export function DeliveryDetailPage({
           <ol className={styles.track}>
             {nodes.map((node, position) => (
               <LogisticsItemView
-                // The record never changes while shown.
-                key={position}
+                key={nodeKeys[position]}
                 node={node}
                 position={position}
                 isLast={position === nodes.length - 1}

@@ -1,4 +1,4 @@
-import { StringExtension, useBuildContext } from '@mobaro/base_library';
+import { listKeys, StringExtension, useBuildContext } from '@mobaro/base_library';
 import { ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import type { OrderPackageItemVO, PackageVO } from '../../../api/model/order_item_model';
@@ -12,6 +12,7 @@ function DeliveryItemGoodsView({ item }: { item: OrderPackageItemVO }): ReactNod
   const s = useS();
   const articles = item.relationProductList ?? [];
   const name = item.productName ?? '';
+  const articleKeys = listKeys(articles, (article) => article.relationProductSkuName);
   return (
     <div className={styles.goods}>
       <div className={styles.goodsRow}>
@@ -43,8 +44,7 @@ function DeliveryItemGoodsView({ item }: { item: OrderPackageItemVO }): ReactNod
       {articles.length > 0 ? (
         <ul className={styles.articles}>
           {articles.map((article, index) => (
-            // Package contents never move.
-            <li key={index}>
+            <li key={articleKeys[index]}>
               <span>{article.relationProductSkuName ?? ''}</span>
               <span className={styles.grey}>{`x ${text(article.relationProductQuantity)}`}</span>
             </li>
@@ -64,6 +64,7 @@ function DeliveryListItemView({
 }): ReactNode {
   const context = useBuildContext();
   const s = useS();
+  const itemKeys = listKeys(delivery.orderPackageItemVO ?? [], (item) => item.productSkuId);
   return (
     <li>
       <button
@@ -78,8 +79,7 @@ function DeliveryListItemView({
           </span>
         </span>
         {(delivery.orderPackageItemVO ?? []).map((item, index) => (
-          // A package's goods never move.
-          <DeliveryItemGoodsView key={index} item={item} />
+          <DeliveryItemGoodsView key={itemKeys[index]} item={item} />
         ))}
         <span className={styles.foot}>
           <span className={styles.pill}>{s.logistics_record}</span>
@@ -92,6 +92,7 @@ function DeliveryListItemView({
 /** The packages of an order, each opening its logistics record. */
 export function DeliveryListPage({ packages }: { packages: readonly PackageVO[] }): ReactNode {
   const s = useS();
+  const packageKeys = listKeys(packages, (delivery) => delivery.logisticsNo);
   return (
     <AccountPageFrame title={s.Delivery_Details} bar="compact" bodyClassName={styles.scroll}>
       {packages.length > 0 ? (
@@ -101,8 +102,11 @@ export function DeliveryListPage({ packages }: { packages: readonly PackageVO[] 
           </p>
           <ol className={styles.packages}>
             {packages.map((delivery, index) => (
-              // The packages never move.
-              <DeliveryListItemView key={index} delivery={delivery} number={index + 1} />
+              <DeliveryListItemView
+                key={packageKeys[index]}
+                delivery={delivery}
+                number={index + 1}
+              />
             ))}
           </ol>
         </>

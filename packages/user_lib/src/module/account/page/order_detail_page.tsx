@@ -2,6 +2,7 @@ import {
   appClipboard,
   DecimalUtil,
   LoadingStatus,
+  listKeys,
   StringExtension,
   URLLauncherUtil,
   useBuildContext,
@@ -109,6 +110,7 @@ function Sections({ detail, cubit }: { detail: OrderDetailBean; cubit: OrderCubi
   const note = child.note ?? '';
   const salesman = child.salesmanName ?? '';
   const salesmanTel = child.salesmanContactTel ?? '';
+  const itemKeys = listKeys(detail.orderItems ?? [], (item) => item.id);
   return (
     <>
       <section className={styles.head}>
@@ -196,8 +198,7 @@ function Sections({ detail, cubit }: { detail: OrderDetailBean; cubit: OrderCubi
         </div>
         <div className={styles.goods}>
           {(detail.orderItems ?? []).map((item, index) => (
-            // The goods of one order never move.
-            <OrderItemView key={index} item={item} isDetail />
+            <OrderItemView key={itemKeys[index]} item={item} isDetail />
           ))}
         </div>
       </section>

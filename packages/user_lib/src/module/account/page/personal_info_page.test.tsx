@@ -27,7 +27,7 @@ async function show(page: React.ReactNode, user: Record<string, unknown>, { toC 
 const row = (item: string) => screen.getByTestId(`PersonalItem.${item}`);
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   session = registerFakeModules();
 });

@@ -24,7 +24,7 @@ let global: GlobalCubit;
 
 beforeEach(async () => {
   vi.restoreAllMocks();
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   ServiceManager.reset();
   users = new FakeUserOpenService();

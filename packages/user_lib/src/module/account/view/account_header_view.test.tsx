@@ -46,7 +46,7 @@ describe('order badges', () => {
 
 describe('wallet access: the phone check and the cookie', () => {
   beforeEach(async () => {
-    SpUtil.useStore(new MemoryStore());
+    SpUtil.setStore(new MemoryStore());
     await LanguageManager.instance.init();
     vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
   });

@@ -1,4 +1,4 @@
-import { useBuildContext } from '@mobaro/base_library';
+import { listKeys, useBuildContext } from '@mobaro/base_library';
 import { type BottomDialogTemp, ImageUtil, NavigatorUtil, Utils, useS } from '@mobaro/common_lib';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import styles from './bottom_cancel_reason_dialog.module.css';
@@ -33,6 +33,7 @@ export function BottomCancelReasonDialog({
       NavigatorUtil.pop(context);
     }),
   );
+  const keys = listKeys(rows, (row) => row.id);
   return (
     <div className={styles.sheet}>
       <p className={styles.tip}>
@@ -44,8 +45,7 @@ export function BottomCancelReasonDialog({
       </p>
       <div className={styles.rows} role="radiogroup" aria-label={s.cancel_order}>
         {rows.map((row, index) => (
-          // Rows may share a key; they never move.
-          <label key={index} className={styles.row}>
+          <label key={keys[index]} className={styles.row}>
             <span className={styles.title}>{row.title}</span>
             <input
               className={styles.radio}

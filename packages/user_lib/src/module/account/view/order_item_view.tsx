@@ -1,4 +1,4 @@
-import { StringExtension, useBuildContext } from '@mobaro/base_library';
+import { listKeys, StringExtension, useBuildContext } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
 import { ProductOpenService } from '@mobaro/service_lib';
@@ -36,6 +36,7 @@ export function OrderItemView({ item, isDetail = false }: OrderItemViewProps): R
   });
   const articles = item.relationProductList ?? [];
   const prompt = item.estimatedShippingPrompt ?? '';
+  const articleKeys = listKeys(articles, (article) => article.relationProductSkuName);
   return (
     <div className={styles.line}>
       <div className={styles.row}>
@@ -79,8 +80,7 @@ export function OrderItemView({ item, isDetail = false }: OrderItemViewProps): R
       {articles.length > 0 ? (
         <ul className={styles.articles}>
           {articles.map((article, index) => (
-            // Package articles never move.
-            <li key={index} className={styles.article}>
+            <li key={articleKeys[index]} className={styles.article}>
               <span className={styles.articleName}>{article.relationProductSkuName ?? ''}</span>
               <span className={styles.articleCount}>
                 {`x ${text(article.relationProductQuantity ?? 0)}`}

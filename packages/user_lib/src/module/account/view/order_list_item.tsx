@@ -1,4 +1,4 @@
-import { StringExtension } from '@mobaro/base_library';
+import { listKeys, StringExtension } from '@mobaro/base_library';
 import { EventBusUtil, OrderStatusChange, PriceUtil, S, useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import type { OrderItemBean } from '../../../api/model/order_list_item_model';
@@ -45,6 +45,7 @@ export function OrderListItem({ order, arrivedAt, onAction }: OrderListItemProps
   const [left, right] = orderButtons(status);
   const countDown = status === 101 ? Number(order.payCountDown ?? 0) : 0;
   const freight = order.freightAmount ?? '';
+  const itemKeys = listKeys(order.orderItems ?? [], (item) => item.id);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keys reach the same through the order-number button
     <article
@@ -75,8 +76,7 @@ export function OrderListItem({ order, arrivedAt, onAction }: OrderListItemProps
       </header>
       <div className={styles.goods}>
         {(order.orderItems ?? []).map((item, index) => (
-          // The goods of one order never move.
-          <OrderItemView key={index} item={item} />
+          <OrderItemView key={itemKeys[index]} item={item} />
         ))}
       </div>
       <div className={styles.totals}>

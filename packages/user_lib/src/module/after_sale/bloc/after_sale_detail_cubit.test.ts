@@ -22,7 +22,7 @@ const reply = (code: number, data?: AfterSalesInfoBean, msg = '') =>
 let toasts: (string | null | undefined)[];
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   registerFakeModules();
   await LanguageManager.instance.init();
   toasts = [];

@@ -1,6 +1,7 @@
 import {
   appClipboard,
   BlocProvider,
+  listKeys,
   useBuildContext,
   useCubit,
   useCubitState,
@@ -43,6 +44,7 @@ export function AfterSaleStepBar({ info }: { info: AfterSalesInfoBean }): ReactN
   const cancelled = info.status === AfterSaleStatus.cancel;
   const stateOf = (index: number): StepState =>
     index < current ? 'done' : index === current ? 'current' : 'next';
+  const stepKeys = listKeys(steps, (step) => step);
   return (
     <ol className={styles.steps}>
       {steps.map((step, index) => {
@@ -50,7 +52,7 @@ export function AfterSaleStepBar({ info }: { info: AfterSalesInfoBean }): ReactN
         const failed = state === 'current' && cancelled;
         return (
           <li
-            key={index}
+            key={stepKeys[index]}
             className={styles.step}
             data-step={state}
             aria-current={state === 'current' ? 'step' : undefined}
@@ -164,6 +166,8 @@ function AfterSaleDetailView(): ReactNode {
       { onCancel: (dialog) => dialog.navigator.pop() },
     );
 
+  const itemKeys = listKeys(info?.productItemList ?? [], (item) => item.id);
+  const pictureKeys = listKeys(pictures, (url) => url);
   return (
     <AfterSalePageFrame
       title={s.after_scale_detail}
@@ -192,7 +196,7 @@ function AfterSaleDetailView(): ReactNode {
               {pictures.length > 0 ? (
                 <ul className={styles.pictures}>
                   {pictures.map((url, index) => (
-                    <li key={index}>
+                    <li key={pictureKeys[index]}>
                       <button
                         type="button"
                         className={styles.picture}
@@ -225,7 +229,7 @@ function AfterSaleDetailView(): ReactNode {
             </section>
             <section className={styles.card}>
               {(info.productItemList ?? []).map((item, index) => (
-                <AfterSaleProductItemView key={index} item={item} />
+                <AfterSaleProductItemView key={itemKeys[index]} item={item} />
               ))}
               {state.refundList.length > 0 ? (
                 <>

@@ -12,7 +12,7 @@ import { AfterSaleDetailPage, AfterSaleStepBar } from './after_sale_detail_page'
 import { AfterSaleProcessPage } from './after_sale_process_page';
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   registerFakeModules();
   await LanguageManager.instance.init();
 });

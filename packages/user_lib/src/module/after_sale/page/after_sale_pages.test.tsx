@@ -27,7 +27,7 @@ import { AfterSaleApplyPage, addressManagerParameter } from './after_sale_apply_
 import { AfterSaleResultPage } from './after_sale_result_page';
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   registerFakeModules();
   await LanguageManager.instance.init();
 });

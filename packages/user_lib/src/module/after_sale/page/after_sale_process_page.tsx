@@ -1,3 +1,4 @@
+import { listKeys } from '@mobaro/base_library';
 import { useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import type { ProcessInfo } from '../../../api/model/after_sale_list_bean';
@@ -25,13 +26,14 @@ function ProcessRow({ info, first, last }: { info: ProcessInfo; first: boolean; 
 export function AfterSaleProcessPage({ record }: { record: AfterSalesInfoBean }): ReactNode {
   const s = useS();
   const entries = record.processInfoList ?? [];
+  const keys = listKeys(entries, (info) => `${String(info.process ?? '')}:${info.time ?? ''}`);
   return (
     <AfterSalePageFrame title={s.after_scale_process} testId="after-sale-process-page">
       <div className={styles.column}>
         <ol className={styles.card}>
           {entries.map((info, index) => (
             <ProcessRow
-              key={index}
+              key={keys[index]}
               info={info}
               first={index === 0}
               last={index === entries.length - 1}

@@ -1,4 +1,4 @@
-import { useBuildContext, useCubit } from '@mobaro/base_library';
+import { listKeys, useBuildContext, useCubit } from '@mobaro/base_library';
 import { CommonJumpHandler, ImageUtil, PhotoPreviewModel, useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import { type UploadImageModel, UploadImageType } from '../../../helper/upload_image_helper';
@@ -19,6 +19,7 @@ export function AfterSaleApplyImageView({
   const urls = imageList.flatMap((slot) =>
     slot.type === UploadImageType.network ? [slot.url ?? ''] : [],
   );
+  const keys = listKeys(imageList, (slot) => slot.url);
   return (
     <ul className={styles.grid}>
       {imageList.map((slot, index) =>
@@ -49,8 +50,7 @@ export function AfterSaleApplyImageView({
             </button>
           </li>
         ) : (
-          // Slots are addressed by position, as the state holder deletes them.
-          <li key={index} className={styles.tile}>
+          <li key={keys[index]} className={styles.tile}>
             <button
               type="button"
               className={styles.picture}

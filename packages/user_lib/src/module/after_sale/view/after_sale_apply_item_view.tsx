@@ -1,3 +1,4 @@
+import { listKeys } from '@mobaro/base_library';
 import { ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
 import { ServiceHelper } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
@@ -20,6 +21,7 @@ export function AfterSaleApplyProductItemView({
   const s = useS();
   const count = Number(line.canApplyProductCount ?? 0);
   const contents = line.packageItemList ?? [];
+  const contentKeys = listKeys(contents, (item) => item.id);
   return (
     <div className={itemStyles.product}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the line opens the product; keys reach it through the picture's button */}
@@ -69,7 +71,7 @@ export function AfterSaleApplyProductItemView({
       {contents.length > 0 ? (
         <div className={itemStyles.contents}>
           {contents.map((item, index) => (
-            <AfterSalePackageItemView key={index} item={item} />
+            <AfterSalePackageItemView key={contentKeys[index]} item={item} />
           ))}
         </div>
       ) : null}
@@ -87,13 +89,14 @@ export function AfterSaleApplyItemView({
   onProductTap: (spuId: string, skuId: string) => void;
   onApply: (orderItemId: string) => void;
 }): ReactNode {
+  const lineKeys = listKeys(viewModel.orderItemList, (line) => line.orderItemId);
   return (
     <article className={styles.card}>
       <h3 className={styles.seller}>{viewModel.bean.sellerName ?? ''}</h3>
       <div className={styles.lines}>
         {viewModel.orderItemList.map((line, index) => (
           <AfterSaleApplyProductItemView
-            key={index}
+            key={lineKeys[index]}
             line={line}
             onApply={onApply}
             onProductTap={() => {

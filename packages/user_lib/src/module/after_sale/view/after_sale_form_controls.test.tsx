@@ -10,7 +10,7 @@ import { MemoryStore } from '@mobaro/base_library/testing';
 import { LanguageManager } from '@mobaro/common_lib';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefundReason } from '../../../api/model/after_sales_prepare_bean';
 import { UploadImageModel, UploadImageType } from '../../../helper/upload_image_helper';
@@ -24,7 +24,7 @@ import { AfterSaleReasonDialog } from './after_sale_reason_dialog';
 import { AfterSaleReasonView } from './after_sale_reason_view';
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
 });
 
@@ -104,6 +104,19 @@ function Grid({ slots }: { slots: UploadImageModel[] }): ReactNode {
   );
 }
 
+/** The grid over slots the test can shorten, as deleting a picture does. */
+function DropFirstGrid({ slots }: { slots: UploadImageModel[] }): ReactNode {
+  const [shown, setShown] = useState(slots);
+  return (
+    <>
+      <button type="button" onClick={() => setShown(shown.slice(1))}>
+        drop first
+      </button>
+      <Grid slots={shown} />
+    </>
+  );
+}
+
 describe('AfterSaleApplyImageView', () => {
   const add = new UploadImageModel(UploadImageType.init);
   const picture = (url: string) => new UploadImageModel(UploadImageType.network, url);
@@ -117,6 +130,14 @@ describe('AfterSaleApplyImageView', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(tiles);
     if (label === undefined) expect(screen.queryByText(/\/6|upload pictures/)).toBeNull();
     else expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('keeps the tile of a picture when a picture before it is deleted', async () => {
+    renderPage(<DropFirstGrid slots={[picture('a'), picture('b'), add]} />);
+    const second = screen.getAllByRole('listitem')[1];
+    await userEvent.setup().click(screen.getByRole('button', { name: 'drop first' }));
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(screen.getAllByRole('listitem')[0]).toBe(second);
   });
 
   it('opens the preview of a tapped picture at its place', async () => {
@@ -134,6 +155,7 @@ describe('AfterSaleReasonDialog', () => {
     new RefundReason({ id: '12', name: 'Wrong product delivered' }),
   ];
 
+  // biome-ignore lint/correctness/noComponentHookFactories: made once, for the reasons of this block
   function Opener({ onConfirm }: { onConfirm: (reason: RefundReason) => void }) {
     const context = useBuildContext();
     return (

@@ -1,3 +1,4 @@
+import { listKeys } from '@mobaro/base_library';
 import { ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
 import { ProductType, ServiceHelper } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
@@ -38,6 +39,7 @@ export function AfterSalePackageItemView({ item }: { item: PackageItemAfterSale 
 /** One product of an after-sale: picture, name, attributes, unit price and claimed count. */
 export function AfterSaleProductItemView({ item }: { item: AfterSaleProductItem }): ReactNode {
   const contents = item.productExtension ?? [];
+  const contentKeys = listKeys(contents, (entry) => entry.id);
   return (
     <div className={styles.product}>
       <div className={styles.row}>
@@ -65,8 +67,7 @@ export function AfterSaleProductItemView({ item }: { item: AfterSaleProductItem 
       {contents.length > 0 ? (
         <div className={styles.contents}>
           {contents.map((entry, index) => (
-            // Package items keep their place; ids may repeat or be missing.
-            <AfterSalePackageItemView key={index} item={entry} />
+            <AfterSalePackageItemView key={contentKeys[index]} item={entry} />
           ))}
         </div>
       ) : null}

@@ -1,4 +1,9 @@
-import { type BuildContext, showModalBottomSheet, useBuildContext } from '@mobaro/base_library';
+import {
+  type BuildContext,
+  listKeys,
+  showModalBottomSheet,
+  useBuildContext,
+} from '@mobaro/base_library';
 import { ImageUtil, NavigatorUtil, S, useS } from '@mobaro/common_lib';
 import { type ReactNode, useState } from 'react';
 import type { RefundReason } from '../../../api/model/after_sales_prepare_bean';
@@ -16,6 +21,7 @@ function ReasonSheet({
   const s = useS();
   const context = useBuildContext();
   const [marked, setMarked] = useState(reason);
+  const keys = listKeys(reasons, (entry) => entry.id);
   return (
     <div className={styles.sheet}>
       <h2 className={styles.sheetTitle}>{s.after_sales_reason}</h2>
@@ -23,8 +29,7 @@ function ReasonSheet({
         {reasons.map((entry, index) => {
           const chosen = marked !== undefined && entry.id === marked.id;
           return (
-            // Reasons keep the server's order; their ids may be missing.
-            <li key={index}>
+            <li key={keys[index]}>
               <button
                 type="button"
                 className={styles.reasonRow}

@@ -1,3 +1,4 @@
+import { listKeys } from '@mobaro/base_library';
 import { ImageUtil, useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import { AfterSaleApplyType, AfterSaleStatus } from '../model/after_sale_enums';
@@ -25,6 +26,7 @@ export function AfterSaleStatusItemView({
   const s = useS();
   const { bean } = viewModel;
   const step = bean.processInfo;
+  const itemKeys = listKeys(viewModel.productItem, (item) => item.id);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap anywhere on the card opens the detail; keys reach it through the number's button
     <article className={styles.card} onClick={onTap}>
@@ -49,7 +51,7 @@ export function AfterSaleStatusItemView({
       </div>
       <div className={styles.products}>
         {viewModel.productItem.map((item, index) => (
-          <AfterSaleProductItemView key={index} item={item} />
+          <AfterSaleProductItemView key={itemKeys[index]} item={item} />
         ))}
       </div>
       <p className={styles.step}>

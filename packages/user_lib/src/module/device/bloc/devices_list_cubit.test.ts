@@ -24,7 +24,7 @@ let controller: RefreshController;
 let cubit: DevicesListCubit;
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   replies = [];
   loggedOut = [];

@@ -54,7 +54,7 @@ const button = (cubit: VerifyCodeCubit) =>
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2026-12-27T08:00:00Z') });
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   tickers = new TickerManager();
   captcha = { requests: [], reply: sent('r-77') };

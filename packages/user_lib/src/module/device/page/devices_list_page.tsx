@@ -1,6 +1,7 @@
 import {
   BlocProvider,
   LoadingStatus,
+  listKeys,
   useBuildContext,
   useCubit,
   useCubitState,
@@ -68,6 +69,7 @@ function DevicesListView(): ReactNode {
     [context, cubit],
   );
 
+  const keys = listKeys(state.list, (device) => device.id);
   return (
     <AccountPageFrame
       title={s.devices_manager_title}
@@ -84,8 +86,7 @@ function DevicesListView(): ReactNode {
           <EmptyView image="assets/images/product_list_empty.png" />
         ) : (
           state.list.map((device, index) => (
-            // Rows keep the server's order; an id may be missing or come twice.
-            <DeviceRow key={index} device={device} onLogOut={onLogOut} />
+            <DeviceRow key={keys[index]} device={device} onLogOut={onLogOut} />
           ))
         )}
       </RefreshScrollView>

@@ -14,7 +14,7 @@ import { VerifyCodeDialog } from './verify_code_dialog';
 let country: CountryManager;
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   country = new CountryManager();
   vi.spyOn(CountryManager, 'instance', 'get').mockReturnValue(country);

@@ -11,7 +11,7 @@ import { ChooseRetailerPage } from '../choose_retailer/choose_retailer_page';
 import { ChooseCategoryPage } from './choose_category_page';
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
 });
 

@@ -1,4 +1,10 @@
-import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
+import {
+  BlocProvider,
+  listKeys,
+  useBuildContext,
+  useCubit,
+  useCubitState,
+} from '@mobaro/base_library';
 import {
   ImageUtil,
   PrimaryButton,
@@ -16,6 +22,7 @@ function ChooseCategoryView(): ReactNode {
   const cubit = useCubit(ChooseCategoryCubit);
   const list = useCubitState(ChooseCategoryCubit, (state) => state.list);
   const [refreshController] = useState(() => new RefreshController({ initialRefresh: true }));
+  const keys = listKeys(list, (item) => item.categoryGroupId);
   return (
     <div className={styles.page} data-testid="choose-category-page">
       <div className={styles.refresh}>
@@ -31,8 +38,7 @@ function ChooseCategoryView(): ReactNode {
             {list.map((item, index) => {
               const chosen = item.isSelect === true;
               return (
-                // Rows keep their place in the server's list; a label may come twice.
-                <li key={index} className={styles.cell}>
+                <li key={keys[index]} className={styles.cell}>
                   <button
                     type="button"
                     className={`${styles.item} ${chosen ? styles.chosen : ''}`}

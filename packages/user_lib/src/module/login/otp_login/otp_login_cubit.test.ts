@@ -53,7 +53,7 @@ beforeEach(async () => {
     now: new Date('2026-03-01T10:00:00Z'),
     toFake: ['setInterval', 'clearInterval', 'Date'],
   });
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   ({ context } = testRouter(['registerPage']));
   tickers = new TickerManager(() => Date.now());

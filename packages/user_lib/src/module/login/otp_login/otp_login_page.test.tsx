@@ -14,7 +14,7 @@ import { VerificationCodeCaptchaDialog } from '../verification_code_captcha_dial
 import { OTPLoginPage } from './otp_login_page';
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore({ last_login_channel: 'password' }));
+  SpUtil.setStore(new MemoryStore({ last_login_channel: 'password' }));
   await LanguageManager.instance.init();
   const country = new CountryManager();
   country.countryItem = CountryItem.fromJson({ countryId: 2, countryCode: 'KE' });

@@ -75,6 +75,7 @@ function OTPLoginView(): ReactNode {
 
   // Started once the page is mounted: a render that suspends is thrown away, and a holder it
   // created must not have opened the captcha dialog.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per holder; a new context must not send the code again
   useEffect(() => {
     void cubit.initial(context);
   }, [cubit]);

@@ -44,7 +44,7 @@ const messages = (state: RegisterInitial) => [
 ];
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   ({ context } = testRouter([]));
   country = new CountryManager();

@@ -25,7 +25,7 @@ const districts = (rows: [number, string][]) =>
   );
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   const country = new CountryManager();
   country.countryItem = CountryItem.fromJson({ countryId: 1, countryCode: 'NG' });

@@ -18,7 +18,7 @@ function showAudit(hotline: string) {
 }
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
 });
 

@@ -27,7 +27,7 @@ const ids = () => cubit.state.messageList.map((message) => Number(message.messag
 const fresh = () => stored.map((message) => MessageModel.fromJson(message.toJson()));
 
 beforeEach(async () => {
-  SpUtil.useStore(new MemoryStore());
+  SpUtil.setStore(new MemoryStore());
   await LanguageManager.instance.init();
   vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
   stored = [...all];

@@ -1,4 +1,10 @@
-import { BlocProvider, useCubit, useCubitState, useRouteAware } from '@mobaro/base_library';
+import {
+  BlocProvider,
+  listKeys,
+  useCubit,
+  useCubitState,
+  useRouteAware,
+} from '@mobaro/base_library';
 import { Global, RefreshController, RefreshScrollView, useS } from '@mobaro/common_lib';
 import { type ReactNode, useState } from 'react';
 import { AccountPageFrame } from '../../account/view/account_page_frame';
@@ -14,6 +20,7 @@ function MessageCenterView(): ReactNode {
   useRouteAware(Global.routerObserver, {
     didPopNext: () => cubit.refreshController.requestRefresh(),
   });
+  const keys = listKeys(rows, (row) => row.type.code);
   return (
     <AccountPageFrame
       title={s.message}
@@ -27,8 +34,7 @@ function MessageCenterView(): ReactNode {
         onRefresh={() => void cubit.fetchMessageTypeList()}
       >
         {rows.map((row, index) => (
-          // Rows keep the server's order; a kind may come twice.
-          <MessageTypeItem key={index} model={row} />
+          <MessageTypeItem key={keys[index]} model={row} />
         ))}
       </RefreshScrollView>
     </AccountPageFrame>
