@@ -1,4 +1,10 @@
-import { StringExtension, useBuildContext, useCubit, WidgetSize } from '@mobaro/base_library';
+import {
+  listKeys,
+  StringExtension,
+  useBuildContext,
+  useCubit,
+  WidgetSize,
+} from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { ImageUtil, PriceUtil, S } from '@mobaro/common_lib';
 import { SelectAddressParameter, UserUIService } from '@mobaro/service_lib';
@@ -26,11 +32,12 @@ export const icon = (name: string, size: number, alt = '') =>
 
 /** Our label, then each of the server's address parts isolated, so an override in one stops at it. */
 function AddressLine({ line }: { line: RvAddressViewModel['addressLine'] }): ReactNode {
+  const keys = listKeys(line.parts, (part) => part);
   return (
     <>
       {line.label}
       {line.parts.map((part, index) => (
-        <Fragment key={index}>
+        <Fragment key={keys[index]}>
           {index > 0 ? ' ' : ''}
           <bdi>{part}</bdi>
         </Fragment>

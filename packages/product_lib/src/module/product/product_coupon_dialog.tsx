@@ -109,14 +109,15 @@ export class ProductDetailCouponViewModel {
           String(Number(coupon.couponUseEndDays ?? 0)),
         )
       : `${DateUtil.dateStringFormat(coupon.couponUseStartTime ?? '', 'MM/dd/yyyy')}~${DateUtil.dateStringFormat(coupon.couponUseEndTime ?? '', 'MM/dd/yyyy')}`;
-    this.validityText = `${ProductDetailCouponViewModel.scopeText(coupon.useType)}\n${when}`;
+    // biome-ignore lint/correctness/useHookAtTopLevel: a plain function that keeps its given name, no hook
+    this.validityText = `${ProductDetailCouponViewModel.useRegionStr(coupon.useType)}\n${when}`;
     const held = coupon.alreadyGetCount;
     const most = coupon.maxGetCount;
     this.isReceived =
       held == null || most == null ? held == null && most == null : Number(held) === Number(most);
   }
 
-  static scopeText(useType: Whole): string {
+  static useRegionStr(useType: Whole): string {
     switch (useType == null ? undefined : Number(useType)) {
       case 1:
         return S.current.coupons_use_type_product;

@@ -4,7 +4,7 @@ import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CouponModel } from '../../../api/model/common/coupon_model';
 import { DyModuleModel } from '../../../api/model/home/dy_home_model';
-import { CouponCssViewModel, CouponViewModel, couponScopeText } from './coupon_view_model';
+import { CouponCssViewModel, CouponViewModel, useRegionStr } from './coupon_view_model';
 
 const user = new FakeUserOpenService();
 ServiceManager.registerService(UserOpenService, user);
@@ -155,7 +155,7 @@ describe('CouponViewModel', () => {
     [4, 'Shipping fee of this order'],
     [undefined, 'Shipping fee of this order'],
   ])('use type %s: %s', (useType, text) => {
-    expect(couponScopeText(useType)).toBe(text);
+    expect(useRegionStr(useType)).toBe(text);
   });
 });
 

@@ -28,7 +28,7 @@ const int = (value: Int64 | null | undefined): number | undefined =>
   value == null ? undefined : Number(value);
 
 /** The use range of a coupon kind. */
-export function couponScopeText(useType: Int64 | null | undefined): string {
+export function useRegionStr(useType: Int64 | null | undefined): string {
   switch (int(useType)) {
     case 1:
       return S.current.coupons_use_type_product;
@@ -108,7 +108,8 @@ export class CouponViewModel {
           ? s.coupons_platform_all
           : s.coupons_platform_shop;
 
-    const range = couponScopeText(coupon.useType);
+    // biome-ignore lint/correctness/useHookAtTopLevel: a plain function that keeps its given name, no hook
+    const range = useRegionStr(coupon.useType);
     const start = DateUtil.dateStringFormat(coupon.couponUseStartTime ?? '', DATE_PATTERN);
     const end = DateUtil.dateStringFormat(coupon.couponUseEndTime ?? '', DATE_PATTERN);
     if (int(coupon.couponUseDateType) === 2) {
