@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { QXLog } from '../../log/qx_log';
 import {
   type AppMessage,
   bridgeChannel,
+  callHandler,
   isSessionPage,
   isTrustedSender,
   isWebAddress,
@@ -105,20 +105,8 @@ export class IframeWebViewController implements WebViewController {
         this.callbacks.onCreateWindow(message.url);
         return;
       case 'call':
-        reply(message.id, await this.call(message.name, message.args));
+        reply(message.id, await callHandler(this.handlers, message.name, message.args));
         return;
-    }
-  }
-
-  /** A handler's failure is logged; the page then gets nothing, never an error. */
-  private async call(name: string, args: readonly unknown[]): Promise<unknown> {
-    const handler = this.handlers.get(name);
-    if (!handler) return undefined;
-    try {
-      return await handler(args);
-    } catch (error) {
-      QXLog.e(error);
-      return undefined;
     }
   }
 

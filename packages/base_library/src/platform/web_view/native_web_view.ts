@@ -5,6 +5,7 @@ import type { WebViewCallbacks } from './iframe_web_view';
 import bridgeSource from './mobaro_bridge.js?raw';
 import {
   bridgeChannel,
+  callHandler,
   isUnderPaths,
   type JavaScriptHandler,
   originOf,
@@ -277,20 +278,8 @@ export class NativeWebViewController implements WebViewController {
         this.callbacks.onCreateWindow(message.url);
         return;
       case 'call':
-        reply(message.id, await this.call(message.name, message.args));
+        reply(message.id, await callHandler(this.handlers, message.name, message.args));
         return;
-    }
-  }
-
-  /** A handler's failure is logged; the page then gets nothing, never an error. */
-  private async call(name: string, args: readonly unknown[]): Promise<unknown> {
-    const handler = this.handlers.get(name);
-    if (!handler) return undefined;
-    try {
-      return await handler(args);
-    } catch (error) {
-      QXLog.e(error);
-      return undefined;
     }
   }
 

@@ -1,3 +1,5 @@
+import { QXLog } from '../../log/qx_log';
+
 /** A cookie the page writes in its own origin. */
 export interface WebCookie {
   readonly name: string;
@@ -18,6 +20,22 @@ export type NavigationDecision = 'allow' | 'cancel';
 
 /** A named handler the page calls; its result (or what its promise gives) is the page's answer. */
 export type JavaScriptHandler = (args: readonly unknown[]) => unknown;
+
+/** Runs a page's call of a handler: a failure is logged, and the page then gets nothing, never an error. */
+export async function callHandler(
+  handlers: ReadonlyMap<string, JavaScriptHandler>,
+  name: string,
+  args: readonly unknown[],
+): Promise<unknown> {
+  const handler = handlers.get(name);
+  if (!handler) return undefined;
+  try {
+    return await handler(args);
+  } catch (error) {
+    QXLog.e(error);
+    return undefined;
+  }
+}
 
 /** The running web view, as the screen that shows it drives it. */
 export interface WebViewController {
