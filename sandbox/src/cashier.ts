@@ -21,7 +21,8 @@ export function orderNumbersOf(query: URLSearchParams): string[] {
     .filter((number) => number !== '');
 }
 
-function escapeHtml(text: string): string {
+/** Text placed in a page's markup or attribute values. */
+export function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"']/g,
     (character) =>

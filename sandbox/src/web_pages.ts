@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { accountStore } from './account_store';
 import type { SandboxApp } from './auth';
-import { cashierHtml, orderNumbersOf, payPageHtml, withBridgeScript } from './cashier';
+import { cashierHtml, escapeHtml, orderNumbersOf, payPageHtml, withBridgeScript } from './cashier';
 import { type SiteKind, siteKinds } from './config';
 import type { SandboxState } from './state';
 import { siteAddress } from './user_requests';
@@ -76,15 +76,6 @@ const handlerButtons: readonly (readonly [string, readonly unknown[]])[] = [
   ['go2AnyActivityByKey', ['mobaro://product?spuId=1001']],
   ['jumpToAppSetting', []],
 ];
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (character) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[character] ??
-      character,
-  );
-}
 
 function titleOf(site: SiteKind, path: string): string {
   return titles.find(([start]) => path.startsWith(start))?.[1] ?? `Sandbox ${site} page ${path}`;
