@@ -55,3 +55,19 @@ export async function openDynamicPage(page: Page, pageId: string): Promise<void>
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await settled(page);
 }
+
+/** Opens the goods results of a search for `keywords`, as the search page does. */
+export async function openResults(page: Page, keywords: string): Promise<void> {
+  await page.evaluate(
+    (words) =>
+      window.__mobaroE2eTestHooks.pushNamed('productTab', {
+        isSearchPagePushIn: false,
+        keywords: words,
+        searchFromPage: 'none',
+        frontCategoryIds: [],
+        productBrandIds: [],
+      }),
+    keywords,
+  );
+  await expect(page.getByRole('region', { name: keywords })).toBeVisible();
+}

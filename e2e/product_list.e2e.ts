@@ -1,4 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { openResults } from './home_steps';
 import { look as screen, shoot } from './page_checks';
 import { startInNigeria } from './pin_and_password_steps';
 import { settled } from './support';
@@ -15,21 +16,6 @@ test.beforeEach(async ({ request }) => {
     data: {},
   });
 });
-
-async function openResults(page: Page, keywords: string): Promise<void> {
-  await page.evaluate(
-    (words) =>
-      window.__mobaroE2eTestHooks.pushNamed('productTab', {
-        isSearchPagePushIn: false,
-        keywords: words,
-        searchFromPage: 'none',
-        frontCategoryIds: [],
-        productBrandIds: [],
-      }),
-    keywords,
-  );
-  await expect(page.getByRole('region', { name: keywords })).toBeVisible();
-}
 
 const goods = (page: Page) => page.getByRole('region', { name: 'Goods' });
 const cards = (page: Page) => goods(page).getByTestId('product-vertical-item');

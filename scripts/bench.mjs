@@ -331,21 +331,16 @@ const productInfo = '[data-testid="product-info"]';
  * bench's CPU slowdown. Each returns its figures; a figure it could not take is NaN.
  */
 function interactionScenarios(steps, expect) {
-  const { startInNigeria, startSignedIn, openCart, tapCheckOut, openDynamicPage, settled } = steps;
-  const openResults = async (page, keywords) => {
-    await page.evaluate(
-      (words) =>
-        window.__mobaroE2eTestHooks.pushNamed('productTab', {
-          isSearchPagePushIn: false,
-          keywords: words,
-          searchFromPage: 'none',
-          frontCategoryIds: [],
-          productBrandIds: [],
-        }),
-      keywords,
-    );
-    await expect(page.getByRole('region', { name: keywords })).toBeVisible();
-  };
+  const {
+    startInNigeria,
+    startSignedIn,
+    openCart,
+    tapCheckOut,
+    openDynamicPage,
+    openResults,
+    settled,
+  } = steps;
+
   const cards = (page) =>
     page.getByRole('region', { name: 'Goods' }).getByTestId('product-vertical-item');
   const overlayGone = (page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0);
