@@ -650,6 +650,7 @@ try {
   const rows = [
     ['first paint (ms)', 'firstPaint'],
     ['first home module / heading (ms)', 'shown'],
+    ['largest contentful paint (ms)', 'lcp'],
     ['API calls before it', 'apiCalls'],
     ['API round trips in sequence before it', 'roundTrips'],
     ['layout shift', 'shift'],
