@@ -3,21 +3,26 @@
 // reply, a country stored, then the taps and pages of the budgets (sheets, cart ticks, tab
 // switches, typing, page openings, layout shifts, twenty pushes and pops). Prints the median
 // of the runs with min and max. `--check` then prints each budget with its figure and whether
-// it is met, and exits non-zero when one is not. `--compare=DIR` measures a second sandbox build
-// (built for the same sandbox port) in the same runs, alternating with this one, so a change is
-// judged against its base under the same load. BENCH_SANDBOX_PORT (four ports from it) and
-// BENCH_APP_PORT (three) fix the ports, else free ones are picked; BENCH_RUNS sets the start-up
-// runs. Timings vary from machine to machine and with the load beside them, so this is never part
+// it is met, and exits non-zero when one is not. `--compare=DIR[,DIR…]` measures other sandbox
+// builds (built for the same sandbox port) in the same runs, alternating with this one, so a
+// change is judged against its base under the same load. BENCH_SANDBOX_PORT (four ports from it)
+// and BENCH_APP_PORT (two, and one per compared build) fix the ports, else free ones are picked;
+// BENCH_RUNS sets the start-up runs. Timings vary from machine to machine and with the load beside them, so this is never part
 // of `npm test`.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { basename, extname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const check = process.argv.includes('--check');
-const compareDir = process.argv.find((arg) => arg.startsWith('--compare='))?.slice(10);
+const compareDirs =
+  process.argv
+    .find((arg) => arg.startsWith('--compare='))
+    ?.slice(10)
+    .split(',')
+    .filter((dir) => dir !== '') ?? [];
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 // The taps and pages, each a longer walk through the app, run fewer times.
 const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS ?? 3);
@@ -564,11 +569,10 @@ const stats = (values) => {
 };
 
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? (await freePorts(4)));
-const appPort = Number(process.env.BENCH_APP_PORT ?? (await freePorts(3)));
+const appPort = Number(process.env.BENCH_APP_PORT ?? (await freePorts(2 + compareDirs.length)));
 const headingPort = appPort + 1;
-const comparePort = appPort + 2;
 const appOrigin = `http://127.0.0.1:${appPort}`;
-const compareOrigin = `http://127.0.0.1:${comparePort}`;
+const compareOrigins = compareDirs.map((_, index) => `http://127.0.0.1:${appPort + 2 + index}`);
 const apiOrigin = `http://127.0.0.1:${sandboxPort}`;
 // The journeys' own steps drive the app here; they find the sandbox through SANDBOX_PORT.
 process.env.SANDBOX_PORT = String(sandboxPort);
@@ -591,7 +595,7 @@ const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
     ...process.env,
     SANDBOX_PORT: String(sandboxPort),
     APP_PORT: String(appPort),
-    SANDBOX_APP_ORIGINS: compareOrigin,
+    SANDBOX_APP_ORIGINS: compareOrigins.join(','),
   },
   stdio: ['ignore', 'ignore', 'inherit'],
   // A group of its own: npx leaves the server running when only npx is stopped.
@@ -600,7 +604,7 @@ const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
 const servers = [
   await serve(join(process.cwd(), 'packages/mobaro/dist'), appPort),
   await serve(join(process.cwd(), 'scripts/bench_heading/dist'), headingPort),
-  ...(compareDir ? [await serve(resolve(compareDir), comparePort)] : []),
+  ...(await Promise.all(compareDirs.map((dir, index) => serve(resolve(dir), appPort + 2 + index)))),
 ];
 // Debian's chromium, as the end-to-end tests use.
 const executablePath =
@@ -620,7 +624,7 @@ try {
   // The country is chosen once; every measured run starts with it stored.
   const setup = await browser.newContext({ viewport: { width: 360, height: 720 } });
   const first = await setup.newPage();
-  for (const origin of compareDir ? [appOrigin, compareOrigin] : [appOrigin]) {
+  for (const origin of [appOrigin, ...compareOrigins]) {
     await first.goto(origin);
     await first.getByRole('button', { name: 'Nigeria' }).click();
     await first.getByRole('button', { name: 'Next' }).click();
@@ -642,7 +646,9 @@ try {
     ],
     ['one-heading React page', { url: `http://127.0.0.1:${headingPort}`, selector: 'h1' }],
   ];
-  if (compareDir) subjects.push(['compared build', { ...subjects[0][1], url: compareOrigin }]);
+  compareDirs.forEach((dir, index) => {
+    subjects.push([basename(resolve(dir)), { ...subjects[0][1], url: compareOrigins[index] }]);
+  });
   const results = Object.fromEntries(subjects.map(([name]) => [name, []]));
   for (let run = 0; run < runs; run++) {
     for (const [name, options] of subjects) results[name].push(await measure(browser, options));
