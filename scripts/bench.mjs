@@ -3,17 +3,27 @@
 // reply, a country stored, then the taps and pages of the budgets (sheets, cart ticks, tab
 // switches, typing, page openings, layout shifts, twenty pushes and pops). Prints the median
 // of the runs with min and max. `--check` then prints each budget with its figure and whether
-// it is met, and exits non-zero when one is not. Timings vary from machine to machine and with
-// the load beside them, so this is never part of `npm test`.
+// it is met, and exits non-zero when one is not. `--compare=DIR[,DIR…]` measures other sandbox
+// builds (built for the same sandbox port) in the same runs, alternating with this one, so a
+// change is judged against its base under the same load. BENCH_SANDBOX_PORT (four ports from it)
+// and BENCH_APP_PORT (two, and one per compared build) fix the ports, else free ones are picked;
+// BENCH_RUNS sets the start-up runs. Timings vary from machine to machine and with the load beside them, so this is never part
+// of `npm test`.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { extname, join } from 'node:path';
+import { basename, extname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const check = process.argv.includes('--check');
-const runs = 5;
+const compareDirs =
+  process.argv
+    .find((arg) => arg.startsWith('--compare='))
+    ?.slice(10)
+    .split(',')
+    .filter((dir) => dir !== '') ?? [];
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 // The taps and pages, each a longer walk through the app, run fewer times.
 const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS ?? 3);
 const cpuSlowdown = 4;
@@ -566,10 +576,11 @@ const stats = (values) => {
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted.at(-1) };
 };
 
-const sandboxPort = await freePorts(4);
-const appPort = await freePorts(2);
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? (await freePorts(4)));
+const appPort = Number(process.env.BENCH_APP_PORT ?? (await freePorts(2 + compareDirs.length)));
 const headingPort = appPort + 1;
 const appOrigin = `http://127.0.0.1:${appPort}`;
+const compareOrigins = compareDirs.map((_, index) => `http://127.0.0.1:${appPort + 2 + index}`);
 const apiOrigin = `http://127.0.0.1:${sandboxPort}`;
 // The journeys' own steps drive the app here; they find the sandbox through SANDBOX_PORT.
 process.env.SANDBOX_PORT = String(sandboxPort);
@@ -602,7 +613,12 @@ build(
 build(['--config', 'scripts/bench_heading/vite.config.ts']);
 
 const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
-  env: { ...process.env, SANDBOX_PORT: String(sandboxPort), APP_PORT: String(appPort) },
+  env: {
+    ...process.env,
+    SANDBOX_PORT: String(sandboxPort),
+    APP_PORT: String(appPort),
+    SANDBOX_APP_ORIGINS: compareOrigins.join(','),
+  },
   stdio: ['ignore', 'ignore', 'inherit'],
   // A group of its own: npx leaves the server running when only npx is stopped.
   detached: true,
@@ -610,6 +626,7 @@ const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
 const servers = [
   await serve(benchApp, appPort),
   await serve(join(process.cwd(), 'scripts/bench_heading/dist'), headingPort),
+  ...(await Promise.all(compareDirs.map((dir, index) => serve(resolve(dir), appPort + 2 + index)))),
 ];
 // Debian's chromium, as the end-to-end tests use.
 const executablePath =
@@ -629,10 +646,12 @@ try {
   // The country is chosen once; every measured run starts with it stored.
   const setup = await browser.newContext({ viewport: { width: 360, height: 720 } });
   const first = await setup.newPage();
-  await first.goto(appOrigin);
-  await first.getByRole('button', { name: 'Nigeria' }).click();
-  await first.getByRole('button', { name: 'Next' }).click();
-  await first.getByRole('tablist').waitFor();
+  for (const origin of [appOrigin, ...compareOrigins]) {
+    await first.goto(origin);
+    await first.getByRole('button', { name: 'Nigeria' }).click();
+    await first.getByRole('button', { name: 'Next' }).click();
+    await first.getByRole('tablist').waitFor();
+  }
   const storageState = await setup.storageState();
   await setup.close();
 
@@ -649,6 +668,9 @@ try {
     ],
     ['one-heading React page', { url: `http://127.0.0.1:${headingPort}`, selector: 'h1' }],
   ];
+  compareDirs.forEach((dir, index) => {
+    subjects.push([basename(resolve(dir)), { ...subjects[0][1], url: compareOrigins[index] }]);
+  });
   const results = Object.fromEntries(subjects.map(([name]) => [name, []]));
   for (let run = 0; run < runs; run++) {
     for (const [name, options] of subjects) results[name].push(await measure(browser, options));

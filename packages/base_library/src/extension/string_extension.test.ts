@@ -154,3 +154,24 @@ describe('StringExtension decimal and text helpers', () => {
     expect(font).toEqual(['normal 600 16px sans-serif']);
   });
 });
+
+describe('the grapheme segmenter', () => {
+  it('is built on the first word broken, not when the module loads, and once', async () => {
+    vi.resetModules();
+    let made = 0;
+    const Original = Intl.Segmenter;
+    vi.spyOn(Intl, 'Segmenter', 'get').mockReturnValue(
+      class extends Original {
+        constructor(...args: ConstructorParameters<typeof Intl.Segmenter>) {
+          super(...args);
+          made++;
+        }
+      },
+    );
+    const { StringExtension: fresh } = await import('./string_extension');
+    expect(made).toBe(0);
+    expect(fresh.breakWord('ab')).toBe('a\u200Bb');
+    expect(fresh.breakWord('cd')).toBe('c\u200Bd');
+    expect(made).toBe(1);
+  });
+});

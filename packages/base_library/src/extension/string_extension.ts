@@ -11,9 +11,11 @@ export interface PaintTextStyle {
 }
 
 const ZERO_WIDTH_SPACE = '\u200B';
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building a segmenter loads its break rules, a long task at start-up.
+let graphemes: Intl.Segmenter | undefined;
 
 function graphemeList(text: string): string[] {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(graphemes.segment(text), (part) => part.segment);
 }
 

@@ -52,6 +52,7 @@ function FadeImage({
         src={src}
         alt={alt}
         loading={eager ? 'eager' : 'lazy'}
+        fetchPriority={eager ? 'high' : undefined}
         decoding="async"
         data-state={state}
         onLoad={() => setState((old) => (old === 'memory' ? old : 'loaded'))}

@@ -4,6 +4,8 @@ import { DyModuleType } from '../../api/model/common/product_enums';
 import type { DyDataModel } from '../../api/model/home/dy_data_model';
 import type { DyHomeModel, DyModuleModel } from '../../api/model/home/dy_home_model';
 import { DynamicPageType } from './dynamic_page_type';
+import { firstScreenPictures, requestPictures } from './first_screen_pictures';
+import { loadModuleTable } from './module_table_loader';
 
 /** Which dynamic page: its kind and what names it. */
 export interface DynamicPageAddress {
@@ -37,8 +39,25 @@ export function homeTabPage(items: readonly DyDataModel[], position: number): Dy
     : { pageType: DynamicPageType.otherTabPage, pageId: linkPageId(items[position]?.link) };
 }
 
-/** The request of a dynamic page's definition. */
+/**
+ * The request of a dynamic page's definition. The module views' code is asked for with it, and
+ * once the reply is read the first screen's pictures are, before those views have loaded.
+ */
 export function requestPageDefinition(
+  page: DynamicPageAddress,
+): Promise<QXHttpBaseResponse<DyHomeModel>> {
+  void loadModuleTable().catch(() => undefined);
+  const reply = sendPageDefinitionRequest(page);
+  reply.then(
+    (response) => {
+      if (response.code === 1) requestPictures(firstScreenPictures(response.data));
+    },
+    () => undefined,
+  );
+  return reply;
+}
+
+function sendPageDefinitionRequest(
   page: DynamicPageAddress,
 ): Promise<QXHttpBaseResponse<DyHomeModel>> {
   switch (page.pageType) {
