@@ -74,8 +74,10 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       from: {},
-      // A cycle of type imports only vanishes at build time.
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      // A cycle of type imports (`import type`, `typeof import(…)`) vanishes at build time; the
+      // module table's loader names its chunk both ways, and a lazy import runs after the cycle
+      // has loaded.
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'type-import'] } },
     },
   ],
   options: {
