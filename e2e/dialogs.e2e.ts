@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { expectNoSeriousAxeViolation } from './support';
+import { expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
@@ -130,6 +130,8 @@ test('back closes a sheet before the page; Escape and a drag down close it too',
   await open(page, 'Photo source');
   const photo = page.getByRole('dialog', { name: /Take a photograph/ });
   const frame = photo.getByTestId('bottom-sheet');
+  // Each drag starts from the sheet at rest: opened, or sprung back.
+  await settled(page);
   const box = await frame.boundingBox();
   if (!box) throw new Error('not laid out');
   // A short drag springs back; a long one closes the sheet without a choice.
@@ -138,6 +140,7 @@ test('back closes a sheet before the page; Escape and a drag down close it too',
   await page.mouse.move(box.x + box.width / 2, box.y + 30, { steps: 4 });
   await page.mouse.up();
   await expect(photo).toBeVisible();
+  await settled(page);
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height, { steps: 8 });
