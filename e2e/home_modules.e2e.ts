@@ -4,7 +4,7 @@ import { homeTab, openDynamicPage, openFirstTab, pagerAtRest } from './home_step
 import { look as screen, shoot } from './page_checks';
 import { api, startInNigeria } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { settled, slowPhone } from './support';
+import { settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -190,18 +190,16 @@ declare global {
   }
 }
 
-// Its time and layout shift are in the bench (`npm run bench`).
-test('at 4x CPU and 150 ms latency the first home page draws its modules', async ({ page }) => {
+// Its time and layout shift on a slow phone are in the bench (`npm run bench`).
+test('after the country is chosen the first home page draws its modules', async ({ page }) => {
   await page.goto('/');
   // A user reads the country list first; the home's code arrives meanwhile.
   await page.waitForLoadState('networkidle');
   await page.getByRole('button', { name: 'Nigeria' }).click();
-  const phone = await slowPhone(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(
     page.getByRole('region', { name: 'Groceries', exact: true }).locator('[data-index="0"]'),
   ).toBeVisible();
-  await phone.fullSpeed();
   await openFirstTab(page);
   await expect(page.getByRole('button', { name: 'Grains & flour', exact: true })).toBeVisible();
 });

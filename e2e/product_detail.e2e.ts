@@ -7,7 +7,6 @@ import {
   countPendingTimers,
   expectNoSeriousAxeViolation,
   settled,
-  slowPhone,
   watchPageProblems,
 } from './support';
 
@@ -222,9 +221,7 @@ test('twenty opens and closes of a flash sale leave no timer behind', async ({ p
 });
 
 // Its layout shift is in the bench (`npm run bench`).
-test('at 4x CPU and 150 ms latency with slow pictures, the page opens with its pictures', async ({
-  page,
-}) => {
+test('with slow pictures, the page opens and its pictures in view come late', async ({ page }) => {
   await startSignedIn(page);
   let delayed = 0;
   await page.route(/\.(png|jpe?g|webp)(\?.*)?$/, async (route) => {
@@ -232,7 +229,6 @@ test('at 4x CPU and 150 ms latency with slow pictures, the page opens with its p
     await new Promise((resolve) => setTimeout(resolve, 1200));
     await route.continue();
   });
-  const device = await slowPhone(page);
   await page.evaluate(() => window.__mobaroE2eTestHooks.openProductDetail(false, '88100', '77010'));
   const detail = page.locator('section[data-route]').last();
   await expect(detail.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 15_000 });
@@ -247,7 +243,6 @@ test('at 4x CPU and 150 ms latency with slow pictures, the page opens with its p
         .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
     )
     .toBe(true);
-  await device.fullSpeed();
   await settled(page);
   await shoot(page, 'product-detail-slow-pictures');
   expect(delayed).toBeGreaterThan(0);

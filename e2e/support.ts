@@ -153,24 +153,3 @@ export async function watchLayoutShifts(
       }),
   };
 }
-
-/** A phone of the budgets: 150 ms latency and a 4x slower CPU, until `fullSpeed`. */
-export async function slowPhone(
-  page: Page,
-): Promise<{ cdp: CDPSession; fullSpeed(): Promise<void> }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return {
-    cdp,
-    fullSpeed: async () => {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    },
-  };
-}

@@ -1,24 +1,11 @@
-import { expect, type FrameLocator, type Page, type TestInfo, test } from '@playwright/test';
-import { expectNoSeriousAxeViolation, settled, watchPageProblems } from './support';
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expectNoSeriousAxeViolation, watchPageProblems } from './support';
 import './test_hooks';
+import { screen, showMainScreen } from './web_view_steps';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
 const htmlSite = `http://127.0.0.1:${sandboxPort + 1}`;
 const paySite = `http://127.0.0.1:${sandboxPort + 2}`;
-
-async function screen(page: Page, testInfo: TestInfo, name: string) {
-  await settled(page);
-  const path = `test-results/screens/${name}.png`;
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-async function showMainScreen(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Nigeria' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('tablist')).toBeVisible();
-}
 
 async function openWebPage(page: Page, url: string, data: Record<string, unknown> = {}) {
   await page.evaluate(([u, d]) => window.__mobaroE2eTestHooks.openWebPage(u, d), [

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { expect, type FrameLocator, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { api } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled, watchPageProblems } from './support';
+import { expectNoSeriousAxeViolation, watchPageProblems } from './support';
 import './test_hooks';
+import { screen, showMainScreen } from './web_view_steps';
 
 // The phone's web view runs the app's bridge in the page itself; Playwright's init script runs in
 // every frame, so it plays that part for pages that do not load the bridge.
@@ -17,20 +18,6 @@ const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
 const htmlSite = `http://127.0.0.1:${sandboxPort + 1}`;
 const foreignSite = `http://localhost:${sandboxPort + 1}`;
 const withoutBridge = (site: string, path: string) => `${site}${path}?bridge=none`;
-
-async function screen(page: Page, testInfo: TestInfo, name: string) {
-  await settled(page);
-  const path = `test-results/screens/${name}.png`;
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-async function showMainScreen(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Nigeria' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('tablist')).toBeVisible();
-}
 
 async function openWebPage(page: Page, url: string) {
   await page.evaluate((u) => window.__mobaroE2eTestHooks.openWebPage(u, {}), url);
