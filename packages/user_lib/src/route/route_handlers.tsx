@@ -71,17 +71,17 @@ const RegisterAuditPage = lazy(() =>
   })),
 );
 const PersonalInfoPage = lazy(() =>
-  import('../module/account/page/personal_info_page').then((module) => ({
+  import('../module/profile/page/personal_info_page').then((module) => ({
     default: module.PersonalInfoPage,
   })),
 );
 const ShopDetailImagePage = lazy(() =>
-  import('../module/account/page/shop_detail_image_page').then((module) => ({
+  import('../module/profile/page/shop_detail_image_page').then((module) => ({
     default: module.ShopDetailImagePage,
   })),
 );
 const BuyerMRPage = lazy(() =>
-  import('../module/account/page/buyer_mr_page').then((module) => ({
+  import('../module/buyer_qr/page/buyer_mr_page').then((module) => ({
     default: module.BuyerMRPage,
   })),
 );
@@ -96,57 +96,57 @@ const ChooseRetailerPage = lazy(() =>
   })),
 );
 const SettingPage = lazy(() =>
-  import('../module/account/page/setting_page').then((module) => ({
+  import('../module/setting/page/setting_page').then((module) => ({
     default: module.SettingPage,
   })),
 );
 const AddressManagerPage = lazy(() =>
-  import('../module/account/page/address_manager_page').then((module) => ({
+  import('../module/address/page/address_manager_page').then((module) => ({
     default: module.AddressManagerPage,
   })),
 );
 const ChangePasswordPage = lazy(() =>
-  import('../module/account/page/change_password_page').then((module) => ({
+  import('../module/setting/page/change_password_page').then((module) => ({
     default: module.ChangePasswordPage,
   })),
 );
 const AddressEditPage = lazy(() =>
-  import('../module/account/page/address_edit_page').then((module) => ({
+  import('../module/address/page/address_edit_page').then((module) => ({
     default: module.AddressEditPage,
   })),
 );
 const AddressSelectRegionPage = lazy(() =>
-  import('../module/account/page/address_select_region_page').then((module) => ({
+  import('../module/address/page/address_select_region_page').then((module) => ({
     default: module.AddressSelectRegionPage,
   })),
 );
 const MyCouponsPage = lazy(() =>
-  import('../module/account/page/my_coupons_page').then((module) => ({
+  import('../module/coupons/page/my_coupons_page').then((module) => ({
     default: module.MyCouponsPage,
   })),
 );
 const MyOrderPage = lazy(() =>
-  import('../module/account/page/my_order_page').then((module) => ({
+  import('../module/orders/page/my_order_page').then((module) => ({
     default: module.MyOrderPage,
   })),
 );
 const OrderDetailPage = lazy(() =>
-  import('../module/account/page/order_detail_page').then((module) => ({
+  import('../module/orders/page/order_detail_page').then((module) => ({
     default: module.OrderDetailPage,
   })),
 );
 const DeliveryDetailPage = lazy(() =>
-  import('../module/account/page/delivery_detail_page').then((module) => ({
+  import('../module/order_delivery/page/delivery_detail_page').then((module) => ({
     default: module.DeliveryDetailPage,
   })),
 );
 const DeliveryListPage = lazy(() =>
-  import('../module/account/page/delivery_list_page').then((module) => ({
+  import('../module/order_delivery/page/delivery_list_page').then((module) => ({
     default: module.DeliveryListPage,
   })),
 );
 const DestroyAccountPage = lazy(() =>
-  import('../module/account/page/destroy_account_page').then((module) => ({
+  import('../module/setting/page/destroy_account_page').then((module) => ({
     default: module.DestroyAccountPage,
   })),
 );

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseJson, SellerType, stringifyJson } from '@mobaro/base_library';
 import { describe, expect, it } from 'vitest';
-import { OrderUtils } from '../../module/account/utils/order_utils';
+import { OrderUtils } from '../../module/orders/utils/order_utils';
 import { DictionaryModel } from './dictionary_model';
 import { OrderChild, OrderDetailBean } from './order_item_model';
 import { OrderItemBean } from './order_list_item_model';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AccountPageFrame } from '../../account/view/account_page_frame';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import styles from './after_sale_page_frame.module.css';
 
 /** The frame of every after-sale page: the back button and title over a grey body. */

@@ -16,7 +16,7 @@ import {
 } from '@mobaro/common_lib';
 import { type ReactNode, useCallback, useState } from 'react';
 import type { DevicesListModel } from '../../../api/model/devices_list_model';
-import { AccountPageFrame } from '../../account/view/account_page_frame';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { DevicesListCubit } from '../bloc/devices_list_cubit';
 import styles from './devices_list_page.module.css';
 

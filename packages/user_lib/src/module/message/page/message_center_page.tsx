@@ -7,7 +7,7 @@ import {
 } from '@mobaro/base_library';
 import { Global, RefreshController, RefreshScrollView, useS } from '@mobaro/common_lib';
 import { type ReactNode, useState } from 'react';
-import { AccountPageFrame } from '../../account/view/account_page_frame';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { MessageCenterCubit } from '../bloc/message_center_cubit';
 import { MessageTypeItem } from '../view/message_type_item';
 import styles from './message_pages.module.css';

@@ -18,7 +18,7 @@ import {
 import { type ReactNode, useCallback, useState } from 'react';
 import type { MessageModel } from '../../../api/model/message/message_model';
 import type { MessageType } from '../../../api/model/message/message_type';
-import { AccountPageFrame } from '../../account/view/account_page_frame';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { MessageListCubit } from '../bloc/message_list_cubit';
 import { MessageItem } from '../view/message_item';
 import styles from './message_pages.module.css';

@@ -1,8 +1,8 @@
 import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
 import { GlobalCubit, ImageUtil, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect } from 'react';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { PersonalCubit, PersonalItem, personalItemText } from '../bloc/personal_cubit';
-import { AccountPageFrame } from '../view/account_page_frame';
 import { showPersonalPictureSheet } from '../view/personal_picture_sheet';
 import styles from './shop_detail_image_page.module.css';
 

@@ -14,8 +14,8 @@ import {
   DidSelectedAddressEvent,
   SelectRegionType,
 } from '../../../route/route_parameters';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { AddressSelectRegionCubit } from '../bloc/address_select_region_cubit';
-import { AccountPageFrame } from '../view/account_page_frame';
 import styles from './address_select_region_page.module.css';
 
 /** The province, city and area pickers stacked over the editor. */

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { type API, api } from '../../../api/user_api';
 import { withOverlay } from '../../../helper/login_action_handler';
 import { UserManager } from '../../../manager/user_manager';
-import { AccountPageFrame } from '../view/account_page_frame';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import styles from './destroy_account_page.module.css';
 
 export type DestroyAccountAPI = Pick<API, 'deleteAccount'>;

@@ -1,8 +1,8 @@
 import { BlocProvider } from '@mobaro/base_library';
 import { useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { ChangePswCubit } from '../bloc/change_psw_cubit';
-import { AccountPageFrame } from '../view/account_page_frame';
 import { ChangePswInputView } from '../view/change_psw_input_view';
 import styles from './change_password_page.module.css';
 

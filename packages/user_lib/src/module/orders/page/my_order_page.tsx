@@ -1,8 +1,8 @@
 import { BehaviorSubject, QXLog } from '@mobaro/base_library';
 import { CustomNavButton, TabPager, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StatusTabBar } from '../../../widget/status_tab_bar';
 import { OrderSearchBar } from '../view/order_search_bar';
-import { StatusTabBar } from '../view/status_tab_bar';
 import styles from './my_order_page.module.css';
 import { MyOrderSinglePage } from './my_order_single_page';
 

@@ -23,9 +23,9 @@ import { Fragment, type ReactNode } from 'react';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
 import { AppUpgradeManager } from '../../../manager/app_upgrade_manager';
 import { UserManager } from '../../../manager/user_manager';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { LanguagePageSource } from '../../language/language_page_source';
 import { SettingCubit, SettingItem, settingItemText } from '../bloc/setting_cubit';
-import { AccountPageFrame } from '../view/account_page_frame';
 import styles from './setting_page.module.css';
 
 const languageNames = { en: 'English', ha: 'Hausa', sw: 'Kiswahili', pt: 'Português' } as const;

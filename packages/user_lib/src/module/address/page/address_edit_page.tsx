@@ -8,9 +8,9 @@ import {
   DidSelectedAddressEvent,
   SelectRegionType,
 } from '../../../route/route_parameters';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { AddressEditCubit } from '../bloc/address_edit_cubit';
 import { AddressEditType } from '../bloc/address_edit_state';
-import { AccountPageFrame } from '../view/account_page_frame';
 import { AddressEditItemView } from '../view/address_edit_item_view';
 import styles from './address_edit_page.module.css';
 

@@ -4,9 +4,9 @@ import { EmptyView, RefreshController, S, useS } from '@mobaro/common_lib';
 import { ProductOpenService, SearchFromPageType, SearchParamModel } from '@mobaro/service_lib';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import type { CouponsModel } from '../../../api/model/coupons_item_model';
+import { StatusTabList } from '../../../widget/status_tab_list';
 import { CouponsSingleCubit } from '../bloc/coupons_single_cubit';
 import { CouponsListItem } from '../view/coupons_list_item';
-import { StatusTabList } from '../view/status_tab_list';
 import styles from './my_coupons_page.module.css';
 
 /** The product list a coupon applies to. */

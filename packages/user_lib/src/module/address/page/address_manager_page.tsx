@@ -21,9 +21,9 @@ import {
 import type { AddressItemModel, SelectAddressParameter } from '@mobaro/service_lib';
 import { type ReactNode, useState } from 'react';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { AddressManagerCubit } from '../bloc/address_manager_cubit';
 import { sameAddressId } from '../utils/address_id';
-import { AccountPageFrame } from '../view/account_page_frame';
 import { AddressItemType } from '../view/address_item_type';
 import { AddressItemView } from '../view/address_item_view';
 import styles from './address_manager_page.module.css';

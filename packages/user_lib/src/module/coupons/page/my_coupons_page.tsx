@@ -1,8 +1,8 @@
 import { QXLog } from '@mobaro/base_library';
 import { TabPager, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AccountPageFrame } from '../view/account_page_frame';
-import { StatusTabBar } from '../view/status_tab_bar';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
+import { StatusTabBar } from '../../../widget/status_tab_bar';
 import styles from './my_coupons_page.module.css';
 import { MyCouponsSinglePage } from './my_coupons_single_page';
 

@@ -2,8 +2,8 @@ import { BlocProvider, LoadingOverlay, useCubit, useCubitState } from '@mobaro/b
 import { GlobalCubit, ImageUtil, useS } from '@mobaro/common_lib';
 import { QRCodeSVG } from 'qrcode.react';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { BuyerMrCubit } from '../bloc/buyer_mr_cubit';
-import { AccountPageFrame } from '../view/account_page_frame';
 import styles from './buyer_mr_page.module.css';
 
 const reloadAfterMs = 60000;

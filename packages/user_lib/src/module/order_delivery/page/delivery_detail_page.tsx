@@ -2,7 +2,7 @@ import { listKeys, URLLauncherUtil } from '@mobaro/base_library';
 import { useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import type { PackageVO } from '../../../api/model/order_item_model';
-import { AccountPageFrame } from '../view/account_page_frame';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { LogisticsItemView, trackNodes } from '../view/logistics_item_view';
 import styles from './delivery_pages.module.css';
 

@@ -12,9 +12,9 @@ import {
 import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { type OrderItemBean, OrderItemType } from '../../../api/model/order_list_item_model';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
+import { StatusTabList } from '../../../widget/status_tab_list';
 import { OrderCubit } from '../bloc/order_cubit';
 import { OrderListItem } from '../view/order_list_item';
-import { StatusTabList } from '../view/status_tab_list';
 import styles from './my_order_page.module.css';
 
 export interface MyOrderSinglePageProps {

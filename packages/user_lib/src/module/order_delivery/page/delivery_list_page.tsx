@@ -3,7 +3,7 @@ import { ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import type { OrderPackageItemVO, PackageVO } from '../../../api/model/order_item_model';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
-import { AccountPageFrame } from '../view/account_page_frame';
+import { AccountPageFrame } from '../../../widget/account_page_frame';
 import styles from './delivery_pages.module.css';
 
 const text = (value: unknown) => (value == null ? '' : String(value));
