@@ -8,7 +8,6 @@ import {
 } from '@mobaro/base_library';
 import {
   CommonJumpHandler,
-  DialogUtil,
   ImageUtil,
   PhotoPreviewModel,
   RefreshController,
@@ -30,6 +29,7 @@ import {
 import { AfterSaleStatus } from '../model/after_sale_enums';
 import { AfterSalePageFrame } from '../view/after_sale_page_frame';
 import { AfterSaleProductItemView } from '../view/after_sale_product_item_view';
+import { showWithdrawalDialog } from '../view/withdrawal_dialog';
 import styles from './after_sale_detail_page.module.css';
 
 type StepState = 'done' | 'current' | 'next';
@@ -151,20 +151,11 @@ function AfterSaleDetailView(): ReactNode {
   const cancellable = info?.status === AfterSaleStatus.checkPending;
 
   const onCancel = () =>
-    void DialogUtil.show(
-      context,
-      s.t_cancel,
-      s.confirm,
-      s.cancel_after_sales_tip,
-      (dialog) => {
-        dialog.navigator.pop();
-        void cubit.cancelAfterSale().then((done) => {
-          if (done) refreshController.requestRefresh();
-        });
-      },
-      // The shared dialog never closes itself: Cancel must close it.
-      { onCancel: (dialog) => dialog.navigator.pop() },
-    );
+    showWithdrawalDialog(context, () => {
+      void cubit.cancelAfterSale().then((done) => {
+        if (done) refreshController.requestRefresh();
+      });
+    });
 
   const itemKeys = listKeys(info?.productItemList ?? [], (item) => item.id);
   const pictureKeys = listKeys(pictures, (url) => url);

@@ -10,7 +10,6 @@ import {
 import { ServiceManager } from '@mobaro/bee_lib';
 import {
   AfterSalesStatusDidChangedEvent,
-  DialogUtil,
   EdgeInsets,
   EmptyView,
   RefreshController,
@@ -27,6 +26,7 @@ import { AfterSaleListCubit } from '../bloc/after_sale_list_cubit';
 import { AfterSaleApplyItemView } from '../view/after_sale_apply_item_view';
 import { AfterSalePageFrame } from '../view/after_sale_page_frame';
 import { AfterSaleStatusItemView } from '../view/after_sale_status_item_view';
+import { showWithdrawalDialog } from '../view/withdrawal_dialog';
 import {
   AfterSaleEmptyViewModel,
   AfterSaleStatusViewModel,
@@ -71,20 +71,8 @@ function AfterSaleListView(): ReactNode {
   }, [cubit, refreshController]);
 
   const onCancel = useCallback(
-    (id: string) =>
-      void DialogUtil.show(
-        context,
-        s.t_cancel,
-        s.confirm,
-        s.cancel_after_sales_tip,
-        (dialog) => {
-          dialog.navigator.pop();
-          void cubit.cancelAfterSale(id);
-        },
-        // The shared dialog never closes itself: Cancel must close it.
-        { onCancel: (dialog) => dialog.navigator.pop() },
-      ),
-    [context, cubit, s],
+    (id: string) => showWithdrawalDialog(context, () => void cubit.cancelAfterSale(id)),
+    [context, cubit],
   );
 
   const itemContent = useCallback(
