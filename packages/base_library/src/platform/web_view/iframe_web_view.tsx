@@ -11,6 +11,7 @@ import {
   originOf,
   readPageMessage,
   type WebViewController,
+  WebViewHistory,
   type WebViewSession,
 } from './web_view';
 
@@ -41,29 +42,30 @@ interface FrameHost {
  */
 export class IframeWebViewController implements WebViewController {
   private readonly handlers = new Map<string, JavaScriptHandler>();
-  private readonly history: string[] = [];
+  private readonly history: WebViewHistory;
   private pageOrigin: string | undefined;
 
   constructor(
     private readonly host: FrameHost,
     private readonly trustedOrigins: readonly string[],
     private readonly callbacks: WebViewCallbacks,
-    private readonly loadedUrl: string,
-  ) {}
+    loadedUrl: string,
+  ) {
+    this.history = new WebViewHistory(loadedUrl);
+  }
 
   getUrl(): string | undefined {
-    return this.history.at(-1) ?? this.loadedUrl;
+    return this.history.current;
   }
 
   canGoBack(): boolean {
-    return this.history.length > 1;
+    return this.history.canGoBack();
   }
 
   goBack(): void {
-    if (!this.canGoBack()) return;
-    this.history.pop();
-    const previous = this.history.at(-1) as string;
-    this.send({ channel: bridgeChannel, kind: 'goBack', url: previous });
+    const previous = this.history.back();
+    if (previous !== undefined)
+      this.send({ channel: bridgeChannel, kind: 'goBack', url: previous });
   }
 
   reload(): void {
@@ -92,7 +94,7 @@ export class IframeWebViewController implements WebViewController {
         this.pageOrigin = event.origin;
         // The session page only passes the page on; it is no page of the history.
         if (!isSessionPage(message.url)) {
-          if (this.history.at(-1) !== message.url) this.history.push(message.url);
+          this.history.visit(message.url);
           this.callbacks.onLoadStop(message.url);
         }
         reply(message.id, await this.callbacks.session(message.url));

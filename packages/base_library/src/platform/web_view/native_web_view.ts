@@ -11,6 +11,7 @@ import {
   originOf,
   readPageMessage,
   type WebViewController,
+  WebViewHistory,
   type WebViewSession,
 } from './web_view';
 
@@ -87,7 +88,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export class NativeWebViewController implements WebViewController {
   private readonly handlers = new Map<string, JavaScriptHandler>();
-  private readonly history: string[] = [];
+  private readonly history: WebViewHistory;
   private readonly subscriptions: Promise<{ remove(): Promise<void> }>[] = [];
   private id: string | undefined;
   private currentUrl: string;
@@ -106,20 +107,19 @@ export class NativeWebViewController implements WebViewController {
     private readonly loadedUrl: string,
   ) {
     this.currentUrl = loadedUrl;
+    this.history = new WebViewHistory(loadedUrl);
   }
 
   getUrl(): string | undefined {
-    return this.history.at(-1) ?? this.loadedUrl;
+    return this.history.current;
   }
 
   canGoBack(): boolean {
-    return this.history.length > 1;
+    return this.history.canGoBack();
   }
 
   goBack(): void {
-    if (!this.canGoBack()) return;
-    this.history.pop();
-    void this.deps.browser.goBack({ id: this.id });
+    if (this.history.back() !== undefined) void this.deps.browser.goBack({ id: this.id });
   }
 
   /** Writes the session again first: a sign-in or sign-out changed it. */
@@ -243,10 +243,10 @@ export class NativeWebViewController implements WebViewController {
   }
 
   private pageChanged(url: string): void {
-    const first = this.history.length === 0;
+    const first = this.history.isEmpty;
     this.page++;
     this.currentUrl = url;
-    if (this.history.at(-1) !== url) this.history.push(url);
+    this.history.visit(url);
     if (first || !this.isTrustedOrigin()) return;
     // A link to an app page that reached the view without the bridge (a redirect, or before the
     // bridge came): the app page opens and the view returns to where it was. Closing instead

@@ -51,6 +51,40 @@ export interface WebViewController {
 }
 
 /**
+ * The pages a web view has shown, newest last: what its back button walks. The same address twice
+ * in a row is one page.
+ */
+export class WebViewHistory {
+  private readonly urls: string[] = [];
+
+  constructor(private readonly loadedUrl: string) {}
+
+  /** The page shown: the last one reported, else the address the view was opened with. */
+  get current(): string {
+    return this.urls.at(-1) ?? this.loadedUrl;
+  }
+
+  get isEmpty(): boolean {
+    return this.urls.length === 0;
+  }
+
+  canGoBack(): boolean {
+    return this.urls.length > 1;
+  }
+
+  visit(url: string): void {
+    if (this.urls.at(-1) !== url) this.urls.push(url);
+  }
+
+  /** Steps back one page: the page now shown, or nothing when there is none before. */
+  back(): string | undefined {
+    if (!this.canGoBack()) return undefined;
+    this.urls.pop();
+    return this.urls.at(-1);
+  }
+}
+
+/**
  * The bridge's session page on each web site: it only writes the session the app hands it and
  * then goes on, within its site, to the address in its "next" parameter. A site whose cookies may
  * still hold a token the app has dropped opens its next page through it.
