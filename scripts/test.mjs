@@ -1,6 +1,7 @@
 // `npm test`: every check in order, then one totals line over all test runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { freePorts } from './free_ports.mjs';
 import { ensureInstalled } from './install.mjs';
 
 ensureInstalled();
@@ -22,6 +23,14 @@ const run = (name, command, args, env = {}) => {
   return ok;
 };
 const started = Date.now();
+// The build and the journeys use ports of this run's own (at most six workers, each with a
+// sandbox of four ports and an app server), so a second run beside this one never shares a
+// server with it; SANDBOX_PORT and APP_PORT fix them.
+const ports = {
+  SANDBOX_PORT: process.env.SANDBOX_PORT ?? String(await freePorts(4 * 6)),
+  APP_PORT: process.env.APP_PORT ?? String(await freePorts(6)),
+};
+console.log(`sandbox from port ${ports.SANDBOX_PORT}, app from port ${ports.APP_PORT}`);
 const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 
 run('lint and format (biome)', 'npx', ['biome', 'check', '.']);
@@ -40,17 +49,18 @@ run('unit and component tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${reports}/vitest.json`,
 ]);
-const built = run('production build', 'npx', [
-  'vite',
-  'build',
-  '--config',
-  'packages/mobaro/vite.config.ts',
-  '--mode',
-  'sandbox',
-]);
+const built = run(
+  'production build',
+  'npx',
+  ['vite', 'build', '--config', 'packages/mobaro/vite.config.ts', '--mode', 'sandbox'],
+  ports,
+);
 if (built) {
   run('bundle budget', 'npx', ['tsx', 'scripts/budget.mjs']);
   run('end-to-end tests', 'npx', ['playwright', 'test'], {
+    ...ports,
+    // Never another run's servers, even on these ports.
+    CI: '1',
     E2E_SKIP_BUILD: '1',
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
   });
