@@ -137,15 +137,26 @@ test('the Supplier tab lists the sellers and opens a shop', async ({ page }) => 
     .toMatch(/shopDetailPage/);
 });
 
-// Once per opening holds on a quiet machine; with several journeys at once a second search
-// sometimes goes out, for a cause not yet found.
-test.fixme('the Supplier tab searches for sellers once per opening', async ({ page }) => {
+test('the results search once per opening: products, seller chips and sellers', async ({
+  page,
+}) => {
   await startInNigeria(page);
-  const asked: string[] = [];
+  // The home page's recommended sellers and the Categories tab search the same paths, and on a
+  // busy machine theirs may still go out after the home shows: only the results' own are counted.
+  const asked: Record<string, unknown[]> = { products: [], chips: [], sellers: [] };
   page.on('request', (request) => {
-    if (request.url().includes('/api/search/searchSeller/list')) asked.push(request.url());
+    const path = new URL(request.url()).pathname;
+    const body = request.postDataJSON() as Record<string, unknown> | null;
+    if (path === '/api/search/search/sellerFilterList') asked.chips?.push(request.method());
+    if (path === '/api/search/search/list' && body?.keywords === 'phone') {
+      asked.products?.push(body.pageIndex);
+    }
+    if (path === '/api/search/searchSeller/list' && body && 'requestSource' in body) {
+      asked.sellers?.push(body);
+    }
   });
   await openResults(page, 'phone');
+  await expect(cards(page).first()).toBeVisible();
   await page.getByRole('tab', { name: 'Supplier' }).click();
   await expect(
     page
@@ -153,7 +164,13 @@ test.fixme('the Supplier tab searches for sellers once per opening', async ({ pa
       .getByRole('button', { name: /Wayoyin Hannu na Kano/ }),
   ).toBeVisible();
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
-  expect(asked).toHaveLength(1);
+  expect(asked).toEqual({
+    products: [1],
+    chips: ['GET'],
+    sellers: [{ pageIndex: 1, pageSize: 10, keywords: 'phone', requestSource: 1 }],
+  });
+  // The same screen as the sellers journey's, which runs the axe scan on it.
+  await shoot(page, 'product-list-searched-once');
 });
 
 test('cards open the product, a pop product its web page, the cart icon the SKU picker', async ({
