@@ -73,12 +73,18 @@ test('"phone": sort by sales, filter from 10, a seller chip, then every page', a
   await expect(chip).toHaveAttribute('aria-pressed', 'false');
 
   await expect(cards(page).first()).toBeVisible();
-  for (let step = 0; step < 8; step += 1) {
+  const scroller = goods(page).locator('[data-testid="virtuoso-scroller"]');
+  const noMore = goods(page).getByText('No more data');
+  const height = () => scroller.evaluate((element) => element.scrollHeight);
+  for (let step = 0; step < 8 && !(await noMore.isVisible()); step += 1) {
+    const before = await height();
     await scrollGoodsToEnd(page);
-    if (await goods(page).getByText('No more data').isVisible()) break;
-    await page.waitForTimeout(700);
+    // Each scroll to the end brings the next page (the list grows) or the last page's end.
+    await expect
+      .poll(async () => (await noMore.isVisible()) || (await height()) > before)
+      .toBe(true);
   }
-  await expect(goods(page).getByText('No more data')).toBeVisible();
+  await expect(noMore).toBeVisible();
   await screen(page, 'product-list-no-more');
 });
 
