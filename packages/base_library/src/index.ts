@@ -19,6 +19,7 @@ export * from './log/log_redactor';
 export * from './log/log_state_mixin';
 export * from './log/long_pretty_printer';
 export * from './log/qx_log';
+export * from './model/enum_member';
 export * from './model/i_multiple_item';
 export * from './model/json';
 export * from './model/json_text';

@@ -108,6 +108,7 @@ export * from './widget/phone_item_view';
 export * from './widget/photo_preview_page/photo_preview_model';
 export * from './widget/photo_preview_page/photo_preview_page';
 export * from './widget/primary_button';
+export * from './widget/refresh/list_paging';
 export * from './widget/refresh/refresh_controller';
 export * from './widget/refresh/refresh_list';
 export * from './widget/refresh/refresh_scroll_view';

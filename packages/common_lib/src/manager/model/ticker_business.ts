@@ -1,5 +1,7 @@
+import { EnumMember } from '@mobaro/base_library';
+
 /** What an SMS code was requested for; each purpose keeps its own resend windows. */
-export class TickerBusiness {
+export class TickerBusiness extends EnumMember {
   /** Sign-in by one-time code. */
   static readonly login = new TickerBusiness('login');
   /** SMS verification of sign-in, registration and trusted devices. */
@@ -8,9 +10,7 @@ export class TickerBusiness {
   /** Forgotten PIN. */
   static readonly pin = new TickerBusiness('pin');
 
-  private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `TickerBusiness.${this.name}`;
+  private constructor(name: string) {
+    super('TickerBusiness', name);
   }
 }

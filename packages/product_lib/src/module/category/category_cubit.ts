@@ -1,5 +1,12 @@
 import { Cubit, LoadingStatus } from '@mobaro/base_library';
-import { type RefreshController, ToastUtil } from '@mobaro/common_lib';
+import {
+  failListPage,
+  PageFailure,
+  pageToLoad,
+  type RefreshController,
+  ToastUtil,
+  takeListPage,
+} from '@mobaro/common_lib';
 import { api } from '../../api/api';
 import type { CategoryModel } from '../../api/model/category/category_model';
 import type { CategoryTabModel } from '../../api/model/category/category_tab_model';
@@ -9,12 +16,6 @@ import { ListUpdateType } from '../home/home_cubit';
 import { CategoryInitial } from './category_state';
 
 const PAGE_SIZE = 10;
-
-function count(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 /** The last tab the server marks, else the first. */
 function markedTabIndex(tabs: readonly CategoryTabModel[]): number {
@@ -175,7 +176,7 @@ export class CategoryCubit extends Cubit<CategoryInitial> {
 
   private async loadProductList(type: ListUpdateType): Promise<void> {
     const ticket = ++this.productTicket;
-    const pageIndex = type === ListUpdateType.refresh ? 1 : this.pageIndex;
+    const pageIndex = pageToLoad(type, this.pageIndex);
     const { selectedCategory, sortType, businessFieldIds } = this.state;
     const second = selectedCategory?.childCategoryList?.find((child) => child.isSelected);
     const parameter = new ProductParameter({
@@ -194,24 +195,24 @@ export class CategoryCubit extends Cubit<CategoryInitial> {
     const state = this.state.clone();
     const controller = this.refreshController;
     if (response.code === 1) {
-      const records = response.data?.records ?? [];
-      state.productList =
-        type === ListUpdateType.loadMore ? [...state.productList, ...records] : records;
+      const taken = takeListPage(
+        {
+          type,
+          page: pageIndex,
+          shown: state.productList,
+          records: response.data?.records ?? [],
+          total: response.data?.total,
+        },
+        controller,
+      );
+      state.productList = taken.list;
       state.productStatus =
         state.productList.length === 0 ? LoadingStatus.noData : LoadingStatus.success;
-      controller.refreshCompleted();
-      controller.loadComplete();
-      if (state.productList.length < count(response.data?.total)) {
-        this.pageIndex = pageIndex + 1;
-      } else {
-        this.pageIndex = pageIndex;
-        controller.loadNoData();
-      }
+      this.pageIndex = taken.next;
     } else {
       if (state.productList.length === 0) state.productStatus = LoadingStatus.failure;
       ToastUtil.showMsg(response.msg);
-      controller.refreshCompleted();
-      controller.loadComplete();
+      failListPage(type, controller, PageFailure.settle);
     }
     this.emit(state);
   }

@@ -1,19 +1,14 @@
-import { EnumMember } from '../../api/model/common/json_enum';
+import { EnumMember, enumValues } from '@mobaro/base_library';
 
 /** The four kinds of server-described page; the index travels as text in "dynamicPageType". */
 export class DynamicPageType extends EnumMember {
-  static readonly firstTabPage = new DynamicPageType('firstTabPage', 0);
-  static readonly otherTabPage = new DynamicPageType('otherTabPage', 1);
-  static readonly twoPage = new DynamicPageType('twoPage', 2);
-  static readonly shopDetailPage = new DynamicPageType('shopDetailPage', 3);
-  static readonly values: readonly DynamicPageType[] = [
-    DynamicPageType.firstTabPage,
-    DynamicPageType.otherTabPage,
-    DynamicPageType.twoPage,
-    DynamicPageType.shopDetailPage,
-  ];
+  static readonly firstTabPage = new DynamicPageType('firstTabPage');
+  static readonly otherTabPage = new DynamicPageType('otherTabPage');
+  static readonly twoPage = new DynamicPageType('twoPage');
+  static readonly shopDetailPage = new DynamicPageType('shopDetailPage');
+  static readonly values = enumValues(DynamicPageType);
 
-  private constructor(name: string, index: number) {
-    super('DynamicPageType', name, index);
+  private constructor(name: string) {
+    super('DynamicPageType', name);
   }
 }

@@ -1,5 +1,11 @@
 import { Cubit, ListUpdateType, LoadingStatus } from '@mobaro/base_library';
-import type { RefreshController } from '@mobaro/common_lib';
+import {
+  failListPage,
+  PageFailure,
+  pageToLoad,
+  type RefreshController,
+  takeListPage,
+} from '@mobaro/common_lib';
 import type { Int64, SearchParamModel } from '@mobaro/service_lib';
 import { api } from '../../api/api';
 import { ProductSortType } from '../../api/model/common/product_enums';
@@ -28,11 +34,6 @@ export class ProductListInitial {
 export function priceText(lowPrice: string, highPrice: string): string {
   if (lowPrice === '') return '';
   return `${lowPrice}-${highPrice === '' ? '*' : highPrice}`;
-}
-
-function numberOf(value: unknown): number {
-  const number = Number(value ?? 0);
-  return Number.isFinite(number) ? number : 0;
 }
 
 /** The product tab of the search results: pages of products, the seller chips, recommendations. */
@@ -117,19 +118,17 @@ export class ProductListCubit extends Cubit<ProductListInitial> {
    */
   async _loadProductList(updateType: ListUpdateType, chips?: Promise<void>): Promise<void> {
     const generation = this.generation;
-    const pageIndex = updateType === ListUpdateType.refresh ? 1 : this.pageIndex;
+    const pageIndex = pageToLoad(updateType, this.pageIndex);
     const isRecommend = this.state.isRecommend;
     const response = await api.fetchProductList(this.parameter(pageIndex), { isRecommend });
     await chips;
     if (this.isClosed || generation !== this.generation) return;
     const controller = this.refreshController;
     if (response.code !== 1) {
-      controller.refreshCompleted();
-      if (updateType === ListUpdateType.loadMore) controller.loadFailed();
+      failListPage(updateType, controller, PageFailure.offerRetry);
       return;
     }
     const items = response.data?.records ?? [];
-    const total = numberOf(response.data?.total);
     if (updateType === ListUpdateType.refresh && items.length === 0 && !this.state.isRecommend) {
       const state = this.state.clone();
       state.isRecommend = true;
@@ -138,20 +137,20 @@ export class ProductListCubit extends Cubit<ProductListInitial> {
       return;
     }
     const state = this.state.clone();
-    state.products =
-      updateType === ListUpdateType.loadMore ? [...state.products, ...items] : [...items];
+    const taken = takeListPage(
+      {
+        type: updateType,
+        page: pageIndex,
+        shown: state.products,
+        records: items,
+        total: response.data?.total,
+      },
+      controller,
+    );
+    state.products = taken.list;
     state.status = LoadingStatus.success;
     if (state.products.length === 0) state.isRecommend = true;
-    controller.refreshCompleted();
-    controller.loadComplete();
-    let next = pageIndex;
-    if (state.products.length < total) {
-      controller.resetNoData();
-      next += 1;
-    } else {
-      controller.loadNoData();
-    }
-    this.pageIndex = next;
+    this.pageIndex = taken.next;
     this.emit(state);
   }
 

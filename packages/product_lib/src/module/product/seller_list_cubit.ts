@@ -1,5 +1,11 @@
 import { Cubit, ListUpdateType, LoadingStatus } from '@mobaro/base_library';
-import type { RefreshController } from '@mobaro/common_lib';
+import {
+  failListPage,
+  PageFailure,
+  pageToLoad,
+  type RefreshController,
+  takeListPage,
+} from '@mobaro/common_lib';
 import { api } from '../../api/api';
 import type { SellerListModel } from '../../api/model/product/seller_list_model';
 
@@ -40,7 +46,7 @@ export class SellerListCubit extends Cubit<SellerListInitial> {
 
   async _loadSellerList(updateType: ListUpdateType): Promise<void> {
     const generation = this.generation;
-    const pageIndex = updateType === ListUpdateType.refresh ? 1 : this.pageIndex;
+    const pageIndex = pageToLoad(updateType, this.pageIndex);
     const response = await api.fetchSellerList({
       pageIndex,
       pageSize: this.pageSize,
@@ -50,26 +56,23 @@ export class SellerListCubit extends Cubit<SellerListInitial> {
     if (this.isClosed || generation !== this.generation) return;
     const controller = this.refreshController;
     if (response.code !== 1) {
-      controller.refreshCompleted();
-      if (updateType === ListUpdateType.loadMore) controller.loadFailed();
+      failListPage(updateType, controller, PageFailure.offerRetry);
       return;
     }
-    const records = response.data?.records ?? [];
-    const total = Number(response.data?.total ?? 0) || 0;
     const state = this.state.clone();
-    state.sellers =
-      updateType === ListUpdateType.loadMore ? [...state.sellers, ...records] : [...records];
+    const taken = takeListPage(
+      {
+        type: updateType,
+        page: pageIndex,
+        shown: state.sellers,
+        records: response.data?.records ?? [],
+        total: response.data?.total,
+      },
+      controller,
+    );
+    state.sellers = taken.list;
     state.status = state.sellers.length === 0 ? LoadingStatus.noData : LoadingStatus.success;
-    controller.refreshCompleted();
-    controller.loadComplete();
-    let next = pageIndex;
-    if (state.sellers.length < total) {
-      controller.resetNoData();
-      next += 1;
-    } else {
-      controller.loadNoData();
-    }
-    this.pageIndex = next;
+    this.pageIndex = taken.next;
     this.emit(state);
   }
 }

@@ -1,5 +1,7 @@
+import { EnumMember, enumLookup, enumValues } from '@mobaro/base_library';
+
 /** The page a search or product list was started from, carried in JSON by its member name. */
-export class SearchFromPageType {
+export class SearchFromPageType extends EnumMember {
   static readonly none = new SearchFromPageType('none');
   static readonly buyerHome = new SearchFromPageType('buyerHome');
   static readonly buyerCategory = new SearchFromPageType('buyerCategory');
@@ -11,33 +13,19 @@ export class SearchFromPageType {
   static readonly hotCategory = new SearchFromPageType('hotCategory');
   static readonly myCoupons = new SearchFromPageType('myCoupons');
 
-  static readonly values: readonly SearchFromPageType[] = [
-    SearchFromPageType.none,
-    SearchFromPageType.buyerHome,
-    SearchFromPageType.buyerCategory,
-    SearchFromPageType.buyerProductList,
-    SearchFromPageType.buyerShopDetail,
-    SearchFromPageType.sellerShopDetail,
-    SearchFromPageType.sellerHomeBuyer,
-    SearchFromPageType.sellerHomeProduct,
-    SearchFromPageType.hotCategory,
-    SearchFromPageType.myCoupons,
-  ];
+  static readonly values = enumValues(SearchFromPageType);
+  private static readonly byName = enumLookup(SearchFromPageType.values, (member) => member.name);
 
-  private constructor(readonly name: string) {}
+  private constructor(name: string) {
+    super('SearchFromPageType', name);
+  }
 
   /** The member with this name; any other value gives `none`. */
   static fromJson(value: unknown): SearchFromPageType {
-    return (
-      SearchFromPageType.values.find((member) => member.name === value) ?? SearchFromPageType.none
-    );
+    return SearchFromPageType.byName(value) ?? SearchFromPageType.none;
   }
 
   toJson(): string {
     return this.name;
-  }
-
-  toString(): string {
-    return `SearchFromPageType.${this.name}`;
   }
 }

@@ -1,17 +1,13 @@
-import { EnumMember, JsonEnumMember } from './json_enum';
+import { EnumMember, enumValues, JsonEnumMember } from '@mobaro/base_library';
 
 export class InvoiceType extends JsonEnumMember<number> {
-  static readonly unKnown = new InvoiceType('unKnown', 0, 0);
-  static readonly personal = new InvoiceType('personal', 1, 1);
-  static readonly company = new InvoiceType('company', 2, 2);
-  static readonly values: readonly InvoiceType[] = [
-    InvoiceType.unKnown,
-    InvoiceType.personal,
-    InvoiceType.company,
-  ];
+  static readonly unKnown = new InvoiceType('unKnown', 0);
+  static readonly personal = new InvoiceType('personal', 1);
+  static readonly company = new InvoiceType('company', 2);
+  static readonly values = enumValues(InvoiceType);
 
-  private constructor(name: string, index: number, value: number) {
-    super('InvoiceType', name, index, value);
+  private constructor(name: string, value: number) {
+    super('InvoiceType', name, value);
   }
 
   /** The number the invoice request sends. */
@@ -21,38 +17,27 @@ export class InvoiceType extends JsonEnumMember<number> {
 }
 
 export class RebateRule extends JsonEnumMember {
-  static readonly none = new RebateRule('none', 0, 'none');
-  static readonly singleGiftRule = new RebateRule('singleGiftRule', 1, 2);
-  static readonly singleMoneyRule = new RebateRule('singleMoneyRule', 2, 3);
-  static readonly stairMoneyRule = new RebateRule('stairMoneyRule', 3, 4);
-  static readonly moneyRule = new RebateRule('moneyRule', 4, 5);
-  static readonly values: readonly RebateRule[] = [
-    RebateRule.none,
-    RebateRule.singleGiftRule,
-    RebateRule.singleMoneyRule,
-    RebateRule.stairMoneyRule,
-    RebateRule.moneyRule,
-  ];
+  static readonly none = new RebateRule('none', 'none');
+  static readonly singleGiftRule = new RebateRule('singleGiftRule', 2);
+  static readonly singleMoneyRule = new RebateRule('singleMoneyRule', 3);
+  static readonly stairMoneyRule = new RebateRule('stairMoneyRule', 4);
+  static readonly moneyRule = new RebateRule('moneyRule', 5);
+  static readonly values = enumValues(RebateRule);
 
-  private constructor(name: string, index: number, value: number | string) {
-    super('RebateRule', name, index, value);
+  private constructor(name: string, value: number | string) {
+    super('RebateRule', name, value);
   }
 }
 
 export class PayTypeMethodType extends JsonEnumMember<number> {
-  static readonly unknown = new PayTypeMethodType('unknown', 0, 0);
-  static readonly online = new PayTypeMethodType('online', 1, 1);
-  static readonly codPay = new PayTypeMethodType('codPay', 2, 2);
-  static readonly offline = new PayTypeMethodType('offline', 3, 4);
-  static readonly values: readonly PayTypeMethodType[] = [
-    PayTypeMethodType.unknown,
-    PayTypeMethodType.online,
-    PayTypeMethodType.codPay,
-    PayTypeMethodType.offline,
-  ];
+  static readonly unknown = new PayTypeMethodType('unknown', 0);
+  static readonly online = new PayTypeMethodType('online', 1);
+  static readonly codPay = new PayTypeMethodType('codPay', 2);
+  static readonly offline = new PayTypeMethodType('offline', 4);
+  static readonly values = enumValues(PayTypeMethodType);
 
-  private constructor(name: string, index: number, value: number) {
-    super('PayTypeMethodType', name, index, value);
+  private constructor(name: string, value: number) {
+    super('PayTypeMethodType', name, value);
   }
 
   /** The number an order's seller settings send. */
@@ -62,15 +47,12 @@ export class PayTypeMethodType extends JsonEnumMember<number> {
 }
 
 export class DeliveryMethod extends JsonEnumMember<number> {
-  static readonly supplierFulfillment = new DeliveryMethod('supplierFulfillment', 0, 0);
-  static readonly selfPickUp = new DeliveryMethod('selfPickUp', 1, 1);
-  static readonly values: readonly DeliveryMethod[] = [
-    DeliveryMethod.supplierFulfillment,
-    DeliveryMethod.selfPickUp,
-  ];
+  static readonly supplierFulfillment = new DeliveryMethod('supplierFulfillment', 0);
+  static readonly selfPickUp = new DeliveryMethod('selfPickUp', 1);
+  static readonly values = enumValues(DeliveryMethod);
 
-  private constructor(name: string, index: number, value: number) {
-    super('DeliveryMethod', name, index, value);
+  private constructor(name: string, value: number) {
+    super('DeliveryMethod', name, value);
   }
 
   /** The number an order's seller settings send. */
@@ -80,55 +62,39 @@ export class DeliveryMethod extends JsonEnumMember<number> {
 }
 
 export class DyCouponCssType extends JsonEnumMember {
-  static readonly none = new DyCouponCssType('none', 0, 'none');
-  static readonly redRed = new DyCouponCssType('redRed', 1, 1);
-  static readonly redYellow = new DyCouponCssType('redYellow', 2, 2);
-  static readonly whiteWhite = new DyCouponCssType('whiteWhite', 3, 3);
-  static readonly values: readonly DyCouponCssType[] = [
-    DyCouponCssType.none,
-    DyCouponCssType.redRed,
-    DyCouponCssType.redYellow,
-    DyCouponCssType.whiteWhite,
-  ];
+  static readonly none = new DyCouponCssType('none', 'none');
+  static readonly redRed = new DyCouponCssType('redRed', 1);
+  static readonly redYellow = new DyCouponCssType('redYellow', 2);
+  static readonly whiteWhite = new DyCouponCssType('whiteWhite', 3);
+  static readonly values = enumValues(DyCouponCssType);
 
-  private constructor(name: string, index: number, value: number | string) {
-    super('DyCouponCssType', name, index, value);
+  private constructor(name: string, value: number | string) {
+    super('DyCouponCssType', name, value);
   }
 }
 
 export class DyCouponWayType extends JsonEnumMember {
-  static readonly none = new DyCouponWayType('none', 0, 'none');
-  static readonly fullReduction = new DyCouponWayType('fullReduction', 1, 1);
-  static readonly fullDiscount = new DyCouponWayType('fullDiscount', 2, 2);
-  static readonly freightVoucher = new DyCouponWayType('freightVoucher', 3, 3);
-  static readonly cashCoupon = new DyCouponWayType('cashCoupon', 4, 4);
-  static readonly values: readonly DyCouponWayType[] = [
-    DyCouponWayType.none,
-    DyCouponWayType.fullReduction,
-    DyCouponWayType.fullDiscount,
-    DyCouponWayType.freightVoucher,
-    DyCouponWayType.cashCoupon,
-  ];
+  static readonly none = new DyCouponWayType('none', 'none');
+  static readonly fullReduction = new DyCouponWayType('fullReduction', 1);
+  static readonly fullDiscount = new DyCouponWayType('fullDiscount', 2);
+  static readonly freightVoucher = new DyCouponWayType('freightVoucher', 3);
+  static readonly cashCoupon = new DyCouponWayType('cashCoupon', 4);
+  static readonly values = enumValues(DyCouponWayType);
 
-  private constructor(name: string, index: number, value: number | string) {
-    super('DyCouponWayType', name, index, value);
+  private constructor(name: string, value: number | string) {
+    super('DyCouponWayType', name, value);
   }
 }
 
 export class DyCornerStyle extends JsonEnumMember<string> {
-  static readonly one = new DyCornerStyle('one', 0, 'default');
-  static readonly none = new DyCornerStyle('none', 1, 'none');
-  static readonly top = new DyCornerStyle('top', 2, 'top');
-  static readonly bottom = new DyCornerStyle('bottom', 3, 'bottom');
-  static readonly values: readonly DyCornerStyle[] = [
-    DyCornerStyle.one,
-    DyCornerStyle.none,
-    DyCornerStyle.top,
-    DyCornerStyle.bottom,
-  ];
+  static readonly one = new DyCornerStyle('one', 'default');
+  static readonly none = new DyCornerStyle('none', 'none');
+  static readonly top = new DyCornerStyle('top', 'top');
+  static readonly bottom = new DyCornerStyle('bottom', 'bottom');
+  static readonly values = enumValues(DyCornerStyle);
 
-  private constructor(name: string, index: number, value: string) {
-    super('DyCornerStyle', name, index, value);
+  private constructor(name: string, value: string) {
+    super('DyCornerStyle', name, value);
   }
 }
 
@@ -187,110 +153,83 @@ export class DyModuleType<N extends DyModuleTypeName = DyModuleTypeName> extends
   static readonly specialForNewbie = new DyModuleType('specialForNewbie');
   static readonly giftPacksPopup = new DyModuleType('giftPacksPopup');
   static readonly floatBubble = new DyModuleType('floatBubble');
-  static readonly values: readonly DyModuleType[] = moduleTypeNames.map(
-    (name) => DyModuleType[name],
-  );
+  static readonly values = enumValues(DyModuleType);
 
   private constructor(name: N) {
-    super('DyModuleType', name, moduleTypeNames.indexOf(name), name);
+    super('DyModuleType', name, name);
   }
 
   declare readonly name: N;
 }
 
 export class PromotionType extends JsonEnumMember {
-  static readonly none = new PromotionType('none', 0, 'none');
-  static readonly flashSale = new PromotionType('flashSale', 1, 1);
-  static readonly cashBack = new PromotionType('cashBack', 2, 2);
-  static readonly preSale = new PromotionType('preSale', 3, 5);
-  static readonly values: readonly PromotionType[] = [
-    PromotionType.none,
-    PromotionType.flashSale,
-    PromotionType.cashBack,
-    PromotionType.preSale,
-  ];
+  static readonly none = new PromotionType('none', 'none');
+  static readonly flashSale = new PromotionType('flashSale', 1);
+  static readonly cashBack = new PromotionType('cashBack', 2);
+  static readonly preSale = new PromotionType('preSale', 5);
+  static readonly values = enumValues(PromotionType);
 
-  private constructor(name: string, index: number, value: number | string) {
-    super('PromotionType', name, index, value);
+  private constructor(name: string, value: number | string) {
+    super('PromotionType', name, value);
   }
 }
 
 export class CashbackType extends JsonEnumMember {
-  static readonly none = new CashbackType('none', 0, 'none');
-  static readonly fullAmount = new CashbackType('fullAmount', 1, 1);
-  static readonly singleProduct = new CashbackType('singleProduct', 2, 2);
-  static readonly values: readonly CashbackType[] = [
-    CashbackType.none,
-    CashbackType.fullAmount,
-    CashbackType.singleProduct,
-  ];
+  static readonly none = new CashbackType('none', 'none');
+  static readonly fullAmount = new CashbackType('fullAmount', 1);
+  static readonly singleProduct = new CashbackType('singleProduct', 2);
+  static readonly values = enumValues(CashbackType);
 
-  private constructor(name: string, index: number, value: number | string) {
-    super('CashbackType', name, index, value);
+  private constructor(name: string, value: number | string) {
+    super('CashbackType', name, value);
   }
 }
 
 /** The tabs of the search result page; not in JSON. */
 export class ProductTabBarType extends EnumMember {
-  static readonly products = new ProductTabBarType('products', 0);
-  static readonly sellers = new ProductTabBarType('sellers', 1);
-  static readonly values: readonly ProductTabBarType[] = [
-    ProductTabBarType.products,
-    ProductTabBarType.sellers,
-  ];
+  static readonly products = new ProductTabBarType('products');
+  static readonly sellers = new ProductTabBarType('sellers');
+  static readonly values = enumValues(ProductTabBarType);
 
-  private constructor(name: string, index: number) {
-    super('ProductTabBarType', name, index);
+  private constructor(name: string) {
+    super('ProductTabBarType', name);
   }
 }
 
 export class SellerIdentityEnum extends JsonEnumMember {
-  static readonly none = new SellerIdentityEnum('none', 0, 'none');
-  static readonly crossBorder = new SellerIdentityEnum('crossBorder', 1, 1);
-  static readonly agent = new SellerIdentityEnum('agent', 2, 2);
-  static readonly dbr = new SellerIdentityEnum('dbr', 3, 3);
-  static readonly local = new SellerIdentityEnum('local', 4, 4);
-  static readonly other = new SellerIdentityEnum('other', 5, 5);
-  static readonly values: readonly SellerIdentityEnum[] = [
-    SellerIdentityEnum.none,
-    SellerIdentityEnum.crossBorder,
-    SellerIdentityEnum.agent,
-    SellerIdentityEnum.dbr,
-    SellerIdentityEnum.local,
-    SellerIdentityEnum.other,
-  ];
+  static readonly none = new SellerIdentityEnum('none', 'none');
+  static readonly crossBorder = new SellerIdentityEnum('crossBorder', 1);
+  static readonly agent = new SellerIdentityEnum('agent', 2);
+  static readonly dbr = new SellerIdentityEnum('dbr', 3);
+  static readonly local = new SellerIdentityEnum('local', 4);
+  static readonly other = new SellerIdentityEnum('other', 5);
+  static readonly values = enumValues(SellerIdentityEnum);
 
-  private constructor(name: string, index: number, value: number | string) {
-    super('SellerIdentityEnum', name, index, value);
+  private constructor(name: string, value: number | string) {
+    super('SellerIdentityEnum', name, value);
   }
 }
 
 /** The order kind of a submission, sent as its index. */
 export class SubmitOrderType extends EnumMember {
-  static readonly normal = new SubmitOrderType('normal', 0);
-  static readonly values: readonly SubmitOrderType[] = [SubmitOrderType.normal];
+  static readonly normal = new SubmitOrderType('normal');
+  static readonly values = enumValues(SubmitOrderType);
 
-  private constructor(name: string, index: number) {
-    super('SubmitOrderType', name, index);
+  private constructor(name: string) {
+    super('SubmitOrderType', name);
   }
 }
 
 /** The sort order of a product search, sent as its index. */
 export class ProductSortType extends EnumMember {
-  static readonly all = new ProductSortType('all', 0);
-  static readonly priceHighToLow = new ProductSortType('priceHighToLow', 1);
-  static readonly priceLowToHigh = new ProductSortType('priceLowToHigh', 2);
-  static readonly sales = new ProductSortType('sales', 3);
-  static readonly time = new ProductSortType('time', 4);
-  static readonly values: readonly ProductSortType[] = [
-    ProductSortType.all,
-    ProductSortType.priceHighToLow,
-    ProductSortType.priceLowToHigh,
-    ProductSortType.sales,
-    ProductSortType.time,
-  ];
+  static readonly all = new ProductSortType('all');
+  static readonly priceHighToLow = new ProductSortType('priceHighToLow');
+  static readonly priceLowToHigh = new ProductSortType('priceLowToHigh');
+  static readonly sales = new ProductSortType('sales');
+  static readonly time = new ProductSortType('time');
+  static readonly values = enumValues(ProductSortType);
 
-  private constructor(name: string, index: number) {
-    super('ProductSortType', name, index);
+  private constructor(name: string) {
+    super('ProductSortType', name);
   }
 }

@@ -1,66 +1,51 @@
+import { EnumMember, enumValues } from '@mobaro/base_library';
+
 /** What a sign-in name is: "loginType" 2 for an account name, 1 for a phone number. */
-export class LoginBusinessType {
+export class LoginBusinessType extends EnumMember {
   static readonly account = new LoginBusinessType('account', 2);
   static readonly phone = new LoginBusinessType('phone', 1);
 
-  static readonly values: readonly LoginBusinessType[] = [
-    LoginBusinessType.account,
-    LoginBusinessType.phone,
-  ];
+  static readonly values = enumValues(LoginBusinessType);
 
   private constructor(
-    readonly name: string,
+    name: string,
     readonly code: number,
-  ) {}
-
-  toString(): string {
-    return `LoginBusinessType.${this.name}`;
+  ) {
+    super('LoginBusinessType', name);
   }
 }
 
 /** The purpose of an SMS code, sent as "type"; there is no code 5. */
-export class SMSBusinessType {
+export class SMSBusinessType extends EnumMember {
   static readonly register = new SMSBusinessType('register', 1);
   static readonly forgotPassword = new SMSBusinessType('forgotPassword', 2);
   static readonly login = new SMSBusinessType('login', 3);
   static readonly pin = new SMSBusinessType('pin', 4);
   static readonly devices = new SMSBusinessType('devices', 6);
 
-  static readonly values: readonly SMSBusinessType[] = [
-    SMSBusinessType.register,
-    SMSBusinessType.forgotPassword,
-    SMSBusinessType.login,
-    SMSBusinessType.pin,
-    SMSBusinessType.devices,
-  ];
+  static readonly values = enumValues(SMSBusinessType);
 
   private constructor(
-    readonly name: string,
+    name: string,
     readonly code: number,
-  ) {}
-
-  toString(): string {
-    return `SMSBusinessType.${this.name}`;
+  ) {
+    super('SMSBusinessType', name);
   }
 }
 
 /** The country settings that can be asked for by key. */
-export class QueryCountrySettingBusiness {
+export class QueryCountrySettingBusiness extends EnumMember {
   static readonly signatureAudit = new QueryCountrySettingBusiness(
     'signatureAudit',
     'sms_signature_salt',
   );
 
-  static readonly values: readonly QueryCountrySettingBusiness[] = [
-    QueryCountrySettingBusiness.signatureAudit,
-  ];
+  static readonly values = enumValues(QueryCountrySettingBusiness);
 
   private constructor(
-    readonly name: string,
+    name: string,
     readonly itemKey: string,
-  ) {}
-
-  toString(): string {
-    return `QueryCountrySettingBusiness.${this.name}`;
+  ) {
+    super('QueryCountrySettingBusiness', name);
   }
 }

@@ -1,15 +1,20 @@
 import {
   Cubit,
   type IMultipleItem,
-  ListUpdateType,
+  type ListUpdateType,
   LoadingOverlay,
   LoadingStatus,
 } from '@mobaro/base_library';
 import {
   AfterSalesStatusDidChangedEvent,
+  failListPage,
+  PageFailure,
+  PageSettling,
+  pageToLoad,
   type RefreshController,
   SyncEventBusUtil,
   ToastUtil,
+  takeListPage,
 } from '@mobaro/common_lib';
 import { AfterSaleListRequestBody } from '../../../api/parameter/after_sale_list_request_body';
 import { type API, api } from '../../../api/user_api';
@@ -42,7 +47,7 @@ export class AfterSaleListCubit extends Cubit<AfterSaleListInitial> {
 
   private async loadRows(
     current: number,
-  ): Promise<{ ok: boolean; rows: IMultipleItem[]; total: number }> {
+  ): Promise<{ ok: boolean; rows: IMultipleItem[]; total: unknown }> {
     if (this.tabType === AfterSaleTabType.all) {
       const reply = await this.listApi.getAfterSalesList(
         new AfterSaleListRequestBody(current, pageSize),
@@ -50,7 +55,7 @@ export class AfterSaleListCubit extends Cubit<AfterSaleListInitial> {
       return {
         ok: reply.code === 1,
         rows: (reply.data?.records ?? []).map((bean) => new AfterSaleViewModel(bean)),
-        total: Number(reply.data?.total ?? 0),
+        total: reply.data?.total,
       };
     }
     const type = this.tabType === AfterSaleTabType.processing ? '1' : '2';
@@ -60,7 +65,7 @@ export class AfterSaleListCubit extends Cubit<AfterSaleListInitial> {
     return {
       ok: reply.code === 1,
       rows: (reply.data?.records ?? []).map((bean) => new AfterSaleStatusViewModel(bean)),
-      total: Number(reply.data?.total ?? 0),
+      total: reply.data?.total,
     };
   }
 
@@ -68,12 +73,12 @@ export class AfterSaleListCubit extends Cubit<AfterSaleListInitial> {
     updateType: ListUpdateType,
     refreshController: RefreshController,
   ): Promise<void> {
-    const current = updateType === ListUpdateType.refresh ? 1 : this.page;
+    const current = pageToLoad(updateType, this.page);
     const { ok, rows, total } = await this.loadRows(current);
     if (this.isClosed) return;
-    if (updateType === ListUpdateType.refresh) refreshController.refreshCompleted();
-    else refreshController.loadComplete();
     if (!ok) {
+      // Silent: the rows shown stay, an empty tab shows its empty view.
+      failListPage(updateType, refreshController, PageFailure.settle, PageSettling.own);
       if (this.state.items.length === 0) {
         this.emit(
           new AfterSaleListInitial(
@@ -84,13 +89,12 @@ export class AfterSaleListCubit extends Cubit<AfterSaleListInitial> {
       }
       return;
     }
-    const items = updateType === ListUpdateType.loadMore ? [...this.state.items, ...rows] : rows;
-    if (items.length < total) {
-      this.page = current + 1;
-      refreshController.resetNoData();
-    } else {
-      refreshController.loadNoData();
-    }
+    const { list: items, next } = takeListPage(
+      { type: updateType, page: current, shown: this.state.items, records: rows, total },
+      refreshController,
+      PageSettling.own,
+    );
+    this.page = next;
     const state = this.state.clone();
     if (items.length > 0) {
       state.items = items;

@@ -1,33 +1,28 @@
+import { EnumMember, enumValues } from '@mobaro/base_library';
+
 /** The kind of an after-sale request, carried in JSON by its code. */
-export class AfterSaleApplyType {
+export class AfterSaleApplyType extends EnumMember {
   static readonly unknown = new AfterSaleApplyType('unknown', 0);
   static readonly repair = new AfterSaleApplyType('repair', 1);
   static readonly exchange = new AfterSaleApplyType('exchange', 2);
   static readonly refund = new AfterSaleApplyType('refund', 3);
 
-  static readonly values: readonly AfterSaleApplyType[] = [
-    AfterSaleApplyType.unknown,
-    AfterSaleApplyType.repair,
-    AfterSaleApplyType.exchange,
-    AfterSaleApplyType.refund,
-  ];
+  static readonly values = enumValues(AfterSaleApplyType);
 
   private constructor(
-    readonly name: string,
+    name: string,
     readonly code: number,
-  ) {}
+  ) {
+    super('AfterSaleApplyType', name);
+  }
 
   toJson(): number {
     return this.code;
   }
-
-  toString(): string {
-    return `AfterSaleApplyType.${this.name}`;
-  }
 }
 
 /** Where an after-sale request stands; the buyer may withdraw it only in `checkPending`. */
-export class AfterSaleStatus {
+export class AfterSaleStatus extends EnumMember {
   static readonly repairFailure = new AfterSaleStatus('repairFailure', -3);
   static readonly cancel = new AfterSaleStatus('cancel', -2);
   static readonly auditFailure = new AfterSaleStatus('auditFailure', -1);
@@ -38,50 +33,32 @@ export class AfterSaleStatus {
   static readonly inspectionDone = new AfterSaleStatus('inspectionDone', 4);
   static readonly completion = new AfterSaleStatus('completion', 5);
 
-  static readonly values: readonly AfterSaleStatus[] = [
-    AfterSaleStatus.repairFailure,
-    AfterSaleStatus.cancel,
-    AfterSaleStatus.auditFailure,
-    AfterSaleStatus.unknown,
-    AfterSaleStatus.checkPending,
-    AfterSaleStatus.repairPending,
-    AfterSaleStatus.inspectionPending,
-    AfterSaleStatus.inspectionDone,
-    AfterSaleStatus.completion,
-  ];
+  static readonly values = enumValues(AfterSaleStatus);
 
   private constructor(
-    readonly name: string,
+    name: string,
     readonly code: number,
-  ) {}
+  ) {
+    super('AfterSaleStatus', name);
+  }
 
   toJson(): number {
     return this.code;
   }
-
-  toString(): string {
-    return `AfterSaleStatus.${this.name}`;
-  }
 }
 
 /** The kinds the screens offer, with the code an application sends for each. */
-export class AfterSaleType {
+export class AfterSaleType extends EnumMember {
   static readonly repair = new AfterSaleType('repair', 1);
   static readonly exchangeGoods = new AfterSaleType('exchangeGoods', 2);
   static readonly returnGoods = new AfterSaleType('returnGoods', 3);
 
-  static readonly values: readonly AfterSaleType[] = [
-    AfterSaleType.repair,
-    AfterSaleType.exchangeGoods,
-    AfterSaleType.returnGoods,
-  ];
+  static readonly values = enumValues(AfterSaleType);
 
   private constructor(
-    readonly name: string,
+    name: string,
     readonly code: number,
-  ) {}
-
-  toString(): string {
-    return `AfterSaleType.${this.name}`;
+  ) {
+    super('AfterSaleType', name);
   }
 }

@@ -1,8 +1,14 @@
 import { Cubit, ListUpdateType, LoadingStatus } from '@mobaro/base_library';
-import type { RefreshController } from '@mobaro/common_lib';
+import {
+  failListPage,
+  PageFailure,
+  pageToLoad,
+  type RefreshController,
+  ToastUtil,
+  takeListPage,
+} from '@mobaro/common_lib';
 import type { CouponsModel } from '../../../api/model/coupons_item_model';
 import { type API, api } from '../../../api/user_api';
-import { takePage } from '../../../helper/paged_reply';
 
 export abstract class CouponsSingleState {
   abstract readonly loadingStatus: LoadingStatus;
@@ -52,15 +58,27 @@ export class CouponsSingleCubit extends Cubit<CouponsSingleInitial> {
   }
 
   private async _requestList(type: ListUpdateType): Promise<void> {
-    const page = type === ListUpdateType.refresh ? 1 : this.current;
+    const page = pageToLoad(type, this.current);
     const reply = await this.couponsApi.getCouponsList(page, this.status);
     if (this.isClosed) return;
-    const taken = takePage(reply, type, this.state.couponsList, this.refreshController);
-    if (!taken) {
+    if (reply.code !== 1) {
+      failListPage(type, this.refreshController, PageFailure.settle);
+      ToastUtil.showMsg(reply.msg);
       this.emit(this.state.copyWith({ loadingStatus: LoadingStatus.failure }));
       return;
     }
-    this.current = taken.more ? page + 1 : page;
-    this.emit(this.state.copyWith({ couponsList: taken.list, loadingStatus: taken.loadingStatus }));
+    const taken = takeListPage(
+      {
+        type,
+        page,
+        shown: this.state.couponsList,
+        records: reply.data?.records ?? [],
+        total: reply.data?.total,
+      },
+      this.refreshController,
+    );
+    this.current = taken.next;
+    const loadingStatus = taken.list.length > 0 ? LoadingStatus.success : LoadingStatus.noData;
+    this.emit(this.state.copyWith({ couponsList: taken.list, loadingStatus }));
   }
 }

@@ -1,9 +1,14 @@
 import { Cubit, ListUpdateType, LoadingStatus } from '@mobaro/base_library';
-import { type RefreshController, ToastUtil } from '@mobaro/common_lib';
+import {
+  failListPage,
+  PageFailure,
+  type RefreshController,
+  ToastUtil,
+  takeListPage,
+} from '@mobaro/common_lib';
 import type { MessageModel } from '../../../api/model/message/message_model';
 import type { MessageType } from '../../../api/model/message/message_type';
 import { type API, api } from '../../../api/user_api';
-import { takePage } from '../../../helper/paged_reply';
 
 export class MessageListInitial {
   constructor(
@@ -59,15 +64,26 @@ export class MessageListCubit extends Cubit<MessageListInitial> {
     const reply = await this.messageApi.fetchMessageList(page, this.messageType.code);
     if (this.isClosed) return;
     const state = this.state.clone();
-    const taken = takePage(reply, type, state.messageList, this.refreshController);
-    if (!taken) {
+    if (reply.code !== 1) {
+      failListPage(type, this.refreshController, PageFailure.settle);
+      ToastUtil.showMsg(reply.msg);
       state.loadingStatus = LoadingStatus.failure;
       this.emit(state);
       return;
     }
+    const taken = takeListPage(
+      {
+        type,
+        page,
+        shown: state.messageList,
+        records: reply.data?.records ?? [],
+        total: reply.data?.total,
+      },
+      this.refreshController,
+    );
     state.messageList = taken.list;
-    state.loadingStatus = taken.loadingStatus;
-    if (taken.more) this.current = page + 1;
+    state.loadingStatus = taken.list.length > 0 ? LoadingStatus.success : LoadingStatus.noData;
+    this.current = taken.next;
     this.countMarks(state);
     this.emit(state);
   }

@@ -10,14 +10,17 @@ import {
   BottomTabBarDidChanged,
   CommonJumpHandler,
   EventBusUtil,
+  failListPage,
   NavigatorUtil,
   OrderStatusChange,
+  PageFailure,
   RefreshCartPageEvent,
   type RefreshController,
   S,
   SyncEventBusUtil,
   TabBarType,
   ToastUtil,
+  takeListPage,
   WebViewParameter,
   webViewAddress,
 } from '@mobaro/common_lib';
@@ -112,25 +115,19 @@ export class OrderCubit extends Cubit<OrderInitial> {
     const controller = this.refreshController;
     if (reply.code === 1) {
       const records = reply.data?.records ?? [];
-      const total = Number(reply.data?.total ?? 0);
       const arrived = this.clock();
       for (const record of records) this.arrivals.set(record, arrived);
-      state.orderList =
-        type === ListUpdateType.refresh ? records : [...this.state.orderList, ...records];
+      const taken = takeListPage(
+        { type, page, shown: this.state.orderList, records, total: reply.data?.total },
+        controller,
+      );
+      state.orderList = taken.list;
       state.loadingStatus =
         state.orderList.length === 0 ? LoadingStatus.noData : LoadingStatus.success;
-      controller?.refreshCompleted();
-      controller?.loadComplete();
-      if (state.orderList.length < total) {
-        this.current = page + 1;
-      } else {
-        controller?.loadNoData();
-        this.current = page;
-      }
+      this.current = taken.next;
     } else {
       state.loadingStatus = LoadingStatus.failure;
-      if (type === ListUpdateType.refresh) controller?.refreshFailed();
-      else controller?.loadFailed();
+      failListPage(type, controller, PageFailure.showFailed);
       ToastUtil.showMsg(reply.msg);
     }
     this.emit(state);
