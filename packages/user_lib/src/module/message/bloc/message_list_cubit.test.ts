@@ -20,6 +20,7 @@ let stored: MessageModel[];
 let withTotal: boolean;
 let requests: string[];
 let deleteReply: QXHttpBaseResponse<null>;
+let failing: boolean;
 let controller: RefreshController;
 let cubit: MessageListCubit;
 
@@ -34,10 +35,12 @@ beforeEach(async () => {
   withTotal = true;
   requests = [];
   deleteReply = new QXHttpBaseResponse(1, '', null, true);
+  failing = false;
   controller = new RefreshController();
   cubit = new MessageListCubit(controller, MessageType.order, {
     fetchMessageList: async (current, type) => {
       requests.push(`page ${current} of ${type}`);
+      if (failing) return new QXHttpBaseResponse(500, 'busy', null as never, false);
       const records = fresh().slice((current - 1) * 10, current * 10);
       const page = new PageModel<MessageModel, number>({
         records,
@@ -68,6 +71,16 @@ describe('paging', () => {
     await cubit.onRefresh();
     expect(ids().length).toBe(10);
     expect(requests).toEqual(['page 1 of 1', 'page 2 of 1', 'page 3 of 1', 'page 1 of 1']);
+  });
+
+  it('after a failed pull-down the next page follows the messages shown, none twice', async () => {
+    await cubit.onRefresh();
+    failing = true;
+    await cubit.onRefresh();
+    failing = false;
+    await cubit.loadMore();
+    expect(requests).toEqual(['page 1 of 1', 'page 1 of 1', 'page 2 of 1']);
+    expect(ids()).toEqual(all.slice(0, 20).map((message) => Number(message.messageId)));
   });
 
   it('stops after page 1 without a total, and shows no data for an empty first page', async () => {

@@ -2,6 +2,7 @@ import { Cubit, ListUpdateType, LoadingStatus } from '@mobaro/base_library';
 import {
   failListPage,
   PageFailure,
+  pageToLoad,
   type RefreshController,
   ToastUtil,
   takeListPage,
@@ -59,8 +60,9 @@ export class MessageListCubit extends Cubit<MessageListInitial> {
   }
 
   private async _fetchMessageTypeList(type: ListUpdateType): Promise<void> {
-    if (type === ListUpdateType.refresh) this.current = 1;
-    const page = this.current;
+    // The page count moves only with an accepted page: after a failed refresh the next page
+    // still follows the rows shown.
+    const page = pageToLoad(type, this.current);
     const reply = await this.messageApi.fetchMessageList(page, this.messageType.code);
     if (this.isClosed) return;
     const state = this.state.clone();

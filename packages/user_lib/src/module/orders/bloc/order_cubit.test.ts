@@ -142,6 +142,32 @@ describe('OrderCubit paging', () => {
     expect(toasts).toHaveBeenCalledWith('msg 500');
   });
 
+  it('after a failed refresh the next page follows the rows shown, with no row twice', async () => {
+    const api = fakeApi();
+    api.getOrderList
+      .mockResolvedValueOnce(reply(pageOf(orders(0, 5), 12)))
+      .mockResolvedValueOnce(reply(pageOf([]), 500))
+      .mockResolvedValueOnce(reply(pageOf(orders(5, 5), 12)));
+    const cubit = new OrderCubit(new RefreshController(), api);
+    cubit.initDate(0);
+    await cubit.onRefresh();
+    await cubit.onRefresh();
+    await cubit.loadMore();
+    expect(api.getOrderList.mock.calls.map((call) => call[2])).toEqual([1, 1, 2]);
+    expect(cubit.state.orderList.map((order) => order.id)).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+    ]);
+  });
+
   it('records when each order arrived by the given clock', async () => {
     const api = fakeApi();
     const page = orders(0, 2);

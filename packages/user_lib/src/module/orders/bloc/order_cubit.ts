@@ -14,6 +14,7 @@ import {
   NavigatorUtil,
   OrderStatusChange,
   PageFailure,
+  pageToLoad,
   RefreshCartPageEvent,
   type RefreshController,
   S,
@@ -104,8 +105,9 @@ export class OrderCubit extends Cubit<OrderInitial> {
   }
 
   private async loadList(type: ListUpdateType): Promise<void> {
-    if (type === ListUpdateType.refresh) this.current = 1;
-    const page = this.current;
+    // The page count moves only with an accepted page: after a failed refresh the next page
+    // still follows the rows shown.
+    const page = pageToLoad(type, this.current);
     const keyword = this.keyword;
     const statuses = this.orderStatusList;
     const reply = await this.orderApi.getOrderList(keyword, statuses, page);
