@@ -1,4 +1,5 @@
 import { isJsonObject, QXLog } from '@mobaro/base_library';
+import { modelReplyForms } from '@mobaro/common_lib';
 import {
   AccountPersonalModel,
   AddressItemModel,
@@ -208,3 +209,6 @@ export class JsonConvertUtil {
     return converter.fromJsonAsT(value, type);
   }
 }
+
+/** The user endpoints' typed and whole call forms, over this converter. */
+export const { typed, whole } = modelReplyForms(JsonConvertUtil);

@@ -1,4 +1,5 @@
 import { isJsonObject, QXLog } from '@mobaro/base_library';
+import { modelReplyForms } from '@mobaro/common_lib';
 import {
   ChunkReaders,
   type JsonInputMap,
@@ -186,3 +187,6 @@ export class JsonConvertUtil {
     return converter.fromJsonAsT(value, type);
   }
 }
+
+/** The product endpoints' typed call form, over this converter. */
+export const { typed } = modelReplyForms(JsonConvertUtil);
