@@ -58,7 +58,10 @@ export interface ModelReplyForms {
    * are a chunk of their own is asked for once they are in, and not at all when they cannot load.
    */
   typed<T>(request: QXHttpRequest, type: ModelJsonType<T>): Reply<T>;
-  /** The entire reply read as `type`; a reply it cannot read is none, never a throw. */
+  /**
+   * The entire reply read as `type` (a transport failure comes as its code and message); a reply
+   * it cannot read is none, never a throw.
+   */
   whole<T>(request: QXHttpRequest, type: ModelJsonType<T>): Promise<T | null>;
 }
 

@@ -24,7 +24,11 @@ import { SellerFilterBean, SellerListModel } from '../model/product/seller_list_
 /** The checkout's table, known here by its type alone: the chunk itself loads later. */
 type CheckoutReaders = typeof import('./checkout_readers')['checkoutRecordReaders'];
 
-/** The checkout's records: only the checkout pages, themselves chunks, ask for them. */
+/**
+ * The checkout's records: only the checkout pages, themselves chunks, ask for them. Their names
+ * are listed here, checked against the chunk's table both ways, so that a call knows to wait for
+ * the chunk before it is loaded.
+ */
 const checkoutReaders = new ChunkReaders<CheckoutReaders>(
   new Set(
     Object.keys({
