@@ -1,5 +1,6 @@
 export { S, useS } from '../generated/l10n';
 export * from './api/api';
+export * from './api/api_forms';
 export * from './api/http_manager';
 export * from './api/qx_http_base_response';
 export * from './api/request_interceptor';

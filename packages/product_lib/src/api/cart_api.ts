@@ -1,6 +1,6 @@
+import { get, pathWith, plain, post, type Reply } from '@mobaro/common_lib';
 import { QXJsonType } from '@mobaro/service_lib';
-import { get, pathWith, plain, post, type Reply, typed } from './api_forms';
-import { ProductJsonType } from './json_convert/json_convert_util';
+import { ProductJsonType, typed } from './json_convert/json_convert_util';
 import type { CartCheckoutBean, OrderOperateBean } from './model/cart/cart_checkout_model';
 import type {
   CashbackDataBean,

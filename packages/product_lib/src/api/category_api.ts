@@ -1,6 +1,6 @@
+import { get, post, type Reply } from '@mobaro/common_lib';
 import type { Int64 } from '@mobaro/service_lib';
-import { get, post, type Reply, typed } from './api_forms';
-import { ProductJsonType } from './json_convert/json_convert_util';
+import { ProductJsonType, typed } from './json_convert/json_convert_util';
 import type { CategoryModel } from './model/category/category_model';
 import type { CategoryTabResultModel } from './model/category/category_tab_model';
 

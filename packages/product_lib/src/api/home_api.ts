@@ -1,7 +1,7 @@
 import type { JsonObject } from '@mobaro/base_library';
+import { get, pathWith, plain, post, type Reply } from '@mobaro/common_lib';
 import { type Int64, QXJsonType } from '@mobaro/service_lib';
-import { get, pathWith, plain, post, type Reply, typed } from './api_forms';
-import { ProductJsonType } from './json_convert/json_convert_util';
+import { ProductJsonType, typed } from './json_convert/json_convert_util';
 import type { DyHomeModel, DyModuleModel } from './model/home/dy_home_model';
 
 type Params = Readonly<Record<string, unknown>>;

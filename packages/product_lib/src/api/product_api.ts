@@ -1,9 +1,8 @@
 import { isJsonObject } from '@mobaro/base_library';
-import { HttpManager } from '@mobaro/common_lib';
+import { get, HttpManager, plain, post, type Reply } from '@mobaro/common_lib';
 import type { PageModel } from '@mobaro/service_lib';
 import { QXJsonType } from '@mobaro/service_lib';
-import { get, plain, post, type Reply, typed } from './api_forms';
-import { ProductJsonType } from './json_convert/json_convert_util';
+import { ProductJsonType, typed } from './json_convert/json_convert_util';
 import { ProductDetailDescModel, ProductDetailModel } from './model/product/product_detail_model';
 import type { ProductModel } from './model/product/product_model';
 import type { SellerFilterBean, SellerListModel } from './model/product/seller_list_model';

@@ -6,10 +6,24 @@ import { QXJsonType } from './qx_json_convert_util';
 /** Reads one record map into a model, page or list element. */
 export type RecordReader = (map: JsonInputMap) => unknown;
 
+/** The plain targets of a module's converter, by their `QXJsonType`, which names them. */
+export type PlainJsonTarget = 'string' | 'int' | 'double' | 'dateTime' | 'bool' | 'map';
+
+/** The value a plain target reads to. */
+export type PlainJsonValue<K extends PlainJsonTarget> =
+  (typeof QXJsonType)[K] extends QXJsonType<infer V> ? V : never;
+
+/**
+ * What a target is: a plain value, a record or page read by the module's table of that name, a
+ * list read by its element's reader, or a list of texts.
+ */
+export type ModelJsonTarget = PlainJsonTarget | 'record' | 'page' | 'list' | 'texts';
+
 /**
  * The target type of a module's conversion. Type arguments do not survive to run time, so each
  * endpoint names its reply type with one of these tokens; `name` is the type's name as the
  * converter's tables and log lines spell it ("User", "PageModel<ProductModel>", "List<InvoiceBean>").
+ * Modules make them from their tables' keys, so a token never names a type its module cannot read.
  */
 export abstract class ModelJsonType<T> {
   declare private readonly _type: (value: T) => T;
@@ -20,11 +34,17 @@ export abstract class ModelJsonType<T> {
     readonly element: string | undefined,
     /** True for a value that already is a `T`, which is returned unchanged. */
     readonly holds: (value: unknown) => boolean,
+    readonly target: ModelJsonTarget = element === undefined ? 'record' : 'list',
   ) {}
+
+  /** The name of a plain target, as the plain conversion names it. */
+  protected static plainName(target: PlainJsonTarget): string {
+    return QXJsonType[target].name;
+  }
 
   /** A list of texts would be a `T`. */
   get holdsTexts(): boolean {
-    return false;
+    return this.target === 'texts';
   }
 }
 
@@ -42,10 +62,6 @@ export interface ModelJsonTables {
 
 function failure(message: string): never {
   throw new Error(message);
-}
-
-function isPageType(name: string): boolean {
-  return name.startsWith('PageModel<');
 }
 
 function withoutRecords(value: unknown): boolean {
@@ -69,7 +85,7 @@ export class ModelJsonConvert {
    * the list shown would be wiped. A page object without records stays absent.
    */
   fromJsonAsT<T>(value: unknown, type: ModelJsonType<T>): T | null {
-    if (isPageType(type.name) && value !== null && value !== undefined && !withoutRecords(value)) {
+    if (type.target === 'page' && value !== null && value !== undefined && !withoutRecords(value)) {
       return this._asT(value, type.name);
     }
     if (Array.isArray(value)) {
@@ -86,23 +102,22 @@ export class ModelJsonConvert {
     try {
       // The plain conversion's rules: an int may come as text, or as a decimal cut toward zero;
       // a bool is "1" or "true".
-      switch (name) {
-        case 'String':
+      switch (type.target) {
+        case 'string':
           return QXJsonType.string.read(value) as T;
         case 'int':
           return QXJsonType.int.read(value) as T | null;
         case 'double':
           return (QXJsonType.double.read(value) ??
             failure(`Invalid double: ${String(value)}`)) as T;
-        case 'DateTime':
+        case 'dateTime':
           return (QXJsonType.dateTime.read(value) ??
             failure(`Invalid date format: ${String(value)}`)) as T;
         case 'bool':
           return QXJsonType.bool.read(value) as T;
+        case 'map':
+          return (isJsonObject(value) ? value : failure(this.tables.notAMap(value, name))) as T;
         default:
-          if (name === 'Map' || name.startsWith('Map<')) {
-            return (isJsonObject(value) ? value : failure(this.tables.notAMap(value, name))) as T;
-          }
           return this._asT(value, name);
       }
     } catch (error) {
@@ -127,25 +142,28 @@ export class ModelJsonConvert {
   }
 }
 
+/** Readers by type name. */
+export type RecordReaders = { readonly [name: string]: RecordReader };
+
 /**
  * Readers kept in a chunk of their own, for replies that only pages loaded later ask for, so the
- * entry carries neither them nor their models. The table holds `reader(name)` for each; a call
- * whose reply they read waits for `ready` first.
+ * entry carries neither them nor their models. `R` is the chunk's table (its type only, so the
+ * entry does not load it); the module's table holds `reader(name)` for each; a call whose reply
+ * they read waits for `ready` first.
  */
-export class ChunkReaders {
+export class ChunkReaders<R extends RecordReaders = RecordReaders> {
   private _loaded: ReadonlyMap<string, RecordReader> | undefined;
   private _loading: Promise<boolean> | undefined;
 
   constructor(
-    readonly names: ReadonlySet<string>,
+    readonly names: ReadonlySet<keyof R & string>,
     private readonly _load: () => Promise<ReadonlyMap<string, RecordReader>>,
   ) {}
 
   /** Whether a reply of `type`, or of a list of its elements, is read by these readers. */
   reads<T>(type: ModelJsonType<T>): boolean {
-    return (
-      this.names.has(type.name) || (type.element !== undefined && this.names.has(type.element))
-    );
+    const names: ReadonlySet<string> = this.names;
+    return names.has(type.name) || (type.element !== undefined && names.has(type.element));
   }
 
   /** Loads the chunk once; false when it cannot be loaded (asked again next time). */
@@ -165,11 +183,13 @@ export class ChunkReaders {
   }
 
   /** The table's reader of `name`: the chunk's once in, and a failure before. */
-  reader(name: string): RecordReader {
-    return (map) => {
+  reader<K extends keyof R & string>(name: K): R[K] {
+    const read: RecordReader = (map) => {
       const reader = this._loaded?.get(name);
       if (reader === undefined) throw new Error(`${name} is read by a chunk not yet loaded`);
       return reader(map);
     };
+    // The chunk's reader of that name, once loaded.
+    return read as R[K];
   }
 }

@@ -2,7 +2,7 @@ import { type JsonValue, parseJson, QXLog } from '@mobaro/base_library';
 import { CountryItem, PageModel, User } from '@mobaro/service_lib';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { JsonConvertUtil, UserJsonType } from './json_convert_util';
+import { JsonConvertUtil, UserJsonType, type UserModelName } from './json_convert_util';
 import { CouponsModel } from './model/coupons_item_model';
 import { DistrictModel } from './model/login/sign_in_models';
 
@@ -55,10 +55,10 @@ describe('fromJsonAsT with a plain target', () => {
 
 describe('fromJsonAsT with a model target', () => {
   it('reads every name of the table', () => {
-    const names = Object.keys(JsonConvertUtil.convertFuncMap);
+    const names = Object.keys(JsonConvertUtil.convertFuncMap) as UserModelName[];
     expect(names).toHaveLength(16);
     for (const name of names)
-      expect(JsonConvertUtil.fromJsonAsT(json('{}'), UserJsonType.of(name))).not.toBeNull();
+      expect(JsonConvertUtil.fromJsonAsT(json('{}'), UserJsonType.model(name))).not.toBeNull();
     const user = JsonConvertUtil.fromJsonAsT(json('{"id": 7, "phone": "80"}'), UserJsonType.user);
     expect(user).toBeInstanceOf(User);
     expect([user?.id, user?.phone]).toEqual(['7', '80']);
@@ -167,7 +167,7 @@ describe('fromJsonAsT with a page target', () => {
 
 describe('fromJsonAsT with any reply', () => {
   const singleTargets = [
-    ...Object.keys(JsonConvertUtil.convertFuncMap).map((name) => UserJsonType.of<unknown>(name)),
+    ...(Object.keys(JsonConvertUtil.convertFuncMap) as UserModelName[]).map(UserJsonType.model),
     UserJsonType.countryItemList,
     UserJsonType.int,
     UserJsonType.double,

@@ -1,16 +1,19 @@
-import { isJsonObject, type JsonObject, QXLog } from '@mobaro/base_library';
+import { isJsonObject, QXLog } from '@mobaro/base_library';
+import { modelReplyForms } from '@mobaro/common_lib';
 import {
   AccountPersonalModel,
   AddressItemModel,
   CountryItem,
   CountrySettingConfigModel,
-  type Int64,
   type JsonInputMap,
   ModelJsonConvert,
   ModelJsonType,
   PageModel,
+  type PlainJsonTarget,
+  type PlainJsonValue,
   plainPageCounter,
   type RecordReader,
+  type RecordReaders,
   UpdateModel,
   User,
 } from '@mobaro/service_lib';
@@ -38,74 +41,10 @@ import { OrderItemBean } from './model/order_list_item_model';
 import { RePayModel } from './model/re_pay_model';
 import { UserFullInfoModel } from './model/user/user_full_info_model';
 
-/** The target type of a user conversion: "User", "PageModel<CouponsModel>", … */
-export class UserJsonType<T> extends ModelJsonType<T> {
-  static of<T>(name: string): UserJsonType<T> {
-    return new UserJsonType<T>(name, undefined, () => false);
-  }
-
-  static listOf<T>(element: string): UserJsonType<T[]> {
-    return new UserJsonType<T[]>(`List<${element}>`, element, () => false);
-  }
-
-  static readonly string = UserJsonType.of<string>('String');
-  static readonly int = UserJsonType.of<Int64>('int');
-  static readonly double = UserJsonType.of<number>('double');
-  static readonly bool = UserJsonType.of<boolean>('bool');
-  static readonly dateTime = UserJsonType.of<Date>('DateTime');
-  static readonly map = UserJsonType.of<JsonObject>('Map<String, dynamic>');
-
-  static readonly sendSMSCodeModel = UserJsonType.of<SendSMSCodeModel>('SendSMSCodeModel');
-  static readonly countrySettingConfigModel = UserJsonType.of<CountrySettingConfigModel>(
-    'CountrySettingConfigModel',
-  );
-  static readonly user = UserJsonType.of<User>('User');
-  static readonly userFullInfoModel = UserJsonType.of<UserFullInfoModel>('UserFullInfoModel');
-  static readonly userBasicModel = UserJsonType.of<UserBasicModel>('UserBasicModel');
-  static readonly accountPersonalModel =
-    UserJsonType.of<AccountPersonalModel>('AccountPersonalModel');
-  static readonly accountQRCodeModel = UserJsonType.of<AccountQRCodeModel>('AccountQRCodeModel');
-  static readonly couponsModel = UserJsonType.of<CouponsModel>('CouponsModel');
-  static readonly orderDetailBean = UserJsonType.of<OrderDetailBean>('OrderDetailBean');
-  static readonly updateModel = UserJsonType.of<UpdateModel>('UpdateModel');
-  static readonly afterSalesInfoBean = UserJsonType.of<AfterSalesInfoBean>('AfterSalesInfoBean');
-  static readonly afterSalesPrepareBean =
-    UserJsonType.of<AfterSalesPrepareBean>('AfterSalesPrepareBean');
-  static readonly afterSaleResult = UserJsonType.of<AfterSaleResult>('AfterSaleResult');
-  static readonly identityChoiceBean = UserJsonType.of<IdentityChoiceBean>('IdentityChoiceBean');
-  static readonly rePayModel = UserJsonType.of<RePayModel>('RePayModel');
-  static readonly captchaEntity = UserJsonType.of<CaptchaEntity>('CaptchaEntity');
-
-  static readonly couponsPage =
-    UserJsonType.of<PageModel<CouponsModel, number>>('PageModel<CouponsModel>');
-  static readonly orderItemPage = UserJsonType.of<PageModel<OrderItemBean, number>>(
-    'PageModel<OrderItemBean>',
-  );
-  static readonly afterSalesListPage = UserJsonType.of<PageModel<AfterSalesListBean, number>>(
-    'PageModel<AfterSalesListBean>',
-  );
-  static readonly afterSalesStatusPage = UserJsonType.of<PageModel<AfterSalesStatus, number>>(
-    'PageModel<AfterSalesStatus>',
-  );
-  static readonly messagePage =
-    UserJsonType.of<PageModel<MessageModel, number>>('PageModel<MessageModel>');
-
-  static readonly countryItemList = UserJsonType.listOf<CountryItem>('CountryItem');
-  static readonly districtModelList = UserJsonType.listOf<DistrictModel>('DistrictModel');
-  static readonly customerServiceModelList =
-    UserJsonType.listOf<CustomerServiceModel>('CustomerServiceModel');
-  static readonly chooseCategoryItemList =
-    UserJsonType.listOf<ChooseCategoryItem>('ChooseCategoryItem');
-  static readonly addressItemModelList = UserJsonType.listOf<AddressItemModel>('AddressItemModel');
-  static readonly dictionaryModelList = UserJsonType.listOf<DictionaryModel>('DictionaryModel');
-  static readonly messageTypeModelList = UserJsonType.listOf<MessageTypeModel>('MessageTypeModel');
-  static readonly devicesListModelList = UserJsonType.listOf<DevicesListModel>('DevicesListModel');
-}
-
 /** A page of the records `reader` reads; the user module keeps page counters as plain numbers. */
 const page =
-  (reader: RecordReader): RecordReader =>
-  (map) =>
+  <R>(reader: (map: JsonInputMap) => R) =>
+  (map: JsonInputMap): PageModel<R, number> =>
     PageModel.fromJson(map, reader, plainPageCounter);
 
 function strictRecord(value: unknown): JsonInputMap {
@@ -133,26 +72,119 @@ export const strictMessageReaders = {
 export const strictOrderDetail = (value: unknown): OrderDetailBean =>
   OrderDetailBean.fromJson(strictRecord(value));
 
+/** The model readers by type name, in the table's order. */
+const modelReaders = {
+  SendSMSCodeModel: SendSMSCodeModel.fromJson,
+  CountrySettingConfigModel: CountrySettingConfigModel.fromJson,
+  User: User.fromJson,
+  UserFullInfoModel: UserFullInfoModel.fromJson,
+  UserBasicModel: UserBasicModel.fromJson,
+  AccountPersonalModel: AccountPersonalModel.fromJson,
+  AccountQRCodeModel: AccountQRCodeModel.fromJson,
+  CouponsModel: CouponsModel.fromJson,
+  OrderDetailBean: OrderDetailBean.fromJson,
+  UpdateModel: UpdateModel.fromJson,
+  AfterSalesInfoBean: AfterSalesInfoBean.fromJson,
+  AfterSalesPrepareBean: AfterSalesPrepareBean.fromJson,
+  AfterSaleResult: AfterSaleResult.fromJson,
+  IdentityChoiceBean: IdentityChoiceBean.fromJson,
+  RePayModel: RePayModel.fromJson,
+  CaptchaEntity: CaptchaEntity.fromJson,
+} satisfies RecordReaders;
+type ModelReaders = typeof modelReaders;
+
 /** Page types with their record readers. */
-const pageTypes = new Map<string, RecordReader>([
-  ['PageModel<CouponsModel>', page(CouponsModel.fromJson)],
-  ['PageModel<OrderItemBean>', page(OrderItemBean.fromJson)],
-  ['PageModel<AfterSalesListBean>', page(AfterSalesListBean.fromJson)],
-  ['PageModel<AfterSalesStatus>', page(AfterSalesStatus.fromJson)],
-  ['PageModel<MessageModel>', page(MessageModel.fromJson)],
-]);
+const pageReaders = {
+  'PageModel<CouponsModel>': page(CouponsModel.fromJson),
+  'PageModel<OrderItemBean>': page(OrderItemBean.fromJson),
+  'PageModel<AfterSalesListBean>': page(AfterSalesListBean.fromJson),
+  'PageModel<AfterSalesStatus>': page(AfterSalesStatus.fromJson),
+  'PageModel<MessageModel>': page(MessageModel.fromJson),
+} satisfies RecordReaders;
+type PageReaders = typeof pageReaders;
 
 /** List element types with their readers. */
-const listElementTypes = new Map<string, RecordReader>([
-  ['CountryItem', CountryItem.fromJson],
-  ['DistrictModel', DistrictModel.fromJson],
-  ['CustomerServiceModel', CustomerServiceModel.fromJson],
-  ['ChooseCategoryItem', ChooseCategoryItem.fromJson],
-  ['AddressItemModel', AddressItemModel.fromJson],
-  ['DictionaryModel', DictionaryModel.fromJson],
-  ['MessageTypeModel', MessageTypeModel.fromJson],
-  ['DevicesListModel', DevicesListModel.fromJson],
-]);
+const elementReaders = {
+  CountryItem: CountryItem.fromJson,
+  DistrictModel: DistrictModel.fromJson,
+  CustomerServiceModel: CustomerServiceModel.fromJson,
+  ChooseCategoryItem: ChooseCategoryItem.fromJson,
+  AddressItemModel: AddressItemModel.fromJson,
+  DictionaryModel: DictionaryModel.fromJson,
+  MessageTypeModel: MessageTypeModel.fromJson,
+  DevicesListModel: DevicesListModel.fromJson,
+} satisfies RecordReaders;
+type ElementReaders = typeof elementReaders;
+
+/** The name of a model type in the user table. */
+export type UserModelName = keyof ModelReaders;
+
+/**
+ * The target type of a user conversion: "User", "PageModel<CouponsModel>", … Each is made from a
+ * key of the reader tables, so a name the tables do not hold does not compile, and the type read
+ * is the reader's.
+ */
+export class UserJsonType<T> extends ModelJsonType<T> {
+  private static plain<K extends PlainJsonTarget>(target: K): UserJsonType<PlainJsonValue<K>> {
+    return new UserJsonType(UserJsonType.plainName(target), undefined, () => false, target);
+  }
+
+  static model<K extends UserModelName>(name: K): UserJsonType<ReturnType<ModelReaders[K]>> {
+    return new UserJsonType(name, undefined, () => false, 'record');
+  }
+
+  static page<K extends keyof PageReaders>(name: K): UserJsonType<ReturnType<PageReaders[K]>> {
+    return new UserJsonType(name, undefined, () => false, 'page');
+  }
+
+  static listOf<K extends keyof ElementReaders>(
+    element: K,
+  ): UserJsonType<ReturnType<ElementReaders[K]>[]> {
+    return new UserJsonType(`List<${element}>`, element, () => false, 'list');
+  }
+
+  static readonly string = UserJsonType.plain('string');
+  static readonly int = UserJsonType.plain('int');
+  static readonly double = UserJsonType.plain('double');
+  static readonly bool = UserJsonType.plain('bool');
+  static readonly dateTime = UserJsonType.plain('dateTime');
+  static readonly map = UserJsonType.plain('map');
+
+  static readonly sendSMSCodeModel = UserJsonType.model('SendSMSCodeModel');
+  static readonly countrySettingConfigModel = UserJsonType.model('CountrySettingConfigModel');
+  static readonly user = UserJsonType.model('User');
+  static readonly userFullInfoModel = UserJsonType.model('UserFullInfoModel');
+  static readonly userBasicModel = UserJsonType.model('UserBasicModel');
+  static readonly accountPersonalModel = UserJsonType.model('AccountPersonalModel');
+  static readonly accountQRCodeModel = UserJsonType.model('AccountQRCodeModel');
+  static readonly couponsModel = UserJsonType.model('CouponsModel');
+  static readonly orderDetailBean = UserJsonType.model('OrderDetailBean');
+  static readonly updateModel = UserJsonType.model('UpdateModel');
+  static readonly afterSalesInfoBean = UserJsonType.model('AfterSalesInfoBean');
+  static readonly afterSalesPrepareBean = UserJsonType.model('AfterSalesPrepareBean');
+  static readonly afterSaleResult = UserJsonType.model('AfterSaleResult');
+  static readonly identityChoiceBean = UserJsonType.model('IdentityChoiceBean');
+  static readonly rePayModel = UserJsonType.model('RePayModel');
+  static readonly captchaEntity = UserJsonType.model('CaptchaEntity');
+
+  static readonly couponsPage = UserJsonType.page('PageModel<CouponsModel>');
+  static readonly orderItemPage = UserJsonType.page('PageModel<OrderItemBean>');
+  static readonly afterSalesListPage = UserJsonType.page('PageModel<AfterSalesListBean>');
+  static readonly afterSalesStatusPage = UserJsonType.page('PageModel<AfterSalesStatus>');
+  static readonly messagePage = UserJsonType.page('PageModel<MessageModel>');
+
+  static readonly countryItemList = UserJsonType.listOf('CountryItem');
+  static readonly districtModelList = UserJsonType.listOf('DistrictModel');
+  static readonly customerServiceModelList = UserJsonType.listOf('CustomerServiceModel');
+  static readonly chooseCategoryItemList = UserJsonType.listOf('ChooseCategoryItem');
+  static readonly addressItemModelList = UserJsonType.listOf('AddressItemModel');
+  static readonly dictionaryModelList = UserJsonType.listOf('DictionaryModel');
+  static readonly messageTypeModelList = UserJsonType.listOf('MessageTypeModel');
+  static readonly devicesListModelList = UserJsonType.listOf('DevicesListModel');
+}
+
+const pageTypes = new Map<string, RecordReader>(Object.entries(pageReaders));
+const listElementTypes = new Map<string, RecordReader>(Object.entries(elementReaders));
 
 const converter = new ModelJsonConvert({
   readerOf: (name) =>
@@ -167,24 +199,7 @@ const converter = new ModelJsonConvert({
 
 /** Turns a reply's `data` (or, for sign-in, the whole reply) into the user module's models. */
 export class JsonConvertUtil {
-  static readonly convertFuncMap: Readonly<Record<string, (map: JsonInputMap) => unknown>> = {
-    SendSMSCodeModel: SendSMSCodeModel.fromJson,
-    CountrySettingConfigModel: CountrySettingConfigModel.fromJson,
-    User: User.fromJson,
-    UserFullInfoModel: UserFullInfoModel.fromJson,
-    UserBasicModel: UserBasicModel.fromJson,
-    AccountPersonalModel: AccountPersonalModel.fromJson,
-    AccountQRCodeModel: AccountQRCodeModel.fromJson,
-    CouponsModel: CouponsModel.fromJson,
-    OrderDetailBean: OrderDetailBean.fromJson,
-    UpdateModel: UpdateModel.fromJson,
-    AfterSalesInfoBean: AfterSalesInfoBean.fromJson,
-    AfterSalesPrepareBean: AfterSalesPrepareBean.fromJson,
-    AfterSaleResult: AfterSaleResult.fromJson,
-    IdentityChoiceBean: IdentityChoiceBean.fromJson,
-    RePayModel: RePayModel.fromJson,
-    CaptchaEntity: CaptchaEntity.fromJson,
-  };
+  static readonly convertFuncMap: Readonly<Record<string, RecordReader>> = modelReaders;
 
   /**
    * The value as a `T`, or absent. A single value that cannot be read is logged and absent; a
@@ -194,3 +209,6 @@ export class JsonConvertUtil {
     return converter.fromJsonAsT(value, type);
   }
 }
+
+/** The user endpoints' typed and whole call forms, over this converter. */
+export const { typed, whole } = modelReplyForms(JsonConvertUtil);

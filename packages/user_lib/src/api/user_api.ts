@@ -1,6 +1,6 @@
 import { DeviceUtils, type JsonValue, QXFileParameter } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
-import type { QXHttpBaseResponse } from '@mobaro/common_lib';
+import { get, pathWith, plain, post, type Reply, strict } from '@mobaro/common_lib';
 import {
   type AccountPersonalModel,
   type AddressItemModel,
@@ -14,8 +14,13 @@ import {
   type User,
   UserOpenService,
 } from '@mobaro/service_lib';
-import { get, pathWith, plain, post, strict, typed, whole } from './api_forms';
-import { strictMessageReaders, strictOrderDetail, UserJsonType } from './json_convert_util';
+import {
+  strictMessageReaders,
+  strictOrderDetail,
+  typed,
+  UserJsonType,
+  whole,
+} from './json_convert_util';
 import type { MessageAPI } from './message_api';
 import type { AccountQRCodeModel } from './model/account_qr_code_model';
 import type { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
@@ -58,7 +63,6 @@ import type { OrderAPI } from './order_api';
 import type { AfterSaleApplyRequestBody } from './parameter/after_sale_apply_request_body';
 import type { AfterSaleListRequestBody } from './parameter/after_sale_list_request_body';
 
-type Reply<T> = Promise<QXHttpBaseResponse<T>>;
 type Id = Int64 | string;
 
 const jpegSignature = [0xff, 0xd8, 0xff];
@@ -80,23 +84,38 @@ export class API implements MessageAPI, OrderAPI {
   // Sign-in and registration: whole replies.
 
   loginWithAccount(body: LoginRequestBody): Promise<UserBasicModel | null> {
-    return whole(post({ path: '/api/user/login/mobaro', params: body.toMap() }));
+    return whole(
+      post({ path: '/api/user/login/mobaro', params: body.toMap() }),
+      UserJsonType.userBasicModel,
+    );
   }
 
   loginWithSMSCode(body: SMSLoginRequest): Promise<UserBasicModel | null> {
-    return whole(post({ path: '/api/user/login/mobaroSms', params: body.toMap() }));
+    return whole(
+      post({ path: '/api/user/login/mobaroSms', params: body.toMap() }),
+      UserJsonType.userBasicModel,
+    );
   }
 
   loginWithPin(body: PinLoginRequest): Promise<UserBasicModel | null> {
-    return whole(post({ path: '/api/user/login/pin', params: body.toMap() }));
+    return whole(
+      post({ path: '/api/user/login/pin', params: body.toMap() }),
+      UserJsonType.userBasicModel,
+    );
   }
 
   register(body: RegisterRequestBody): Promise<UserBasicModel | null> {
-    return whole(post({ path: '/api/user/register/mobaroRegister', params: body.toMap() }));
+    return whole(
+      post({ path: '/api/user/register/mobaroRegister', params: body.toMap() }),
+      UserJsonType.userBasicModel,
+    );
   }
 
   popRegister(body: PopRegisterRequestBody): Promise<UserBasicModel | null> {
-    return whole(post({ path: '/api/user/login/mobaroSmsH5', params: body.toMap() }));
+    return whole(
+      post({ path: '/api/user/login/mobaroSmsH5', params: body.toMap() }),
+      UserJsonType.userBasicModel,
+    );
   }
 
   /** The access token that the temporary token of an app link stands for. */

@@ -1,4 +1,4 @@
-import type { RecordReader } from '@mobaro/service_lib';
+import type { RecordReaders } from '@mobaro/service_lib';
 import { CartCheckoutBean, OrderOperateBean } from '../model/cart/cart_checkout_model';
 import {
   CashbackDataBean,
@@ -9,16 +9,13 @@ import {
 import { LuckyDrawBean, OrderSubmitBean } from '../model/cart/order_submit_model';
 
 /** The readers of the checkout, invoice and order records, by type name. */
-export const checkoutRecordReaders: ReadonlyMap<string, RecordReader> = new Map<
-  string,
-  RecordReader
->([
-  ['CartCheckoutBean', CartCheckoutBean.fromJson],
-  ['OrderOperateBean', OrderOperateBean.fromJson],
-  ['OrderSubmitBean', OrderSubmitBean.fromJson],
-  ['LuckyDrawBean', LuckyDrawBean.fromJson],
-  ['SelectCouponBean', SelectCouponBean.fromJson],
-  ['CashbackDataBean', CashbackDataBean.fromJson],
-  ['InvoiceContentTypeBean', InvoiceContentTypeBean.fromJson],
-  ['InvoiceBean', InvoiceBean.fromJson],
-]);
+export const checkoutRecordReaders = {
+  CartCheckoutBean: CartCheckoutBean.fromJson,
+  OrderOperateBean: OrderOperateBean.fromJson,
+  OrderSubmitBean: OrderSubmitBean.fromJson,
+  LuckyDrawBean: LuckyDrawBean.fromJson,
+  SelectCouponBean: SelectCouponBean.fromJson,
+  CashbackDataBean: CashbackDataBean.fromJson,
+  InvoiceContentTypeBean: InvoiceContentTypeBean.fromJson,
+  InvoiceBean: InvoiceBean.fromJson,
+} satisfies RecordReaders;

@@ -16,6 +16,13 @@ import { JsonConvertUtil, ProductJsonType } from './json_convert_util';
 
 let debug: MockInstance<(message: unknown) => void>;
 
+/** A target the module's tables do not hold, which the module itself cannot name. */
+class Unlisted<T> extends ProductJsonType<T> {
+  constructor(name: string, element?: string) {
+    super(name, element, () => false);
+  }
+}
+
 const loose = <T>(type: ProductJsonType<T>) => type as unknown as ProductJsonType<unknown>;
 
 // The checkout's readers are a chunk of their own, loaded before a call that needs them.
@@ -109,7 +116,9 @@ describe('JsonConvertUtil.fromJsonAsT, lists', () => {
   });
 
   it('gives nothing for a list type it does not know, with the " not found" line', () => {
-    expect(convert('[]', ProductJsonType.listOf<ProductModel>('ProductModel'))).toBeNull();
+    expect(
+      convert('[]', new Unlisted<ProductModel[]>('List<ProductModel>', 'ProductModel')),
+    ).toBeNull();
     expect(logged()).toBe('List<ProductModel> not found');
   });
 });
@@ -171,7 +180,7 @@ describe('JsonConvertUtil.fromJsonAsT, records and pages', () => {
     [
       'a type outside the table',
       '{}',
-      ProductJsonType.of<ProductDetailDescModel>('ProductDetailDescModel'),
+      new Unlisted<ProductDetailDescModel>('ProductDetailDescModel'),
       'asT<ProductDetailDescModel> Error: ProductDetailDescModel unimplemented',
     ],
   ] as const)('gives nothing and logs for %s', (_case, text, type, line) => {

@@ -1,20 +1,17 @@
-import { isJsonObject, type JsonObject, QXLog } from '@mobaro/base_library';
+import { isJsonObject, QXLog } from '@mobaro/base_library';
+import { modelReplyForms } from '@mobaro/common_lib';
 import {
   ChunkReaders,
-  type Int64,
+  type JsonInputMap,
   ModelJsonConvert,
   ModelJsonType,
   PageModel,
+  type PlainJsonTarget,
+  type PlainJsonValue,
+  QXJsonType,
   type RecordReader,
+  type RecordReaders,
 } from '@mobaro/service_lib';
-import type { CartCheckoutBean, OrderOperateBean } from '../model/cart/cart_checkout_model';
-import type {
-  CashbackDataBean,
-  InvoiceBean,
-  InvoiceContentTypeBean,
-  SelectCouponBean,
-} from '../model/cart/invoice_model';
-import type { LuckyDrawBean, OrderSubmitBean } from '../model/cart/order_submit_model';
 import { ShopCartModel } from '../model/cart/shop_cart_model';
 import { CategoryModel } from '../model/category/category_model';
 import { CategoryTabModel, CategoryTabResultModel } from '../model/category/category_tab_model';
@@ -24,96 +21,144 @@ import { ProductDetailModel } from '../model/product/product_detail_model';
 import { ProductModel } from '../model/product/product_model';
 import { SellerFilterBean, SellerListModel } from '../model/product/seller_list_model';
 
-// Element names a list of texts is also a list of.
-const textHolding = new Set(['String', 'dynamic', 'Object', 'Object?']);
+/** The checkout's table, known here by its type alone: the chunk itself loads later. */
+type CheckoutReaders = typeof import('./checkout_readers')['checkoutRecordReaders'];
 
-/** The target type of a product conversion: "ShopCartModel", "PageModel<ProductModel>", … */
+/**
+ * The checkout's records: only the checkout pages, themselves chunks, ask for them. Their names
+ * are listed here, checked against the chunk's table both ways, so that a call knows to wait for
+ * the chunk before it is loaded.
+ */
+const checkoutReaders = new ChunkReaders<CheckoutReaders>(
+  new Set(
+    Object.keys({
+      CartCheckoutBean: true,
+      OrderOperateBean: true,
+      OrderSubmitBean: true,
+      LuckyDrawBean: true,
+      SelectCouponBean: true,
+      CashbackDataBean: true,
+      InvoiceContentTypeBean: true,
+      InvoiceBean: true,
+    } satisfies Record<keyof CheckoutReaders, true>) as (keyof CheckoutReaders)[],
+  ),
+  () =>
+    import('./checkout_readers').then(
+      (module) => new Map<string, RecordReader>(Object.entries(module.checkoutRecordReaders)),
+    ),
+);
+const checkout = <K extends keyof CheckoutReaders>(name: K) => checkoutReaders.reader(name);
+
+/** The model readers by type name, in the table's order. */
+function modelReaders() {
+  return {
+    DyHomeModel: DyHomeModel.fromJson,
+    DyModuleModel: DyModuleModel.fromJson,
+    ProductDetailModel: ProductDetailModel.fromJson,
+    ShopCartModel: ShopCartModel.fromJson,
+    CartCheckoutBean: checkout('CartCheckoutBean'),
+    SellerListModel: SellerListModel.fromJson,
+    OrderOperateBean: checkout('OrderOperateBean'),
+    OrderSubmitBean: checkout('OrderSubmitBean'),
+    LuckyDrawBean: checkout('LuckyDrawBean'),
+    SelectCouponBean: checkout('SelectCouponBean'),
+    CashbackDataBean: checkout('CashbackDataBean'),
+    CategoryTabResultModel: CategoryTabResultModel.fromJson,
+    DyActivityDialogModel: DyActivityDialogModel.fromJson,
+  } satisfies RecordReaders;
+}
+type ModelReaders = ReturnType<typeof modelReaders>;
+
+/** The two page types, recognised before the table, with their record readers. */
+const pageReaders = {
+  'PageModel<ProductModel>': (map: JsonInputMap) => PageModel.fromJson(map, ProductModel.fromJson),
+  'PageModel<SellerListModel>': (map: JsonInputMap) =>
+    PageModel.fromJson(map, SellerListModel.fromJson),
+} satisfies RecordReaders;
+type PageReaders = typeof pageReaders;
+
+/** List element types with their readers. */
+const elementReaders = {
+  CategoryModel: CategoryModel.fromJson,
+  CategoryTabModel: CategoryTabModel.fromJson,
+  InvoiceContentTypeBean: checkout('InvoiceContentTypeBean'),
+  InvoiceBean: checkout('InvoiceBean'),
+  SellerFilterBean: SellerFilterBean.fromJson,
+} satisfies RecordReaders;
+type ElementReaders = typeof elementReaders;
+
+/** The name of a model type in the product table. */
+export type ProductModelName = keyof ModelReaders;
+
+/**
+ * The target type of a product conversion: "ShopCartModel", "PageModel<ProductModel>", … Each is
+ * made from a key of the reader tables, so a name the tables do not hold does not compile, and
+ * the type read is the reader's.
+ */
 export class ProductJsonType<T> extends ModelJsonType<T> {
-  static of<T>(name: string, holds: (value: unknown) => boolean = () => false): ProductJsonType<T> {
-    return new ProductJsonType<T>(name, undefined, holds);
+  private static plain<K extends PlainJsonTarget>(
+    target: K,
+    holds: (value: unknown) => boolean,
+  ): ProductJsonType<PlainJsonValue<K>> {
+    return new ProductJsonType(ProductJsonType.plainName(target), undefined, holds, target);
   }
 
-  static listOf<T>(element: string): ProductJsonType<T[]> {
-    return new ProductJsonType<T[]>(`List<${element}>`, element, () => false);
+  static model<K extends ProductModelName>(name: K): ProductJsonType<ReturnType<ModelReaders[K]>> {
+    return new ProductJsonType(name, undefined, () => false, 'record');
   }
 
-  override get holdsTexts(): boolean {
-    return this.element !== undefined && textHolding.has(this.element);
+  static page<K extends keyof PageReaders>(name: K): ProductJsonType<ReturnType<PageReaders[K]>> {
+    return new ProductJsonType(name, undefined, () => false, 'page');
   }
 
-  static readonly string = ProductJsonType.of<string>('String', (v) => typeof v === 'string');
-  static readonly int = ProductJsonType.of<Int64>(
+  static listOf<K extends keyof ElementReaders>(
+    element: K,
+  ): ProductJsonType<ReturnType<ElementReaders[K]>[]> {
+    return new ProductJsonType(`List<${element}>`, element, () => false, 'list');
+  }
+
+  static readonly string = ProductJsonType.plain('string', (v) => typeof v === 'string');
+  static readonly int = ProductJsonType.plain(
     'int',
     (v) => typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v)),
   );
-  static readonly double = ProductJsonType.of<number>('double', (v) => typeof v === 'number');
-  static readonly bool = ProductJsonType.of<boolean>('bool', (v) => typeof v === 'boolean');
-  static readonly dateTime = ProductJsonType.of<Date>('DateTime', (v) => v instanceof Date);
-  static readonly map = ProductJsonType.of<JsonObject>('Map<String, dynamic>', isJsonObject);
+  static readonly double = ProductJsonType.plain('double', (v) => typeof v === 'number');
+  static readonly bool = ProductJsonType.plain('bool', (v) => typeof v === 'boolean');
+  static readonly dateTime = ProductJsonType.plain('dateTime', (v) => v instanceof Date);
+  static readonly map = ProductJsonType.plain('map', isJsonObject);
 
-  static readonly dyHomeModel = ProductJsonType.of<DyHomeModel>('DyHomeModel');
-  static readonly dyModuleModel = ProductJsonType.of<DyModuleModel>('DyModuleModel');
-  static readonly productDetailModel = ProductJsonType.of<ProductDetailModel>('ProductDetailModel');
-  static readonly shopCartModel = ProductJsonType.of<ShopCartModel>('ShopCartModel');
-  static readonly cartCheckoutBean = ProductJsonType.of<CartCheckoutBean>('CartCheckoutBean');
-  static readonly sellerListModel = ProductJsonType.of<SellerListModel>('SellerListModel');
-  static readonly orderOperateBean = ProductJsonType.of<OrderOperateBean>('OrderOperateBean');
-  static readonly orderSubmitBean = ProductJsonType.of<OrderSubmitBean>('OrderSubmitBean');
-  static readonly luckyDrawBean = ProductJsonType.of<LuckyDrawBean>('LuckyDrawBean');
-  static readonly selectCouponBean = ProductJsonType.of<SelectCouponBean>('SelectCouponBean');
-  static readonly cashbackDataBean = ProductJsonType.of<CashbackDataBean>('CashbackDataBean');
-  static readonly categoryTabResultModel =
-    ProductJsonType.of<CategoryTabResultModel>('CategoryTabResultModel');
-  static readonly dyActivityDialogModel =
-    ProductJsonType.of<DyActivityDialogModel>('DyActivityDialogModel');
+  static readonly dyHomeModel = ProductJsonType.model('DyHomeModel');
+  static readonly dyModuleModel = ProductJsonType.model('DyModuleModel');
+  static readonly productDetailModel = ProductJsonType.model('ProductDetailModel');
+  static readonly shopCartModel = ProductJsonType.model('ShopCartModel');
+  static readonly cartCheckoutBean = ProductJsonType.model('CartCheckoutBean');
+  static readonly sellerListModel = ProductJsonType.model('SellerListModel');
+  static readonly orderOperateBean = ProductJsonType.model('OrderOperateBean');
+  static readonly orderSubmitBean = ProductJsonType.model('OrderSubmitBean');
+  static readonly luckyDrawBean = ProductJsonType.model('LuckyDrawBean');
+  static readonly selectCouponBean = ProductJsonType.model('SelectCouponBean');
+  static readonly cashbackDataBean = ProductJsonType.model('CashbackDataBean');
+  static readonly categoryTabResultModel = ProductJsonType.model('CategoryTabResultModel');
+  static readonly dyActivityDialogModel = ProductJsonType.model('DyActivityDialogModel');
 
-  static readonly productPage =
-    ProductJsonType.of<PageModel<ProductModel>>('PageModel<ProductModel>');
-  static readonly sellerPage = ProductJsonType.of<PageModel<SellerListModel>>(
-    'PageModel<SellerListModel>',
+  static readonly productPage = ProductJsonType.page('PageModel<ProductModel>');
+  static readonly sellerPage = ProductJsonType.page('PageModel<SellerListModel>');
+
+  static readonly categoryModelList = ProductJsonType.listOf('CategoryModel');
+  static readonly categoryTabModelList = ProductJsonType.listOf('CategoryTabModel');
+  static readonly invoiceContentTypeBeanList = ProductJsonType.listOf('InvoiceContentTypeBean');
+  static readonly invoiceBeanList = ProductJsonType.listOf('InvoiceBean');
+  static readonly sellerFilterBeanList = ProductJsonType.listOf('SellerFilterBean');
+  static readonly stringList = new ProductJsonType<string[]>(
+    QXJsonType.listOfString.name,
+    QXJsonType.string.name,
+    () => false,
+    'texts',
   );
-
-  static readonly categoryModelList = ProductJsonType.listOf<CategoryModel>('CategoryModel');
-  static readonly categoryTabModelList =
-    ProductJsonType.listOf<CategoryTabModel>('CategoryTabModel');
-  static readonly invoiceContentTypeBeanList =
-    ProductJsonType.listOf<InvoiceContentTypeBean>('InvoiceContentTypeBean');
-  static readonly invoiceBeanList = ProductJsonType.listOf<InvoiceBean>('InvoiceBean');
-  static readonly sellerFilterBeanList =
-    ProductJsonType.listOf<SellerFilterBean>('SellerFilterBean');
-  static readonly stringList = ProductJsonType.listOf<string>('String');
 }
 
-/** The two page types, recognised before the table, with their record readers. */
-const pageTypes = new Map<string, RecordReader>([
-  ['PageModel<ProductModel>', (map) => PageModel.fromJson(map, ProductModel.fromJson)],
-  ['PageModel<SellerListModel>', (map) => PageModel.fromJson(map, SellerListModel.fromJson)],
-]);
-
-/** The checkout's records: only the checkout pages, themselves chunks, ask for them. */
-const checkoutReaders = new ChunkReaders(
-  new Set([
-    'CartCheckoutBean',
-    'OrderOperateBean',
-    'OrderSubmitBean',
-    'LuckyDrawBean',
-    'SelectCouponBean',
-    'CashbackDataBean',
-    'InvoiceContentTypeBean',
-    'InvoiceBean',
-  ]),
-  () => import('./checkout_readers').then((module) => module.checkoutRecordReaders),
-);
-const checkout = (name: string) => checkoutReaders.reader(name);
-
-/** List element types with their readers. */
-const listElementTypes = new Map<string, RecordReader>([
-  ['CategoryModel', CategoryModel.fromJson],
-  ['CategoryTabModel', CategoryTabModel.fromJson],
-  ['InvoiceContentTypeBean', checkout('InvoiceContentTypeBean')],
-  ['InvoiceBean', checkout('InvoiceBean')],
-  ['SellerFilterBean', SellerFilterBean.fromJson],
-]);
+const pageTypes = new Map<string, RecordReader>(Object.entries(pageReaders));
+const listElementTypes = new Map<string, RecordReader>(Object.entries(elementReaders));
 
 let convertFuncMap: ReadonlyMap<string, RecordReader> | undefined;
 
@@ -129,21 +174,7 @@ const converter = new ModelJsonConvert({
 export class JsonConvertUtil {
   /** Model readers by type name; built on first use. */
   static get convertFuncMap(): ReadonlyMap<string, RecordReader> {
-    convertFuncMap ??= new Map<string, RecordReader>([
-      ['DyHomeModel', DyHomeModel.fromJson],
-      ['DyModuleModel', DyModuleModel.fromJson],
-      ['ProductDetailModel', ProductDetailModel.fromJson],
-      ['ShopCartModel', ShopCartModel.fromJson],
-      ['CartCheckoutBean', checkout('CartCheckoutBean')],
-      ['SellerListModel', SellerListModel.fromJson],
-      ['OrderOperateBean', checkout('OrderOperateBean')],
-      ['OrderSubmitBean', checkout('OrderSubmitBean')],
-      ['LuckyDrawBean', checkout('LuckyDrawBean')],
-      ['SelectCouponBean', checkout('SelectCouponBean')],
-      ['CashbackDataBean', checkout('CashbackDataBean')],
-      ['CategoryTabResultModel', CategoryTabResultModel.fromJson],
-      ['DyActivityDialogModel', DyActivityDialogModel.fromJson],
-    ]);
+    convertFuncMap ??= new Map<string, RecordReader>(Object.entries(modelReaders()));
     return convertFuncMap;
   }
 
@@ -160,3 +191,6 @@ export class JsonConvertUtil {
     return converter.fromJsonAsT(value, type);
   }
 }
+
+/** The product endpoints' typed call form, over this converter. */
+export const { typed } = modelReplyForms(JsonConvertUtil);
