@@ -90,6 +90,7 @@ export * from './widget/drop_menu/custom_drop_view/custom_menu/qx_drop_menu_filt
 export * from './widget/drop_menu/custom_drop_view/custom_menu/qx_drop_menu_overall';
 export * from './widget/drop_menu/custom_drop_view/custom_title_item/qx_drop_menu_normal_title_item';
 export * from './widget/drop_menu/custom_drop_view/custom_title_item/qx_drop_menu_triangle_title_item';
+export * from './widget/drop_menu/drop_menu_sort_header';
 export * from './widget/drop_menu/qx_base_drop_menu';
 export * from './widget/drop_menu/qx_base_drop_menu_title_item';
 export * from './widget/drop_menu/qx_drop_menu';
