@@ -114,6 +114,7 @@ export * from './widget/refresh/refresh_list';
 export * from './widget/refresh/refresh_scroll_view';
 export type { RefreshViewProps } from './widget/refresh/use_refresher';
 export * from './widget/seller_avatar';
+export * from './widget/sheet_title_bar';
 export * from './widget/staggered_grid/staggered_grid';
 export * from './widget/staggered_grid/staggered_layout';
 export * from './widget/star_common_title';
