@@ -118,7 +118,7 @@ test('a new number verifies its code, registers with a region and ends signed in
   await expect(register.getByText('Lagos Ikeja Alausa')).toBeVisible();
   // Opened again it keeps its choices; Escape closes the sheet and leaves the registration open.
   await register.getByRole('button', { name: /Region/ }).click();
-  await expect(panel.getByRole('button', { name: 'Alausa' })).toHaveAttribute(
+  await expect(panel.getByRole('list').getByRole('button', { name: 'Alausa' })).toHaveAttribute(
     'aria-pressed',
     'true',
   );

@@ -14,6 +14,8 @@ export interface SheetTitleBarProps {
   readonly closeIconSize?: string;
   /** A thin line under the bar. */
   readonly divider?: boolean;
+  /** As tall as its title with 14 above and below (the title may wrap), not the sheets' 48. */
+  readonly fitTitle?: boolean;
 }
 
 function CloseButton({ onClose, size }: { onClose: () => void; size: string }): ReactNode {
@@ -41,9 +43,13 @@ export function SheetTitleBar({
   titleSize,
   closeIconSize = 'var(--app-icon-size)',
   divider = false,
+  fitTitle = false,
 }: SheetTitleBarProps): ReactNode {
+  const className = [styles.bar, divider && styles.divider, fitTitle && styles.fitTitle]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div className={divider ? `${styles.bar} ${styles.divider}` : styles.bar}>
+    <div className={className}>
       <h2 className={styles.title} style={titleSize ? { fontSize: titleSize } : undefined}>
         {title}
       </h2>

@@ -198,12 +198,15 @@ export default function DialogsSection(): ReactNode {
           />
         </Preview>
       </GalleryCase>
-      <GalleryCase title="Sheet title bars: the sheets', a long title, the region picker's">
+      <GalleryCase title="Sheet title bars: the sheets', long titles, the region picker's">
         <Preview sheet>
           <SheetTitleBar title={S.current.coupons} onClose={nothing} />
         </Preview>
         <Preview sheet>
           <SheetTitleBar title={galleryLongText} onClose={nothing} />
+        </Preview>
+        <Preview sheet>
+          <SheetTitleBar title={galleryLongText} onClose={nothing} fitTitle />
         </Preview>
         <Preview sheet>
           <SheetTitleBar

@@ -258,7 +258,7 @@ function CouponSheet({ couponList }: { couponList: CouponModel[] }): ReactNode {
   const couponKeys = listKeys(state.couponList, (coupon) => coupon.id);
   return (
     <div className={styles.sheet} style={{ height: SizeAdaptor.screenHeight / 2 }}>
-      <SheetTitleBar title={S.current.coupons} />
+      <SheetTitleBar title={S.current.coupons} fitTitle />
       <div className={styles.list}>
         {state.couponList.map((coupon, index) => (
           <ProductCouponItem

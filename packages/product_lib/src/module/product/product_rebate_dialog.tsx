@@ -56,7 +56,7 @@ function RebateSheet({ rebate }: { rebate: CheckOutRebate }): ReactNode {
   const lineKeys = listKeys(lines, (line) => line);
   return (
     <div className={styles.sheet} style={{ height: SizeAdaptor.screenHeight / 2 }}>
-      <SheetTitleBar title={S.current.incentive_rule} />
+      <SheetTitleBar title={S.current.incentive_rule} fitTitle />
       <div className={styles.list}>
         {type === RebateRule.singleGiftRule ? (
           <div className={styles.gift}>
