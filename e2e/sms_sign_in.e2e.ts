@@ -116,6 +116,15 @@ test('a new number verifies its code, registers with a region and ends signed in
   await panel.getByRole('button', { name: 'Alausa' }).click();
   await expect(panel).toBeHidden();
   await expect(register.getByText('Lagos Ikeja Alausa')).toBeVisible();
+  // Opened again it keeps its choices; Escape closes the sheet and leaves the registration open.
+  await register.getByRole('button', { name: /Region/ }).click();
+  await expect(panel.getByRole('list').getByRole('button', { name: 'Alausa' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeHidden();
+  await expect(register.getByRole('heading', { name: 'Fill In Details' })).toBeVisible();
 
   await register.getByRole('textbox', { name: 'Address' }).fill('12 Allen Avenue');
   await shoot(page, 'sms-register-filled');

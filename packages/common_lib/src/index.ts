@@ -91,6 +91,7 @@ export * from './widget/drop_menu/custom_drop_view/custom_menu/qx_drop_menu_filt
 export * from './widget/drop_menu/custom_drop_view/custom_menu/qx_drop_menu_overall';
 export * from './widget/drop_menu/custom_drop_view/custom_title_item/qx_drop_menu_normal_title_item';
 export * from './widget/drop_menu/custom_drop_view/custom_title_item/qx_drop_menu_triangle_title_item';
+export * from './widget/drop_menu/drop_menu_sort_header';
 export * from './widget/drop_menu/qx_base_drop_menu';
 export * from './widget/drop_menu/qx_base_drop_menu_title_item';
 export * from './widget/drop_menu/qx_drop_menu';
@@ -115,6 +116,7 @@ export * from './widget/refresh/refresh_list';
 export * from './widget/refresh/refresh_scroll_view';
 export type { RefreshViewProps } from './widget/refresh/use_refresher';
 export * from './widget/seller_avatar';
+export * from './widget/sheet_title_bar';
 export * from './widget/staggered_grid/staggered_grid';
 export * from './widget/staggered_grid/staggered_layout';
 export * from './widget/star_common_title';

@@ -1,9 +1,6 @@
-import { useBuildContext } from '@mobaro/base_library';
 import type { ReactNode } from 'react';
-import { messageOf } from '../l10n/localized_texts';
-import { NavigatorUtil } from '../router/navigator_util';
-import { ImageUtil } from '../utils/image_util';
 import styles from './base_bottom_sheet_page.module.css';
+import { SheetTitleBar } from './sheet_title_bar';
 
 export interface BaseBottomSheetPageProps {
   readonly child: ReactNode;
@@ -21,23 +18,9 @@ export function BaseBottomSheetPage({
   height,
   bottomInset,
 }: BaseBottomSheetPageProps): ReactNode {
-  const context = useBuildContext();
   return (
     <div className={styles.page} style={{ height, paddingBottom: bottomInset }}>
-      <div className={styles.bar}>
-        <h2 className={styles.title}>{title}</h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={messageOf('close')}
-          onClick={() => NavigatorUtil.pop(context)}
-        >
-          {ImageUtil.loadAssetImage('assets/images/ic_close.png', {
-            width: 'var(--app-icon-size)',
-            height: 'var(--app-icon-size)',
-          })}
-        </button>
-      </div>
+      <SheetTitleBar title={title} />
       <div className={height === undefined ? styles.fitContent : styles.content}>{child}</div>
     </div>
   );

@@ -10,6 +10,7 @@ import {
   PhoneDialogUtil,
   PhoneItemView,
   S,
+  SheetTitleBar,
   TipDialog,
   ToastUtil,
 } from '@mobaro/common_lib';
@@ -194,6 +195,26 @@ export default function DialogsSection(): ReactNode {
             title={galleryLongText}
             height={180}
             child={<p className={styles.sheetBody}>{galleryLongText}</p>}
+          />
+        </Preview>
+      </GalleryCase>
+      <GalleryCase title="Sheet title bars: the sheets', long titles, the region picker's">
+        <Preview sheet>
+          <SheetTitleBar title={S.current.coupons} onClose={nothing} />
+        </Preview>
+        <Preview sheet>
+          <SheetTitleBar title={galleryLongText} onClose={nothing} />
+        </Preview>
+        <Preview sheet>
+          <SheetTitleBar title={galleryLongText} onClose={nothing} fitTitle />
+        </Preview>
+        <Preview sheet>
+          <SheetTitleBar
+            title={S.current.please_select_region}
+            onClose={nothing}
+            titleSize="calc(16px * var(--size-scale))"
+            closeIconSize="calc(15px * var(--size-scale))"
+            divider
           />
         </Preview>
       </GalleryCase>

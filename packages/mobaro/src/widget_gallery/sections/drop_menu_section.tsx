@@ -1,24 +1,17 @@
 import {
+  DropMenuSortHeader,
+  type DropMenuSortTitle,
   QXDropMenuController,
   QXDropMenuEmpty,
   QXDropMenuFilter,
-  QXDropMenuHeader,
   QXDropMenuItemModel,
-  QXDropMenuNormalTitleItem,
   QXDropMenuOverall,
-  QXDropMenuTriangleTitleItem,
   QXDropMenuView,
   useS,
 } from '@mobaro/common_lib';
-import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { GalleryCase, galleryLongText } from '../gallery_case';
 import styles from './drop_menu_section.module.css';
-
-const normalStyle: CSSProperties = {
-  color: 'var(--app-text)',
-  fontSize: 'calc(14px * var(--size-scale))',
-};
-const selectedStyle: CSSProperties = { ...normalStyle, color: 'var(--app-primary)' };
 
 const PRODUCTS = Array.from({ length: 6 }, (_, i) => `Product ${i + 1}`);
 
@@ -60,44 +53,30 @@ function ProductListMenus({ rows }: { rows: number }): ReactNode {
   const [range, setRange] = useState<[string, string]>(['', '']);
   const [heard, setHeard] = useState('Nothing chosen yet.');
   const hasRange = range[0] !== '' || range[1] !== '';
-  const titles = [
-    <QXDropMenuNormalTitleItem
-      key="sort"
-      title={sortTitle}
-      index={0}
-      controller={controller}
-      normalStyle={normalStyle}
-      selectedStyle={selectedStyle}
-      normalIcon={<Arrow />}
-      selectedIcon={<Arrow turn={180} />}
-    />,
-    <QXDropMenuTriangleTitleItem
-      key="price"
-      title={texts.price_}
-      index={1}
-      controller={controller}
-      normalStyle={normalStyle}
-      selectedStyle={selectedStyle}
-      normalIcon={<span className={styles.sort}>↕</span>}
-      selectedIcon={<span className={styles.sort}>↓</span>}
-      reversedIcon={<span className={styles.sort}>↑</span>}
-      onTitleTap={(state, isTap) => {
+  const titles: DropMenuSortTitle[] = [
+    {
+      kind: 'normal',
+      key: 'sort',
+      title: sortTitle,
+      normalIcon: <Arrow />,
+      selectedIcon: <Arrow turn={180} />,
+    },
+    {
+      kind: 'triangle',
+      key: 'price',
+      title: texts.price_,
+      normalIcon: <span className={styles.sort}>↕</span>,
+      selectedIcon: <span className={styles.sort}>↓</span>,
+      reversedIcon: <span className={styles.sort}>↑</span>,
+      onTitleTap: (state, isTap) => {
         if (isTap) setHeard(`Price sort state ${state}`);
-      }}
-    />,
-    <QXDropMenuNormalTitleItem
-      key="filter"
-      title={texts.filter}
-      index={2}
-      controller={controller}
-      normalStyle={normalStyle}
-      selectedStyle={selectedStyle}
-      showDot={hasRange}
-    />,
+      },
+    },
+    { kind: 'normal', key: 'filter', title: texts.filter, showDot: hasRange },
   ];
   return (
     <div className={styles.screen}>
-      <QXDropMenuHeader height={40} titleItems={titles} />
+      <DropMenuSortHeader controller={controller} titles={titles} />
       <div className={styles.content}>
         <p className={styles.heard} data-testid="drop-menu-heard">
           {heard}

@@ -8,11 +8,9 @@ import {
 } from '@mobaro/base_library';
 import {
   BottomTabBarDidChangedEvent,
-  CommonJumpHandler,
   CustomLoading,
   EmptyView,
   EventBusUtil,
-  ImageUtil,
   RefreshController,
   SyncEventBusUtil,
   TabBarType,
@@ -21,7 +19,7 @@ import {
   useS,
 } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { UnReadMessageView } from '../../common/un_read_message_view';
+import { SearchNoticeHeader } from '../../common/search_notice_header';
 import { JumpHandler } from '../../jump_handler/jump_handler';
 import { CategoryCubit } from './category_cubit';
 import { CategoryLeftListView } from './category_left_list_view';
@@ -29,41 +27,26 @@ import styles from './category_page.module.css';
 import { CategoryRightListView } from './category_right_list_view';
 import { CategoryTabView } from './category_tab_view';
 
+const headerColors = {
+  border: 'var(--app-primary)',
+  fill: 'var(--app-surface)',
+  hint: 'var(--app-secondary-text)',
+  button: 'var(--app-primary)',
+  notice: 'var(--app-text)',
+};
+
 /** The search box and the message button over the tab. */
 export function CategoryHeaderView(): ReactNode {
   const s = useS();
   const context = useBuildContext();
   return (
-    <div className={styles.header}>
-      <button
-        type="button"
-        className={styles.searchBox}
-        onClick={() => JumpHandler.jumpToSearchPage(context)}
-      >
-        <span className={styles.hint}>{s.search_for_products}</span>
-        <span className={styles.searchButton}>
-          {ImageUtil.loadAssetImage('assets/images/icon_search_white.png', {
-            width: 'calc(20px * var(--size-scale))',
-            height: 'calc(20px * var(--size-scale))',
-          })}
-        </span>
-      </button>
-      <button
-        type="button"
-        className={styles.notice}
-        aria-label={s.message}
-        onClick={() => CommonJumpHandler.jumpToMessageCenterHtml(context)}
-      >
-        {ImageUtil.loadAssetImage('assets/images/ic_notice_white.png', {
-          width: '100%',
-          height: '100%',
-          color: 'var(--app-text)',
-        })}
-        <span className={styles.badge}>
-          <UnReadMessageView />
-        </span>
-      </button>
-    </div>
+    <SearchNoticeHeader
+      hint={s.search_for_products}
+      onSearch={() => JumpHandler.jumpToSearchPage(context)}
+      colors={headerColors}
+      gap={12}
+      buttonHeight={34}
+    />
   );
 }
 

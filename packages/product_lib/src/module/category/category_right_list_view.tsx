@@ -1,31 +1,24 @@
-import { LoadingStatus, SizeAdaptor, useCubit, useCubitState } from '@mobaro/base_library';
+import { LoadingStatus, useCubit, useCubitState } from '@mobaro/base_library';
 import {
   CustomLoading,
+  DropMenuSortHeader,
+  type DropMenuSortTitle,
   EmptyView,
   ImageUtil,
   QXDropMenuController,
   QXDropMenuEmpty,
-  QXDropMenuHeader,
-  QXDropMenuNormalTitleItem,
-  QXDropMenuTriangleTitleItem,
   QXDropMenuView,
   type RefreshController,
   RefreshList,
   useS,
 } from '@mobaro/common_lib';
-import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { ProductSortType } from '../../api/model/common/product_enums';
 import type { ProductModel } from '../../api/model/product/product_model';
 import { ProductHorizontalItem } from '../product/product_horizontal_item';
 import { ProductHorizontalItemOrigin } from '../product/product_item_origin';
 import { CategoryCubit } from './category_cubit';
 import styles from './category_right_list_view.module.css';
-
-const titleStyle: CSSProperties = {
-  fontSize: 'calc(11px * var(--size-scale))',
-  color: 'var(--app-text)',
-};
-const activeTitleStyle: CSSProperties = { ...titleStyle, color: 'var(--app-primary-text)' };
 
 const sortIcon = (name: string): ReactNode =>
   ImageUtil.loadAssetImage(`assets/images/${name}.png`, {
@@ -45,41 +38,22 @@ function SortHeader(): ReactNode {
   const sortBy = (sort: ProductSortType | undefined) => (_state: number, isTap: boolean) => {
     if (isTap && sort !== undefined) void cubit.didClickFilter(sort);
   };
-  const titles = [
-    <QXDropMenuNormalTitleItem
-      key="overall"
-      title={s.overall}
-      index={0}
-      controller={controller}
-      normalStyle={titleStyle}
-      selectedStyle={activeTitleStyle}
-      onTitleTap={sortBy(ProductSortType.all)}
-    />,
-    <QXDropMenuTriangleTitleItem
-      key="price"
-      title={s.price_}
-      index={1}
-      controller={controller}
-      normalStyle={titleStyle}
-      selectedStyle={activeTitleStyle}
-      normalIcon={sortIcon('ic_sort_none')}
-      selectedIcon={sortIcon('ic_sort_desc')}
-      reversedIcon={sortIcon('ic_sort_asc')}
-      onTitleTap={(state, isTap) => sortBy(ProductSortType.values[state])(state, isTap)}
-    />,
-    <QXDropMenuNormalTitleItem
-      key="sales"
-      title={s.sales}
-      index={2}
-      controller={controller}
-      normalStyle={titleStyle}
-      selectedStyle={activeTitleStyle}
-      onTitleTap={sortBy(ProductSortType.sales)}
-    />,
+  const titles: DropMenuSortTitle[] = [
+    { kind: 'normal', key: 'overall', title: s.overall, onTitleTap: sortBy(ProductSortType.all) },
+    {
+      kind: 'triangle',
+      key: 'price',
+      title: s.price_,
+      normalIcon: sortIcon('ic_sort_none'),
+      selectedIcon: sortIcon('ic_sort_desc'),
+      reversedIcon: sortIcon('ic_sort_asc'),
+      onTitleTap: (state, isTap) => sortBy(ProductSortType.values[state])(state, isTap),
+    },
+    { kind: 'normal', key: 'sales', title: s.sales, onTitleTap: sortBy(ProductSortType.sales) },
   ];
   return (
     <>
-      <QXDropMenuHeader height={SizeAdaptor.w(40)} titleItems={titles} />
+      <DropMenuSortHeader controller={controller} titles={titles} textSize={11} />
       <div className={styles.line} />
       <div className={styles.menus}>
         <QXDropMenuView

@@ -1,24 +1,10 @@
 import { Color, listKeys, QXColors, useBuildContext } from '@mobaro/base_library';
-import {
-  CommonJumpHandler,
-  FixedWidthTabIndicator,
-  ImageUtil,
-  SyncEventBusUtil,
-  TabPager,
-  useS,
-} from '@mobaro/common_lib';
+import { FixedWidthTabIndicator, SyncEventBusUtil, TabPager, useS } from '@mobaro/common_lib';
 import { SearchParamModel } from '@mobaro/service_lib';
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type DyDataModel, dyDataKey } from '../../api/model/home/dy_data_model';
 import type { DyModuleModel } from '../../api/model/home/dy_home_model';
-import { UnReadMessageView } from '../../common/un_read_message_view';
+import { SearchNoticeHeader } from '../../common/search_notice_header';
 import { NewUserActivitySelectEvent } from '../../event/product_events';
 import { JumpHandler } from '../../jump_handler/jump_handler';
 import { DynamicPage } from './dynamic_page';
@@ -34,6 +20,21 @@ export interface HomeTabPageProps {
 
 const RED = '#E60039';
 
+const plainColors = {
+  border: RED,
+  fill: 'transparent',
+  hint: '#6F6868',
+  button: RED,
+  notice: '#000',
+};
+const colouredColors = {
+  border: '#fff',
+  fill: 'transparent',
+  hint: '#fff',
+  button: 'rgba(255,255,255,0.3)',
+  notice: '#fff',
+};
+
 function SearchRow({
   navModule,
   coloured,
@@ -44,46 +45,14 @@ function SearchRow({
   const context = useBuildContext();
   const s = useS();
   const placeholder = navModule.setting?.search?.placeholder;
-  const box: CSSProperties = coloured
-    ? { borderColor: '#fff', background: 'transparent' }
-    : { borderColor: RED, background: 'transparent' };
   return (
-    <div className={styles.searchRow}>
-      <button
-        type="button"
-        className={styles.searchBox}
-        style={box}
-        onClick={() => JumpHandler.jumpToSearchPage(context, { parameter: new SearchParamModel() })}
-      >
-        <span className={styles.placeholder} style={{ color: coloured ? '#fff' : '#6F6868' }}>
-          {placeholder == null || placeholder === '' ? s.I_looking_for : placeholder}
-        </span>
-        <span
-          className={styles.searchButton}
-          style={{ background: coloured ? 'rgba(255,255,255,0.3)' : RED }}
-        >
-          {ImageUtil.loadAssetImage('assets/images/icon_search_white.png', {
-            width: 'calc(20px * var(--size-scale))',
-            height: 'calc(20px * var(--size-scale))',
-          })}
-        </span>
-      </button>
-      <button
-        type="button"
-        className={styles.notice}
-        aria-label={s.message}
-        onClick={() => CommonJumpHandler.jumpToMessageCenterHtml(context)}
-      >
-        {ImageUtil.loadAssetImage('assets/images/ic_notice_white.png', {
-          width: '100%',
-          height: '100%',
-          color: coloured ? '#fff' : '#000',
-        })}
-        <span className={styles.badge}>
-          <UnReadMessageView />
-        </span>
-      </button>
-    </div>
+    <SearchNoticeHeader
+      hint={placeholder == null || placeholder === '' ? s.I_looking_for : placeholder}
+      onSearch={() => JumpHandler.jumpToSearchPage(context, { parameter: new SearchParamModel() })}
+      colors={coloured ? colouredColors : plainColors}
+      gap={10}
+      buttonHeight={36}
+    />
   );
 }
 

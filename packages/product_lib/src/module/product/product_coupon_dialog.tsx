@@ -14,10 +14,9 @@ import {
   assetImageUrlOrDefault,
   CommonJumpHandler,
   ImageUtil,
-  messageOf,
-  NavigatorUtil,
   PriceUtil,
   S,
+  SheetTitleBar,
   ToastUtil,
   Utils,
 } from '@mobaro/common_lib';
@@ -259,18 +258,7 @@ function CouponSheet({ couponList }: { couponList: CouponModel[] }): ReactNode {
   const couponKeys = listKeys(state.couponList, (coupon) => coupon.id);
   return (
     <div className={styles.sheet} style={{ height: SizeAdaptor.screenHeight / 2 }}>
-      <h2 className={styles.title}>{S.current.coupons}</h2>
-      <button
-        type="button"
-        className={styles.close}
-        aria-label={messageOf('close')}
-        onClick={() => NavigatorUtil.pop(context)}
-      >
-        {ImageUtil.loadAssetImage('assets/images/ic_close.png', {
-          width: 'var(--app-icon-size)',
-          height: 'var(--app-icon-size)',
-        })}
-      </button>
+      <SheetTitleBar title={S.current.coupons} fitTitle />
       <div className={styles.list}>
         {state.couponList.map((coupon, index) => (
           <ProductCouponItem

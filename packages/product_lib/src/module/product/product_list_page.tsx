@@ -1,20 +1,14 @@
+import { BlocProvider, LoadingStatus, useCubit, useCubitState } from '@mobaro/base_library';
 import {
-  BlocProvider,
-  LoadingStatus,
-  SizeAdaptor,
-  useCubit,
-  useCubitState,
-} from '@mobaro/base_library';
-import {
+  DropMenuSortHeader,
+  type DropMenuSortTitle,
   EmptyView,
   EventBusUtil,
   ImageUtil,
   QXDropMenuController,
   QXDropMenuEmpty,
   QXDropMenuFilter,
-  QXDropMenuHeader,
   QXDropMenuItemModel,
-  QXDropMenuNormalTitleItem,
   QXDropMenuOverall,
   QXDropMenuView,
   RefreshController,
@@ -27,15 +21,7 @@ import {
   useS,
 } from '@mobaro/common_lib';
 import type { SearchParamModel } from '@mobaro/service_lib';
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ProductSortType } from '../../api/model/common/product_enums';
 import type { ProductModel } from '../../api/model/product/product_model';
 import type { SellerFilterBean } from '../../api/model/product/seller_list_model';
@@ -67,11 +53,6 @@ function rowsOf(state: ProductListInitial): Row[] {
   return rows;
 }
 
-const titleStyle: CSSProperties = {
-  color: 'var(--app-text)',
-  fontSize: 'calc(14px * var(--size-scale))',
-};
-const currentTitleStyle: CSSProperties = { ...titleStyle, color: 'var(--app-primary-text)' };
 const arrow = (name: string) =>
   ImageUtil.loadAssetImage(name, {
     width: 'calc(12px * var(--size-scale))',
@@ -198,40 +179,26 @@ function ProductListView({
     [state.sellerFilters, onChip, s],
   );
 
-  const titles = [
-    <QXDropMenuNormalTitleItem
-      key="overall"
-      title={overallModelString}
-      index={0}
-      controller={menuController}
-      normalStyle={titleStyle}
-      selectedStyle={currentTitleStyle}
-      normalIcon={arrow('assets/images/ic_arrow_down_unselect.png')}
-      selectedIcon={arrow('assets/images/ic_arrow_down_select.png')}
-    />,
-    <QXDropMenuNormalTitleItem
-      key="sales"
-      title={s.sales}
-      index={1}
-      controller={menuController}
-      normalStyle={titleStyle}
-      selectedStyle={currentTitleStyle}
-      onTitleTap={(_state, isTap) => {
+  const titles: DropMenuSortTitle[] = [
+    {
+      kind: 'normal',
+      key: 'overall',
+      title: overallModelString,
+      normalIcon: arrow('assets/images/ic_arrow_down_unselect.png'),
+      selectedIcon: arrow('assets/images/ic_arrow_down_select.png'),
+    },
+    {
+      kind: 'normal',
+      key: 'sales',
+      title: s.sales,
+      onTitleTap: (_state, isTap) => {
         if (!isTap) return;
         query.current.sortType = ProductSortType.sales;
         query.current.priceApplies = false;
         refresh();
-      }}
-    />,
-    <QXDropMenuNormalTitleItem
-      key="filter"
-      title={s.filter}
-      index={2}
-      controller={menuController}
-      normalStyle={titleStyle}
-      selectedStyle={currentTitleStyle}
-      showDot={priceHasValue}
-    />,
+      },
+    },
+    { kind: 'normal', key: 'filter', title: s.filter, showDot: priceHasValue },
   ];
   const menus = [
     <QXDropMenuOverall
@@ -266,7 +233,7 @@ function ProductListView({
 
   return (
     <div className={styles.page}>
-      <QXDropMenuHeader height={SizeAdaptor.w(40)} titleItems={titles} />
+      <DropMenuSortHeader controller={menuController} titles={titles} />
       <div className={styles.body}>
         <RefreshList
           aria-label={s.goods}

@@ -4,9 +4,8 @@ import {
   SizeAdaptor,
   StringExtension,
   showModalBottomSheet,
-  useBuildContext,
 } from '@mobaro/base_library';
-import { ImageUtil, messageOf, NavigatorUtil, PriceUtil, S } from '@mobaro/common_lib';
+import { ImageUtil, PriceUtil, S, SheetTitleBar } from '@mobaro/common_lib';
 import type { ReactNode } from 'react';
 import { RebateRule } from '../../api/model/common/product_enums';
 import type { CheckOutRebate } from '../../api/model/product/product_detail_model';
@@ -50,7 +49,6 @@ export function rebateRuleTexts(rebate: CheckOutRebate): { saleOut: string; line
 }
 
 function RebateSheet({ rebate }: { rebate: CheckOutRebate }): ReactNode {
-  const context = useBuildContext();
   const type = rebate.rebateType;
   const gift = rebate.rebateGiftRuleDTOList?.[0];
   const saleOutForm = whole(rebate.marketingRebateType, 0) === 3;
@@ -58,18 +56,7 @@ function RebateSheet({ rebate }: { rebate: CheckOutRebate }): ReactNode {
   const lineKeys = listKeys(lines, (line) => line);
   return (
     <div className={styles.sheet} style={{ height: SizeAdaptor.screenHeight / 2 }}>
-      <h2 className={styles.title}>{S.current.incentive_rule}</h2>
-      <button
-        type="button"
-        className={styles.close}
-        aria-label={messageOf('close')}
-        onClick={() => NavigatorUtil.pop(context)}
-      >
-        {ImageUtil.loadAssetImage('assets/images/ic_close.png', {
-          width: 'var(--app-icon-size)',
-          height: 'var(--app-icon-size)',
-        })}
-      </button>
+      <SheetTitleBar title={S.current.incentive_rule} fitTitle />
       <div className={styles.list}>
         {type === RebateRule.singleGiftRule ? (
           <div className={styles.gift}>

@@ -1,14 +1,23 @@
-import { SpUtil } from '@mobaro/base_library';
+import { BlocProvider, SpUtil } from '@mobaro/base_library';
 import { MemoryStore } from '@mobaro/base_library/testing';
 import { LanguageManager, QXHttpBaseResponse } from '@mobaro/common_lib';
 import { CountryItem } from '@mobaro/service_lib';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DistrictModel } from '../../api/model/login/sign_in_models';
 import { api } from '../../api/user_api';
 import { CountryManager } from '../../manager/country_manager';
+import { SelectRegionCubit } from './select_region_cubit';
 import { SelectRegionPage } from './select_region_page';
+
+/** The panel over a holder its host started, as the registration page keeps it. */
+const hosted = (panel: ReactNode) => (
+  <BlocProvider create={() => new SelectRegionCubit()} start={(cubit) => void cubit.initial()}>
+    {panel}
+  </BlocProvider>
+);
 
 const reply = (rows: [number, string][]) =>
   Promise.resolve(
@@ -40,7 +49,9 @@ describe('SelectRegionPage', () => {
   it('reports each area tap once all three levels are chosen, and only then', async () => {
     const onSelect = vi.fn();
     const onClose = vi.fn();
-    const { container } = render(<SelectRegionPage onClose={onClose} onSelect={onSelect} />);
+    const { container } = render(
+      hosted(<SelectRegionPage onClose={onClose} onSelect={onSelect} />),
+    );
     const user = userEvent.setup();
     const row = async (name: string) =>
       within(screen.getByRole('list')).findByRole('button', { name });

@@ -1,6 +1,13 @@
-import { BlocProvider, listKeys, useCubit, useCubitState } from '@mobaro/base_library';
-import { ImageUtil, messageOf, useS } from '@mobaro/common_lib';
-import { type ReactNode, useEffect } from 'react';
+import {
+  BlocProvider,
+  type BuildContext,
+  listKeys,
+  showModalBottomSheet,
+  useCubit,
+  useCubitState,
+} from '@mobaro/base_library';
+import { ImageUtil, NavigatorUtil, S, SheetTitleBar, useS } from '@mobaro/common_lib';
+import type { ReactNode } from 'react';
 import type { DistrictModel } from '../../api/model/login/sign_in_models';
 import { SelectRegionCubit } from './select_region_cubit';
 import styles from './select_region_page.module.css';
@@ -34,7 +41,11 @@ function LevelItem({
   );
 }
 
-function SelectRegionView({
+/**
+ * The province, city and area panel. Its state holder is the host's, which starts it
+ * (`initial`) and keeps it while the panel is closed, so levels and choices survive.
+ */
+export function SelectRegionPage({
   onClose,
   onSelect,
 }: {
@@ -46,10 +57,6 @@ function SelectRegionView({
   const state = useCubitState(SelectRegionCubit);
   const chosen = chosenOf(state, state.tab);
 
-  useEffect(() => {
-    void cubit.initial();
-  }, [cubit]);
-
   const onRow = async (row: DistrictModel) => {
     const tappedOnArea = cubit.state.tab === SelectRegionTab.area;
     await cubit.didSelectRowItem(row);
@@ -59,81 +66,87 @@ function SelectRegionView({
 
   const keys = listKeys(state.list, (row) => row.id);
   return (
-    <div className={styles.backdrop}>
-      <section className={styles.panel} role="dialog" aria-label={s.please_select_region}>
-        <header className={styles.bar}>
-          <h2 className={styles.title}>{s.please_select_region}</h2>
-          <button
-            type="button"
-            className={styles.close}
-            aria-label={messageOf('close')}
-            onClick={onClose}
-          >
-            {ImageUtil.loadAssetImage('assets/images/ic_close.png', {
-              width: 'calc(15px * var(--size-scale))',
-              height: 'calc(15px * var(--size-scale))',
-            })}
-          </button>
-        </header>
-        <div className={styles.levels}>
+    <section className={styles.panel}>
+      <SheetTitleBar
+        title={s.please_select_region}
+        onClose={onClose}
+        titleSize="calc(16px * var(--size-scale))"
+        closeIconSize="calc(15px * var(--size-scale))"
+        divider
+      />
+      <div className={styles.levels}>
+        <LevelItem
+          tab={SelectRegionTab.province}
+          state={state}
+          onTap={() => void cubit.didSelectProvinceTab()}
+        />
+        {(state.tab === SelectRegionTab.city || state.city) && (
           <LevelItem
-            tab={SelectRegionTab.province}
+            tab={SelectRegionTab.city}
             state={state}
-            onTap={() => void cubit.didSelectProvinceTab()}
+            onTap={() => void cubit.didSelectCityTab()}
           />
-          {(state.tab === SelectRegionTab.city || state.city) && (
-            <LevelItem
-              tab={SelectRegionTab.city}
-              state={state}
-              onTap={() => void cubit.didSelectCityTab()}
-            />
-          )}
-          {(state.tab === SelectRegionTab.area || state.area) && (
-            <LevelItem
-              tab={SelectRegionTab.area}
-              state={state}
-              onTap={() => void cubit.didSelectAreaTab()}
-            />
-          )}
-        </div>
-        <ul className={styles.list}>
-          {state.list.map((row, index) => {
-            const selected = chosen !== undefined && row.id === chosen.id;
-            return (
-              <li key={keys[index]}>
-                <button
-                  type="button"
-                  className={`${styles.row} ${selected ? styles.rowOn : ''}`}
-                  aria-pressed={selected}
-                  onClick={() => void onRow(row)}
-                >
-                  <span className={styles.rowName}>{row.name ?? ''}</span>
-                  {selected &&
-                    ImageUtil.loadAssetImage('assets/images/ic_circle_select_red.png', {
-                      width: 'var(--app-picker-mark-size)',
-                      height: 'var(--app-picker-mark-size)',
-                    })}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
-      </section>
-    </div>
+        )}
+        {(state.tab === SelectRegionTab.area || state.area) && (
+          <LevelItem
+            tab={SelectRegionTab.area}
+            state={state}
+            onTap={() => void cubit.didSelectAreaTab()}
+          />
+        )}
+      </div>
+      <ul className={styles.list}>
+        {state.list.map((row, index) => {
+          const selected = chosen !== undefined && row.id === chosen.id;
+          return (
+            <li key={keys[index]}>
+              <button
+                type="button"
+                className={`${styles.row} ${selected ? styles.rowOn : ''}`}
+                aria-pressed={selected}
+                onClick={() => void onRow(row)}
+              >
+                <span className={styles.rowName}>{row.name ?? ''}</span>
+                {selected &&
+                  ImageUtil.loadAssetImage('assets/images/ic_circle_select_red.png', {
+                    width: 'var(--app-picker-mark-size)',
+                    height: 'var(--app-picker-mark-size)',
+                  })}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
   );
 }
 
-/** The province, city and area panel a host lays over its own content. */
-export function SelectRegionPage({
-  onClose,
-  onSelect,
-}: {
-  onClose: () => void;
-  onSelect: SelectRegionCallback;
-}): ReactNode {
-  return (
-    <BlocProvider create={() => new SelectRegionCubit()}>
-      <SelectRegionView onClose={onClose} onSelect={onSelect} />
-    </BlocProvider>
-  );
-}
+/**
+ * Opens the panel as a sheet over the host's holder. A full choice closes it before the host
+ * hears of it; the close button, Escape and the back key close it too. Completes when it closes.
+ */
+export const SelectRegionSheet = {
+  show(
+    context: BuildContext,
+    cubit: SelectRegionCubit,
+    onSelect: SelectRegionCallback,
+  ): Promise<unknown> {
+    return showModalBottomSheet(context, {
+      label: S.current.please_select_region,
+      barrierColor: 'var(--app-dialog-barrier)',
+      barrierDismissible: false,
+      enableDrag: false,
+      builder: (sheet) => (
+        <BlocProvider value={cubit}>
+          <SelectRegionPage
+            onClose={() => NavigatorUtil.pop(sheet)}
+            onSelect={(province, city, area) => {
+              NavigatorUtil.pop(sheet);
+              onSelect(province, city, area);
+            }}
+          />
+        </BlocProvider>
+      ),
+    });
+  },
+};

@@ -1,8 +1,8 @@
-import { SpUtil } from '@mobaro/base_library';
+import { DialogHost, SpUtil } from '@mobaro/base_library';
 import { MemoryStore } from '@mobaro/base_library/testing';
 import { LanguageManager, QXHttpBaseResponse } from '@mobaro/common_lib';
 import { CountryItem, CountrySettingConfigModel } from '@mobaro/service_lib';
-import { screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RegisterRequestBody } from '../../../api/model/login/sign_in_bodies';
@@ -45,6 +45,7 @@ beforeEach(async () => {
 describe('RegisterPage', () => {
   it('fills the form, keeps the region panel and its choices between openings, and registers', async () => {
     renderPage(<RegisterPage parameter={new RegisterParameter('8091112222')} />);
+    render(<DialogHost />);
     const user = userEvent.setup();
     const page = await screen.findByTestId('register-page');
     const phone = within(page).getByRole('textbox', { name: 'Phone' });
@@ -61,19 +62,24 @@ describe('RegisterPage', () => {
     await user.click(within(page).getByRole('button', { name: 'Password' }));
     expect(password.getAttribute('type')).toBe('text');
 
-    const panel = screen.getByRole('dialog', { name: 'Please Select Region', hidden: true });
-    expect(panel.closest('[hidden]')).not.toBeNull();
+    // The picker is a sheet of the dialog host, opened on the tap and closed by a full choice.
+    const named = { name: 'Please Select Region' };
+    expect(screen.queryByRole('dialog', named)).toBeNull();
     await user.click(within(page).getByRole('button', { name: /Region/ }));
-    expect(panel.closest('[hidden]')).toBeNull();
+    const panel = await screen.findByRole('dialog', named);
+    expect(panel.closest('dialog')?.open).toBe(true);
     await user.click(await within(panel).findByRole('button', { name: 'Lagos' }));
     await user.click(await within(panel).findByRole('button', { name: 'Ikeja' }));
     await user.click(await within(panel).findByRole('button', { name: 'Alausa' }));
-    expect(panel.closest('[hidden]')).not.toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog', named)).toBeNull());
     expect(within(page).getByText('Lagos Ikeja Alausa')).toBeTruthy();
+    // Opened again, it shows the levels and choices it was left with.
     await user.click(within(page).getByRole('button', { name: /Region/ }));
-    const rows = within(within(panel).getByRole('list'));
+    const again = await screen.findByRole('dialog', named);
+    const rows = within(within(again).getByRole('list'));
     expect(rows.getByRole('button', { name: 'Alausa' }).getAttribute('aria-pressed')).toBe('true');
-    await user.click(within(panel).getByRole('button', { name: 'Close' }));
+    await user.click(within(again).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', named)).toBeNull());
 
     await user.type(within(page).getByRole('textbox', { name: 'Shop Name' }), 'Ade Stores');
     await user.type(within(page).getByRole('textbox', { name: 'Invitation Code' }), 'BD7');

@@ -9,7 +9,8 @@ import { PrimaryButton, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { RegisterParameter } from '../../../route/route_parameters';
 import { BackBarPage } from '../../password/view/back_bar_page';
-import { SelectRegionPage } from '../../select_region/select_region_page';
+import { SelectRegionCubit } from '../../select_region/select_region_cubit';
+import { SelectRegionSheet } from '../../select_region/select_region_page';
 import { RegisterCubit } from './register_cubit';
 import styles from './register_page.module.css';
 import {
@@ -45,9 +46,20 @@ function RegisterView({ phone }: { phone: string }): ReactNode {
     void cubit.initial();
   }, [cubit]);
 
+  const regionCubit = useCubit(SelectRegionCubit);
+  useEffect(() => {
+    if (!showRegionPage) return;
+    void SelectRegionSheet.show(context, regionCubit, (province, city, area) => {
+      controllers.region.text = [province.name, city.name, area.name].join(' ');
+      cubit.didSelectRegion(province, city, area);
+    }).then(() => {
+      if (cubit.state.showRegionPage) cubit.hideRegionDialog();
+    });
+  }, [showRegionPage, context, regionCubit, cubit, controllers]);
+
   return (
     <div className={styles.page} data-testid="register-page">
-      <div className={styles.form} inert={showRegionPage}>
+      <div className={styles.form}>
         <BackBarPage
           bodyPadding="0 calc(16px * var(--size-scale)) calc(16px * var(--size-scale))"
           footer={
@@ -78,16 +90,6 @@ function RegisterView({ phone }: { phone: string }): ReactNode {
           <RegisterAddressView controller={controllers.address} />
         </BackBarPage>
       </div>
-      {/* Kept mounted while hidden, so its levels and choices survive between openings. */}
-      <div className={styles.regionLayer} hidden={!showRegionPage}>
-        <SelectRegionPage
-          onClose={() => cubit.hideRegionDialog()}
-          onSelect={(province, city, area) => {
-            controllers.region.text = [province.name, city.name, area.name].join(' ');
-            cubit.didSelectRegion(province, city, area);
-          }}
-        />
-      </div>
     </div>
   );
 }
@@ -96,7 +98,13 @@ function RegisterView({ phone }: { phone: string }): ReactNode {
 export function RegisterPage({ parameter }: { parameter: RegisterParameter }): ReactNode {
   return (
     <BlocProvider create={() => new RegisterCubit()}>
-      <RegisterView phone={parameter.phone} />
+      {/* The region picker's holder lives with the page, so choices survive between openings. */}
+      <BlocProvider
+        create={() => new SelectRegionCubit()}
+        start={(region) => void region.initial()}
+      >
+        <RegisterView phone={parameter.phone} />
+      </BlocProvider>
     </BlocProvider>
   );
 }
