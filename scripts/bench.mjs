@@ -463,12 +463,13 @@ function interactionScenarios(steps, expect) {
       await page.waitForTimeout(1000);
       // Ten seconds of the thirty countdowns ticking.
       const ticking = await atSlowCpu(page, () => page.waitForTimeout(10_000));
-      // A line's attribute opens its product.
-      const line = await tapUntilShown(
-        page,
-        lines.nth(2).locator('button[class*="attribute"]'),
-        productInfo,
-      );
+      // A line's attribute opens its product; a line without one leaves that to its product's row.
+      const attribute = lines.nth(2).locator('button[class*="attribute"]');
+      const opener =
+        (await attribute.count()) > 0
+          ? attribute
+          : panel.getByTestId('cart-spu-row').nth(1).locator('button[class*="spuOpen"]');
+      const line = await tapUntilShown(page, opener, productInfo);
       return {
         cartShift: shift,
         cartTick: tick.tap,
