@@ -7,14 +7,16 @@
 // builds (built for the same sandbox port) in the same runs, alternating with this one, so a
 // change is judged against its base under the same load. BENCH_SANDBOX_PORT (four ports from it)
 // and BENCH_APP_PORT (two, and one per compared build) fix the ports, else free ones are picked;
-// BENCH_RUNS sets the start-up runs. Timings vary from machine to machine and with the load beside them, so this is never part
+// BENCH_RUNS sets the start-up runs. Then Lighthouse's mobile preset on the home of this build
+// and each compared one, alternating, the cache emptied each run (BENCH_LIGHTHOUSE_RUNS, 3):
+// score, LCP, TBT and FCP. The builds are served gzipped, as a web host serves them. Timings vary from machine to machine and with the load beside them, so this is never part
 // of `npm test`.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { basename, extname, join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { lighthouseBrowser } from './bench_lighthouse.mjs';
+import { serve } from './bench_serve.mjs';
 
 const check = process.argv.includes('--check');
 const compareDirs =
@@ -26,6 +28,7 @@ const compareDirs =
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 // The taps and pages, each a longer walk through the app, run fewer times.
 const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS ?? 3);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const cpuSlowdown = 4;
 const apiDelayMs = 150;
 
@@ -49,31 +52,6 @@ const build = (args, env) => {
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.webp': 'image/webp',
-};
-function serve(dir, port) {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = join(dir, path);
-    const found =
-      file.startsWith(dir) && existsSync(file) && extname(file) !== ''
-        ? file
-        : join(dir, 'index.html');
-    response.writeHead(200, {
-      'content-type': types[extname(found)] ?? 'application/octet-stream',
-    });
-    response.end(readFileSync(found));
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
 
 // The one timing observer of every bench page, installed before the page's own scripts: per
 // interaction the longest Event Timing entry (a tap's time to its next paint, as INP measures
@@ -485,12 +463,13 @@ function interactionScenarios(steps, expect) {
       await page.waitForTimeout(1000);
       // Ten seconds of the thirty countdowns ticking.
       const ticking = await atSlowCpu(page, () => page.waitForTimeout(10_000));
-      // A line's attribute opens its product.
-      const line = await tapUntilShown(
-        page,
-        lines.nth(2).locator('button[class*="attribute"]'),
-        productInfo,
-      );
+      // A line's attribute opens its product; a line without one leaves that to its product's row.
+      const attribute = lines.nth(2).locator('button[class*="attribute"]');
+      const opener =
+        (await attribute.count()) > 0
+          ? attribute
+          : panel.getByTestId('cart-spu-row').nth(1).locator('button[class*="spuOpen"]');
+      const line = await tapUntilShown(page, opener, productInfo);
       return {
         cartShift: shift,
         cartTick: tick.tap,
@@ -709,6 +688,47 @@ try {
   for (const line of [header, ...lines])
     console.log(`| ${line.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`);
 
+  // Lighthouse's mobile preset on the home, each build in turn, its cache emptied every run.
+  const lighthouseSubjects = subjects.filter(([, options]) => options.signIn);
+  const audits = Object.fromEntries(lighthouseSubjects.map(([name]) => [name, []]));
+  const lighthouseRun = await lighthouseBrowser(executablePath, storageState);
+  try {
+    for (let run = 0; run < lighthouseRuns; run++) {
+      for (const [name, { url }] of lighthouseSubjects) {
+        try {
+          audits[name].push(await lighthouseRun.run(url));
+        } catch (error) {
+          console.error(`bench: Lighthouse on ${name} failed: ${error.message.split('\n')[0]}`);
+        }
+      }
+    }
+  } finally {
+    lighthouseRun.close();
+  }
+  console.log(
+    `\nLighthouse ${lighthouseRuns} runs, mobile preset, cache emptied: median (min-max)`,
+  );
+  const lighthouseHeader = ['', ...lighthouseSubjects.map(([name]) => name)];
+  const lighthouseLines = [
+    ['performance score', 'score'],
+    ['largest contentful paint (ms)', 'lcp'],
+    ['total blocking time (ms)', 'tbt'],
+    ['first contentful paint (ms)', 'fcp'],
+  ].map(([label, key]) => [
+    label,
+    ...lighthouseSubjects.map(([name]) => {
+      const values = audits[name].map((audit) => audit[key]).filter((v) => !Number.isNaN(v));
+      if (values.length === 0) return '-';
+      const { median, min, max } = stats(values);
+      return `${format(median)} (${format(min)}-${format(max)})`;
+    }),
+  ]);
+  const lighthouseWidths = lighthouseHeader.map((_, i) =>
+    Math.max(...[lighthouseHeader, ...lighthouseLines].map((line) => line[i].length)),
+  );
+  for (const line of [lighthouseHeader, ...lighthouseLines])
+    console.log(`| ${line.map((cell, i) => cell.padEnd(lighthouseWidths[i])).join(' | ')} |`);
+
   const taken = await runScenarios(
     browser,
     interactionScenarios(steps, expect),
@@ -755,6 +775,8 @@ try {
     const app = (key) => median(results.app.map((result) => result[key]));
     const heading = (key) => median(results['one-heading React page'].map((result) => result[key]));
     const of = (key) => median(taken[key]);
+    const lighthouse = (key) =>
+      median(audits.app.map((audit) => audit[key]).filter((value) => !Number.isNaN(value)));
     const slowestOf = (...keys) => {
       const taken = keys.map(of).filter((value) => !Number.isNaN(value));
       return taken.length === keys.length ? Math.max(...taken) : Number.NaN;
@@ -771,7 +793,8 @@ try {
       ],
       ['first home module from start (ms)', app('shown'), (v) => v <= 1600, '<= 1600'],
       ['largest contentful paint, home (ms)', app('lcp'), (v) => v <= 3000, '<= 3000'],
-      ['Lighthouse mobile home score', Number.NaN, () => true, '>= 0.9'],
+      ['Lighthouse mobile home score', lighthouse('score'), (v) => v >= 0.9, '>= 0.9'],
+      ['Lighthouse mobile home LCP (ms)', lighthouse('lcp'), (v) => v <= 3000, '<= 3000'],
       ['sign-in usable after the tap (ms)', app('signInOpen'), (v) => v <= 600, '<= 600'],
       ['product page usable after the tap (ms)', of('productOpen'), (v) => v <= 600, '<= 600'],
       ['cart line page usable after the tap (ms)', of('cartLineOpen'), (v) => v <= 600, '<= 600'],
@@ -818,9 +841,7 @@ try {
     let unmet = 0;
     for (const [label, value, holds, limit] of budgets) {
       const verdict = Number.isNaN(value)
-        ? label.startsWith('Lighthouse')
-          ? 'not measured (no Lighthouse here)'
-          : 'not met (no figure)'
+        ? 'not met (no figure)'
         : holds(value)
           ? 'met'
           : 'not met';

@@ -65,6 +65,106 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+/**
+ * The browser halves of the device plugins start-up asks before the first render; Capacitor
+ * imports them only when first called, one more round trip after the entry before anything
+ * shows. Announced in the page, they load beside the entry instead.
+ */
+const startUpPluginWebModules = [
+  '@capacitor/preferences/dist/esm/web.js',
+  '@capacitor/device/dist/esm/web.js',
+  '@capacitor/screen-orientation/dist/esm/web.js',
+];
+
+function preloadStartUpPlugins(): Plugin {
+  return {
+    name: 'mobaro-preload-start-up-plugins',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const files = Object.values(bundle ?? {})
+          .filter(
+            (output) =>
+              output.type === 'chunk' &&
+              output.moduleIds.some((id) =>
+                startUpPluginWebModules.some((module) => id.replace(/\\/g, '/').endsWith(module)),
+              ),
+          )
+          .map((output) => output.fileName);
+        const links = files.map(
+          (file) => `\n    <link rel="modulepreload" crossorigin href="/${file}">`,
+        );
+        return html.replace('</head>', `${links.join('')}\n  </head>`);
+      },
+    },
+  };
+}
+
+/**
+ * The code the home's first screen loads after the entry, in two chunks rather than the
+ * thirty-odd small ones the automatic split gives: on a phone's network each file is a round
+ * trip, six at a time, before the first module can draw. `homeViews` holds the module views
+ * and what they use, `homePage` the tabs' pager and pages with the list; neither takes anything
+ * the entry holds. A later page that shares a module with them imports their chunk.
+ */
+function homeChunks() {
+  const roots = {
+    homeViews: ['product_lib/src/module/home/view/module_table.ts'],
+    homePage: [
+      'product_lib/src/module/home/home_tab_page.tsx',
+      'product_lib/src/module/home/dynamic_page.tsx',
+    ],
+  };
+  const groupOf = new Map<string, keyof typeof roots>();
+  const plugin: Plugin = {
+    name: 'mobaro-home-chunks',
+    apply: 'build',
+    buildEnd() {
+      groupOf.clear();
+      const ids = [...this.getModuleIds()];
+      const closure = (starts: string[]) => {
+        const found = new Set<string>();
+        const visit = (id: string) => {
+          if (found.has(id)) return;
+          // A package's index re-exports all of it; what a page takes through it stays apart.
+          if (/packages\/[^/]+\/src\/index\.tsx?$/.test(id.replace(/\\/g, '/'))) return;
+          found.add(id);
+          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+        };
+        for (const start of starts) visit(start);
+        return found;
+      };
+      const rooted = (paths: string[]) =>
+        ids.filter((id) => paths.some((path) => id.replace(/\\/g, '/').endsWith(path)));
+      for (const group of ['homeViews', 'homePage'] as const) {
+        for (const id of closure(rooted(roots[group]))) {
+          if (!groupOf.has(id) && !id.includes('\0')) groupOf.set(id, group);
+        }
+      }
+    },
+  };
+  const groups = (['homeViews', 'homePage'] as const).map((group, index) => ({
+    name: group === 'homeViews' ? 'home_views' : 'home_page',
+    test: (id: string) => groupOf.get(id) === group,
+    priority: 2 - index,
+    // What they import from the entry stays there.
+    includeDependenciesRecursively: false,
+  }));
+  return {
+    plugin,
+    groups: [
+      {
+        name: 'index',
+        tags: ['$initial' as const],
+        priority: 10,
+        includeDependenciesRecursively: false,
+      },
+      ...groups,
+    ],
+  };
+}
+
 const repositoryPath = (id: string) =>
   id.replace(/\\/g, '/').replace(/^.*?\/(packages|node_modules)\//, '$1/');
 
@@ -143,6 +243,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   const settings = readSettings(vars);
+  const home = homeChunks();
   const policy = contentSecurityPolicy({
     environment: settings.environments.prod,
     imageOrigins: settings.imageOrigins,
@@ -158,6 +259,8 @@ export default defineConfig(({ command, mode }) => {
       react(),
       contentSecurityPolicyTag(policy, [settings.environments.prod.api]),
       inlineEntryStyles(),
+      preloadStartUpPlugins(),
+      home.plugin,
       chunkModules(),
     ],
     resolve: {
@@ -179,6 +282,7 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       sourcemap: 'hidden',
       target: 'es2022',
+      rolldownOptions: { output: { codeSplitting: { groups: home.groups } } },
     },
   };
 });

@@ -87,6 +87,36 @@ describe('the app build', () => {
     ]);
   }, 60_000);
 
+  it('loads beside the entry the plugins start-up calls, and the home in two chunks apart from it', async () => {
+    const files = await buildApp('sandbox');
+    const chunks: Record<string, string[]> = JSON.parse(files.get('chunk_modules.json') ?? '{}');
+    const holding = (module: string) =>
+      Object.keys(chunks).filter((chunk) => chunks[chunk]?.includes(module));
+    const preloaded = [
+      ...(files.get('index.html') ?? '').matchAll(
+        /<link rel="modulepreload" crossorigin href="\/([^"]+)">/g,
+      ),
+    ].map((match) => match[1]);
+    for (const plugin of ['preferences', 'device', 'screen-orientation']) {
+      expect(preloaded).toEqual(
+        expect.arrayContaining(holding(`node_modules/@capacitor/${plugin}/dist/esm/web.js`)),
+      );
+    }
+    const [views] = holding('packages/product_lib/src/module/home/view/module_table.ts');
+    const [page] = holding('packages/product_lib/src/module/home/home_tab_page.tsx');
+    expect(views).toMatch(/^assets\/home_views-/);
+    expect(page).toMatch(/^assets\/home_page-/);
+    expect(holding('packages/product_lib/src/module/home/view/dy_product_views.tsx')).toEqual([
+      views,
+    ]);
+    expect(holding('packages/product_lib/src/module/home/dynamic_page.tsx')).toEqual([page]);
+    const [entry] = holding('packages/mobaro/src/main_prod.tsx');
+    const inEntry = new Set(chunks[entry ?? ''] ?? []);
+    for (const chunk of [views, page]) {
+      expect((chunks[chunk ?? ''] ?? []).filter((module) => inEntry.has(module))).toEqual([]);
+    }
+  }, 60_000);
+
   it('lets the sandbox build call the sandbox', async () => {
     const policy = policyOf(await buildApp('sandbox'));
     const port = Number(process.env.SANDBOX_PORT ?? 18700);

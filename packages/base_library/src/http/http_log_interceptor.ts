@@ -35,7 +35,9 @@ function replyText(data: QXHttpResponse['data']): string {
  * masked here while they are still structured; QXLog masks what remains in the text.
  */
 export class HttpLogInterceptor implements QXHttpInterceptor {
+  // A release build prints no debug line: the texts, which walk every body and reply, are not built.
   onRequest(options: QXRequestOptions): void {
+    if (!QXLog.debugOn) return;
     const address = redactAddress(`${options.baseURL}${options.path}`);
     let text = `| ${TAG} 发起请求 ${options.method} => Path ${address}\n`;
     text += `| 请求参数: ${bodyText(options.body)}\n`;
@@ -47,6 +49,7 @@ export class HttpLogInterceptor implements QXHttpInterceptor {
   }
 
   onResponse(response: QXHttpResponse): void {
+    if (!QXLog.debugOn) return;
     const options = response.requestOptions;
     QXLog.d(
       `| ${TAG} 收到响应 ${options.method} => PATH:${redactAddress(`${options.baseURL}${options.path}`)}\n` +

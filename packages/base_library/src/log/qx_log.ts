@@ -26,6 +26,10 @@ class Logger {
     private readonly printer: LongPrettyPrinter,
   ) {}
 
+  shouldLog(level: LogLevel): boolean {
+    return this.filter.shouldLog(level);
+  }
+
   log(level: LogLevel, message: () => string): void {
     if (!this.filter.shouldLog(level)) return;
     try {
@@ -56,6 +60,11 @@ export class QXLog {
   private static get _logger(): Logger {
     QXLog._instance ??= new Logger(new DevelopmentFilter(), new LongPrettyPrinter(120));
     return QXLog._instance;
+  }
+
+  /** Whether debug messages print; a caller builds a costly message only when they do. */
+  static get debugOn(): boolean {
+    return QXLog._logger.shouldLog(LogLevel.debug);
   }
 
   static t(message: unknown): void {
