@@ -12,11 +12,11 @@
 // score, LCP, TBT and FCP. The builds are served gzipped, as a web host serves them. Timings vary from machine to machine and with the load beside them, so this is never part
 // of `npm test`.
 import { spawn, spawnSync } from 'node:child_process';
-import { createServer as createNetServer } from 'node:net';
 import { basename, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { lighthouseBrowser } from './bench_lighthouse.mjs';
 import { serve } from './bench_serve.mjs';
+import { freePorts } from './free_ports.mjs';
 
 const check = process.argv.includes('--check');
 const compareDirs =
@@ -31,19 +31,6 @@ const interactionRuns = Number(process.env.BENCH_INTERACTION_RUNS ?? 3);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const cpuSlowdown = 4;
 const apiDelayMs = 150;
-
-const portFree = (port) =>
-  new Promise((resolve) => {
-    const server = createNetServer()
-      .once('error', () => resolve(false))
-      .listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
-async function freePorts(count) {
-  for (let base = 20000 + Math.floor(Math.random() * 20000); ; base += count) {
-    const free = await Promise.all(Array.from({ length: count }, (_, i) => portFree(base + i)));
-    if (free.every(Boolean)) return base;
-  }
-}
 
 const build = (args, env) => {
   const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], {
