@@ -75,6 +75,97 @@ describe('PriceUtil', () => {
     expect(PriceUtil.getPriceNoSymbol(amount)).toBe(text);
   });
 
+  // Every form the screens write, for one country and for none chosen.
+  type Form = [string, (amount: string | null | undefined) => string];
+  const forms: Form[] = [
+    ['getPrice', (amount) => PriceUtil.getPrice(amount)],
+    ['getPriceNoSymbol', (amount) => PriceUtil.getPriceNoSymbol(amount)],
+    ['getSymbolBlankPrice', (amount) => PriceUtil.getSymbolBlankPrice(amount)],
+    ['getSymbolPrice', (amount) => PriceUtil.getSymbolPrice(amount)],
+    ['getWholePriceNoSymbol', (amount) => PriceUtil.getWholePriceNoSymbol(amount)],
+  ];
+  it.each<[string, string | null | undefined, string[]]>([
+    // amount, then what each form above gives
+    ['cart line', '1500', [`₦${NBSP}1,500`, '1,500', `₦${NBSP}1,500`, '₦1,500', '1,500']],
+    [
+      'decimals',
+      '12345.678',
+      [`₦${NBSP}12,345.678`, '12,345.678', `₦${NBSP}12,345.678`, '₦12,345.678', '12,345'],
+    ],
+    ['zero', '0', [`₦${NBSP}0`, '0', `₦${NBSP}0`, '₦0', '0']],
+    ['zero with decimals', '0.00', [`₦${NBSP}0`, '0', `₦${NBSP}0`, '₦0', '0']],
+    [
+      'whole part cut, not rounded',
+      '999.99',
+      [`₦${NBSP}999.99`, '999.99', `₦${NBSP}999.99`, '₦999.99', '999'],
+    ],
+    ['absent', undefined, ['', '', `₦${NBSP}`, '₦', '']],
+    ['null', null, ['', '', `₦${NBSP}`, '₦', '']],
+    ['empty', '', ['', '', `₦${NBSP}`, '₦', '']],
+    ['not a number', 'abc', [`₦${NBSP}abc`, 'abc', `₦${NBSP}abc`, '₦abc', '']],
+    ['blanks around', ' 2500 ', [`₦${NBSP} 2500 `, ' 2500 ', `₦${NBSP} 2500 `, '₦ 2500 ', '2,500']],
+  ])('%s: %s', (_, amount, texts) => {
+    chooseCountry({ symbol: '₦', group: ',', decimal: '.' });
+    expect(forms.map(([, form]) => form(amount))).toEqual(texts);
+  });
+
+  it('without a country every form falls back to no symbol and the plain marks', () => {
+    chooseCountry({});
+    expect(forms.map(([, form]) => form('1234.5'))).toEqual([
+      `${NBSP}1,234.5`,
+      '1,234.5',
+      `${NBSP}1,234.5`,
+      '1,234.5',
+      '1,234',
+    ]);
+    expect([PriceUtil.getSymbol(), PriceUtil.getSymbolBlank()]).toEqual(['', NBSP]);
+  });
+
+  it('writes the symbol a view read when it was made, not the current one', () => {
+    chooseCountry({ symbol: 'Kz', group: '.', decimal: ',' });
+    expect(PriceUtil.getSymbolPrice('1234.5', '₦')).toBe('₦1.234,5');
+  });
+
+  it.each<[string, string | null | undefined, string | null | undefined, string]>([
+    ['one price when both ends are the same', '1500', '1500', `₦${NBSP}1,500`],
+    ['both ends joined by "-" without blanks', '1500', '2000.5', `₦${NBSP}1,500-₦${NBSP}2,000.5`],
+    [
+      'equal as text only: 1500 and 1500.0 are two ends',
+      '1500',
+      '1500.0',
+      `₦${NBSP}1,500-₦${NBSP}1,500`,
+    ],
+    ['no range at all', undefined, undefined, ''],
+    ['no lowest price', undefined, '2000', `-₦${NBSP}2,000`],
+  ])('range: %s', (_, min, max, text) => {
+    chooseCountry({ symbol: '₦', group: ',', decimal: '.' });
+    expect(PriceUtil.getPriceRange(min, max)).toBe(text);
+  });
+
+  it.each<[string | null | undefined, boolean]>([
+    ['12.5', true],
+    ['0', true],
+    ['-3', true],
+    ['1e3', true],
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['null', false],
+    ['abc', false],
+    ['0x10', false],
+    ['1,5', false],
+  ])('%s is an amount: %s', (amount, isAmount) => {
+    expect(PriceUtil.isAmount(amount)).toBe(isAmount);
+  });
+
+  // The decimal reader's limits: an exponent this size would be written out digit by digit.
+  it("passes an amount beyond the reader's limits through unformatted", () => {
+    chooseCountry({ symbol: '₦' });
+    expect(PriceUtil.getPriceNoSymbol('1e10000000')).toBe('1e10000000');
+    expect(PriceUtil.getWholePriceNoSymbol('1e10000000')).toBe('');
+    expect(PriceUtil.isAmount('1e10000000')).toBe(false);
+  });
+
   it('maps each mark once, so the two replacements never touch each other', () => {
     chooseCountry({ group: '.', decimal: ',' });
     expect(PriceUtil.getPriceNoSymbol('1234.5')).toBe('1.234,5');

@@ -8,7 +8,7 @@ import {
   PriceUtil,
   useS,
 } from '@mobaro/common_lib';
-import { ProductType, ServiceHelper } from '@mobaro/service_lib';
+import { ProductType } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import type { ShopCartSku } from '../../api/model/cart/shop_cart_model';
 import { CashbackType } from '../../api/model/common/product_enums';
@@ -36,7 +36,7 @@ export function CartPriceItemView({ item }: { readonly item: CartSkuItemViewMode
   const underline = item.underlinePrice;
   return (
     <div className={styles.priceRow}>
-      <span className={styles.priceSymbol}>{ServiceHelper.currencySymbol}</span>
+      <span className={styles.priceSymbol}>{PriceUtil.getSymbol()}</span>
       <span className={styles.priceValue}>{item.price}</span>
       <span className={styles.priceUnit}>{unitText(item.sku)}</span>
       {underline === '' ? null : <s className={styles.underline}>{underline}</s>}
@@ -85,10 +85,9 @@ export function CartCashbackLabel({ sku }: { readonly sku: ShopCartSku }): React
   const info = sku.promotionInfo;
   if (info?.promotionLabel == null) return null;
   if (info.cashbackInfo?.cashbackType !== CashbackType.singleProduct) return null;
-  const price = info.cashbackInfo.productCashbackPrice ?? '';
   return (
     <span className={styles.redLabel}>
-      {`${info.promotionLabel} ${price === '' ? '' : PriceUtil.getPrice(price)}`}
+      {`${info.promotionLabel} ${PriceUtil.getPrice(info.cashbackInfo.productCashbackPrice)}`}
     </span>
   );
 }

@@ -118,7 +118,7 @@ function CashbackRow({ product }: { readonly product: CashbackProduct }): ReactN
           <div className={styles.cashbackBottom}>
             <span className={styles.cashbackAttribute}>{product.productAttributeValue ?? ''}</span>
             <span className={styles.cashbackPrice}>
-              {product.productSkuPrice == null ? '' : PriceUtil.getPrice(product.productSkuPrice)}
+              {PriceUtil.getPrice(product.productSkuPrice)}
             </span>
           </div>
         </div>

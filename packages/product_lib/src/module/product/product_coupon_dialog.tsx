@@ -20,7 +20,7 @@ import {
   ToastUtil,
   Utils,
 } from '@mobaro/common_lib';
-import { ServiceHelper, UserOpenService } from '@mobaro/service_lib';
+import { UserOpenService } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import { api } from '../../api/api';
 import type { CouponModel } from '../../api/model/common/coupon_model';
@@ -53,10 +53,10 @@ export class ProductDetailCouponViewModel {
   leftBackground = 'assets/images/ic_coupon_bg_left.webp';
 
   constructor(readonly coupon: CouponModel) {
-    const symbol = ServiceHelper.currencySymbol;
-    const amount = numberOf(coupon.couponAmount);
     // A missing or unreadable amount shows no value rather than a symbol before nothing.
-    const money = amount === undefined ? '' : `${symbol}${PriceUtil.getPriceNoSymbol(amount)}`;
+    const money = PriceUtil.isAmount(coupon.couponAmount)
+      ? PriceUtil.getSymbolPrice(coupon.couponAmount)
+      : '';
     switch (coupon.couponWay) {
       case DyCouponWayType.fullReduction:
         this.amountText = money;

@@ -274,7 +274,7 @@ export class ProductDetailViewModel {
         this.maxBuyText = maximumText(presale.maxQuantity);
       }
       this.isPresale = true;
-      this.currencySymbol = ServiceHelper.currencySymbol;
+      this.currencySymbol = PriceUtil.getSymbol();
       this.presalePriceText = `${sku.showPrice ?? ''}/`;
       this.presaleUnderlinePriceText = PriceUtil.getPrice(sku.showUnderlinePrice);
       this.presaleUnitName = unit;
@@ -377,7 +377,7 @@ export class ProductDetailViewModel {
     couponDiscountTempList: readonly CouponDiscountModel[] | null | undefined,
   ): string {
     if (couponWay === DyCouponWayType.fullReduction || couponWay === DyCouponWayType.cashCoupon)
-      return readable(couponAmount) ? PriceUtil.getPrice(couponAmount) : '';
+      return PriceUtil.isAmount(couponAmount) ? PriceUtil.getPrice(couponAmount) : '';
     if (couponWay === DyCouponWayType.fullDiscount) {
       const last = couponDiscountTempList?.at(-1)?.offDiscount;
       return readable(last) ? `${StringExtension.takeOutZero(last)}%` : '';
@@ -403,11 +403,9 @@ export class ProductDetailViewModel {
         return rebate.orderRebateDescription == null ? [] : [rebate.orderRebateDescription];
       case RebateRule.stairMoneyRule:
         return (rebate.rebateStepRuleDTOList?.[0]?.step ?? []).map((step) => {
-          const amount = step.amount ?? '';
-          const money = amount === '' ? '' : PriceUtil.getPrice(amount);
           return StringExtension.formatMul(S.current.rebate_stair_money_reule_tips, [
             size(step.num),
-            money,
+            PriceUtil.getPrice(step.amount),
           ]);
         });
       case RebateRule.moneyRule: {

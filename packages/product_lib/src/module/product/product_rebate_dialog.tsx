@@ -36,10 +36,9 @@ export function rebateRuleTexts(rebate: CheckOutRebate): { saleOut: string; line
       return {
         saleOut: '',
         lines: (rebate.rebateStepRuleDTOList?.[0]?.step ?? []).map((step) => {
-          const amount = step.amount ?? '';
           return StringExtension.formatMul(S.current.rebate_stair_money_reule_tips, [
             whole(step.num, 0),
-            amount === '' ? '' : PriceUtil.getPrice(amount),
+            PriceUtil.getPrice(step.amount),
           ]);
         }),
       };

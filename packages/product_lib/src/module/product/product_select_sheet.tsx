@@ -65,12 +65,7 @@ export default function ProductSelectSheet({
   const spu = state.detail?.spu;
   const current = state.currentSku;
   const single = state.isSingleMode;
-  const minPrice = spu?.minPrice;
-  const maxPrice = spu?.maxPrice;
-  const priceRange =
-    minPrice === maxPrice
-      ? PriceUtil.getPrice(maxPrice)
-      : `${PriceUtil.getPrice(minPrice)}-${PriceUtil.getPrice(maxPrice)}`;
+  const priceRange = PriceUtil.getPriceRange(spu?.minPrice, spu?.maxPrice);
   const limits =
     state.detail !== undefined && current !== undefined
       ? headerMaxMinQuantity(state.detail, current)

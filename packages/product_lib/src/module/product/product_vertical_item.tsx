@@ -14,12 +14,6 @@ import {
   showsCartIcon,
 } from './product_item_parts';
 
-function referenceText(product: ProductModel): string {
-  const amount = product.showUnderlinePrice ?? '';
-  if (amount === '') return '';
-  return PriceUtil.getPrice(amount);
-}
-
 /**
  * The two-column card: a square picture on top, the name, labels, prices and seller below.
  * `eager` loads the picture at once, for a card on the first screen.
@@ -52,7 +46,7 @@ export function ProductVerticalItem({
             {product.showPrice == null ? null : (
               <PriceLine product={product} className={styles.verticalPrice} />
             )}
-            <ReferencePrice text={referenceText(product)} />
+            <ReferencePrice text={PriceUtil.getPrice(product.showUnderlinePrice)} />
           </div>
           {showsCartIcon(product) ? <CartButton product={product} /> : null}
         </div>

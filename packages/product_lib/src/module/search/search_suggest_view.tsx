@@ -48,7 +48,7 @@ export function SearchProductItem({
           lightStyle={red}
         />
         <span className={styles.productPrice}>
-          {`${PriceUtil.getSymbolBlank()}${PriceUtil.getPriceNoSymbol(product.showPrice)}`}
+          {PriceUtil.getSymbolBlankPrice(product.showPrice)}
         </span>
       </span>
     </button>

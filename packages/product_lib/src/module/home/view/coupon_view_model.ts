@@ -1,21 +1,11 @@
 import { DateUtil, StringExtension } from '@mobaro/base_library';
 import { PriceUtil, S } from '@mobaro/common_lib';
-import { type Int64, ServiceHelper } from '@mobaro/service_lib';
+import type { Int64 } from '@mobaro/service_lib';
 import type { CouponModel } from '../../../api/model/common/coupon_model';
 import { DyCouponCssType, DyCouponWayType } from '../../../api/model/common/product_enums';
 import type { DyModuleModel } from '../../../api/model/home/dy_home_model';
 
 const DATE_PATTERN = 'MM/dd/yyyy';
-
-/**
- * A decimal text in normal form, country-formatted without symbol. An absent or non-numeric
- * amount gives "" (the plain rule would print "null").
- */
-function amountOf(text: string | null | undefined): string {
-  if (text == null || text === '') return '';
-  const normal = StringExtension.takeOutZero(text);
-  return normal === 'null' ? '' : PriceUtil.getPriceNoSymbol(normal);
-}
 
 /** A decimal text in normal form; "" when absent or not a number. */
 function normalOf(text: string | null | undefined): string {
@@ -56,10 +46,10 @@ export class CouponViewModel {
     hasHomeNewUserCoupon = false,
   ) {
     const s = S.current;
-    const symbol = ServiceHelper.currencySymbol;
-    const amount = amountOf(coupon.couponAmount);
-    // An absent amount shows no symbol either.
-    const withSymbol = amount === '' ? '' : `${symbol}${amount}`;
+    // An absent or non-numeric amount shows no symbol either.
+    const withSymbol = PriceUtil.isAmount(coupon.couponAmount)
+      ? PriceUtil.getSymbolPrice(coupon.couponAmount)
+      : '';
     const threshold = (minimum: string | null | undefined) =>
       StringExtension.format(s.order_more_than, PriceUtil.getPrice(minimum));
     let amountText = '';

@@ -19,7 +19,7 @@ import {
   SellerAvatarSource,
   Utils,
 } from '@mobaro/common_lib';
-import { ProductDetailParameter, ServiceHelper, UserOpenService } from '@mobaro/service_lib';
+import { ProductDetailParameter, UserOpenService } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
 import type { ProductModel } from '../../../api/model/product/product_model';
@@ -302,10 +302,11 @@ export function DyDiscountVerProductView({
           <span className={styles.verPrices}>
             <SalePrice product={product} large />
             <span className={styles.former}>
-              {ServiceHelper.currencySymbol}
-              {former === '' ? null : (
+              {former === '' ? (
+                PriceUtil.getSymbol()
+              ) : (
                 <>
-                  {'\u00a0'}
+                  {PriceUtil.getSymbolBlank()}
                   <s>{former}</s>
                 </>
               )}

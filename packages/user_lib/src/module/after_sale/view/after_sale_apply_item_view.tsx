@@ -1,6 +1,5 @@
 import { listKeys } from '@mobaro/base_library';
 import { ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
-import { ServiceHelper } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import type { GoodsList } from '../../../api/model/after_sale_list_bean';
 import type { AfterSaleViewModel } from '../view_model/after_sale_view_models';
@@ -49,10 +48,7 @@ export function AfterSaleApplyProductItemView({
           </div>
           <p className={itemStyles.attribute}>{line.productAttribute ?? ''}</p>
           <div className={styles.priceRow}>
-            <span className={itemStyles.price}>
-              {ServiceHelper.currencySymbol}
-              {PriceUtil.getPriceNoSymbol(line.realAmount)}
-            </span>
+            <span className={itemStyles.price}>{PriceUtil.getSymbolPrice(line.realAmount)}</span>
             {line.isApply === true && count >= 1 ? (
               <button
                 type="button"

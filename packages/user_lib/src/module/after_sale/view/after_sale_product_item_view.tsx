@@ -1,6 +1,6 @@
 import { listKeys } from '@mobaro/base_library';
 import { ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
-import { ProductType, ServiceHelper } from '@mobaro/service_lib';
+import { ProductType } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import type {
   AfterSaleProductItem,
@@ -56,10 +56,7 @@ export function AfterSaleProductItemView({ item }: { item: AfterSaleProductItem 
           <AfterSaleProductName name={item.productName} productType={item.productType} />
           <p className={styles.attribute}>{item.productAttribute ?? ''}</p>
           <div className={styles.priceRow}>
-            <span className={styles.price}>
-              {ServiceHelper.currencySymbol}
-              {PriceUtil.getPriceNoSymbol(item.unitPrice)}
-            </span>
+            <span className={styles.price}>{PriceUtil.getSymbolPrice(item.unitPrice)}</span>
             <span className={styles.count}>x {String(item.applyNum ?? 0)}</span>
           </div>
         </div>

@@ -1,6 +1,5 @@
 import { DateUtil, StringExtension } from '@mobaro/base_library';
 import { PriceUtil, S } from '@mobaro/common_lib';
-import Big from 'big.js';
 import type { CouponsModel } from '../../../api/model/coupons_item_model';
 
 const DATE_PATTERN = 'MM/dd/yyyy';
@@ -13,19 +12,6 @@ export interface CouponCardTexts {
   readonly scope: string;
   readonly validity: string;
   readonly issuer: string;
-}
-
-/** The whole-number part of an amount text, country-formatted; "" when absent or no number. */
-function wholeAmount(amount: string | null | undefined): string {
-  const text = amount?.trim() ?? '';
-  if (text === '') return '';
-  let whole: string;
-  try {
-    whole = new Big(text).round(0, Big.roundDown).toFixed();
-  } catch {
-    return '';
-  }
-  return PriceUtil.getPriceNoSymbol(whole);
 }
 
 function scopeOf(useType: number | undefined): string {
@@ -49,16 +35,15 @@ export function couponCardTexts(coupon: CouponsModel, symbol: string): CouponCar
   const s = S.current;
   const way = coupon.couponWay == null ? undefined : Number(coupon.couponWay);
   const useType = coupon.useType == null ? undefined : Number(coupon.useType);
-  const amount = PriceUtil.getPriceNoSymbol(coupon.couponAmount);
   const tier = coupon.couponDiscountTempList?.[0];
   const thresholdOf = (minimum: string | null | undefined) =>
-    StringExtension.formatMul(s.mycoupon_title, [symbol, wholeAmount(minimum)]);
+    StringExtension.formatMul(s.mycoupon_title, [symbol, PriceUtil.getWholePriceNoSymbol(minimum)]);
 
   let value: string | undefined = '';
   let label = '';
   let threshold = s.mycoupon_title_freight;
   if (way === 1 || way === 4) {
-    value = `${symbol}${amount}`;
+    value = PriceUtil.getSymbolPrice(coupon.couponAmount, symbol);
     label = s.off;
     if (way === 1) threshold = thresholdOf(coupon.minOrderAmount);
   } else if (way === 2) {
@@ -69,7 +54,7 @@ export function couponCardTexts(coupon: CouponsModel, symbol: string): CouponCar
       threshold = thresholdOf(tier.minAmount);
     }
   } else if (way === 3) {
-    value = useType === 4 ? undefined : `${symbol}${amount}`;
+    value = useType === 4 ? undefined : PriceUtil.getSymbolPrice(coupon.couponAmount, symbol);
     label = useType === 4 ? s.free_shipping : s.freight_subsidy;
   }
 

@@ -1,5 +1,4 @@
-import { assetImageUrlOrDefault, ImageUtil, S, Utils } from '@mobaro/common_lib';
-import { ServiceHelper } from '@mobaro/service_lib';
+import { assetImageUrlOrDefault, ImageUtil, PriceUtil, S, Utils } from '@mobaro/common_lib';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import type { CouponsModel } from '../../../api/model/coupons_item_model';
 import { couponCardTexts } from './coupon_card_texts';
@@ -24,7 +23,7 @@ const stamps: Readonly<Record<number, string>> = {
 /** One coupon card: its value on the left, threshold, scope, dates and issuer on the right. */
 export function CouponsListItem({ coupon, status, onTap }: CouponsListItemProps): ReactNode {
   // The symbol of the country the card was made under.
-  const [symbol] = useState(() => ServiceHelper.currencySymbol);
+  const [symbol] = useState(() => PriceUtil.getSymbol());
   const texts = couponCardTexts(coupon, symbol);
   const effective = status === 1;
   const freight = Number(coupon.couponWay) === 3;

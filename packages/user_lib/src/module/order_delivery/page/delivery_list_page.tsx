@@ -32,9 +32,7 @@ function DeliveryItemGoodsView({ item }: { item: OrderPackageItemVO }): ReactNod
           </p>
           <p className={styles.grey}>{item.productAttributeValue ?? ''}</p>
           <p className={styles.priceLine}>
-            <span className={styles.red}>
-              {`${PriceUtil.getSymbolBlank()}${PriceUtil.getPriceNoSymbol(item.productPrice)}`}
-            </span>
+            <span className={styles.red}>{PriceUtil.getSymbolBlankPrice(item.productPrice)}</span>
             <span
               className={styles.grey}
             >{`x ${text(item.productNum)}${text(item.unitName)}`}</span>

@@ -36,10 +36,6 @@ import styles from './order_detail_page.module.css';
 const positive = (amount: string | null | undefined) =>
   StringExtension.greaterThanZero(amount ?? '0');
 
-/** The currency symbol, a blank and the amount, as the amounts block writes them. */
-const money = (amount: string) =>
-  `${PriceUtil.getSymbolBlank()}${PriceUtil.getPriceNoSymbol(amount)}`;
-
 /** The product discount, else the flash-sale and presale discounts that are above zero. */
 export function discountOf(child: OrderChild): string {
   if (positive(child.totalProductDiscountAmount)) return child.totalProductDiscountAmount ?? '0';
@@ -55,13 +51,25 @@ export function amountRows(child: OrderChild, s: ReturnType<typeof useS>): [stri
   const discount = discountOf(child);
   const rows: [string, string, boolean][] = [
     [s.goods_amount, PriceUtil.getPrice(child.totalProductAmount), true],
-    [s.freight_total, money(child.freightAmount ?? ''), positive(child.freightAmount)],
-    [s.discount, money(discount), positive(discount)],
-    [s.coupon_discount, money(child.couponAmount ?? ''), positive(child.couponAmount)],
-    [s.e_wallet_used, money(child.rewardAmount ?? ''), positive(child.rewardAmount)],
+    [
+      s.freight_total,
+      PriceUtil.getSymbolBlankPrice(child.freightAmount),
+      positive(child.freightAmount),
+    ],
+    [s.discount, PriceUtil.getSymbolBlankPrice(discount), positive(discount)],
+    [
+      s.coupon_discount,
+      PriceUtil.getSymbolBlankPrice(child.couponAmount),
+      positive(child.couponAmount),
+    ],
+    [
+      s.e_wallet_used,
+      PriceUtil.getSymbolBlankPrice(child.rewardAmount),
+      positive(child.rewardAmount),
+    ],
     [
       s.payment_discount,
-      money(child.paymentDiscountAmount ?? ''),
+      PriceUtil.getSymbolBlankPrice(child.paymentDiscountAmount),
       positive(child.paymentDiscountAmount),
     ],
     [s.cash_back, PriceUtil.getPrice(cashback), status !== 901 && positive(cashback)],
