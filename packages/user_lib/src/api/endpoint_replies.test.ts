@@ -1,21 +1,23 @@
 // @vitest-environment node
-import { DeviceUtils, jsonNumber, SpUtil } from '@mobaro/base_library';
-import { FakeDevice, MemoryStore } from '@mobaro/base_library/testing';
-import { ServiceManager } from '@mobaro/bee_lib';
-import { HttpManager, LanguageManager } from '@mobaro/common_lib';
+import { jsonNumber } from '@mobaro/base_library';
+import {
+  listOf,
+  model,
+  pageOf,
+  type ReplyCheck,
+  stubbedReplies,
+  value,
+} from '@mobaro/common_lib/testing';
 import {
   AccountPersonalModel,
   AddressItemModel,
   CountryItem,
   CountrySettingConfigModel,
-  PageModel,
   SellerAddressRequestBody,
   UpdateModel,
   User,
-  UserOpenService,
 } from '@mobaro/service_lib';
-import { FakeUserOpenService } from '@mobaro/service_lib/testing';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AccountQRCodeModel } from './model/account_qr_code_model';
 import { AfterSalesListBean, AfterSalesStatus } from './model/after_sale_list_bean';
 import { AfterSaleResult } from './model/after_sale_result';
@@ -44,264 +46,231 @@ import { API, api } from './user_api';
 // Each endpoint's reply goes through the real HTTP manager and the endpoint's own converter, so a
 // type token whose name is not its reader's key, or names no reader, reads as absent data here.
 
-type Model = abstract new (...args: never[]) => object;
-type Check = (data: unknown) => void;
-
-const model =
-  (type: Model, members: object): Check =>
-  (data) => {
-    expect(data).toBeInstanceOf(type);
-    expect(data).toMatchObject(members);
-  };
-const listOf =
-  (type: Model, members: object): Check =>
-  (data) => {
-    expect(data).toBeInstanceOf(Array);
-    expect(data).toHaveLength(1);
-    model(type, members)((data as unknown[])[0]);
-  };
-const pageOf =
-  (type: Model, members: object): Check =>
-  (data) => {
-    expect(data).toBeInstanceOf(PageModel);
-    listOf(type, members)((data as PageModel<unknown>).records);
-  };
-const value =
-  (expected: unknown): Check =>
-  (data) =>
-    expect(data).toEqual(expected);
-
 // The bodies do not matter here: every call gets the row's reply.
 const body = { toMap: () => ({}), asDictionary: () => ({}), type: { code: 6 } } as never;
 const headers = {};
 
 /** Every endpoint read from `data`: its call, a representative `data`, and what it must read as. */
-const endpoints: readonly (readonly [string, () => Promise<{ data?: unknown }>, string, Check])[] =
+const endpoints: readonly (readonly [
+  string,
+  () => Promise<{ data?: unknown }>,
+  string,
+  ReplyCheck,
+])[] = [
+  ['getTokenByTemp', () => api.getTokenByTemp('temp'), '"token-1"', value('token-1')],
+  ['isAllowedPinLogin', () => api.isAllowedPinLogin(1, 'g', '80'), '1', value(true)],
+  ['checkPhoneIsRegister', () => api.checkPhoneIsRegister('g', '80'), '"0"', value(false)],
+  ['setPin', () => api.setPin(1, 'g', '80', 'digest'), 'true', value(true)],
   [
-    ['getTokenByTemp', () => api.getTokenByTemp('temp'), '"token-1"', value('token-1')],
-    ['isAllowedPinLogin', () => api.isAllowedPinLogin(1, 'g', '80'), '1', value(true)],
-    ['checkPhoneIsRegister', () => api.checkPhoneIsRegister('g', '80'), '"0"', value(false)],
-    ['setPin', () => api.setPin(1, 'g', '80', 'digest'), 'true', value(true)],
-    [
-      'getCaptcha',
-      () => api.getCaptcha(),
-      '{"enable": true, "id": 7, "imageStr": "png"}',
-      model(CaptchaEntity, { enable: true, imageStr: 'png' }),
-    ],
-    [
-      'sendSMSCode',
-      () => api.sendSMSCode(body, headers),
-      '{"randomCode": "r1"}',
-      model(SendSMSCodeModel, { randomCode: 'r1' }),
-    ],
-    [
-      'devicesSendSms',
-      () => api.devicesSendSms(body, headers),
-      '{"randomCode": "r2"}',
-      model(SendSMSCodeModel, { randomCode: 'r2' }),
-    ],
-    ['checkSMSCode', () => api.checkSMSCode(body), 'true', value(true)],
-    ['verifyOTPSmsCode', () => api.verifyOTPSmsCode(body), '"true"', value(true)],
-    ['checkIsPopByReasonKey', () => api.checkIsPopByReasonKey(), 'false', value(false)],
-    ['resetPassword', () => api.resetPassword(body), 'true', value(true)],
-    [
-      'checkBuyerAndPopSeller',
-      () => api.checkBuyerAndPopSeller(),
-      '{"h5ImJumpUrl": "https://im.test"}',
-      model(IdentityChoiceBean, { h5ImJumpUrl: 'https://im.test' }),
-    ],
-    [
-      'getUserInfo',
-      () => api.getUserInfo(),
-      '{"userName": "amina.bello"}',
-      model(User, { userName: 'amina.bello' }),
-    ],
-    [
-      'getUserFullInfo',
-      () => api.getUserFullInfo(),
-      '{"userName": "amina.bello"}',
-      model(UserFullInfoModel, { userName: 'amina.bello' }),
-    ],
-    ['bindStoreType', () => api.bindStoreType(body), 'true', value(true)],
-    [
-      'getChooseCategoryList',
-      () => api.getChooseCategoryList(),
-      '[{"categoryGroupId": 1, "categoryGroupName": "Food", "categoryPic": "f.png", "labelId": 201, "sort": 1}]',
-      listOf(ChooseCategoryItem, { categoryGroupName: 'Food' }),
-    ],
-    ['bindCategoryList', () => api.bindCategoryList([201]), 'true', value(true)],
-    [
-      'getCountryList',
-      () => api.getCountryList(),
-      '[{"countryName": "Nigeria"}]',
-      listOf(CountryItem, { countryName: 'Nigeria' }),
-    ],
-    [
-      'getCountrySettingConfig',
-      () => api.getCountrySettingConfig(),
-      '{"canUsernameLogin": true}',
-      model(CountrySettingConfigModel, { canUsernameLogin: true }),
-    ],
-    ['queryCountrySettingByKey', () => api.queryCountrySettingByKey(body), '"salt"', value('salt')],
-    [
-      'getCustomerServiceList',
-      () => api.getCustomerServiceList(1),
-      '[{"tel": "0800"}]',
-      listOf(CustomerServiceModel, { tel: '0800' }),
-    ],
-    ...(['getProvinceList', 'getCityList', 'getAreaList'] as const).map(
-      (name) =>
-        [
-          name,
-          () => api[name](1),
-          '[{"latitude": "6.5"}]',
-          listOf(DistrictModel, { latitude: '6.5' }),
-        ] as const,
-    ),
-    [
-      'checkAppVersion',
-      () => api.checkAppVersion(),
-      '{"notice": "New version"}',
-      model(UpdateModel, { notice: 'New version' }),
-    ],
-    [
-      'imgUpload',
-      () => api.imgUpload('', new Blob(['png'], { type: 'image/png' })),
-      '"https://img.test/1.png"',
-      value('https://img.test/1.png'),
-    ],
-    ['deleteAccount', () => api.deleteAccount(), 'true', value(true)],
-    ['uploadImHeartBeat', () => api.uploadImHeartBeat(1), '{}', value({})],
-    [
-      'getOrderList',
-      () => api.getOrderList('', [], 1),
-      '{"total": 1, "records": [{"childOrderNumber": "C1"}]}',
-      pageOf(OrderItemBean, { childOrderNumber: 'C1' }),
-    ],
-    [
-      'orderDetail',
-      () => api.orderDetail('C1'),
-      '{"orderChild": {"childOrderNumber": "C1"}}',
-      model(OrderDetailBean, { orderChild: { childOrderNumber: 'C1' } }),
-    ],
-    [
-      'getCancelReasonList',
-      () => api.getCancelReasonList(),
-      '[{"value": "Ordered by mistake"}]',
-      listOf(DictionaryModel, { value: 'Ordered by mistake' }),
-    ],
-    ['cancelChildOrder', () => api.cancelChildOrder('C1', 1, 'mistake'), 'true', value(true)],
-    ['confirmOrder', () => api.confirmOrder('C1'), 'true', value(true)],
-    ['buyerAgain', () => api.buyerAgain('C1'), 'true', value(true)],
-    [
-      'orderGoPay',
-      () => api.orderGoPay('C1'),
-      '"https://pay.test/C1"',
-      value('https://pay.test/C1'),
-    ],
-    [
-      'getRePayUrl',
-      () => api.getRePayUrl('N1'),
-      '{"webUrl": "https://pay.test/N1"}',
-      model(RePayModel, { webUrl: 'https://pay.test/N1' }),
-    ],
-    [
-      'getAfterSalesPrepare',
-      () => api.getAfterSalesPrepare(1),
-      '{"buyerName": "Amina"}',
-      model(AfterSalesPrepareBean, { buyerName: 'Amina' }),
-    ],
-    [
-      'applyAfterSales',
-      () => api.applyAfterSales(body),
-      '{"refundNo": "R1"}',
-      model(AfterSaleResult, { refundNo: 'R1' }),
-    ],
-    ['cancelAfterSales', () => api.cancelAfterSales(1), 'true', value(true)],
-    [
-      'getAfterSalesDetail',
-      () => api.getAfterSalesDetail(1),
-      '{"createdName": "Amina"}',
-      model(AfterSalesInfoBean, { createdName: 'Amina' }),
-    ],
-    [
-      'getAfterSalesStatusList',
-      () => api.getAfterSalesStatusList(body),
-      '{"records": [{"id": "9"}]}',
-      pageOf(AfterSalesStatus, { id: '9' }),
-    ],
-    [
-      'getAfterSalesList',
-      () => api.getAfterSalesList(body),
-      '{"records": [{"buyerName": "Amina"}]}',
-      pageOf(AfterSalesListBean, { buyerName: 'Amina' }),
-    ],
-    [
-      'getBuyerAddressList',
-      () => api.getBuyerAddressList(),
-      '[{"receiveName": "Amina"}]',
-      listOf(AddressItemModel, { receiveName: 'Amina' }),
-    ],
-    [
-      'getSellerAddress',
-      () => api.getSellerAddress(new SellerAddressRequestBody()),
-      '[{"receiveName": "Kano Traders"}]',
-      listOf(AddressItemModel, { receiveName: 'Kano Traders' }),
-    ],
-    [
-      'saveAddress',
-      () => api.saveAddress(true, new AddressItemModel()),
-      '41',
-      value(jsonNumber(41)),
-    ],
-    ['changeCurrentAddress', () => api.changeCurrentAddress(41), 'true', value(true)],
-    ['delAddress', () => api.delAddress(41), 'true', value(true)],
-    [
-      'getDevicesList',
-      () => api.getDevicesList('g'),
-      '[{"lastActiveTime": "2026-12-01"}]',
-      listOf(DevicesListModel, { lastActiveTime: '2026-12-01' }),
-    ],
-    ['walletCheckDevices', () => api.walletCheckDevices('g'), 'true', value(true)],
-    ['devicesSmsCheck', () => api.devicesSmsCheck('Phone', 'g', '1234'), 'true', value(true)],
-    ['verifySmsCode', () => api.verifySmsCode(body), 'true', value(true)],
-    ['logoutDevice', () => api.logoutDevice(1), 'true', value(true)],
-    [
-      'getCouponsList',
-      () => api.getCouponsList(1, 0),
-      '{"records": [{"getCouponTime": "2026-12-01"}]}',
-      pageOf(CouponsModel, { getCouponTime: '2026-12-01' }),
-    ],
-    [
-      'fetchMessageTypeList',
-      () => api.fetchMessageTypeList(),
-      '[{"image": 1, "title": "Orders", "type": 1, "noReaderMessage": 0}]',
-      listOf(MessageTypeModel, { title: 'Orders' }),
-    ],
-    [
-      'fetchMessageList',
-      () => api.fetchMessageList(1, 1),
-      '{"records": [{"messageId": 3, "pushTitle": "Shipped", "referTo": 0, "skipType": 0}]}',
-      pageOf(MessageModel, { pushTitle: 'Shipped' }),
-    ],
-    ['fetchMessageDelete', () => api.fetchMessageDelete([3], 1), 'true', value(true)],
-    ['fetchModifyReadStatus', () => api.fetchModifyReadStatus([3], 1), 'true', value(true)],
-    [
-      'getBuyerQrCode',
-      () => api.getBuyerQrCode(),
-      '{"posterCode": "P1"}',
-      model(AccountQRCodeModel, { posterCode: 'P1' }),
-    ],
-    [
-      'getPersonalInfo',
-      () => api.getPersonalInfo(),
-      '{"contactName": "Amina"}',
-      model(AccountPersonalModel, { contactName: 'Amina' }),
-    ],
-    ['updateInfo', () => api.updateInfo(new User()), 'true', value(true)],
-    ['updateMRCode', () => api.updateMRCode('MR1'), 'true', value(true)],
-    ['changePassword', () => api.changePassword('a', 'b'), 'true', value(true)],
-  ];
+    'getCaptcha',
+    () => api.getCaptcha(),
+    '{"enable": true, "id": 7, "imageStr": "png"}',
+    model(CaptchaEntity, { enable: true, imageStr: 'png' }),
+  ],
+  [
+    'sendSMSCode',
+    () => api.sendSMSCode(body, headers),
+    '{"randomCode": "r1"}',
+    model(SendSMSCodeModel, { randomCode: 'r1' }),
+  ],
+  [
+    'devicesSendSms',
+    () => api.devicesSendSms(body, headers),
+    '{"randomCode": "r2"}',
+    model(SendSMSCodeModel, { randomCode: 'r2' }),
+  ],
+  ['checkSMSCode', () => api.checkSMSCode(body), 'true', value(true)],
+  ['verifyOTPSmsCode', () => api.verifyOTPSmsCode(body), '"true"', value(true)],
+  ['checkIsPopByReasonKey', () => api.checkIsPopByReasonKey(), 'false', value(false)],
+  ['resetPassword', () => api.resetPassword(body), 'true', value(true)],
+  [
+    'checkBuyerAndPopSeller',
+    () => api.checkBuyerAndPopSeller(),
+    '{"h5ImJumpUrl": "https://im.test"}',
+    model(IdentityChoiceBean, { h5ImJumpUrl: 'https://im.test' }),
+  ],
+  [
+    'getUserInfo',
+    () => api.getUserInfo(),
+    '{"userName": "amina.bello"}',
+    model(User, { userName: 'amina.bello' }),
+  ],
+  [
+    'getUserFullInfo',
+    () => api.getUserFullInfo(),
+    '{"userName": "amina.bello"}',
+    model(UserFullInfoModel, { userName: 'amina.bello' }),
+  ],
+  ['bindStoreType', () => api.bindStoreType(body), 'true', value(true)],
+  [
+    'getChooseCategoryList',
+    () => api.getChooseCategoryList(),
+    '[{"categoryGroupId": 1, "categoryGroupName": "Food", "categoryPic": "f.png", "labelId": 201, "sort": 1}]',
+    listOf(ChooseCategoryItem, { categoryGroupName: 'Food' }),
+  ],
+  ['bindCategoryList', () => api.bindCategoryList([201]), 'true', value(true)],
+  [
+    'getCountryList',
+    () => api.getCountryList(),
+    '[{"countryName": "Nigeria"}]',
+    listOf(CountryItem, { countryName: 'Nigeria' }),
+  ],
+  [
+    'getCountrySettingConfig',
+    () => api.getCountrySettingConfig(),
+    '{"canUsernameLogin": true}',
+    model(CountrySettingConfigModel, { canUsernameLogin: true }),
+  ],
+  ['queryCountrySettingByKey', () => api.queryCountrySettingByKey(body), '"salt"', value('salt')],
+  [
+    'getCustomerServiceList',
+    () => api.getCustomerServiceList(1),
+    '[{"tel": "0800"}]',
+    listOf(CustomerServiceModel, { tel: '0800' }),
+  ],
+  ...(['getProvinceList', 'getCityList', 'getAreaList'] as const).map(
+    (name) =>
+      [
+        name,
+        () => api[name](1),
+        '[{"latitude": "6.5"}]',
+        listOf(DistrictModel, { latitude: '6.5' }),
+      ] as const,
+  ),
+  [
+    'checkAppVersion',
+    () => api.checkAppVersion(),
+    '{"notice": "New version"}',
+    model(UpdateModel, { notice: 'New version' }),
+  ],
+  [
+    'imgUpload',
+    () => api.imgUpload('', new Blob(['png'], { type: 'image/png' })),
+    '"https://img.test/1.png"',
+    value('https://img.test/1.png'),
+  ],
+  ['deleteAccount', () => api.deleteAccount(), 'true', value(true)],
+  ['uploadImHeartBeat', () => api.uploadImHeartBeat(1), '{}', value({})],
+  [
+    'getOrderList',
+    () => api.getOrderList('', [], 1),
+    '{"total": 1, "records": [{"childOrderNumber": "C1"}]}',
+    pageOf(OrderItemBean, { childOrderNumber: 'C1' }),
+  ],
+  [
+    'orderDetail',
+    () => api.orderDetail('C1'),
+    '{"orderChild": {"childOrderNumber": "C1"}}',
+    model(OrderDetailBean, { orderChild: { childOrderNumber: 'C1' } }),
+  ],
+  [
+    'getCancelReasonList',
+    () => api.getCancelReasonList(),
+    '[{"value": "Ordered by mistake"}]',
+    listOf(DictionaryModel, { value: 'Ordered by mistake' }),
+  ],
+  ['cancelChildOrder', () => api.cancelChildOrder('C1', 1, 'mistake'), 'true', value(true)],
+  ['confirmOrder', () => api.confirmOrder('C1'), 'true', value(true)],
+  ['buyerAgain', () => api.buyerAgain('C1'), 'true', value(true)],
+  ['orderGoPay', () => api.orderGoPay('C1'), '"https://pay.test/C1"', value('https://pay.test/C1')],
+  [
+    'getRePayUrl',
+    () => api.getRePayUrl('N1'),
+    '{"webUrl": "https://pay.test/N1"}',
+    model(RePayModel, { webUrl: 'https://pay.test/N1' }),
+  ],
+  [
+    'getAfterSalesPrepare',
+    () => api.getAfterSalesPrepare(1),
+    '{"buyerName": "Amina"}',
+    model(AfterSalesPrepareBean, { buyerName: 'Amina' }),
+  ],
+  [
+    'applyAfterSales',
+    () => api.applyAfterSales(body),
+    '{"refundNo": "R1"}',
+    model(AfterSaleResult, { refundNo: 'R1' }),
+  ],
+  ['cancelAfterSales', () => api.cancelAfterSales(1), 'true', value(true)],
+  [
+    'getAfterSalesDetail',
+    () => api.getAfterSalesDetail(1),
+    '{"createdName": "Amina"}',
+    model(AfterSalesInfoBean, { createdName: 'Amina' }),
+  ],
+  [
+    'getAfterSalesStatusList',
+    () => api.getAfterSalesStatusList(body),
+    '{"records": [{"id": "9"}]}',
+    pageOf(AfterSalesStatus, { id: '9' }),
+  ],
+  [
+    'getAfterSalesList',
+    () => api.getAfterSalesList(body),
+    '{"records": [{"buyerName": "Amina"}]}',
+    pageOf(AfterSalesListBean, { buyerName: 'Amina' }),
+  ],
+  [
+    'getBuyerAddressList',
+    () => api.getBuyerAddressList(),
+    '[{"receiveName": "Amina"}]',
+    listOf(AddressItemModel, { receiveName: 'Amina' }),
+  ],
+  [
+    'getSellerAddress',
+    () => api.getSellerAddress(new SellerAddressRequestBody()),
+    '[{"receiveName": "Kano Traders"}]',
+    listOf(AddressItemModel, { receiveName: 'Kano Traders' }),
+  ],
+  ['saveAddress', () => api.saveAddress(true, new AddressItemModel()), '41', value(jsonNumber(41))],
+  ['changeCurrentAddress', () => api.changeCurrentAddress(41), 'true', value(true)],
+  ['delAddress', () => api.delAddress(41), 'true', value(true)],
+  [
+    'getDevicesList',
+    () => api.getDevicesList('g'),
+    '[{"lastActiveTime": "2026-12-01"}]',
+    listOf(DevicesListModel, { lastActiveTime: '2026-12-01' }),
+  ],
+  ['walletCheckDevices', () => api.walletCheckDevices('g'), 'true', value(true)],
+  ['devicesSmsCheck', () => api.devicesSmsCheck('Phone', 'g', '1234'), 'true', value(true)],
+  ['verifySmsCode', () => api.verifySmsCode(body), 'true', value(true)],
+  ['logoutDevice', () => api.logoutDevice(1), 'true', value(true)],
+  [
+    'getCouponsList',
+    () => api.getCouponsList(1, 0),
+    '{"records": [{"getCouponTime": "2026-12-01"}]}',
+    pageOf(CouponsModel, { getCouponTime: '2026-12-01' }),
+  ],
+  [
+    'fetchMessageTypeList',
+    () => api.fetchMessageTypeList(),
+    '[{"image": 1, "title": "Orders", "type": 1, "noReaderMessage": 0}]',
+    listOf(MessageTypeModel, { title: 'Orders' }),
+  ],
+  [
+    'fetchMessageList',
+    () => api.fetchMessageList(1, 1),
+    '{"records": [{"messageId": 3, "pushTitle": "Shipped", "referTo": 0, "skipType": 0}]}',
+    pageOf(MessageModel, { pushTitle: 'Shipped' }),
+  ],
+  ['fetchMessageDelete', () => api.fetchMessageDelete([3], 1), 'true', value(true)],
+  ['fetchModifyReadStatus', () => api.fetchModifyReadStatus([3], 1), 'true', value(true)],
+  [
+    'getBuyerQrCode',
+    () => api.getBuyerQrCode(),
+    '{"posterCode": "P1"}',
+    model(AccountQRCodeModel, { posterCode: 'P1' }),
+  ],
+  [
+    'getPersonalInfo',
+    () => api.getPersonalInfo(),
+    '{"contactName": "Amina"}',
+    model(AccountPersonalModel, { contactName: 'Amina' }),
+  ],
+  ['updateInfo', () => api.updateInfo(new User()), 'true', value(true)],
+  ['updateMRCode', () => api.updateMRCode('MR1'), 'true', value(true)],
+  ['changePassword', () => api.changePassword('a', 'b'), 'true', value(true)],
+];
 
 /** The sign-in endpoints, which read the entire reply. */
 const signIns: readonly (readonly [string, () => Promise<unknown>])[] = [
@@ -312,30 +281,7 @@ const signIns: readonly (readonly [string, () => Promise<unknown>])[] = [
   ['popRegister', () => api.popRegister(body)],
 ];
 
-let reply = '{}';
-let http: HttpManager;
-
-beforeAll(() => {
-  SpUtil.setStore(new MemoryStore());
-  http = new HttpManager();
-  http.init({
-    baseURL: 'http://api.test',
-    connect: () => async () =>
-      new Response(reply, { headers: { 'content-type': 'application/json' } }),
-  });
-});
-
-beforeEach(async () => {
-  SpUtil.setStore(new MemoryStore());
-  DeviceUtils.setPlatform(new FakeDevice());
-  await LanguageManager.instance.init();
-  ServiceManager.registerService(UserOpenService, new FakeUserOpenService());
-  vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue(http);
-});
-
-afterEach(() => {
-  ServiceManager.reset();
-});
+const replies = stubbedReplies();
 
 describe('the user endpoints', () => {
   it('are all in the tables', () => {
@@ -347,13 +293,15 @@ describe('the user endpoints', () => {
   });
 
   it.each(endpoints)('%s reads its reply into its type', async (_name, call, data, check) => {
-    reply = `{"code": 1, "msg": "success", "data": ${data}}`;
+    replies.answer(`{"code": 1, "msg": "success", "data": ${data}}`);
     const response = await call();
     check(response.data);
   });
 
   it.each(signIns)('%s reads the whole reply as the token reply', async (_name, call) => {
-    reply = '{"code": 1, "msg": "success", "access_token": "token-1", "token_type": "bearer"}';
+    replies.answer(
+      '{"code": 1, "msg": "success", "access_token": "token-1", "token_type": "bearer"}',
+    );
     model(UserBasicModel, { code: 1, accessToken: 'token-1' })(await call());
   });
 });
