@@ -44,6 +44,27 @@ export function CartPriceItemView({ item }: { readonly item: CartSkuItemViewMode
   );
 }
 
+/** A cart line's product picture in its box. */
+export function CartLinePicture({
+  sku,
+  className,
+}: {
+  readonly sku: ShopCartSku;
+  readonly className?: string;
+}): ReactNode {
+  return (
+    <div className={className ? `${styles.picture} ${className}` : styles.picture}>
+      <FadeNetworkImage
+        url={sku.mainImage}
+        imageSize={ImageSize.medium}
+        placeHolderInsets={EdgeInsets.all(20)}
+        fit="cover"
+        alt={sku.productName ?? ''}
+      />
+    </div>
+  );
+}
+
 /** The maximum a line shows; later steps replace earlier ones. */
 export function maximumOf(sku: ShopCartSku): bigint | undefined {
   const confine = cartCount(sku.confineCount);
@@ -167,15 +188,7 @@ export function CartInvalidItemView({
   return (
     <div className={shape} data-testid="cart-invalid-line" data-faded>
       <div className={styles.invalidProduct}>
-        <div className={`${styles.picture} ${styles.invalidPicture}`}>
-          <FadeNetworkImage
-            url={sku.mainImage}
-            imageSize={ImageSize.medium}
-            placeHolderInsets={EdgeInsets.all(20)}
-            fit="cover"
-            alt={sku.productName ?? ''}
-          />
-        </div>
+        <CartLinePicture sku={sku} className={styles.invalidPicture} />
         <div className={styles.invalidColumn}>
           <p className={styles.invalidName}>{sku.productName ?? ''}</p>
           <span className={styles.invalidAttribute}>{sku.productAttributeValue ?? ''}</span>

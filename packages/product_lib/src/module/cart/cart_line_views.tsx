@@ -1,5 +1,5 @@
 import { type BuildContext, useBuildContext, useCubit } from '@mobaro/base_library';
-import { EdgeInsets, FadeNetworkImage, ImageSize, S, ToastUtil, useS } from '@mobaro/common_lib';
+import { S, ToastUtil, useS } from '@mobaro/common_lib';
 import { type Int64, ProductDetailParameter } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import type { ShopCartSku } from '../../api/model/cart/shop_cart_model';
@@ -10,6 +10,7 @@ import { CartCubit } from './cart_cubit';
 import {
   CartCashbackLabel,
   CartIncentiveLabel,
+  CartLinePicture,
   CartMinMaxQtyView,
   CartPackageListItemView,
   CartPriceItemView,
@@ -78,15 +79,7 @@ export function CartSpuItemView({ item }: { readonly item: CartSpuItemViewModel 
           className={`${styles.spuOpen} ${styles.plainButton}`}
           onClick={() => openProduct(context, sku)}
         >
-          <div className={styles.picture}>
-            <FadeNetworkImage
-              url={sku.mainImage}
-              imageSize={ImageSize.medium}
-              placeHolderInsets={EdgeInsets.all(20)}
-              fit="cover"
-              alt={sku.productName ?? ''}
-            />
-          </div>
+          <CartLinePicture sku={sku} />
           <p className={styles.spuName}>{sku.productName ?? ''}</p>
         </button>
         <DeleteCross
@@ -195,15 +188,7 @@ export function CartPackageItemView({ item }: { readonly item: CartSkuItemViewMo
           className={`${styles.packageOpen} ${styles.plainButton}`}
           onClick={() => openProduct(context, sku)}
         >
-          <div className={styles.picture}>
-            <FadeNetworkImage
-              url={sku.mainImage}
-              imageSize={ImageSize.medium}
-              placeHolderInsets={EdgeInsets.all(20)}
-              fit="cover"
-              alt={sku.productName ?? ''}
-            />
-          </div>
+          <CartLinePicture sku={sku} />
           <div className={styles.packageColumn}>
             <p className={styles.packageName}>
               <span className={styles.packageBadge}>{` ${s.t_package} `}</span>{' '}
