@@ -1,8 +1,46 @@
+import { readdirSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
+
+const root = import.meta.dirname;
+const posix = (path: string) => path.split(sep).join('/');
+
+/**
+ * The app's pictures as the tests see them: the same file-to-address table Vite's eager glob
+ * makes, written into the module. The glob would load each of the ~200 pictures as a module of
+ * its own, in every test file that reaches `asset_images.ts` (a second or more per file).
+ */
+function assetTableInline(): Plugin {
+  const module = posix(join(root, 'packages/common_lib/src/utils/asset_images.ts'));
+  const glob =
+    /import\.meta\.glob<string>\(\s*'\.\.\/\.\.\/assets\/\*\*\/\*\.svg',\s*\{\s*eager: true,\s*query: '\?no-inline',\s*import: 'default',?\s*\}\s*\)/;
+  return {
+    name: 'asset-table-inline',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id !== module) return undefined;
+      if (!glob.test(code))
+        throw new Error(`${id}: its picture glob changed; update vitest.config.ts`);
+      const here = dirname(module);
+      const assets = join(here, '../../assets');
+      const files = readdirSync(assets, { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.svg'))
+        .map((file) => posix(join(assets, file)))
+        .sort();
+      const table = Object.fromEntries(
+        files.map((file) => [
+          posix(relative(here, file)),
+          `/${posix(relative(root, file))}?no-inline`,
+        ]),
+      );
+      return { code: code.replace(glob, `(${JSON.stringify(table)})`), map: null };
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [assetTableInline(), react()],
   // As in the app's build: the push plugin's browser side gets no Firebase web SDK (and its
   // module build, whose browser side loads only when called, instead of the CommonJS one).
   resolve: {

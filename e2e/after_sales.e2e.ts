@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { seriousViolations, shoot } from './page_checks';
 import { startSignedIn } from './signed_in_steps';
-import { settled } from './support';
+import { settled, steadyNodes } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
@@ -59,13 +59,22 @@ test('a buyer applies for a return, finds the request on top and withdraws it', 
   // The flat DOM over three pages of 20, 20 and 5 orders.
   const scroller = all.locator('[data-testid="virtuoso-scroller"]');
   const firstCount = await nodeCount(all);
-  for (let round = 0; round < 6; round++) {
-    await scroller.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    await page.waitForTimeout(700);
+  const end = all.getByText('No more data');
+  const height = () => scroller.evaluate((element) => element.scrollHeight);
+  for (let round = 0; round < 6 && !(await end.isVisible()); round++) {
+    const before = await height();
+    // At the foot until the next page has come in, or the list has said it has no more.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        return (await end.isVisible()) || (await height()) > before;
+      })
+      .toBe(true);
   }
-  await expect(all.getByText('No more data')).toBeVisible();
+  await expect(end).toBeVisible();
+  await steadyNodes(all);
   expect(await nodeCount(all)).toBeLessThan(firstCount * 1.6);
   await shoot(page, 'after-sales-all-end');
   await scroller.evaluate((element) => {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { shoot } from './page_checks';
-import { countPendingTimers, windowAndDocumentListeners } from './support';
+import { countPendingTimers, frames, windowAndDocumentListeners } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -118,7 +118,8 @@ test('the loading overlay blocks a tap on the page under it', async ({ page }) =
   await page.evaluate(() => window.__mobaroE2eTestHooks.showLoading());
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(300);
+  // A tap that got through would be drawn by now.
+  await frames(page);
   await expect(angola).toHaveAttribute('aria-pressed', 'false');
   await page.evaluate(() => window.__mobaroE2eTestHooks.dismissLoading());
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

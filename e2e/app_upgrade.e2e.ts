@@ -1,15 +1,20 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { openMainScreen, seriousViolations, shoot } from './page_checks';
+import { appRequestsSent, watchShortTimeouts } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
 
 failOnConsoleErrors();
 
+let dialogTimers: { fired(): Promise<void> };
+
 // Every other journey expects the sandbox's "no newer version".
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await postControl(api, 'reset');
+  // The dialog is queued a moment after the check's answer.
+  dialogTimers = await watchShortTimeouts(page);
 });
 test.afterEach(async () => {
   await postControl(api, 'reset');
@@ -36,8 +41,10 @@ async function afterVersionCheck(page: Page, start: () => Promise<unknown>): Pro
     response.url().includes('/api/admin/sysAppVersion/checkAppVersion'),
   );
   await start();
-  await checked;
-  await page.waitForTimeout(600);
+  await (await checked).finished();
+  // A later reply means this one has been read; its dialog would then be on a short timeout.
+  await appRequestsSent(page);
+  await dialogTimers.fired();
 }
 
 test('a forced newer version shows the upgrade dialog over the main screen at start', async ({
@@ -51,7 +58,7 @@ test('a forced newer version shows the upgrade dialog over the main screen at st
   await expect(dialog.getByText('Your version is too low')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Close' })).toHaveCount(0);
   await page.waitForLoadState('networkidle');
-  await shoot(page, 'app-upgrade-forced-at-start', { settleMs: 300 });
+  await shoot(page, 'app-upgrade-forced-at-start', { settle: true });
   expect(await seriousViolations(page)).toEqual([]);
 
   // Forced upgrades come back with every run.
@@ -68,7 +75,7 @@ test('an optional once-per-version reminder shows once and not after a reload', 
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('Your version is too low')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
-  await shoot(page, 'app-upgrade-optional-at-start', { settleMs: 300 });
+  await shoot(page, 'app-upgrade-optional-at-start', { settle: true });
   expect(await seriousViolations(page)).toEqual([]);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);

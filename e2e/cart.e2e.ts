@@ -3,7 +3,7 @@ import { postControl } from '../sandbox/src/control_client';
 import { look, shoot } from './page_checks';
 import { startInNigeria } from './pin_and_password_steps';
 import { openCart } from './signed_in_steps';
-import { settled } from './support';
+import { appRequestsSent, frames, settled, steadyNodes } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
@@ -29,7 +29,8 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   await page.mouse.move(180, 300);
   for (let step = 0; step < 30 && (await target.count()) === 0; step++) {
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
+    // The rows scrolled into view are built in the frames after the scroll.
+    await frames(page);
   }
   await target.first().scrollIntoViewIfNeeded();
 }
@@ -97,7 +98,7 @@ test('+, the edit dialog and a tick send their bodies and show the server cart',
   const field = dialog.getByRole('textbox', { name: 'Quantity' });
   await field.focus();
   // The caret moves to the end a frame after focusing; typing comes after it.
-  await page.waitForTimeout(100);
+  await frames(page);
   await field.fill('12a3');
   await expect(dialog.getByRole('textbox', { name: 'Quantity' })).toHaveValue('123');
   await screen(page, 'cart-edit-dialog');
@@ -210,7 +211,7 @@ test('a shop tick sends all its lines; the product row deletes its three lines',
   // The out-of-area seller's mark is inert.
   await scrollTo(page, panel.getByRole('checkbox', { name: /^Maiduguri/ }));
   await panel.getByRole('checkbox', { name: /^Maiduguri/ }).click();
-  await page.waitForTimeout(300);
+  await appRequestsSent(page);
   expect(ticks).toHaveLength(1);
 
   const cartList = panel.getByRole('region', { name: 'Cart' });
@@ -328,7 +329,7 @@ test('a sale that starts in 3 s counts 03, 02, 01, reloads, then counts to its e
   // stand still with the clock.
   await page.waitForLoadState('networkidle');
   await settled(page);
-  await page.waitForTimeout(1000);
+  await steadyNodes(panel);
   // The browser's time stands still; the sandbox's runs on.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await postControl(api, 'cart-countdowns');

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { picturesLoaded, shoot } from './page_checks';
 import { startSignedIn } from './signed_in_steps';
+import { frames, steadyNodes } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
@@ -47,11 +48,11 @@ test('a large cart keeps a flat DOM through a tick, a plus and five pages of rec
     // A flick at a time, as a thumb scrolls.
     await page.mouse.move(180, 360);
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(120);
+    await frames(page);
     if (recommendations.length === pages) continue;
     pages = recommendations.length;
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    await steadyNodes(page.locator('html'));
     counts.push(await nodeCount(page));
   }
   expect(recommendations.length).toBeGreaterThanOrEqual(5);

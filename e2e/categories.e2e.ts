@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { look as screen, shoot } from './page_checks';
 import { api, startInNigeria } from './pin_and_password_steps';
-import { settled } from './support';
+import { frames, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -134,6 +134,7 @@ test('with a slow reply, tapping category A then B ends on B’s products', asyn
       .first(),
   ).toBeVisible();
   await fault(listPath, 'delay', { delayMs: 1500 });
+  const late = page.waitForRequest((request) => request.url().endsWith(listPath));
   await category(page, 'Duk Kayan Abinci').click();
   await category(page, 'Food & Beverages').click();
   await expect(
@@ -141,7 +142,9 @@ test('with a slow reply, tapping category A then B ends on B’s products', asyn
       .getByText(/Semovita/)
       .first(),
   ).toBeVisible();
-  await page.waitForTimeout(2000);
+  // A's late reply is in (or was cancelled), and drawn if it were taken.
+  await (await (await late).response())?.finished();
+  await frames(page);
   await expect(category(page, 'Food & Beverages')).toHaveAttribute('aria-pressed', 'true');
   await expect(products(page).getByText(/Zobo/)).toHaveCount(0);
   await expect(

@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import { closeImagePopup, homeTab, openFirstTab, pagerAtRest } from './home_steps';
 import { look as screen } from './page_checks';
-import { settled } from './support';
+import { appRequestsSent, settled, steadyNodes, watchShortTimeouts } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -59,6 +59,8 @@ test('the home tabs open on the server tab; a pull-down on the first tab comes b
 test('the first tab shows each popup once, and its gift icon queues the gift popup again', async ({
   page,
 }) => {
+  // Popups are queued a moment after their page is ready.
+  const popupTimers = await watchShortTimeouts(page);
   await openHome(page);
   await openFirstTab(page, {
     gift: 'home-gift-popup',
@@ -66,9 +68,21 @@ test('the first tab shows each popup once, and its gift icon queues the gift pop
     shoot: shots(page),
   });
 
+  const pending = new Set<Request>();
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) pending.add(request);
+  });
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
   await homeTab(page, 'Groceries').click();
   await homeTab(page, 'Recommended').click();
-  await page.waitForTimeout(500);
+  await pagerAtRest(page, 0);
+  // Whatever the return to the tab asked for has come and been read (a later reply is in), and
+  // the popups it queued are due.
+  await appRequestsSent(page);
+  await expect.poll(() => pending.size).toBe(0);
+  await appRequestsSent(page);
+  await popupTimers.fired();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Gift packs' }).click();
@@ -120,30 +134,6 @@ const toFoot = (scroller: Locator) =>
   scroller.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-
-/**
- * Waits until the node count of `region` holds still from one look to the next, the list's
- * rows measured and drawn after a page came in; returns it.
- */
-async function steadyNodes(region: Locator): Promise<number> {
-  const count = () => region.evaluate((element) => element.querySelectorAll('*').length);
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        await region.evaluate(
-          () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
-        );
-        const now = await count();
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
-  return last;
-}
 
 /**
  * Scrolls `scroller` to its foot until `loads` holds `target` pages; after each page the
@@ -215,7 +205,7 @@ test('a trailing list of 120 recommendations pages twelve times with a flat DOM'
   await expect.poll(() => loads.length).toBe(1);
   const counts = await pageAtFoot(page, scroller, scroller, loads, 12);
   await toFoot(scroller);
-  await page.waitForTimeout(1000);
+  await appRequestsSent(page);
   expect(loads).toHaveLength(12);
   await screen(page, 'home-recommendations-120-end');
   // The first pages at the foot of the list against every later page at the foot.

@@ -4,7 +4,7 @@ import { homeTab, openDynamicPage, openFirstTab, pagerAtRest } from './home_step
 import { look as screen, shoot } from './page_checks';
 import { api, startInNigeria } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { settled } from './support';
+import { frames, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -41,11 +41,12 @@ async function scrollToSee(page: Page, target: Locator): Promise<void> {
       const box = await target.first().boundingBox();
       if (box && box.y >= 60 && box.y + box.height <= 700) return;
       await scroller(page).evaluate((element, top) => element.scrollBy(0, top - 200), box?.y ?? 0);
-      await page.waitForTimeout(100);
+      await frames(page);
       return;
     }
     await scroller(page).evaluate((element) => element.scrollBy(0, 400));
-    await page.waitForTimeout(100);
+    // The rows scrolled into view are built in the frames after the scroll.
+    await frames(page);
   }
   throw new Error('never came into view');
 }
@@ -246,8 +247,8 @@ test('twenty opens and closes of the variants page leave no carousel timer runni
     await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
     await expect(page.getByRole('heading', { name: 'Module variants' })).toHaveCount(0);
   }
-  await page.waitForTimeout(500);
-  expect(await page.evaluate(() => window.__autoplayTimers.size)).toBe(0);
+  // The last page's timers go with it as it unmounts.
+  await expect.poll(() => page.evaluate(() => window.__autoplayTimers.size)).toBe(0);
 });
 
 test.describe('products, tabs, coupons and flash sales', () => {
@@ -412,9 +413,16 @@ test.describe('new-user gifts, seller cards and the shop header', () => {
   }) => {
     await openDynamicPage(page, 'm3-variants');
     const electronics = gift(page).getByRole('tab', { name: 'Electronics' });
+    const lineRequest = page.waitForRequest((request) =>
+      new URL(request.url()).pathname.startsWith(
+        '/api/marketing/newUserAppCoupon/newUserProductList/',
+      ),
+    );
     await electronics.click();
     await expect(electronics).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(800);
+    // The line's reply is in and drawn.
+    await (await (await lineRequest).response())?.finished();
+    await frames(page);
     await expect(electronics).toHaveAttribute('aria-selected', 'true');
     await screen(page, 'home-modules-newbie-second-line');
 

@@ -1,6 +1,6 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { expectNoSeriousAxeViolation, frames, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -88,7 +88,8 @@ test('links naming a page that links may not open open nothing', async ({ page }
   ]) {
     await page.goto(wakeUpLink(json));
     await expect(page.getByTestId('main-screen')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The main screen replays a parked link in its first frame, and opens what it names at once.
+    await frames(page);
     expect(await locations(page)).toEqual(['/']);
   }
   await page.goto('/debugPage');
@@ -122,7 +123,8 @@ test('a push tapped while signed out opens the login page once and then waits', 
 
   await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The main screen replays the parked push as the page above it closes, at once.
+  await frames(page);
   expect(await locations(page)).toEqual(['/']);
   expect((await page.evaluate(() => window.__mobaroE2eTestHooks.parkedItems())).payload).toBe(
     JSON.stringify(data),
@@ -152,7 +154,8 @@ test('a push to a site outside the environment opens the system browser, not a f
   const browser = context.waitForEvent('page');
   await sendPush({ data: { type: '7', url: 'https://shop.example/deals' }, opened: true });
   expect((await browser).url()).toBe('https://shop.example/deals');
-  await page.waitForTimeout(300);
+  // A page of the app would have been opened before the browser was.
+  await frames(page);
   expect(await locations(page)).toEqual(['/']);
   await expect(page.locator('iframe')).toHaveCount(0);
   await screen(page, testInfo, 'push-foreign-site');

@@ -68,13 +68,14 @@ test('badges: cart 99, 99+ from 100, none at 0; a dot for the account', async ({
 });
 
 test('back warns, and a second back within 2 s asks the app to exit', async ({ page }) => {
+  await page.clock.install();
   await openMainScreen(page);
   const back = () => page.evaluate(() => window.__mobaroE2eTestHooks.pressBack());
   const toast = page.getByText('Press again to exit');
   await back();
   await expect(toast).toBeVisible();
-  await shoot(page, 'main-back-toast', { settleMs: 400 });
-  await page.waitForTimeout(3000);
+  await shoot(page, 'main-back-toast', { settle: true });
+  await page.clock.fastForward(3000);
   await expect(toast).toHaveCount(0);
   await back();
   await expect(toast).toBeVisible();

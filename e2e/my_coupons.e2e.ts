@@ -3,6 +3,7 @@ import { postControl } from '../sandbox/src/control_client';
 import { look } from './page_checks';
 import { api } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
+import { appRequestsSent } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -68,7 +69,7 @@ test('a coupons push opens the coupons; 25 load in three pulls and tabs keep the
   expect(asked).toEqual(['1:2', '1:3']);
   await pullUp(page, 1);
   await expect(cards(page, 1).last()).toContainText('₦900');
-  await page.waitForTimeout(300);
+  await appRequestsSent(page);
   expect(asked).toEqual(['1:2', '1:3']);
   await look(page, 'coupons-effective-end');
 

@@ -3,7 +3,7 @@ import { postControl } from '../sandbox/src/control_client';
 import { look, shoot } from './page_checks';
 import { api } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { settled } from './support';
+import { appRequestsSent, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -69,8 +69,14 @@ test('every tab of the buyer’s orders, paged to the end with a lean page', asy
   const nodes = () => page.evaluate(() => document.querySelectorAll('*').length);
   const pageTo = async (count: number) => {
     while (answered < count) {
-      await scrollToEnd();
-      await page.waitForTimeout(150);
+      const before = answered;
+      // The next page is asked for at the foot, once the page before it has come.
+      await expect
+        .poll(async () => {
+          await scrollToEnd();
+          return answered;
+        })
+        .toBeGreaterThan(before);
     }
     await settled(page);
   };
@@ -154,7 +160,7 @@ test('confirming receipt reloads the tabs it concerns; an unpaid order runs out 
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Success')).toBeVisible();
   await expect.poll(() => requests.statuses.length).toBe(3);
-  await page.waitForTimeout(500);
+  await appRequestsSent(page);
   expect(requests.statuses.map((set) => set.join()).sort()).toEqual(
     ['101,201,402,401,601,901', '402,401', '601'].sort(),
   );

@@ -3,7 +3,12 @@ import { postControl } from '../sandbox/src/control_client';
 import { look } from './page_checks';
 import { api } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { countPendingTimers, windowAndDocumentListeners } from './support';
+import {
+  countPendingTimers,
+  settled,
+  watchShortTimeouts,
+  windowAndDocumentListeners,
+} from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -137,6 +142,7 @@ test('twenty opens and closes of an unpaid order leave no listener or timer behi
   page,
 }) => {
   const pendingTimers = await countPendingTimers(page);
+  const shortTimeouts = await watchShortTimeouts(page);
   await startSignedIn(page);
   const cdp = await page.context().newCDPSession(page);
   const pages = page.locator('section[data-route]');
@@ -148,7 +154,9 @@ test('twenty opens and closes of an unpaid order leave no listener or timer behi
   };
   // One round first, so that what is made once per run is in the baseline.
   await openAndClose();
-  await page.waitForTimeout(1000);
+  // The closing's transitions and short timeouts are over before the baseline is taken.
+  await settled(page);
+  await shortTimeouts.fired();
   const listeners = await windowAndDocumentListeners(cdp);
   const timers = await pendingTimers();
   for (let round = 0; round < 20; round++) await openAndClose();

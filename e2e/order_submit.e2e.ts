@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, type Response, test } from '@playwrigh
 import { postControl } from '../sandbox/src/control_client';
 import { look } from './page_checks';
 import { openCart, tapCheckOut } from './signed_in_steps';
+import { appRequestsSent, frames } from './support';
 
 test.use({ viewport: { width: 360, height: 720 } });
 
@@ -162,7 +163,7 @@ test('mixed pay types: the amounts sheet; a swipe sends nothing, Confirm hands o
   await page.mouse.move(bar.x + bar.width / 2, bar.y + 400, { steps: 8 });
   await page.mouse.up();
   await expect(sheet).toBeHidden();
-  await page.waitForTimeout(300);
+  await appRequestsSent(page);
   expect(requests).toEqual([]);
   await submitButton(page).click();
   await expect(sheet).toBeVisible();
@@ -292,6 +293,9 @@ test('three orders, one picked up: the mixed wording, no lucky draw without its 
   await confirmCart(page, 'children');
   await pickUpFor(page, 'Lagos Beverages Hub', /Allen Avenue/);
   const reply = submitted(page);
+  const luckyDraw = page.waitForResponse((response) =>
+    response.url().includes('/api/marketing/luckyDraw/hasLuckyDraw'),
+  );
   await submitButton(page).click();
   await reply;
   const result = page.getByRole('region', { name: 'Submission Result' });
@@ -299,7 +303,9 @@ test('three orders, one picked up: the mixed wording, no lucky draw without its 
     'Submitted successfully! Click to view order details, track delivery status, or prepare for pickup',
   );
   await expect(result.getByRole('region', { name: 'Self-pick up address' })).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // The lucky draw's answer is in: a dialog it opened would be on screen by now.
+  await (await luckyDraw).finished();
+  await frames(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await screen(page, 'submit_result_three_orders');
   await result.getByRole('button', { name: 'Check order' }).click();
@@ -343,7 +349,7 @@ test('a double click sends one order', async ({ page }) => {
   await submitButton(page).dblclick();
   await reply;
   await expect(page.locator('iframe[title="Web page"]')).toBeVisible();
-  await page.waitForTimeout(300);
+  await appRequestsSent(page);
   expect(sent).toHaveLength(1);
   expect(await orderCount(page, 'online')).toBe(1);
 });

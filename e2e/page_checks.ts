@@ -1,10 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { expectNoSeriousAxeViolation, frames, settled } from './support';
 
-/** Saves a screenshot of the screen as it is now under `test-results/screens/<name>.png`. */
-export async function shoot(page: Page, name: string, { settleMs = 0 } = {}): Promise<void> {
-  if (settleMs > 0) await page.waitForTimeout(settleMs);
+/**
+ * Saves a screenshot of the screen under `test-results/screens/<name>.png`: as it is now, or with
+ * `settle` once its transitions have ended.
+ */
+export async function shoot(page: Page, name: string, { settle = false } = {}): Promise<void> {
+  if (settle) {
+    await settled(page);
+    await frames(page);
+  }
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 

@@ -31,7 +31,7 @@ test('the preview opened on picture 3 of 5 reads 3/5, a swipe shows 4/5, back cl
   for (let step = 1; step <= 8; step++) await page.mouse.move(300 - step * 30, 360);
   await page.mouse.up();
   await expect(counter(page)).toHaveText('4/5');
-  await shoot(page, 'photo-preview-4-of-5', { settleMs: 800 });
+  await shoot(page, 'photo-preview-4-of-5', { settle: true });
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Gallery: photo_preview' })).toBeVisible();
@@ -49,7 +49,7 @@ test('a single picture shows no counter and bounces back at both ends', async ({
   await page.mouse.up();
   await expect(preview.locator('img[src$="upload/goods/rice.png"]')).toBeInViewport();
   await expect(counter(page)).toHaveCount(0);
-  await shoot(page, 'photo-preview-single', { settleMs: 800 });
+  await shoot(page, 'photo-preview-single', { settle: true });
 });
 
 test('zooming stops at 0.8 times the whole-picture scale and at 1.1 times the covering scale', async ({
@@ -65,10 +65,10 @@ test('zooming stops at 0.8 times the whole-picture scale and at 1.1 times the co
   await page.mouse.move(180, 360);
   for (let step = 0; step < 30; step++) await page.mouse.wheel(0, -200);
   await expect.poll(width).toBe(Math.round(1.1 * 720));
-  await shoot(page, 'photo-preview-zoomed-in', { settleMs: 500 });
+  await shoot(page, 'photo-preview-zoomed-in', { settle: true });
   for (let step = 0; step < 40; step++) await page.mouse.wheel(0, 200);
   await expect.poll(width).toBe(Math.round(0.8 * 360));
-  await shoot(page, 'photo-preview-zoomed-out', { settleMs: 500 });
+  await shoot(page, 'photo-preview-zoomed-out', { settle: true });
 });
 
 test('the preview loads on demand, in chunks of at most 50 KB gzip outside the entry bundle', () => {

@@ -8,6 +8,7 @@ import {
   expectNoSeriousAxeViolation,
   settled,
   watchPageProblems,
+  watchShortTimeouts,
 } from './support';
 
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
@@ -201,6 +202,7 @@ test('a running flash sale counts down on the page clock and reloads once at zer
 
 test('twenty opens and closes of a flash sale leave no timer behind', async ({ page }) => {
   const pendingTimers = await countPendingTimers(page);
+  const shortTimeouts = await watchShortTimeouts(page);
   await startSignedIn(page);
   const pages = page.locator('section[data-route]');
   const openAndClose = async () => {
@@ -213,7 +215,9 @@ test('twenty opens and closes of a flash sale leave no timer behind', async ({ p
   };
   // One round first, so that what is made once per run is in the baseline.
   await openAndClose();
-  await page.waitForTimeout(1000);
+  // The closing's transitions and short timeouts are over before the baseline is taken.
+  await settled(page);
+  await shortTimeouts.fired();
   const before = await pendingTimers();
   for (let round = 0; round < 20; round++) await openAndClose();
   // Short timeouts of the closing (toasts, transitions) may still be on their way.

@@ -13,7 +13,7 @@ test('drop-down menus: choose a sort order, set a price range, the mask closes a
   await first.getByRole('button', { name: 'Overall' }).click();
   const sort = first.getByRole('region', { name: 'Overall' });
   await expect(sort.getByRole('button', { name: 'Price low-high' })).toBeVisible();
-  await shoot(page, 'drop-menu-sort-open', { settleMs: 350 });
+  await shoot(page, 'drop-menu-sort-open', { settle: true });
   expect(await seriousViolations(page)).toEqual([]);
   await sort.getByRole('button', { name: 'Price low-high' }).click();
   await expect(heard).toHaveText('Sorted by Price low-high');
@@ -23,7 +23,7 @@ test('drop-down menus: choose a sort order, set a price range, the mask closes a
   await first.getByRole('button', { name: 'Filter' }).click();
   const form = first.getByRole('region', { name: 'Price range' });
   await form.getByRole('textbox', { name: 'Highest' }).fill('500');
-  await shoot(page, 'drop-menu-filter-open', { settleMs: 350 });
+  await shoot(page, 'drop-menu-filter-open', { settle: true });
   await form.getByRole('button', { name: 'Filter' }).click();
   await expect(heard).toHaveText('Price 0-500');
   await expect(form).toHaveCount(0);
@@ -33,7 +33,7 @@ test('drop-down menus: choose a sort order, set a price range, the mask closes a
   await expect(form.getByRole('textbox', { name: 'Lowest' })).toHaveValue('0');
   await first.getByRole('button', { name: 'Close' }).click({ position: { x: 20, y: 300 } });
   await expect(form).toHaveCount(0);
-  await shoot(page, 'drop-menu-closed', { settleMs: 350 });
+  await shoot(page, 'drop-menu-closed', { settle: true });
 });
 
 test('the floating view: a tap calls its owner, scrolling slides it aside, a drop glides it to the left edge', async ({
@@ -69,5 +69,5 @@ test('the floating view: a tap calls its owner, scrolling slides it aside, a dro
   // It rests 3 from the left edge of its area.
   await expect.poll(async () => Math.round(((await float.boundingBox())?.x ?? 0) - area.x)).toBe(3);
   await expect(page.getByText('Floating view tapped 1 times', { exact: false })).toBeVisible();
-  await shoot(page, 'floating-view-left', { settleMs: 350 });
+  await shoot(page, 'floating-view-left', { settle: true });
 });

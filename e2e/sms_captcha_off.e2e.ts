@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { shoot } from './page_checks';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { appRequestsSent, expectNoSeriousAxeViolation, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -43,7 +43,8 @@ test('with captchas off, a refused code request is sent once and shown once', as
   await expect(toast).toHaveCount(1);
   await expect(page.getByRole('dialog', { name: 'Verification code' })).toHaveCount(0);
   await expect(forgot.getByRole('button', { name: 'Send', exact: true })).toBeVisible();
-  await page.waitForTimeout(1500);
+  // A second send would have reached the sandbox before a later request's answer.
+  await appRequestsSent(page);
   expect(await smsRequests()).toEqual([
     { path: '/api/user/buyer/smsSend', phoneNumber: '241234567', type: 2 },
   ]);

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type CDPSession, expect, type Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 /** The worker's own sandbox: journeys run on several workers, each with a sandbox of its own. */
 export { sandboxUrl } from './worker_ports';
@@ -8,6 +8,7 @@ declare global {
   interface Window {
     __cspViolations: string[];
     __pendingTimers: () => number;
+    __shortTimeouts: Set<number>;
     __layoutShifts: number;
   }
 }
@@ -72,6 +73,91 @@ export async function settled(page: Page): Promise<void> {
           animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
       ),
   );
+}
+
+/** Waits for `count` animation frames: what the page did in the frames before has been drawn. */
+export async function frames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (left) =>
+      new Promise<void>((done) => {
+        const next = (n: number) => (n === 0 ? done() : requestAnimationFrame(() => next(n - 1)));
+        next(left);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits two frames, then for the reply to a marker request sent through the app's own HTTP
+ * stack: a request the app started before then has been sent (and seen by `page.on('request')`)
+ * by the time this returns, so a count of requests taken afterwards is final.
+ */
+export async function appRequestsSent(page: Page): Promise<void> {
+  await frames(page);
+  await page.evaluate(() => window.__mobaroE2eTestHooks.request('/__sandbox/health'));
+}
+
+/**
+ * From the next navigation on, keeps the short timeouts (1 s or less) still waiting; `fired()`
+ * waits until each one armed so far has run or been cleared, and the frames after it, so what a
+ * delayed popup or a closing transition would do has been done.
+ */
+export async function watchShortTimeouts(page: Page): Promise<{ fired(): Promise<void> }> {
+  await page.addInitScript(() => {
+    const waiting = new Set<number>();
+    const { setTimeout: set, clearTimeout: clear } = window;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const id = set(
+        (...inner: unknown[]) => {
+          waiting.delete(id);
+          if (typeof handler === 'function') handler(...inner);
+        },
+        ms,
+        ...args,
+      );
+      if ((ms ?? 0) <= 1000) waiting.add(id);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) waiting.delete(id);
+      clear(id);
+    }) as typeof window.clearTimeout;
+    window.__shortTimeouts = waiting;
+  });
+  return {
+    fired: async () => {
+      const armed = await page.evaluate(() => [...window.__shortTimeouts]);
+      await page.waitForFunction(
+        (ids) => ids.every((id) => !window.__shortTimeouts.has(id)),
+        armed,
+      );
+      await frames(page);
+    },
+  };
+}
+
+/**
+ * Waits until the node count of `region` holds still from one look to the next, two frames
+ * apart: rows that came in have been measured and drawn. Returns the count.
+ */
+export async function steadyNodes(region: Locator): Promise<number> {
+  const count = () => region.evaluate((element) => element.querySelectorAll('*').length);
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        await region.evaluate(
+          () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+        );
+        const now = await count();
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last;
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Int64 } from '@mobaro/service_lib';
 import { ProductType } from '@mobaro/service_lib';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import type { ShopCartSku } from '../../api/model/cart/shop_cart_model';
 
 const PRESALE = 'Presale';

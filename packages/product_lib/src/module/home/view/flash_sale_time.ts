@@ -1,5 +1,6 @@
 import { S } from '@mobaro/common_lib';
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import type { DySettingModel } from '../../../api/model/home/dy_setting_model';
 import { DynamicPageType } from '../dynamic_page_type';
 
