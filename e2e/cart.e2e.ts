@@ -333,7 +333,6 @@ test('a sale that starts in 3 s counts 03, 02, 01, reloads, then counts to its e
   // The browser's time stands still; the sandbox's runs on.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await postControl(api, 'cart-countdowns');
-  const from = Date.now();
   // Any accepted change reloads the cart: untick the first line.
   await panel.getByTestId('cart-sku-line').first().getByRole('checkbox').click();
   const flash = riceSale.getByTestId('cart-flash');
@@ -344,7 +343,8 @@ test('a sale that starts in 3 s counts 03, 02, 01, reloads, then counts to its e
   await expect(flash).toHaveText(/^Start at\s*00:00:02$/);
   await page.clock.runFor(1000);
   await expect(flash).toHaveText(/^Start at\s*00:00:01$/);
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, 3200 - (Date.now() - from))));
+  // The sandbox's sale starts 3 s after the countdowns began: it counts as begun 3.2 s ago.
+  await postControl(api, 'cart-countdowns', { elapsedMs: 3200 });
   const reloaded = page.waitForResponse((response) =>
     response.url().includes('/shopCart/listShopCart'),
   );

@@ -546,9 +546,11 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
       return reply(c, count > 99 ? '99+' : String(count));
     }),
   );
-  // A journey signs in first, then starts the prepared carts' countdowns anew.
-  app.post('/__sandbox/cart-countdowns', (c) => {
-    store().resetAt = Date.now();
+  // A journey signs in first, then starts the prepared carts' countdowns anew; `elapsedMs` has
+  // them count as if that long had passed since, so a journey need not wait for a sale to start.
+  app.post('/__sandbox/cart-countdowns', async (c) => {
+    const elapsed = Number((await jsonBody(c)).elapsedMs ?? 0);
+    store().resetAt = Date.now() - (Number.isFinite(elapsed) ? elapsed : 0);
     return c.json(ok(null));
   });
   app.get(
