@@ -24,6 +24,12 @@ test('the paged list refreshes on a pull, loads to the end with a flat DOM and r
   await expect(list.getByText('Order 10001', { exact: true })).toBeVisible();
   await shoot(page, 'refresh-list-first-page');
 
+  // The first refresh's header shows that it ended for a moment, and takes no pull until it is at
+  // rest again.
+  await expect(list.locator('[data-status]:not([role="status"])').first()).toHaveAttribute(
+    'data-status',
+    'idle',
+  );
   // Pull the list down past the trigger distance with the mouse.
   const box = await list.boundingBox();
   if (!box) throw new Error('no layout');
@@ -32,9 +38,24 @@ test('the paged list refreshes on a pull, loads to the end with a flat DOM and r
   for (let step = 1; step <= 10; step++)
     await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
   await shoot(page, 'refresh-list-pulled');
+  // The refresh's progress shows for 400 ms: the page itself notes that it came, however late
+  // the checks come round on a busy machine.
+  await list.evaluate((element) => {
+    const seen = { progress: false };
+    Object.assign(window, { refreshSeen: seen });
+    new MutationObserver(() => {
+      if (element.querySelector('[role="progressbar"]')) seen.progress = true;
+    }).observe(element, { childList: true, subtree: true, attributes: true });
+  });
   await page.mouse.up();
-  await expect(list.getByRole('progressbar')).toBeVisible();
   await shoot(page, 'refresh-list-refreshing');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as { refreshSeen?: { progress: boolean } }).refreshSeen?.progress,
+      ),
+    )
+    .toBe(true);
   await expect(count).toHaveText('Refreshes: 2 · rows: 20');
   await expect(list.getByRole('progressbar')).toHaveCount(0);
 
