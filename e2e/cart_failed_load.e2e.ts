@@ -2,7 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { picturesLoaded, shoot } from './page_checks';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled, watchPageProblems } from './support';
+import {
+  expectNoSeriousAxeViolation,
+  refreshHeaderAtRest,
+  settled,
+  watchPageProblems,
+} from './support';
 
 // Apart from the file of cart journeys: the browser logs the refused request as an error.
 const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
@@ -14,7 +19,9 @@ test.beforeEach(async () => {
 
 /** Drags the list down past the trigger distance with the mouse, as a finger pulls. */
 async function pullDown(page: Page): Promise<void> {
-  const box = await page.getByRole('tabpanel').getByRole('region', { name: 'Cart' }).boundingBox();
+  const list = page.getByRole('tabpanel').getByRole('region', { name: 'Cart' });
+  await refreshHeaderAtRest(list);
+  const box = await list.boundingBox();
   if (!box) throw new Error('no layout');
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();

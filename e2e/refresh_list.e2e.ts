@@ -1,5 +1,6 @@
 import { expect, type Locator, test } from '@playwright/test';
 import { seriousViolations, shoot } from './page_checks';
+import { refreshHeaderAtRest } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
@@ -26,10 +27,7 @@ test('the paged list refreshes on a pull, loads to the end with a flat DOM and r
 
   // The first refresh's header shows that it ended for a moment, and takes no pull until it is at
   // rest again.
-  await expect(list.locator('[data-status]:not([role="status"])').first()).toHaveAttribute(
-    'data-status',
-    'idle',
-  );
+  await refreshHeaderAtRest(list);
   // Pull the list down past the trigger distance with the mouse.
   const box = await list.boundingBox();
   if (!box) throw new Error('no layout');

@@ -137,6 +137,17 @@ export async function watchShortTimeouts(page: Page): Promise<{ fired(): Promise
 }
 
 /**
+ * Waits until the pull-to-refresh header in `region` is at rest: after a refresh it shows for a
+ * moment that it ended, and takes no pull until then.
+ */
+export async function refreshHeaderAtRest(region: Locator): Promise<void> {
+  await expect(region.locator('[data-status]:not([role="status"])').first()).toHaveAttribute(
+    'data-status',
+    'idle',
+  );
+}
+
+/**
  * Waits until the node count of `region` holds still from one look to the next, two frames
  * apart: rows that came in have been measured and drawn. Returns the count.
  */
