@@ -152,7 +152,12 @@ export async function refreshHeaderAtRest(region: Locator): Promise<void> {
  * apart: rows that came in have been measured and drawn. Returns the count.
  */
 export async function steadyNodes(region: Locator): Promise<number> {
-  const count = () => region.evaluate((element) => element.querySelectorAll('*').length);
+  // A network picture's stand-in (the span right after it) goes once the picture has loaded: it
+  // is not counted, so the count does not hang on how fast pictures arrive.
+  const count = () =>
+    region.evaluate(
+      (element) => element.querySelectorAll('*:not(img + span):not(img + span *)').length,
+    );
   let last = -1;
   await expect
     .poll(
