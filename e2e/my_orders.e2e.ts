@@ -138,9 +138,7 @@ test('a search filters only its tab, and the last keyword’s orders stay', asyn
   await look(page, 'my-orders-search-last-keyword');
 });
 
-test('confirming receipt reloads the tabs it concerns; an unpaid order runs out on screen', async ({
-  page,
-}) => {
+test('confirming receipt reloads the tabs it concerns', async ({ page }) => {
   await startSignedIn(page);
   await openOrders(page, 3);
   await expect(cards(page).first()).toBeVisible();
@@ -164,10 +162,17 @@ test('confirming receipt reloads the tabs it concerns; an unpaid order runs out 
   expect(requests.statuses.map((set) => set.join()).sort()).toEqual(
     ['101,201,402,401,601,901', '402,401', '601'].sort(),
   );
+});
 
-  await tab(page, 'Unpaid').click();
+test('an unpaid order runs out on screen and moves to Cancelled', async ({ page }) => {
+  await startSignedIn(page);
+  await openOrders(page, 1);
   const due = cards(page).filter({ hasText: 'NG261230000' });
   await expect(due.getByRole('timer')).toBeVisible();
+  // Its ten minutes become a few seconds; a search reloads the tab with the new time to pay.
+  await postControl(api, 'pay-deadline', { orderId: '2612500200', inMs: 8000 });
+  await search(page, '');
+  await expect(due.getByRole('timer')).toContainText(/00 : 00 : 0\d$/);
   await look(page, 'my-orders-unpaid-countdown');
   await expect(due).toHaveCount(0, { timeout: 20_000 });
   await tab(page, 'Cancelled').click();

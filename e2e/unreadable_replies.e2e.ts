@@ -40,9 +40,7 @@ test('an order page whose records are no orders fails and keeps the cards shown'
   page,
 }) => {
   await startSignedIn(page);
-  // The Completed tab: on the All tab an unpaid order runs out 15 s after the sandbox starts,
-  // and its end reloads the list on its own.
-  await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('myOrderPage', 4));
+  await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('myOrderPage', 0));
   await expect(cards(page).first()).toBeVisible();
   const shown = await numbers(page);
 

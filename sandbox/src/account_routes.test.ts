@@ -63,13 +63,38 @@ describe('orders', () => {
   it('counts down to a deadline fixed at reset and cancels the order when it passes', async () => {
     const now = Date.now();
     const due = (await api.orderDetail('2612500200')).data?.orderChild;
-    expect(Number(due?.payCountDown)).toBeLessThanOrEqual(15_000);
+    expect(Number(due?.payCountDown)).toBeLessThanOrEqual(10 * 60_000);
     expect((await api.orderDetail('2612500203')).data?.orderChild?.orderStatus).toBe(901);
     expect((await api.orderDetail('2612500204')).data?.orderChild?.payCountDown).toBeNull();
-    vi.spyOn(Date, 'now').mockReturnValue(now + 16_000);
+    vi.spyOn(Date, 'now').mockReturnValue(now + 10 * 60_000 + 1000);
     const late = (await api.orderDetail('2612500200')).data?.orderChild;
     expect([late?.orderStatus, late?.payCountDown]).toEqual([901, null]);
     vi.restoreAllMocks();
+  });
+
+  it('brings an unpaid order’s deadline near on request, and only an unpaid one’s', async () => {
+    const moved = await sandbox.control('POST', '/__sandbox/pay-deadline', {
+      orderId: '2612500201',
+      inMs: 3000,
+    });
+    expect(moved.code).toBe(1);
+    expect(
+      Number((await api.orderDetail('2612500201')).data?.orderChild?.payCountDown),
+    ).toBeLessThanOrEqual(3000);
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + 3001);
+    expect((await api.orderDetail('2612500201')).data?.orderChild?.orderStatus).toBe(901);
+    vi.restoreAllMocks();
+    for (const [orderId, inMs, status] of [
+      ['2612500204', 3000, 404],
+      ['2612500201', 3000, 404],
+      ['2612500200', -1, 400],
+      ['2612500200', 'soon', 400],
+    ] as const) {
+      expect(
+        (await sandbox.control('POST', '/__sandbox/pay-deadline', { orderId, inMs })).code,
+      ).toBe(status);
+    }
   });
 
   it('cancels once, answers a changed status and refuses a foreign order', async () => {

@@ -193,6 +193,18 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
     }),
   );
 
+  // A journey that watches an unpaid order run out brings its deadline near, instead of
+  // every journey living with one that runs out seconds after the reset.
+  app.post('/__sandbox/pay-deadline', async (c) => {
+    const { body } = await readBody(c);
+    const inMs = Number(body.inMs);
+    if (!Number.isFinite(inMs) || inMs < 0)
+      return c.json(fail(400, 'inMs must be a duration'), 400);
+    return store().payWithin(body.orderId, inMs)
+      ? c.json(ok(null))
+      : c.json(fail(404, `order ${String(body.orderId)} has no time to pay`), 404);
+  });
+
   app.get(
     '/api/order/order/getOrderDetailForAPPB2B',
     buyer((c, account) => {

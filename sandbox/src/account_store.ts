@@ -83,6 +83,14 @@ export class AccountStore {
     });
   }
 
+  /** Moves an unpaid order's deadline to `ms` from now; false when it has no time to pay. */
+  payWithin(childOrderId: unknown, ms: number, now = Date.now()): boolean {
+    const id = String(childOrderId);
+    if (!this.payDeadlines.has(id)) return false;
+    this.payDeadlines.set(id, now + ms);
+    return true;
+  }
+
   /** A newly placed order, first in the lists; its time to pay runs from now. */
   place(order: OrderRecord, now = Date.now()): void {
     this.orders.orders.unshift(order);

@@ -96,7 +96,8 @@ const soldOut: Goods = {
 
 /** Status and, for unpaid orders, the time left to pay at reset (null: no countdown). */
 const plan: [number, number | null][] = [
-  [101, 15 * second],
+  // A journey that watches it run out brings its deadline near (`/__sandbox/pay-deadline`).
+  [101, 10 * minute],
   [101, 90 * second],
   [101, 2 * day],
   [101, 0],
@@ -117,7 +118,7 @@ const freights = ['1500.00', '0', '-1', 'abc', '150.5'];
 
 /** The generated order ids with a part to play in the journeys. */
 export const generatedOrderIds = {
-  dueIn15s: '2612500200',
+  dueSoon: '2612500200',
   noCashier: '2612500207',
   /** Unshipped; a cancel finds it shipped meanwhile. */
   shippedMeanwhile: '2612500210',
