@@ -9,7 +9,8 @@
 // and BENCH_APP_PORT (two, and one per compared build) fix the ports, else free ones are picked;
 // BENCH_RUNS sets the start-up runs. Then Lighthouse's mobile preset on the home of this build
 // and each compared one, alternating, the cache emptied each run (BENCH_LIGHTHOUSE_RUNS, 3):
-// score, LCP, TBT and FCP. The builds are served gzipped, as a web host serves them. Timings vary from machine to machine and with the load beside them, so this is never part
+// score, LCP, TBT and FCP. BENCH_SCENARIOS (names, comma-separated) runs only those of the
+// taps and pages. The builds are served gzipped, as a web host serves them. Timings vary from machine to machine and with the load beside them, so this is never part
 // of `npm test`.
 import { spawn, spawnSync } from 'node:child_process';
 import { basename, join, resolve } from 'node:path';
@@ -514,7 +515,9 @@ function interactionScenarios(steps, expect) {
 /** Runs each scenario `times` times; per figure, the runs' values. */
 async function runScenarios(browser, scenarios, appOrigin, times) {
   const figures = {};
+  const only = process.env.BENCH_SCENARIOS?.split(',').map((name) => name.trim());
   for (const [name, scenario] of Object.entries(scenarios)) {
+    if (only && !only.includes(name)) continue;
     for (let run = 0; run < times; run++) {
       const context = await browser.newContext({
         viewport: { width: 360, height: 720 },
