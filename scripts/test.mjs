@@ -1,7 +1,7 @@
 // `npm test`: every check in order, then one totals line over all test runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { freePorts } from './free_ports.mjs';
+import { reservePorts } from './free_ports.mjs';
 import { ensureInstalled } from './install.mjs';
 
 ensureInstalled();
@@ -26,10 +26,16 @@ const started = Date.now();
 // The build and the journeys use ports of this run's own (at most six workers, each with a
 // sandbox of four ports and an app server), so a second run beside this one never shares a
 // server with it; SANDBOX_PORT and APP_PORT fix them.
+// They stay held until the journeys start, so a run beginning meanwhile picks others.
+const held = [
+  process.env.SANDBOX_PORT ? undefined : await reservePorts(4 * 6),
+  process.env.APP_PORT ? undefined : await reservePorts(6),
+];
 const ports = {
-  SANDBOX_PORT: process.env.SANDBOX_PORT ?? String(await freePorts(4 * 6)),
-  APP_PORT: process.env.APP_PORT ?? String(await freePorts(6)),
+  SANDBOX_PORT: process.env.SANDBOX_PORT ?? String(held[0].base),
+  APP_PORT: process.env.APP_PORT ?? String(held[1].base),
 };
+const releasePorts = () => Promise.all(held.map((ports) => ports?.release()));
 console.log(`sandbox from port ${ports.SANDBOX_PORT}, app from port ${ports.APP_PORT}`);
 const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 
@@ -57,6 +63,7 @@ const built = run(
 );
 if (built) {
   run('bundle budget', 'npx', ['tsx', 'scripts/budget.mjs']);
+  await releasePorts();
   run('end-to-end tests', 'npx', ['playwright', 'test'], {
     ...ports,
     // Never another run's servers, even on these ports.
