@@ -22,12 +22,17 @@ export async function look(page: Page, name: string, { pictures = false } = {}):
   await expectNoSeriousAxeViolation(page);
 }
 
-/** Waits until every picture on screen has loaded; lazy ones in hidden tabs never start. */
+/**
+ * Waits until every picture on screen has loaded. Only the screen counts: lazy pictures in hidden
+ * tabs, or drawn ahead below a list's fold, never start.
+ */
 export async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every(
-      (image) => image.complete || !image.checkVisibility(),
-    ),
+    [...document.querySelectorAll('img')].every((image) => {
+      if (image.complete || !image.checkVisibility()) return true;
+      const box = image.getBoundingClientRect();
+      return box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
+    }),
   );
 }
 
