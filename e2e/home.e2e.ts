@@ -137,7 +137,7 @@ const toFoot = (scroller: Locator) =>
 
 /**
  * Scrolls `scroller` to its foot until `loads` holds `target` pages; after each page the
- * returned list gets the node count of `region` at the foot.
+ * returned lists get the node count of `region` at the foot and how many cards it holds.
  */
 async function pageAtFoot(
   page: Page,
@@ -145,8 +145,9 @@ async function pageAtFoot(
   region: Locator,
   loads: readonly string[],
   target: number,
-): Promise<number[]> {
+): Promise<{ counts: number[]; cards: number[] }> {
   const counts: number[] = [];
+  const cards: number[] = [];
   for (let step = 0; step < 40 && loads.length < target; step++) {
     const before = loads.length;
     // The next page is asked for at the foot, once the page before it has come.
@@ -160,8 +161,9 @@ async function pageAtFoot(
     await steadyNodes(region);
     await toFoot(scroller);
     counts.push(await steadyNodes(region));
+    cards.push(await region.locator('article').count());
   }
-  return counts;
+  return { counts, cards };
 }
 
 test('the first tab loads its recommendations to 25, then no more, with a flat DOM', async ({
@@ -203,7 +205,7 @@ test('a trailing list of 120 recommendations pages twelve times with a flat DOM'
   const scroller = page.getByRole('tabpanel').locator('[data-testid="virtuoso-scroller"]').first();
   await expect(scroller).toBeVisible();
   await expect.poll(() => loads.length).toBe(1);
-  const counts = await pageAtFoot(page, scroller, scroller, loads, 12);
+  const { counts } = await pageAtFoot(page, scroller, scroller, loads, 12);
   await toFoot(scroller);
   await appRequestsSent(page);
   expect(loads).toHaveLength(12);
@@ -225,13 +227,17 @@ test('the Groceries tab pages its 60 recommended sellers six times with a flat D
   const scroller = list.locator('[data-testid="virtuoso-scroller"]');
   await expect(scroller).toBeVisible();
   await expect.poll(() => loads.length).toBe(1);
-  const counts = await pageAtFoot(page, scroller, list, loads, 6);
+  const { counts, cards } = await pageAtFoot(page, scroller, list, loads, 6);
   await toFoot(scroller);
   await expect(list.getByText('No more data')).toBeVisible();
   expect(loads).toHaveLength(6);
   await screen(page, 'home-sellers-60-end');
+  // A seller card is a sixth of the nodes at the foot, and the foot shows six or seven of them,
+  // however the last one lands: one card more may show, the pages loaded may not.
   const [early = 0] = counts;
-  expect(Math.max(...counts)).toBeLessThanOrEqual(early * 1.1);
+  const perCard = early / (cards[0] ?? 1);
+  expect(Math.max(...cards)).toBeLessThanOrEqual((cards[0] ?? 0) + 1);
+  expect(Math.max(...counts)).toBeLessThanOrEqual(early + perCard * 1.5);
 });
 
 test('a secondary page shows its title bar', async ({ page }) => {
