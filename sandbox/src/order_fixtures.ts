@@ -96,9 +96,10 @@ const soldOut: Goods = {
 
 /** Status and, for unpaid orders, the time left to pay at reset (null: no countdown). */
 const plan: [number, number | null][] = [
-  // A journey that watches it run out brings its deadline near (`/__sandbox/pay-deadline`).
+  // None runs out within a journey; one that watches an order run out brings its deadline near
+  // (`/__sandbox/pay-deadline`).
   [101, 10 * minute],
-  [101, 90 * second],
+  [101, 20 * minute],
   [101, 2 * day],
   [101, 0],
   [101, null],
