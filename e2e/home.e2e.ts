@@ -234,6 +234,53 @@ test('the Groceries tab pages its 60 recommended sellers six times with a flat D
   expect(Math.max(...counts)).toBeLessThanOrEqual(early * 1.1);
 });
 
+test('at the end of the Groceries sellers the Home tab holds about as many elements as on its first page', async ({
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/search/searchSeller/list')) loads.push(request.url());
+  });
+  await openHome(page);
+  // What the bench counts: the whole Home tab, the tabs and search bar above the list included.
+  const panel = page.getByRole('tabpanel', { name: 'Home' });
+  const list = panel.getByRole('region', { name: 'Groceries', exact: true });
+  const scroller = list.locator('[data-testid="virtuoso-scroller"]');
+  await expect(list.getByRole('heading', { name: 'Recommend For You' })).toBeVisible();
+  await expect.poll(() => loads.length).toBe(1);
+  await page.waitForLoadState('networkidle');
+  const first = await steadyNodes(panel);
+  await screen(page, 'home-sellers-first-page');
+  // Scrolled to the foot until every page is in and the list shows its end.
+  const noMore = list.getByText('No more data');
+  for (let step = 0; step < 20 && !(await noMore.isVisible()); step++) {
+    const before = loads.length;
+    await expect
+      .poll(async () => {
+        await toFoot(scroller);
+        return loads.length > before || (await noMore.isVisible());
+      })
+      .toBe(true);
+    await page.waitForLoadState('networkidle');
+  }
+  // At the very end: the end text on the screen, not only drawn below it.
+  await expect
+    .poll(async () => {
+      await toFoot(scroller);
+      return noMore.evaluate((text) => {
+        const list = text.closest('[data-testid="virtuoso-scroller"]')?.getBoundingClientRect();
+        return list !== undefined && text.getBoundingClientRect().bottom <= list.bottom;
+      });
+    })
+    .toBe(true);
+  expect(loads).toHaveLength(6);
+  const end = await steadyNodes(panel);
+  await screen(page, 'home-sellers-all-pages');
+  // Off-screen rows are kept only ahead of the scroll: at the end, where nothing lies ahead, the
+  // cards scrolled away above are gone, and the tab holds little more than its first screen did.
+  expect(end).toBeLessThanOrEqual(first * 1.2);
+});
+
 test('a secondary page shows its title bar', async ({ page }) => {
   await openHome(page);
   await page.evaluate(() =>

@@ -22,19 +22,48 @@ const GOING_DOWN = { top: 0, bottom: MARGIN };
 const GOING_UP = { top: MARGIN, bottom: 0 };
 type Margin = number | typeof GOING_DOWN;
 
-/** The margin of rows kept beyond the screen of `scroller`, which follows its scroll direction. */
+const UP_KEYS = new Set(['ArrowUp', 'PageUp', 'Home']);
+const DOWN_KEYS = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
+
+/**
+ * The margin of rows kept beyond the screen of `scroller`: ahead of the way the user last
+ * scrolled it (finger, wheel or keys). The list's own scroll corrections, as rows are measured,
+ * tell nothing of where the user is going, so the scroll position itself is not read.
+ */
 function useMarginAhead(scroller: HTMLElement | null, aheadOnly: boolean): Margin {
   const [margin, setMargin] = useState<Margin>(aheadOnly ? GOING_DOWN : MARGIN);
   useEffect(() => {
     if (!aheadOnly || scroller === null) return;
-    let last = scroller.scrollTop;
-    const onScroll = () => {
-      const top = scroller.scrollTop;
-      if (top !== last) setMargin(top < last ? GOING_UP : GOING_DOWN);
-      last = top;
+    const going = (up: boolean) => setMargin(up ? GOING_UP : GOING_DOWN);
+    let touchY: number | undefined;
+    const onTouchStart = (event: TouchEvent) => {
+      touchY = event.touches[0]?.clientY;
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    const onTouchMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (y === undefined || touchY === undefined || y === touchY) return;
+      // A finger moving down scrolls the list up.
+      going(y > touchY);
+      touchY = y;
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY !== 0) going(event.deltaY < 0);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (UP_KEYS.has(event.key)) going(true);
+      else if (DOWN_KEYS.has(event.key)) going(false);
+    };
+    const passive = { passive: true };
+    scroller.addEventListener('touchstart', onTouchStart, passive);
+    scroller.addEventListener('touchmove', onTouchMove, passive);
+    scroller.addEventListener('wheel', onWheel, passive);
+    scroller.addEventListener('keydown', onKey);
+    return () => {
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('wheel', onWheel);
+      scroller.removeEventListener('keydown', onKey);
+    };
   }, [scroller, aheadOnly]);
   return margin;
 }
