@@ -159,6 +159,8 @@ async function pageAtFoot(
     await page.waitForLoadState('networkidle');
     await steadyNodes(region);
     await toFoot(scroller);
+    // That jump may have asked for the next page: counted once it is in, not while it is coming.
+    await page.waitForLoadState('networkidle');
     counts.push(await steadyNodes(region));
   }
   return counts;
@@ -279,6 +281,36 @@ test('at the end of the Groceries sellers the Home tab holds about as many eleme
   // Off-screen rows are kept only ahead of the scroll: at the end, where nothing lies ahead, the
   // cards scrolled away above are gone, and the tab holds little more than its first screen did.
   expect(end).toBeLessThanOrEqual(first * 1.2);
+
+  // Going back up by the wheel, the rows above are the ones drawn ahead, and the top of the list
+  // is never left bare.
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  let bare = false;
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -120);
+      const { covered, ahead } = await scroller.evaluate(
+        (element) =>
+          new Promise<{ covered: boolean; ahead: boolean }>((drawn) =>
+            requestAnimationFrame(() => {
+              const top = element.getBoundingClientRect().top;
+              const rows = [
+                ...element.querySelectorAll('[data-testid="virtuoso-item-list"] > [data-index]'),
+              ].map((row) => row.getBoundingClientRect());
+              drawn({
+                covered: rows.some((row) => row.top <= top && row.bottom > top),
+                ahead: rows.some((row) => row.bottom <= top),
+              });
+            }),
+          ),
+      );
+      bare ||= !covered;
+      return ahead;
+    })
+    .toBe(true);
+  expect(bare).toBe(false);
 });
 
 test('a secondary page shows its title bar', async ({ page }) => {
