@@ -160,6 +160,8 @@ async function pageAtFoot(
     await page.waitForLoadState('networkidle');
     await steadyNodes(region);
     await toFoot(scroller);
+    // That jump may have asked for the next page: counted once it is in, not while it is coming.
+    await page.waitForLoadState('networkidle');
     counts.push(await steadyNodes(region));
     cards.push(await region.locator('article').count());
   }
@@ -238,6 +240,83 @@ test('the Groceries tab pages its 60 recommended sellers six times with a flat D
   const perCard = early / (cards[0] ?? 1);
   expect(Math.max(...cards)).toBeLessThanOrEqual((cards[0] ?? 0) + 1);
   expect(Math.max(...counts)).toBeLessThanOrEqual(early + perCard * 1.5);
+});
+
+test('at the end of the Groceries sellers the Home tab holds about as many elements as on its first page', async ({
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/search/searchSeller/list')) loads.push(request.url());
+  });
+  await openHome(page);
+  // What the bench counts: the whole Home tab, the tabs and search bar above the list included.
+  const panel = page.getByRole('tabpanel', { name: 'Home' });
+  const list = panel.getByRole('region', { name: 'Groceries', exact: true });
+  const scroller = list.locator('[data-testid="virtuoso-scroller"]');
+  await expect(list.getByRole('heading', { name: 'Recommend For You' })).toBeVisible();
+  await expect.poll(() => loads.length).toBe(1);
+  await page.waitForLoadState('networkidle');
+  const first = await steadyNodes(panel);
+  await screen(page, 'home-sellers-first-page');
+  // Scrolled to the foot until every page is in and the list shows its end.
+  const noMore = list.getByText('No more data');
+  for (let step = 0; step < 20 && !(await noMore.isVisible()); step++) {
+    const before = loads.length;
+    await expect
+      .poll(async () => {
+        await toFoot(scroller);
+        return loads.length > before || (await noMore.isVisible());
+      })
+      .toBe(true);
+    await page.waitForLoadState('networkidle');
+  }
+  // At the very end: the end text on the screen, not only drawn below it.
+  await expect
+    .poll(async () => {
+      await toFoot(scroller);
+      return noMore.evaluate((text) => {
+        const list = text.closest('[data-testid="virtuoso-scroller"]')?.getBoundingClientRect();
+        return list !== undefined && text.getBoundingClientRect().bottom <= list.bottom;
+      });
+    })
+    .toBe(true);
+  expect(loads).toHaveLength(6);
+  const end = await steadyNodes(panel);
+  await screen(page, 'home-sellers-all-pages');
+  // Off-screen rows are kept only ahead of the scroll: at the end, where nothing lies ahead, the
+  // cards scrolled away above are gone, and the tab holds little more than its first screen did.
+  expect(end).toBeLessThanOrEqual(first * 1.2);
+
+  // Going back up by the wheel, the rows above are the ones drawn ahead, and the top of the list
+  // is never left bare.
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  let bare = false;
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -120);
+      const { covered, ahead } = await scroller.evaluate(
+        (element) =>
+          new Promise<{ covered: boolean; ahead: boolean }>((drawn) =>
+            requestAnimationFrame(() => {
+              const top = element.getBoundingClientRect().top;
+              const rows = [
+                ...element.querySelectorAll('[data-testid="virtuoso-item-list"] > [data-index]'),
+              ].map((row) => row.getBoundingClientRect());
+              drawn({
+                covered: rows.some((row) => row.top <= top && row.bottom > top),
+                ahead: rows.some((row) => row.bottom <= top),
+              });
+            }),
+          ),
+      );
+      bare ||= !covered;
+      return ahead;
+    })
+    .toBe(true);
+  expect(bare).toBe(false);
 });
 
 test('a secondary page shows its title bar', async ({ page }) => {

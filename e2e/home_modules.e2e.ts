@@ -315,7 +315,9 @@ test.describe('products, tabs, coupons and flash sales', () => {
     await expect(page.getByText('Success')).toBeVisible();
     await screen(page, 'home-modules-added-to-cart');
 
+    // A strip sale's card, which opens the sale page; other modules show the same product.
     const card = page
+      .locator('article[class*="horCard"]')
       .getByRole('button', { name: 'Peak Full Cream Milk Powder 400g Tin (Carton of 24)' })
       .first();
     await scrollToSee(page, card);

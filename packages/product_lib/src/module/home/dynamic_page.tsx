@@ -367,6 +367,7 @@ function DynamicPageView({
               data={rows}
               itemContent={itemContent}
               computeItemKey={rowKey}
+              marginAheadOnly
               enablePullUp={state.canLoadMore}
               onRefresh={onRefresh}
               onLoading={() => void cubit.onLoading()}

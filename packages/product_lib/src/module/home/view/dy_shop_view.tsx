@@ -9,7 +9,7 @@ import {
 import { ServiceManager } from '@mobaro/bee_lib';
 import { CommonJumpHandler, EdgeInsets, ImageUtil, PriceUtil, S } from '@mobaro/common_lib';
 import { UserOpenService } from '@mobaro/service_lib';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { DyModuleType } from '../../../api/model/common/product_enums';
 import type { DyShopCardModel } from '../../../api/model/home/dy_data_model';
 import type { DyModuleModel } from '../../../api/model/home/dy_home_model';
@@ -103,12 +103,12 @@ function Badges({
   return (
     <span className={styles.badges}>
       {badges.map((badge) => (
-        <span key={badge}>
+        <Fragment key={badge}>
           {ImageUtil.loadAssetImage(badge, {
             width: px(16 * sellerBadgeRatio(badge)),
             height: px(16),
           })}
-        </span>
+        </Fragment>
       ))}
     </span>
   );
@@ -131,7 +131,6 @@ function Buttons({
         {ImageUtil.loadAssetImage('assets/images/icon_send.png', { width: icon, height: icon })}
         {S.current.start_chat}
       </button>
-      <span className={styles.upright} />
       <button type="button" className={styles.button} onClick={() => call(context, phone)}>
         {ImageUtil.loadAssetImage(
           light ? 'assets/images/icon_call_white.png' : 'assets/images/icon_call_blue.png',
