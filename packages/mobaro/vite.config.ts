@@ -165,54 +165,6 @@ function homeChunks() {
   };
 }
 
-/**
- * The home's chunks, and what they import, announced in the page: start-up imports them during
- * its first render, and Vite's preload helper would otherwise add a link for each of them from
- * script then, forty-odd elements the first paint waited on. Found in the page, they are not
- * added again, and they load beside the entry rather than after it.
- */
-const homeChunkModules = [
-  'product_lib/src/module/home/home_tab_page.tsx',
-  'product_lib/src/module/home/view/module_table.ts',
-];
-
-function preloadHomeChunks(): Plugin {
-  return {
-    name: 'mobaro-preload-home-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const initial = new Set<string>();
-        const visitInitial = (fileName: string) => {
-          if (initial.has(fileName)) return;
-          initial.add(fileName);
-          for (const imported of byName.get(fileName)?.imports ?? []) visitInitial(imported);
-        };
-        for (const chunk of chunks) if (chunk.isEntry) visitInitial(chunk.fileName);
-        const files: string[] = [];
-        const visit = (fileName: string) => {
-          if (initial.has(fileName) || files.includes(fileName)) return;
-          files.push(fileName);
-          for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
-        };
-        for (const chunk of chunks) {
-          const holds = chunk.moduleIds.some((id) =>
-            homeChunkModules.some((module) => id.replace(/\\/g, '/').endsWith(module)),
-          );
-          if (holds) visit(chunk.fileName);
-        }
-        const links = files.map(
-          (file) => `\n    <link rel="modulepreload" crossorigin href="/${file}">`,
-        );
-        return html.replace('</head>', `${links.join('')}\n  </head>`);
-      },
-    },
-  };
-}
-
 const repositoryPath = (id: string) =>
   id.replace(/\\/g, '/').replace(/^.*?\/(packages|node_modules)\//, '$1/');
 
@@ -308,7 +260,6 @@ export default defineConfig(({ command, mode }) => {
       contentSecurityPolicyTag(policy, [settings.environments.prod.api]),
       inlineEntryStyles(),
       preloadStartUpPlugins(),
-      preloadHomeChunks(),
       home.plugin,
       chunkModules(),
     ],
