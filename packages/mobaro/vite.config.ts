@@ -102,11 +102,13 @@ function preloadStartUpPlugins(): Plugin {
 }
 
 /**
- * The code the home's first screen loads after the entry, in two chunks rather than the
- * thirty-odd small ones the automatic split gives: on a phone's network each file is a round
- * trip, six at a time, before the first module can draw. `homeViews` holds the module views
- * and what they use, `homePage` the tabs' pager and pages with the list; neither takes anything
- * the entry holds. A later page that shares a module with them imports their chunk.
+ * The code the home's first screen loads after the entry, in three chunks rather than the
+ * forty-odd small ones the automatic split gives: on a phone's network each file is a round
+ * trip, six at a time, before the first module can draw, and each is a link the preload helper
+ * adds from script before the first paint. `homeViews` holds the module views and what they
+ * use, `homePage` the tabs' pager and pages with the list, `homeShared` the widgets both take
+ * through the packages' indexes; none takes anything the entry holds. A later page that shares
+ * a module with them imports their chunk.
  */
 function homeChunks() {
   const roots = {
@@ -114,6 +116,33 @@ function homeChunks() {
     homePage: [
       'product_lib/src/module/home/home_tab_page.tsx',
       'product_lib/src/module/home/dynamic_page.tsx',
+    ],
+    // The shared widgets both take through the packages' indexes: one chunk rather than twenty,
+    // each one more link the preload helper adds from script before the first paint.
+    homeShared: [
+      'base_library/src/extension/iterable_ext.ts',
+      'base_library/src/ui/list_keys.ts',
+      'base_library/src/util/date_util.ts',
+      'common_lib/src/utils/price_util.ts',
+      'common_lib/src/widget/arc_background/arc_painter.tsx',
+      'common_lib/src/widget/common_flash_view.tsx',
+      'common_lib/src/widget/common_search_nav_view.tsx',
+      'common_lib/src/widget/custom_nav_button.tsx',
+      'common_lib/src/widget/draggable_float_widget/draggable_float.tsx',
+      'common_lib/src/widget/draggable_float_widget/enum_state_event.ts',
+      'common_lib/src/widget/draggable_float_widget/model_base_config.ts',
+      'common_lib/src/widget/draggable_float_widget/scroll_operate_events.ts',
+      'common_lib/src/widget/empty_view.tsx',
+      'common_lib/src/widget/fade_network_image.tsx',
+      'common_lib/src/widget/fixed_width_indicator.ts',
+      'common_lib/src/widget/marqueer/qx_marquee.tsx',
+      'common_lib/src/widget/refresh/refresh_list.tsx',
+      'common_lib/src/widget/refresh/use_refresher.tsx',
+      'common_lib/src/widget/seller_avatar.tsx',
+      'common_lib/src/widget/staggered_grid/staggered_grid.tsx',
+      'common_lib/src/widget/tab_indicator_geometry.ts',
+      'common_lib/src/widget/tab_pager/tab_pager.tsx',
+      'service_lib/src/service/service_helper.ts',
     ],
   };
   const groupOf = new Map<string, keyof typeof roots>();
@@ -137,17 +166,18 @@ function homeChunks() {
       };
       const rooted = (paths: string[]) =>
         ids.filter((id) => paths.some((path) => id.replace(/\\/g, '/').endsWith(path)));
-      for (const group of ['homeViews', 'homePage'] as const) {
+      for (const group of ['homeViews', 'homePage', 'homeShared'] as const) {
         for (const id of closure(rooted(roots[group]))) {
           if (!groupOf.has(id) && !id.includes('\0')) groupOf.set(id, group);
         }
       }
     },
   };
-  const groups = (['homeViews', 'homePage'] as const).map((group, index) => ({
-    name: group === 'homeViews' ? 'home_views' : 'home_page',
+  const names = { homeViews: 'home_views', homePage: 'home_page', homeShared: 'home_shared' };
+  const groups = (['homeViews', 'homePage', 'homeShared'] as const).map((group, index) => ({
+    name: names[group],
     test: (id: string) => groupOf.get(id) === group,
-    priority: 2 - index,
+    priority: 3 - index,
     // What they import from the entry stays there.
     includeDependenciesRecursively: false,
   }));

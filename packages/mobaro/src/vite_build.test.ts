@@ -117,6 +117,38 @@ describe('the app build', () => {
     }
   }, 60_000);
 
+  it("gives the home's first screen a handful of files after the entry, each a link added before the first paint", async () => {
+    const files = await buildApp('sandbox');
+    const chunks: Record<string, string[]> = JSON.parse(files.get('chunk_modules.json') ?? '{}');
+    const manifest: Record<string, { file: string; imports?: string[]; css?: string[] }> =
+      JSON.parse(files.get('manifest.json') ?? '{}');
+    const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+    const loaded = (keys: string[], skip = new Set<string>()) => {
+      const found = new Set<string>();
+      const visit = (key: string) => {
+        const chunk = manifest[key];
+        if (!chunk || skip.has(chunk.file) || found.has(chunk.file)) return;
+        found.add(chunk.file);
+        for (const css of chunk.css ?? []) found.add(css);
+        for (const imported of chunk.imports ?? []) visit(imported);
+      };
+      for (const key of keys) visit(key);
+      return found;
+    };
+    const entry = loaded(['index.html']);
+    const homeRoots = [
+      'packages/product_lib/src/module/home/home_tab_page.tsx',
+      'packages/product_lib/src/module/home/view/module_table.ts',
+    ].flatMap((module) => Object.keys(chunks).filter((chunk) => chunks[chunk]?.includes(module)));
+    expect(homeRoots).toHaveLength(2);
+    const home = loaded(
+      homeRoots.map((file) => byFile.get(file) ?? ''),
+      entry,
+    );
+    expect(home.size).toBeGreaterThan(0);
+    expect(home.size, [...home].join(' ')).toBeLessThanOrEqual(8);
+  }, 60_000);
+
   it('lets the sandbox build call the sandbox', async () => {
     const policy = policyOf(await buildApp('sandbox'));
     const port = Number(process.env.SANDBOX_PORT ?? 18700);

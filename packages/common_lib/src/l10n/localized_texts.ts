@@ -45,13 +45,14 @@ export function createLocalizedTexts<K extends string>(
   type Texts = { readonly [P in K]: string };
   // No fields: every instance reads the current language, so all instances are alike.
   class Accessors {}
+  // The getters go onto a plain object in one call, linked under the class's prototype: defined
+  // one by one on the prototype itself, the entry's start-up spent milliseconds on them.
+  const getters: PropertyDescriptorMap = {};
   for (const key of keys) {
     const english = englishMessages[key] ?? '';
-    Object.defineProperty(Accessors.prototype, key, {
-      get: () => lookupMessage(key, english),
-      enumerable: true,
-    });
+    getters[key] = { get: () => lookupMessage(key, english), enumerable: true };
   }
+  Object.setPrototypeOf(Accessors.prototype, Object.create(Object.prototype, getters));
   const create = (): Texts => new Accessors() as Texts;
   let current = create();
   let currentName: string | undefined;
