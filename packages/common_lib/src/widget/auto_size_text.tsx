@@ -36,10 +36,7 @@ function fits(element: HTMLElement, maxLines: number, lineHeight: number): boole
 /**
  * A text that shrinks in steps of 1 sp from `maxFontSize` until it fits its box in `maxLines`
  * lines, or reaches `minFontSize`. It is fitted before it is painted and again when its box
- * changes width, so it never shows at a size it leaves. Where the browser observes sizes, the
- * fitting waits for its first size report, which comes after the frame's layout and before its
- * paint: measured there, a text costs no layout of its own, and one that fits at its largest size
- * is never written to.
+ * changes width, so it never shows at a size it leaves.
  */
 export function AutoSizeText({
   text,
@@ -53,32 +50,23 @@ export function AutoSizeText({
 }: AutoSizeTextProps): ReactNode {
   const ref = useRef<HTMLElement>(null);
   const [size, setSize] = useState(maxFontSize);
-  // The size last written to the element, so that one already at its largest is not written again.
-  const written = useRef(maxFontSize);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs fitting again
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const write = (chosen: number) => {
-      if (written.current === chosen) return;
-      written.current = chosen;
-      element.style.fontSize = cssSize(chosen);
-    };
     const fit = () => {
       let chosen = maxFontSize;
       for (; chosen > minFontSize; chosen--) {
-        write(chosen);
+        element.style.fontSize = cssSize(chosen);
         if (fits(element, maxLines, lineHeight)) break;
       }
-      write(chosen);
+      element.style.fontSize = cssSize(chosen);
       setSize(chosen);
     };
-    if (typeof ResizeObserver === 'undefined') {
-      fit();
-      return;
-    }
-    let width: number | undefined;
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = element.clientWidth;
     const observer = new ResizeObserver(() => {
       if (element.clientWidth === width) return;
       width = element.clientWidth;
