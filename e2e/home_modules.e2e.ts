@@ -315,11 +315,14 @@ test.describe('products, tabs, coupons and flash sales', () => {
     await expect(page.getByText('Success')).toBeVisible();
     await screen(page, 'home-modules-added-to-cart');
 
-    // A strip sale's card, which opens the sale page; other modules show the same product.
+    // A strip sale's card, which opens the sale page; other modules show the same product. The
+    // strip lies above the cards just tapped, and rows scrolled away above are not kept.
     const card = page
       .locator('article[class*="horCard"]')
       .getByRole('button', { name: 'Peak Full Cream Milk Powder 400g Tin (Carton of 24)' })
       .first();
+    await scroller(page).evaluate((element) => element.scrollTo(0, 0));
+    await frames(page);
     await scrollToSee(page, card);
     await card.click();
     await expect(page.locator('iframe[title="Web page"]')).toHaveAttribute(
