@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProductDetailPage, prefetchProductDetailPage } from './route_handler';
 
 vi.mock('../module/product/product_detail_page', () => ({
+  warmProductDetailPictures: () => {},
   default: ({ parameter }: { parameter: ProductDetailParameter }) => (
     <p>product {parameter.spuId}</p>
   ),

@@ -39,7 +39,12 @@ function pageChunk<P extends object>(load: () => Promise<{ default: ComponentTyp
   return { Page, load: chunk };
 }
 
-const productDetailPage = pageChunk(() => import('../module/product/product_detail_page'));
+const productDetailPage = pageChunk<{ parameter: ProductDetailParameter }>(() =>
+  import('../module/product/product_detail_page').then((module) => {
+    module.warmProductDetailPictures();
+    return module;
+  }),
+);
 
 /** Loads of the chunks of the pages the main screen opens most, fetched ahead when idle. */
 export const prefetchSearchPage = () => import('../module/search/search_page');
