@@ -1,8 +1,9 @@
 import { assetImageUrlOrDefault } from '@mobaro/common_lib';
 
-// The page's own icons: the two over the pictures are tints (a CSS mask, fetched with CORS).
-const tinted = ['assets/images/icon_back.png', 'assets/images/tabbar_cart_normal.png'];
-const plain = [
+// The info part's own icons, drawn as plain pictures. The tinted ones over the pictures (a CSS
+// mask, fetched with CORS) are left out: the results page draws the same files untinted, and one
+// cached copy serves one of the two ways only.
+const icons = [
   'assets/images/ic_flash_detail.png',
   'assets/images/lable_title_express.png',
   'assets/images/icon_delivery.png',
@@ -16,20 +17,20 @@ const kept: HTMLImageElement[] = [];
 
 /**
  * Loads the product page's own icons ahead, with its chunk, and keeps them: an SVG picture is
- * parsed on the main thread when it comes in, and the page's first frame would otherwise wait
- * for nine of them. Each is fetched as the page fetches it, so the page finds it ready.
+ * parsed on the main thread when it comes in, and the page's first frame with the product would
+ * otherwise wait for seven of them. Each is fetched as the page fetches it (no CORS), so the
+ * page's pictures find it ready.
  */
 export function warmProductDetailPictures(): void {
   if (kept.length > 0 || typeof Image === 'undefined') return;
-  for (const path of [...tinted, ...plain]) {
+  for (const path of icons) {
     const image = new Image();
-    if (tinted.includes(path)) image.crossOrigin = 'anonymous';
     image.src = assetImageUrlOrDefault(path);
     kept.push(image);
   }
 }
 
-/** The addresses warmed, for tests. */
+/** The pictures kept, as `mode address`, for tests. */
 export function warmedProductDetailPictures(): readonly string[] {
   return kept.map((image) => `${image.crossOrigin ?? 'no-cors'} ${image.getAttribute('src')}`);
 }
