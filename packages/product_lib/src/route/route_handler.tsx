@@ -1,5 +1,6 @@
 import {
   chunkComponent,
+  loadOnce,
   QXLog,
   RouteArgumentError,
   type RoutePageBuilder,
@@ -11,7 +12,7 @@ import {
   ProductDetailParameter,
   SearchParamModel,
 } from '@mobaro/service_lib';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import { ShopCartSku } from '../api/model/cart/shop_cart_model';
 import { DynamicPageType } from '../module/home/dynamic_page_type';
@@ -22,9 +23,32 @@ function page(element: ReactNode): ReactNode {
   return <Suspense fallback={null}>{element}</Suspense>;
 }
 
+/**
+ * A lazily loaded page that, once its chunk is in, is drawn in the very render that pushes it:
+ * `lazy` alone suspends first and draws it a frame later, its first requests going out after
+ * that frame. Each instance keeps the kind it started with, so a page is never mounted twice.
+ */
+function pageChunk<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  const chunk = loadOnce(load);
+  const Lazy = lazy(chunk) as unknown as ComponentType<P>;
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, like lazy()
+  function Page(props: P): ReactNode {
+    const [Loaded] = useState(() => chunk.current?.default);
+    return Loaded === undefined ? <Lazy {...props} /> : <Loaded {...props} />;
+  }
+  return { Page, load: chunk };
+}
+
+const productDetailPage = pageChunk<{ parameter: ProductDetailParameter }>(() =>
+  import('../module/product/product_detail_page').then((module) => {
+    module.warmProductDetailPictures();
+    return module;
+  }),
+);
+
 /** Loads of the chunks of the pages the main screen opens most, fetched ahead when idle. */
 export const prefetchSearchPage = () => import('../module/search/search_page');
-export const prefetchProductDetailPage = () => import('../module/product/product_detail_page');
+export const prefetchProductDetailPage = productDetailPage.load;
 export const prefetchCartPage = () => import('../module/cart/cart_page');
 
 export const SearchPage = lazy(() =>
@@ -35,7 +59,7 @@ export const OrderSubmitPage = lazy(() => import('../module/confirm_order/order_
 export const InvoiceManagementPage = lazy(
   () => import('../module/invoice/invoice_management_page'),
 );
-export const ProductDetailPage = lazy(prefetchProductDetailPage);
+export const ProductDetailPage = productDetailPage.Page;
 
 // Not `lazy`: the page makes its state holder while rendering, which a suspended render would lose.
 export const DynamicRoutePage = chunkComponent('The dynamic page', () =>

@@ -31,6 +31,13 @@ function Detail() {
   );
 }
 
+const renders = { below: 0 };
+
+function Below() {
+  renders.below++;
+  return <p>below</p>;
+}
+
 function makeRouter() {
   return new AppRouter({
     initialLocation: '/',
@@ -67,6 +74,30 @@ describe('RouterView', () => {
     expect(screen.getByText('count 1', { exact: false }).closest('section')?.hidden).toBe(true);
     await user.click(screen.getByRole('button', { name: 'detail x' }));
     expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
+  });
+
+  it('renders the page below only once while pages are pushed and popped above it', () => {
+    const router = new AppRouter({
+      initialLocation: '/',
+      errorBuilder: () => <p>error</p>,
+      routes: [
+        {
+          path: '/',
+          name: '/',
+          builder: () => <Below />,
+          routes: [{ path: 'detail', name: 'detail', builder: () => <Detail /> }],
+        },
+      ],
+    });
+    render(<RouterView router={router} />);
+    const first = renders.below;
+    act(() => void router.pushNamed('detail', 'a'));
+    act(() => void router.pushNamed('detail', 'b'));
+    expect(screen.getByRole('button', { name: 'detail b' })).toBeTruthy();
+    act(() => router.pop());
+    act(() => router.pop());
+    expect(screen.getByText('below').closest('section')?.hidden).toBe(false);
+    expect(renders.below).toBe(first);
   });
 
   it('shows the error page when a page gets an argument it cannot use', () => {

@@ -2,6 +2,7 @@ import {
   Component,
   createContext,
   type ErrorInfo,
+  memo,
   type ReactNode,
   useContext,
   useEffect,
@@ -60,14 +61,24 @@ function errorState(state: RouterState, error: Error): RouterState {
   return { ...state, error };
 }
 
-function PageContent({ route, scope }: { route: PageRoute; scope: Scope }): ReactNode {
+/**
+ * Built once per route and scope: a push or pop above a page only hides or shows it, so the page
+ * below (and its measuring of a layout that is now hidden) is not rendered again in that tap.
+ */
+const PageContent = memo(function PageContent({
+  route,
+  scope,
+}: {
+  route: PageRoute;
+  scope: Scope;
+}): ReactNode {
   try {
     return route.build(scope.context, route.state);
   } catch (error) {
     if (!(error instanceof RouteArgumentError)) throw error;
     return scope.router.config.errorBuilder(scope.context, errorState(route.state, error));
   }
-}
+});
 
 function PageSlot(props: {
   route: PageRoute;

@@ -40,6 +40,8 @@ import { ProductRebateDialog } from './product_rebate_dialog';
 import { ProductSelectDialog } from './product_select_dialog';
 import { ProductVerticalThreeItem } from './product_vertical_three_item';
 
+export { warmProductDetailPictures } from './product_detail_pictures';
+
 const isLogin = () => ServiceManager.moduleByService(UserOpenService).isLogin();
 
 /** Counts the emitted states, so that the sale bars are made anew for each. */
