@@ -11,6 +11,16 @@ test('a slow picture shows its placeholder, then the picture, and nothing moves'
     if (message.type() === 'error' && !message.text().includes('404')) errors.push(message.text());
   });
   const shifts = await watchLayoutShifts(page);
+  // The slow picture stays on its way until its placeholder has been seen: the sandbox's delay
+  // alone can run out before the checks come round on a busy machine.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/upload/goods/tea.png*', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/widgetGallery?section=pictures');
   const card = page.getByTestId('slow-picture');
   const picture = card.getByAltText('Tea (slow)');
@@ -20,6 +30,7 @@ test('a slow picture shows its placeholder, then the picture, and nothing moves'
   const before = await card.boundingBox();
   const shiftsBefore = await shifts.total();
   await page.screenshot({ path: 'test-results/screens/pictures-slow-loading.png' });
+  release();
 
   await expect(picture).toHaveAttribute('data-state', 'loaded', { timeout: 5000 });
   await expect(card.locator('img[src*="icon_default"]')).toHaveCount(0);
