@@ -2,8 +2,9 @@ import { Bloc, Configuration, QXLog, SpUtil } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { CountryItem, ProductUIService, UserOpenService, UserUIService } from '@mobaro/service_lib';
 import type { FakeUserOpenService } from '@mobaro/service_lib/testing';
-import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../api/http_manager';
 import { AppLifecycleManager } from '../manager/app_lifecycle_manager';
 import { FirebaseManager } from '../manager/firebase_manager';
@@ -18,6 +19,26 @@ import { HaltDialog } from '../widget/halt_dialog/halt_dialog';
 import { AppBlocObserver } from './app_bloc_observer';
 import { toolkitRootOptions } from './error_hooks';
 import { appMain, initConfig } from './main_app';
+
+// The app's roots, unmounted after each test: a render still scheduled when the file ends would
+// run after the page is gone.
+const roots = vi.hoisted((): Root[] => []);
+vi.mock('react-dom/client', async (importOriginal) => {
+  const client = await importOriginal<typeof import('react-dom/client')>();
+  return {
+    ...client,
+    createRoot: (...args: Parameters<typeof client.createRoot>) => {
+      const root = client.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
+afterEach(() => {
+  act(() => {
+    for (const root of roots.splice(0)) root.unmount();
+  });
+});
 
 function recordSteps() {
   const steps: string[] = [];
