@@ -129,6 +129,15 @@ function recommendationLoads(page: Page): string[] {
   return loads;
 }
 
+/** Counts the seller pages the app asks for. */
+function sellerLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/search/searchSeller/list')) loads.push(request.url());
+  });
+  return loads;
+}
+
 /** Jumps `scroller` to its foot. */
 const toFoot = (scroller: Locator) =>
   scroller.evaluate((element) => {
@@ -220,10 +229,7 @@ test('a trailing list of 120 recommendations pages twelve times with a flat DOM'
 test('the Groceries tab pages its 60 recommended sellers six times with a flat DOM', async ({
   page,
 }) => {
-  const loads: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/api/search/searchSeller/list')) loads.push(request.url());
-  });
+  const loads = sellerLoads(page);
   await openHome(page);
   const list = page.getByRole('region', { name: 'Groceries', exact: true });
   const scroller = list.locator('[data-testid="virtuoso-scroller"]');
@@ -245,10 +251,7 @@ test('the Groceries tab pages its 60 recommended sellers six times with a flat D
 test('at the end of the Groceries sellers the Home tab holds about as many elements as on its first page', async ({
   page,
 }) => {
-  const loads: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/api/search/searchSeller/list')) loads.push(request.url());
-  });
+  const loads = sellerLoads(page);
   await openHome(page);
   // What the bench counts: the whole Home tab, the tabs and search bar above the list included.
   const panel = page.getByRole('tabpanel', { name: 'Home' });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppRouter } from './app_router';
 import { RouteArgumentError } from './route';
@@ -38,7 +38,7 @@ function Below() {
   return <p>below</p>;
 }
 
-function makeRouter() {
+function makeRouter(root: () => ReactNode = () => <Counter />) {
   return new AppRouter({
     initialLocation: '/',
     errorBuilder: (_context, state) => <p>error: {state.error?.message}</p>,
@@ -46,7 +46,7 @@ function makeRouter() {
       {
         path: '/',
         name: '/',
-        builder: () => <Counter />,
+        builder: root,
         routes: [
           { path: 'detail', name: 'detail', builder: () => <Detail /> },
           {
@@ -77,18 +77,7 @@ describe('RouterView', () => {
   });
 
   it('renders the page below only once while pages are pushed and popped above it', () => {
-    const router = new AppRouter({
-      initialLocation: '/',
-      errorBuilder: () => <p>error</p>,
-      routes: [
-        {
-          path: '/',
-          name: '/',
-          builder: () => <Below />,
-          routes: [{ path: 'detail', name: 'detail', builder: () => <Detail /> }],
-        },
-      ],
-    });
+    const router = makeRouter(() => <Below />);
     render(<RouterView router={router} />);
     const first = renders.below;
     act(() => void router.pushNamed('detail', 'a'));
