@@ -69,3 +69,55 @@ export function missingPlugins(project: SyncedProject, plugins: readonly string[
     );
   });
 }
+
+/** A Gradle plugin that a Capacitor plugin's own setup asks the app project to add. */
+interface GradleSetup {
+  /** The `buildscript` classpath entry of the root `build.gradle`, without its version. */
+  readonly classpath: string;
+  /** The id applied in `app/build.gradle`, only when `google-services.json` is there. */
+  readonly apply: string;
+}
+
+const gradleSetups: Readonly<Record<string, readonly GradleSetup[]>> = {
+  '@capacitor-firebase/messaging': [
+    { classpath: 'com.google.gms:google-services', apply: 'com.google.gms.google-services' },
+  ],
+  // Without its Gradle plugin the Crashlytics SDK finds no build id and stops the app at start.
+  '@capacitor-firebase/crashlytics': [
+    { classpath: 'com.google.gms:google-services', apply: 'com.google.gms.google-services' },
+    {
+      classpath: 'com.google.firebase:firebase-crashlytics-gradle',
+      apply: 'com.google.firebase.crashlytics',
+    },
+  ],
+};
+
+/** The body of the block that `app/build.gradle` runs only when `google-services.json` has text. */
+function firebaseBlock(appGradle: string): string {
+  return appGradle.match(/if \(servicesJSON\.text\) \{([^}]*)\}/)?.[1] ?? '';
+}
+
+/**
+ * The Gradle setup steps that the plugins in use need and the project lacks, each as a line
+ * saying what is missing. Firebase's plugins are applied only with its configuration, since
+ * the Google services plugin fails a build without `google-services.json`.
+ */
+export function missingGradleSetup(
+  plugins: readonly string[],
+  rootGradle: string,
+  appGradle: string,
+): string[] {
+  const block = firebaseBlock(appGradle);
+  const missing = new Set<string>();
+  for (const plugin of plugins) {
+    for (const { classpath, apply } of gradleSetups[plugin] ?? []) {
+      if (!new RegExp(`classpath '${classpath}:[^']+'`).test(rootGradle)) {
+        missing.add(`classpath '${classpath}' in build.gradle`);
+      }
+      if (!block.includes(`apply plugin: '${apply}'`)) {
+        missing.add(`apply plugin: '${apply}' with google-services.json in app/build.gradle`);
+      }
+    }
+  }
+  return [...missing];
+}

@@ -13,6 +13,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   gradleProjectName,
+  missingGradleSetup,
   missingPlugins,
   type SyncedProject,
   usedPlugins,
@@ -184,6 +185,50 @@ describe('the Android project', () => {
     });
   });
 
+  describe('applies the Gradle plugins that the plugins in use ask for', () => {
+    const rootGradle = read(appDir, 'android/build.gradle');
+    const appGradle = read(appDir, 'android/app/build.gradle');
+    const plugins = usedPlugins(root).map((plugin) => plugin.name);
+
+    it('as committed', () => {
+      expect(plugins).toEqual(
+        expect.arrayContaining([
+          '@capacitor-firebase/crashlytics',
+          '@capacitor-firebase/messaging',
+        ]),
+      );
+      expect(missingGradleSetup(plugins, rootGradle, appGradle)).toEqual([]);
+    });
+
+    it.each([
+      {
+        without: 'the Crashlytics classpath',
+        root: rootGradle.replace(/\n.*firebase-crashlytics-gradle.*\n/, '\n'),
+        app: appGradle,
+        missing: "classpath 'com.google.firebase:firebase-crashlytics-gradle' in build.gradle",
+      },
+      {
+        without: 'the Crashlytics plugin applied',
+        root: rootGradle,
+        app: appGradle.replace(/\n.*apply plugin: 'com\.google\.firebase\.crashlytics'/, ''),
+        missing:
+          "apply plugin: 'com.google.firebase.crashlytics' with google-services.json in app/build.gradle",
+      },
+      {
+        without: 'the Crashlytics plugin kept to builds with Firebase',
+        root: rootGradle,
+        app: `${appGradle.replace(/\n.*apply plugin: 'com\.google\.firebase\.crashlytics'/, '')}\napply plugin: 'com.google.firebase.crashlytics'\n`,
+        missing:
+          "apply plugin: 'com.google.firebase.crashlytics' with google-services.json in app/build.gradle",
+      },
+    ])('and fails without $without', ({ root: rootText, app, missing }) => {
+      expect(`${rootText}${app}`, 'the case changes the project').not.toBe(
+        `${rootGradle}${appGradle}`,
+      );
+      expect(missingGradleSetup(plugins, rootText, app)).toEqual([missing]);
+    });
+  });
+
   it('finds the plugins of every scope, library packages included', () => {
     const names = usedPlugins(root).map((plugin) => `${plugin.workspace} ${plugin.name}`);
     expect(names).toEqual(
@@ -273,7 +318,10 @@ describe('the Android project', () => {
       'ACCESS_NETWORK_STATE',
       'CAMERA',
       'INTERNET',
+      // The web view grants pages the microphone, alone or with the camera.
+      'MODIFY_AUDIO_SETTINGS',
       'POST_NOTIFICATIONS',
+      'RECORD_AUDIO',
       'VIBRATE',
     ]);
   });
