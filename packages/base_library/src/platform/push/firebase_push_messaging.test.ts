@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../testing/memory_store';
 import {
   CapacitorPushMessaging,
   createPushMessaging,
   NoPushMessaging,
   type PushMessage,
+  SandboxPushMessaging,
 } from './push_messaging';
 
 type Listener = (event: { notification: Record<string, unknown>; token?: string }) => void;
@@ -23,6 +25,11 @@ const messaging = vi.hoisted(() => {
   };
 });
 vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: messaging }));
+
+const notifications = vi.hoisted(() => ({
+  checkPermissions: vi.fn(async () => ({ display: 'granted' })),
+}));
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: notifications }));
 
 const fire = (name: string, event: Parameters<Listener>[0]) =>
   (messaging.listeners.get(name) as unknown as Listener)(event);
@@ -61,5 +68,36 @@ describe('push messaging through the Firebase plugin', () => {
     messaging.addListener.mockClear();
     expect(createPushMessaging(() => '', new MemoryStore(), 'web')).toBeInstanceOf(NoPushMessaging);
     expect(messaging.addListener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the notification permission on Android without Firebase', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  // Android's web view has no `Notification`: the system's permission is the one to read.
+  it.each([
+    { display: 'granted', status: 'authorized' },
+    { display: 'denied', status: 'denied' },
+    { display: 'prompt', status: 'notDetermined' },
+  ])('reads $display from the system as $status', async ({ display, status }) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.stubGlobal('Notification', undefined);
+    notifications.checkPermissions.mockResolvedValue({ display });
+    for (const push of [
+      new NoPushMessaging(),
+      new SandboxPushMessaging(() => '', new MemoryStore()),
+    ]) {
+      expect(await push.checkPermission()).toBe(status);
+    }
+  });
+
+  it('reads the browser permission in the browser, never the plugin', async () => {
+    notifications.checkPermissions.mockClear();
+    vi.stubGlobal('Notification', { permission: 'granted' });
+    expect(await new NoPushMessaging().checkPermission()).toBe('authorized');
+    expect(notifications.checkPermissions).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { QXLog } from '../../log/qx_log';
 import type { FirebaseOptions } from '../../settings/app_settings';
@@ -41,8 +42,14 @@ function statusOf(receive: string): PushAuthorizationStatus {
   return 'notDetermined';
 }
 
-/** Outside Android: the browser's own notification permission, read without asking. */
-async function browserPermission(): Promise<PushAuthorizationStatus> {
+/**
+ * Without Firebase: the notification permission as the device has it, read without asking. On
+ * Android that is the system's, since its web view has no `Notification`; elsewhere the browser's.
+ */
+async function devicePermission(): Promise<PushAuthorizationStatus> {
+  if (Capacitor.isNativePlatform()) {
+    return statusOf((await LocalNotifications.checkPermissions()).display);
+  }
   if (typeof Notification === 'undefined') return 'denied';
   return statusOf(Notification.permission);
 }
@@ -264,7 +271,7 @@ export class SandboxPushMessaging implements PushMessaging {
   }
 
   checkPermission(): Promise<PushAuthorizationStatus> {
-    return browserPermission();
+    return devicePermission();
   }
 
   async getToken(): Promise<string | undefined> {
@@ -301,7 +308,7 @@ export class NoPushMessaging implements PushMessaging {
   }
 
   checkPermission(): Promise<PushAuthorizationStatus> {
-    return browserPermission();
+    return devicePermission();
   }
 
   async getToken(): Promise<string | undefined> {
