@@ -1,5 +1,4 @@
 import {
-  appClipboard,
   BlocProvider,
   listKeys,
   useBuildContext,
@@ -12,12 +11,11 @@ import {
   PhotoPreviewModel,
   RefreshController,
   RefreshScrollView,
-  S,
-  ToastUtil,
   useS,
 } from '@mobaro/common_lib';
 import { type ReactNode, useState } from 'react';
 import type { AfterSalesInfoBean } from '../../../api/model/after_sales_info_bean';
+import { copyText } from '../../../helper/copy_text';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
 import { AfterSaleDetailCubit } from '../bloc/after_sale_detail_cubit';
 import {
@@ -122,11 +120,7 @@ function SummaryRow({ row }: { row: AfterSaleSummaryItem }): ReactNode {
         <button
           type="button"
           className={styles.smallOutlined}
-          onClick={() =>
-            void appClipboard()
-              .writeText(row.value)
-              .then(() => ToastUtil.showMsg(S.current.success))
-          }
+          onClick={() => void copyText(row.value)}
         >
           {s.copy}
         </button>

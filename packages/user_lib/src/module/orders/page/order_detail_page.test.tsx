@@ -170,6 +170,17 @@ describe('OrderDetailPage', () => {
     expect(toast).toHaveBeenCalledWith('Success');
   });
 
+  it('a refused clipboard says Failed, never Success', async () => {
+    setAppClipboard({ writeText: () => Promise.reject(new Error('denied')) });
+    const warn = vi.spyOn(QXLog, 'w').mockImplementation(() => {});
+    const toast = vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
+    await open(detail({ orderStatus: 201 }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy' })));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Failed'));
+    expect(toast).not.toHaveBeenCalledWith('Success');
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
   it('a failed load leaves an empty body; a status change reloads it', async () => {
     await open(undefined, 500);
     expect(bar()).toBeNull();

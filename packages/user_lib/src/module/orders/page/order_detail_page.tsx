@@ -1,5 +1,4 @@
 import {
-  appClipboard,
   DecimalUtil,
   LoadingStatus,
   listKeys,
@@ -18,12 +17,12 @@ import {
   PriceUtil,
   SellerAvatar,
   SellerAvatarSource,
-  ToastUtil,
   useS,
 } from '@mobaro/common_lib';
 import { PhoneKeyMap } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { OrderChild, OrderDetailBean } from '../../../api/model/order_item_model';
+import { copyText } from '../../../helper/copy_text';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
 import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { OrderCubit } from '../bloc/order_cubit';
@@ -275,11 +274,7 @@ function Sections({ detail, cubit }: { detail: OrderDetailBean; cubit: OrderCubi
             <button
               type="button"
               className={styles.small}
-              onClick={() => {
-                void appClipboard()
-                  .writeText(child.childOrderNumber ?? '')
-                  .then(() => ToastUtil.showMsg(s.success));
-              }}
+              onClick={() => void copyText(child.childOrderNumber ?? '')}
             >
               {s.copy}
             </button>
