@@ -181,6 +181,17 @@ describe('OrderDetailPage', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 
+  it('an order without its header record shows the sections with empty values', async () => {
+    await open(
+      OrderDetailBean.fromJson({ orderItems: [{ productName: 'Rice', productCount: 1 }] }),
+    );
+    for (const part of ['Self-pick up address', 'Rice', 'Total goods amount', 'Payment Method'])
+      expect(text()).toContain(part);
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+    expect(bar()).not.toBeNull();
+    expect(barButtons()).toEqual([]);
+  });
+
   it('a failed load leaves an empty body; a status change reloads it', async () => {
     await open(undefined, 500);
     expect(bar()).toBeNull();

@@ -21,7 +21,7 @@ import {
 } from '@mobaro/common_lib';
 import { PhoneKeyMap } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useState } from 'react';
-import type { OrderChild, OrderDetailBean } from '../../../api/model/order_item_model';
+import { OrderChild, type OrderDetailBean } from '../../../api/model/order_item_model';
 import { copyText } from '../../../helper/copy_text';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
 import { AccountPageFrame } from '../../../widget/account_page_frame';
@@ -97,11 +97,13 @@ export function openDeliveries(
   if (first) JumpHandler.jumpToDeliveryDetailPage(context, first, 0);
 }
 
+const noOrderChild = OrderChild.fromJson({});
+
 function Sections({ detail, cubit }: { detail: OrderDetailBean; cubit: OrderCubit }): ReactNode {
   const context = useBuildContext();
   const s = useS();
-  const child = detail.orderChild;
-  if (!child) return null;
+  // An order without its header record still shows its sections, with empty values.
+  const child = detail.orderChild ?? noOrderChild;
   const status = Number(child.orderStatus ?? 0);
   const countDown = Number(child.payCountDown ?? 0);
   const arrived = cubit.arrivedAt(child) ?? Date.now();
