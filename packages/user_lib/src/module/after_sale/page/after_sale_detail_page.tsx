@@ -16,6 +16,7 @@ import {
 import { type ReactNode, useState } from 'react';
 import type { AfterSalesInfoBean } from '../../../api/model/after_sales_info_bean';
 import { copyText } from '../../../helper/copy_text';
+import { labelled } from '../../../helper/label_text';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
 import { AfterSaleDetailCubit } from '../bloc/after_sale_detail_cubit';
 import {
@@ -116,7 +117,7 @@ function SummaryRow({ row }: { row: AfterSaleSummaryItem }): ReactNode {
   if (row.identifier === AfterSaleSummaryItemIdentifier.orderNo)
     return (
       <div className={styles.line}>
-        <span className={styles.orderNo}>{`${row.title}${row.value}`}</span>
+        <span className={styles.orderNo}>{labelled(row.title, row.value)}</span>
         <button
           type="button"
           className={styles.smallOutlined}
