@@ -119,6 +119,25 @@ describe('OrderDetailPage', () => {
     expect(screen.queryByText(label, { exact: true }) !== null).toBe(shown);
   });
 
+  it.each<[string, Record<string, unknown>, string[] | undefined]>([
+    ['nothing to say or open', { latestPackageStatus: null, orderPackageVO: [] }, undefined],
+    ['only a status', { latestPackageStatus: 'Delivered' }, ['Delivered']],
+    ['only a summary', { packageStatusStr: '2 packages' }, ['2 packages']],
+    ['a package without texts', { orderPackageVO: [{}] }, []],
+  ])(
+    'a completed order with %s: the deliveries row keeps only what it can say',
+    async (_case, delivery, texts) => {
+      await open(detail({ orderStatus: 601 }, delivery));
+      const row = document.querySelector('button[class*="delivery"]');
+      if (texts === undefined) {
+        expect(row).toBeNull();
+        return;
+      }
+      const parts = [...(row?.querySelectorAll('span[class*="deliveryText"] > span') ?? [])];
+      expect(parts.map((part) => part.textContent)).toEqual(texts);
+    },
+  );
+
   it('sums the discounts, counts the completed cashback and shows a phone-only salesman', async () => {
     await open(
       detail({

@@ -108,6 +108,13 @@ function Sections({ detail, cubit }: { detail: OrderDetailBean; cubit: OrderCubi
   const countDown = Number(child.payCountDown ?? 0);
   const arrived = cubit.arrivedAt(child) ?? Date.now();
   const delivery = detail.orderItemDeliveryVO;
+  const deliveryMain =
+    (delivery?.logisticsData === true ? delivery?.latestTrack : delivery?.latestPackageStatus) ??
+    '';
+  const deliveryNote = delivery?.packageStatusStr ?? '';
+  // A delivery row with no text and no package to open has nothing to say.
+  const deliverySays =
+    deliveryMain !== '' || deliveryNote !== '' || (delivery?.orderPackageVO ?? []).length > 0;
   const times: [string, string | null][] = [
     [s.order_submitted, child.createTime ?? ''],
     [s.payment_time, child.paymentTime],
@@ -139,7 +146,7 @@ function Sections({ detail, cubit }: { detail: OrderDetailBean; cubit: OrderCubi
           </div>
         ) : null}
       </section>
-      {child.orderStatus != null && ![101, 201, 901].includes(status) ? (
+      {child.orderStatus != null && ![101, 201, 901].includes(status) && deliverySays ? (
         <button
           type="button"
           className={`${styles.card} ${styles.delivery}`}
@@ -150,12 +157,8 @@ function Sections({ detail, cubit }: { detail: OrderDetailBean; cubit: OrderCubi
             height: 'calc(24px * var(--size-scale))',
           })}
           <span className={styles.deliveryText}>
-            <span className={styles.strong}>
-              {(delivery?.logisticsData === true
-                ? delivery?.latestTrack
-                : delivery?.latestPackageStatus) ?? ''}
-            </span>
-            <span className={styles.grey}>{delivery?.packageStatusStr ?? ''}</span>
+            {deliveryMain !== '' ? <span className={styles.strong}>{deliveryMain}</span> : null}
+            {deliveryNote !== '' ? <span className={styles.grey}>{deliveryNote}</span> : null}
           </span>
           {ImageUtil.loadAssetImage('assets/images/icon_right.png', {
             width: 'calc(16px * var(--size-scale))',
