@@ -152,6 +152,16 @@ test('a buyer applies for a return, finds the request on top and withdraws it', 
   await shoot(page, 'after-sales-result');
   await expectAccessible(page);
 
+  // The result page is kept under the new request's detail: back from the detail returns to it.
+  await result.getByRole('button', { name: 'View Details' }).click();
+  const detail = page.getByTestId('after-sale-detail-page');
+  await expect(detail.getByText('Application submitted').first()).toBeVisible();
+  await settled(page);
+  await shoot(page, 'after-sales-result-detail');
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(result.getByText('Application is successful')).toBeVisible();
+
   // Back on the after-sales page: the lists have refreshed, the request on top of Processing.
   await result.getByRole('button', { name: 'After-sales Homepage' }).click();
   await expect(afterSales).toBeVisible();

@@ -24,10 +24,9 @@ describe('RefreshController', () => {
     },
   );
 
-  it('requestRefresh scrolls to the top and refreshes once while a refresh runs', () => {
+  it('requestRefresh scrolls to the top and refreshes; once ended, it refreshes anew', () => {
     const controller = new RefreshController();
     const { client } = attached(controller);
-    controller.requestRefresh();
     controller.requestRefresh();
     expect(controller.headerStatus).toBe(RefreshStatus.refreshing);
     expect(client.scrollToTop).toHaveBeenCalledTimes(1);
@@ -36,6 +35,25 @@ describe('RefreshController', () => {
     expect(controller.headerStatus).toBe(RefreshStatus.failed);
     controller.requestRefresh();
     expect(client.onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (c: RefreshController) => void, RefreshStatus]>([
+    ['completed', (c) => c.refreshCompleted(), RefreshStatus.completed],
+    ['failed', (c) => c.refreshFailed(), RefreshStatus.failed],
+  ])('refreshes asked for while one runs make one more when it has %s', (_ending, end, ended) => {
+    const controller = new RefreshController();
+    const { client } = attached(controller);
+    controller.requestRefresh();
+    controller.requestRefresh();
+    controller.requestRefresh();
+    expect(client.onRefresh).toHaveBeenCalledTimes(1);
+    end(controller);
+    expect(client.onRefresh).toHaveBeenCalledTimes(2);
+    expect(client.scrollToTop).toHaveBeenCalledTimes(2);
+    expect(controller.headerStatus).toBe(RefreshStatus.refreshing);
+    end(controller);
+    expect(client.onRefresh).toHaveBeenCalledTimes(2);
+    expect(controller.headerStatus).toBe(ended);
   });
 
   it.each<[string, (c: RefreshController) => void, LoadStatus]>([

@@ -36,6 +36,8 @@ export class RefreshController {
   private readonly listeners = new ChangeListeners();
   private client: RefreshClient | undefined;
   private initialRefreshPending: boolean;
+  /** A refresh asked for while one ran: its reply may predate what the asker changed. */
+  private refreshAgain = false;
   private _headerStatus = RefreshStatus.idle;
   private _footerStatus = LoadStatus.idle;
 
@@ -64,9 +66,15 @@ export class RefreshController {
     return this.listeners.subscribe(listener);
   }
 
-  /** Shows the refreshing header at the top and refreshes; ignored while a refresh runs. */
+  /**
+   * Shows the refreshing header at the top and refreshes. While a refresh runs, one more
+   * follows when it ends, however often it was asked for.
+   */
   requestRefresh(): void {
-    if (this.isRefresh) return;
+    if (this.isRefresh) {
+      this.refreshAgain = true;
+      return;
+    }
     this.client?.scrollToTop();
     this.setHeader(RefreshStatus.refreshing);
     this.client?.onRefresh();
@@ -76,10 +84,12 @@ export class RefreshController {
   refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {
     this.setHeader(RefreshStatus.completed);
     if (resetFooterState) this.resetNoData();
+    this.runAskedRefresh();
   }
 
   refreshFailed(): void {
     this.setHeader(RefreshStatus.failed);
+    this.runAskedRefresh();
   }
 
   /** A page loaded; more may follow. */
@@ -99,6 +109,12 @@ export class RefreshController {
 
   resetNoData(): void {
     if (this._footerStatus === LoadStatus.noMore) this.setFooter(LoadStatus.idle);
+  }
+
+  private runAskedRefresh(): void {
+    if (!this.refreshAgain) return;
+    this.refreshAgain = false;
+    this.requestRefresh();
   }
 
   /** Used by the list view: binds it and runs the initial refresh once. */

@@ -163,6 +163,7 @@ export class CategoryCubit extends Cubit<CategoryInitial> {
     // Without a list the new sort waits for the next load; a running refresh is not started
     // again: its reply is for the old sort, so it asks page 1 once more when it arrives.
     if (this.state.productStatus !== LoadingStatus.success) return;
+    if (this.refreshController.isRefresh) return;
     this.refreshController.requestRefresh();
   }
 

@@ -279,6 +279,7 @@ describe('input filters', () => {
     ['15 pasted digits keep the country length', '123456789012345', 10, '1234567890'],
     ['a mixed paste keeps the digits among its first characters', '12ab34cd56ef78', 9, '12345'],
     ['a letter typed after digits is dropped', '801a', 10, '801'],
+    ['a country length of 0 sets no limit', '123456789012345', 0, '123456789012345'],
   ])('phone: %s', (_case, text, telLength, expected) => {
     expect(filterPhoneEdit(text, telLength)).toBe(expected);
   });

@@ -68,6 +68,22 @@ describe('PinLoginCubit', () => {
     ]);
   });
 
+  it('sends nothing when the page is gone by the time the device id is read', async () => {
+    const sent = vi.spyOn(LoginActionHandler, 'loginWithPin').mockResolvedValue();
+    let readId: (id: string) => void = () => {};
+    vi.spyOn(DeviceUtils, 'udid').mockReturnValue(
+      new Promise((resolve) => {
+        readId = resolve;
+      }),
+    );
+    const page = { ...context, mounted: true };
+    const signing = new PinLoginCubit().loginWithPin(page, '8034567890', '0123');
+    page.mounted = false;
+    readId('fake-device-id');
+    await signing;
+    expect(sent).not.toHaveBeenCalled();
+  });
+
   it('leaves neither the PIN nor its digest in the log of a whole sign-in', async () => {
     const replies: Record<string, unknown> = {
       '/api/user/login/pin': {

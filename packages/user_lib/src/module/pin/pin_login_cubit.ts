@@ -20,6 +20,8 @@ export class PinLoginCubit extends Cubit<PinLoginInitial> {
       pin: CryptoUtil.generateMD5(pin),
       googleId,
     });
+    // Leaving while the device id was read drops the sign-in.
+    if (!context.mounted) return;
     await LoginActionHandler.loginWithPin(context, request);
   }
 }

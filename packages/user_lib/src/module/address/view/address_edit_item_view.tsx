@@ -2,7 +2,7 @@ import { useCubit } from '@mobaro/base_library';
 import { useS } from '@mobaro/common_lib';
 import { type ReactNode, useId } from 'react';
 import { CountryManager } from '../../../manager/country_manager';
-import { telLengthOf } from '../../login/register/register_input_filters';
+import { phoneLimitOf } from '../../login/register/register_input_filters';
 import { useControllerText } from '../../login/view/use_controller_text';
 import { AddressEditCubit } from '../bloc/address_edit_cubit';
 import { AddressEditType } from '../bloc/address_edit_state';
@@ -46,7 +46,7 @@ export function AddressEditItemView({ type }: { type: AddressEditType }): ReactN
   const phone = isPhone(type)
     ? {
         inputMode: 'numeric' as const,
-        maxLength: telLengthOf(CountryManager.instance.countryItem?.telLength),
+        maxLength: phoneLimitOf(CountryManager.instance.countryItem?.telLength),
       }
     : {};
   return (

@@ -1,5 +1,4 @@
 import {
-  appClipboard,
   BlocProvider,
   listKeys,
   useBuildContext,
@@ -12,12 +11,12 @@ import {
   PhotoPreviewModel,
   RefreshController,
   RefreshScrollView,
-  S,
-  ToastUtil,
   useS,
 } from '@mobaro/common_lib';
 import { type ReactNode, useState } from 'react';
 import type { AfterSalesInfoBean } from '../../../api/model/after_sales_info_bean';
+import { copyText } from '../../../helper/copy_text';
+import { labelled } from '../../../helper/label_text';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
 import { AfterSaleDetailCubit } from '../bloc/after_sale_detail_cubit';
 import {
@@ -118,15 +117,11 @@ function SummaryRow({ row }: { row: AfterSaleSummaryItem }): ReactNode {
   if (row.identifier === AfterSaleSummaryItemIdentifier.orderNo)
     return (
       <div className={styles.line}>
-        <span className={styles.orderNo}>{`${row.title}${row.value}`}</span>
+        <span className={styles.orderNo}>{labelled(row.title, row.value)}</span>
         <button
           type="button"
           className={styles.smallOutlined}
-          onClick={() =>
-            void appClipboard()
-              .writeText(row.value)
-              .then(() => ToastUtil.showMsg(S.current.success))
-          }
+          onClick={() => void copyText(row.value)}
         >
           {s.copy}
         </button>

@@ -1,10 +1,10 @@
-import { SpUtil } from '@mobaro/base_library';
-import { MemoryStore } from '@mobaro/base_library/testing';
-import { LanguageManager, QXHttpBaseResponse } from '@mobaro/common_lib';
+import { type AppClipboard, QXLog, SpUtil, setAppClipboard } from '@mobaro/base_library';
+import { FakeClipboard, MemoryStore } from '@mobaro/base_library/testing';
+import { LanguageManager, QXHttpBaseResponse, ToastUtil } from '@mobaro/common_lib';
 import { registerFakeModules } from '@mobaro/common_lib/testing';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AfterSalesInfoBean } from '../../../api/model/after_sales_info_bean';
 import { api } from '../../../api/user_api';
 import { renderPage } from '../../../testing/test_page';
@@ -16,6 +16,8 @@ beforeEach(async () => {
   registerFakeModules();
   await LanguageManager.instance.init();
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 const info = (json: Record<string, unknown>) => AfterSalesInfoBean.fromJson(json);
 
@@ -96,5 +98,21 @@ describe('AfterSaleDetailPage', () => {
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
     expect(cancel).not.toHaveBeenCalled();
     expect(screen.getByText('After-sales No. RF2')).toBeTruthy();
+  });
+
+  it.each<[string, string, AppClipboard]>([
+    ['a clipboard that takes it', 'Success', new FakeClipboard()],
+    ['a refused clipboard', 'Failed', { writeText: () => Promise.reject(new Error('denied')) }],
+  ])('copying the number to %s says %s', async (_case, said, clipboard) => {
+    setAppClipboard(clipboard);
+    vi.spyOn(QXLog, 'w').mockImplementation(() => {});
+    const toast = vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
+    vi.spyOn(api, 'getAfterSalesDetail').mockResolvedValue(
+      new QXHttpBaseResponse(1, '', info({ status: 2, refundNo: 'RF2' }), true),
+    );
+    renderPage(<AfterSaleDetailPage afterSaleId="8002" />);
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Copy' }));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(said));
+    expect(toast).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,6 @@
 import { DialogHost, Dialogs, SpUtil } from '@mobaro/base_library';
 import { MemoryStore } from '@mobaro/base_library/testing';
-import { LanguageManager, QXHttpBaseResponse } from '@mobaro/common_lib';
+import { LanguageManager, QXHttpBaseResponse, S } from '@mobaro/common_lib';
 import { registerFakeModules } from '@mobaro/common_lib/testing';
 import { AddressItemModel } from '@mobaro/service_lib';
 import { act, render, screen, within } from '@testing-library/react';
@@ -53,6 +53,19 @@ describe('AfterSaleStatusItemView', () => {
     );
     expect(screen.queryAllByRole('button', { name: 'Cancel' })).toHaveLength(cancel ? 1 : 0);
     expect(container.querySelector('img')?.getAttribute('src')).toContain(icon);
+  });
+});
+
+describe('AfterSaleStatusViewModel', () => {
+  afterEach(() => S.load({ languageCode: 'en' }));
+
+  it.each([
+    ['en', 'No.RF1'],
+    ['pt', 'N.º RF1'],
+  ])('in %s the request number reads %s', async (languageCode, number) => {
+    await S.load({ languageCode });
+    const bean = AfterSalesStatus.fromJson({ id: '8001', refundNo: 'RF1' });
+    expect(new AfterSaleStatusViewModel(bean).refundNo).toBe(number);
   });
 });
 

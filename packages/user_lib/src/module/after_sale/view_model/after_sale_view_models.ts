@@ -6,6 +6,7 @@ import type {
   AfterSalesStatus,
   GoodsList,
 } from '../../../api/model/after_sale_list_bean';
+import { labelled } from '../../../helper/label_text';
 
 /** The tabs of the after-sales page, in their order. */
 export enum AfterSaleTabType {
@@ -51,6 +52,6 @@ export class AfterSaleStatusViewModel implements IMultipleItem {
   }
 
   get refundNo(): string {
-    return `${S.current.No_dot}${this.bean.refundNo ?? ''}`;
+    return labelled(S.current.No_dot, this.bean.refundNo ?? '');
   }
 }

@@ -1,6 +1,6 @@
-import { QXLog } from '@mobaro/base_library';
+import { useLogStateMixin } from '@mobaro/base_library';
 import { TabPager, useS } from '@mobaro/common_lib';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { StatusTabBar } from '../../../widget/status_tab_bar';
 import styles from './my_coupons_page.module.css';
@@ -14,10 +14,7 @@ export function MyCouponsPage(): ReactNode {
   const s = useS();
   const [tab, setTab] = useState(0);
 
-  useEffect(() => {
-    QXLog.d('my coupons page starts');
-    return () => QXLog.d('my coupons page ends');
-  }, []);
+  useLogStateMixin('MyCouponsPage');
 
   return (
     <AccountPageFrame

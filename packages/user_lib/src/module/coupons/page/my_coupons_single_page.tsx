@@ -1,4 +1,4 @@
-import { QXLog, useBuildContext, useCubitState } from '@mobaro/base_library';
+import { useBuildContext, useCubitState, useLogStateMixin } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { EmptyView, RefreshController, S, useS } from '@mobaro/common_lib';
 import { ProductOpenService, SearchFromPageType, SearchParamModel } from '@mobaro/service_lib';
@@ -33,13 +33,8 @@ export function MyCouponsSinglePage({ status }: { readonly status: number }): Re
   );
   const state = useCubitState(cubit);
 
-  useEffect(() => {
-    QXLog.d(`coupons tab ${status} starts`);
-    return () => {
-      QXLog.d(`coupons tab ${status} ends`);
-      cubit.close();
-    };
-  }, [cubit, status]);
+  useEffect(() => () => cubit.close(), [cubit]);
+  useLogStateMixin('MyCouponsSinglePage');
 
   const onTap = useCallback(
     (coupon: CouponsModel) =>

@@ -1,4 +1,10 @@
-import { type BuildContext, LoadingOverlay, SpUtil } from '@mobaro/base_library';
+import {
+  type BuildContext,
+  DeviceUtils,
+  LoadingOverlay,
+  QXLog,
+  SpUtil,
+} from '@mobaro/base_library';
 import { MemoryStore } from '@mobaro/base_library/testing';
 import {
   LanguageManager,
@@ -228,6 +234,24 @@ describe('checking the code', () => {
     await check(cubit, onVerified);
     expect(toast).toHaveBeenCalledWith('The verification code is incorrect');
     expect(onVerified).not.toHaveBeenCalled();
+    expect(LoadingOverlay.showing).toBeUndefined();
+  });
+
+  it.each([
+    ['name', 'machine' as const],
+    ['id', 'udid' as const],
+  ])('a device whose %s cannot be read fails the check, overlay gone', async (_case, read) => {
+    vi.spyOn(DeviceUtils, read).mockRejectedValue(new Error('no device plugin'));
+    const warn = vi.spyOn(QXLog, 'w').mockImplementation(() => {});
+    const cubit = sheet();
+    await cubit.sendSMSCode(context);
+    const onVerified = vi.fn();
+    await cubit.codeDidChanged('123456', onVerified);
+    await cubit.devicesCodeDidChanged('654321', onVerified);
+    expect(checks).toEqual([]);
+    expect(onVerified).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['Failed'], ['Failed']]);
+    expect(warn).toHaveBeenCalledTimes(2);
     expect(LoadingOverlay.showing).toBeUndefined();
   });
 });

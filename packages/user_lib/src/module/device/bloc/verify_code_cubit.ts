@@ -1,4 +1,4 @@
-import { type BuildContext, Cubit, DeviceUtils, LoadingOverlay } from '@mobaro/base_library';
+import { type BuildContext, Cubit, DeviceUtils, LoadingOverlay, QXLog } from '@mobaro/base_library';
 import { S, TickerBusiness, ToastUtil } from '@mobaro/common_lib';
 import { SendSMSCodeRequest, VerifyCodeSendMsgBody } from '../../../api/model/login/sign_in_bodies';
 import { SMSBusinessType } from '../../../api/model/login/sign_in_enums';
@@ -117,29 +117,45 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeInitial> {
       ToastUtil.showMsg(S.current.resend_the_verification_code);
       return false;
     }
-    LoadingOverlay.show();
-    const [deviceName, googleId] = await Promise.all([DeviceUtils.machine(), DeviceUtils.udid()]);
-    const reply = await this.deps.api.verifySmsCode(
-      new VerifyCodeSendMsgBody({
-        appPlatform: 1,
-        deviceName,
-        googleId,
-        phoneNumber: this.state.phone,
-        randomCode: this.randomCode,
-        smsCode: code,
-      }),
+    return this.checkOnDevice(
+      (deviceName, googleId) =>
+        this.deps.api.verifySmsCode(
+          new VerifyCodeSendMsgBody({
+            appPlatform: 1,
+            deviceName,
+            googleId,
+            phoneNumber: this.state.phone,
+            randomCode: this.randomCode,
+            smsCode: code,
+          }),
+        ),
+      onVerified,
     );
-    return this.settle(reply, onVerified);
   }
 
-  private async checkDeviceCode(code: string, onVerified: () => void): Promise<boolean> {
+  private checkDeviceCode(code: string, onVerified: () => void): Promise<boolean> {
+    return this.checkOnDevice(
+      (deviceName, googleId) => this.deps.api.devicesSmsCheck(deviceName, googleId, code),
+      onVerified,
+    );
+  }
+
+  /** Runs a check under the overlay; a device that cannot name itself fails it, overlay gone. */
+  private async checkOnDevice(
+    send: (deviceName: string, googleId: string) => Promise<{ code: number; msg: string }>,
+    onVerified: () => void,
+  ): Promise<boolean> {
     LoadingOverlay.show();
-    const [deviceName, googleId] = await Promise.all([DeviceUtils.machine(), DeviceUtils.udid()]);
-    const reply = await this.deps.api.devicesSmsCheck(deviceName, googleId, code);
-    return this.settle(reply, onVerified);
-  }
-
-  private settle(reply: { code: number; msg: string }, onVerified: () => void): boolean {
+    let device: [string, string];
+    try {
+      device = await Promise.all([DeviceUtils.machine(), DeviceUtils.udid()]);
+    } catch (error) {
+      LoadingOverlay.dismiss();
+      QXLog.w(error);
+      ToastUtil.showMsg(S.current.failed);
+      return false;
+    }
+    const reply = await send(...device);
     LoadingOverlay.dismiss();
     if (reply.code === 1) onVerified();
     else ToastUtil.showMsg(reply.msg);

@@ -7,14 +7,14 @@ import {
 import { ImageUtil, PrimaryButton, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import { CountryManager } from '../../../manager/country_manager';
-import { telLengthOf } from '../../login/register/register_input_filters';
+import { phoneLimitOf } from '../../login/register/register_input_filters';
 import { PhoneNumberField, RoundCountryFlag } from '../../login/view/phone_number_field';
 import { DeviceSheetFrame } from './device_sheet_frame';
 import styles from './device_sheets.module.css';
 
 /** A phone edit, typed or pasted: its digits, at most the country's length. */
-export function filterBindingPhoneEdit(text: string, telLength: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, telLength);
+export function filterBindingPhoneEdit(text: string, limit: number | undefined): string {
+  return text.replace(/[^0-9]/g, '').slice(0, limit);
 }
 
 export interface BottomBindingPhoneTipsDialogProps {
@@ -37,7 +37,7 @@ export function BottomBindingPhoneTipsDialog({
   const [phone] = useState(() => new TextEditingController());
   useEffect(() => () => phone.dispose(), [phone]);
   const country = CountryManager.instance.countryItem;
-  const telLength = telLengthOf(country?.telLength);
+  const telLength = phoneLimitOf(country?.telLength);
 
   return (
     <DeviceSheetFrame title={title}>

@@ -29,6 +29,12 @@ describe('the bind-phone sheet', () => {
       '712345678',
     ],
     ['no country', undefined, '+', '71234567890'],
+    [
+      'a country without a length',
+      { countryId: 3, telCode: 255, telLength: 0 },
+      '+255',
+      '71234567890123',
+    ],
   ])('with %s keeps digits only, up to its length', async (_case, json, code, kept) => {
     if (json) country.countryItem = CountryItem.fromJson(json);
     const onConfirm = vi.fn();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterPasswordEdit, telLengthOf } from './register_input_filters';
+import { filterPasswordEdit, phoneLimitOf, telLengthOf } from './register_input_filters';
 
 describe('registration input filters', () => {
   it.each([
@@ -18,5 +18,14 @@ describe('registration input filters', () => {
     [9n, 9],
   ])('the phone length of %s is %d', (telLength, length) => {
     expect(telLengthOf(telLength)).toBe(length);
+  });
+
+  it.each([
+    [undefined, 11],
+    [9n, 9],
+    [0, undefined],
+    [0n, undefined],
+  ])('the phone limit of %s is %s', (telLength, limit) => {
+    expect(phoneLimitOf(telLength)).toBe(limit);
   });
 });

@@ -1,11 +1,11 @@
-const defaultTelLength = 11;
+import { phoneLimitOf } from '../register/register_input_filters';
+
 const accountMaxLength = 20;
 
 /** A phone edit, typed or pasted: cut to the country's length first, then only its digits. */
 export function filterPhoneEdit(text: string, telLength: number | null | undefined): string {
-  const limit = telLength == null ? defaultTelLength : telLength;
   return Array.from(text)
-    .slice(0, limit)
+    .slice(0, phoneLimitOf(telLength))
     .join('')
     .replace(/[^0-9]/g, '');
 }

@@ -1,4 +1,4 @@
-import { BehaviorSubject, QXLog } from '@mobaro/base_library';
+import { BehaviorSubject, useLogStateMixin } from '@mobaro/base_library';
 import { CustomNavButton, TabPager, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StatusTabBar } from '../../../widget/status_tab_bar';
@@ -18,13 +18,13 @@ export function MyOrderPage({ index }: { index: number }): ReactNode {
     Array.from({ length: TAB_COUNT }, () => new BehaviorSubject<string>()),
   );
 
-  useEffect(() => {
-    QXLog.d('my orders page starts');
-    return () => {
-      QXLog.d('my orders page ends');
+  useEffect(
+    () => () => {
       for (const channel of channels) channel.close();
-    };
-  }, [channels]);
+    },
+    [channels],
+  );
+  useLogStateMixin('MyOrderPage');
 
   const titles = [s.all, s.unpaid, s.unshipped, s.unreceived, s.completed, s.cancelled];
   return (

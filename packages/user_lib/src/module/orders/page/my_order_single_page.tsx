@@ -1,4 +1,9 @@
-import { type BehaviorSubject, QXLog, useBuildContext, useCubitState } from '@mobaro/base_library';
+import {
+  type BehaviorSubject,
+  useBuildContext,
+  useCubitState,
+  useLogStateMixin,
+} from '@mobaro/base_library';
 import {
   DialogUtil,
   EmptyView,
@@ -42,16 +47,14 @@ export const MyOrderSinglePage = memo(function MyOrderSinglePage({
   const state = useCubitState(cubit);
 
   useEffect(() => {
-    QXLog.d(`order tab ${index} starts`);
     const changes = EventBusUtil.event
       .on(OrderStatusChange)
       .listen((event) => cubit.checkNeedRefresh(event.oldStatus, event.newStatus));
     return () => {
-      QXLog.d(`order tab ${index} ends`);
       changes.cancel();
       cubit.close();
     };
-  }, [cubit, index]);
+  }, [cubit]);
 
   useEffect(() => {
     const subscription = keyword.stream?.listen((text) => {
@@ -62,6 +65,7 @@ export const MyOrderSinglePage = memo(function MyOrderSinglePage({
     });
     return () => subscription?.cancel();
   }, [keyword, cubit, controller]);
+  useLogStateMixin('MyOrderSinglePage');
 
   const onAction = useCallback(
     (order: OrderItemBean, type: OrderItemType) => {

@@ -119,6 +119,25 @@ describe('OrderDetailPage', () => {
     expect(screen.queryByText(label, { exact: true }) !== null).toBe(shown);
   });
 
+  it.each<[string, Record<string, unknown>, string[] | undefined]>([
+    ['nothing to say or open', { latestPackageStatus: null, orderPackageVO: [] }, undefined],
+    ['only a status', { latestPackageStatus: 'Delivered' }, ['Delivered']],
+    ['only a summary', { packageStatusStr: '2 packages' }, ['2 packages']],
+    ['a package without texts', { orderPackageVO: [{}] }, []],
+  ])(
+    'a completed order with %s: the deliveries row keeps only what it can say',
+    async (_case, delivery, texts) => {
+      await open(detail({ orderStatus: 601 }, delivery));
+      const row = document.querySelector('button[class*="delivery"]');
+      if (texts === undefined) {
+        expect(row).toBeNull();
+        return;
+      }
+      const parts = [...(row?.querySelectorAll('span[class*="deliveryText"] > span') ?? [])];
+      expect(parts.map((part) => part.textContent)).toEqual(texts);
+    },
+  );
+
   it('sums the discounts, counts the completed cashback and shows a phone-only salesman', async () => {
     await open(
       detail({
@@ -168,6 +187,28 @@ describe('OrderDetailPage', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy' })));
     expect(clipboard.written).toEqual(['']);
     expect(toast).toHaveBeenCalledWith('Success');
+  });
+
+  it('a refused clipboard says Failed, never Success', async () => {
+    setAppClipboard({ writeText: () => Promise.reject(new Error('denied')) });
+    const warn = vi.spyOn(QXLog, 'w').mockImplementation(() => {});
+    const toast = vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
+    await open(detail({ orderStatus: 201 }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy' })));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Failed'));
+    expect(toast).not.toHaveBeenCalledWith('Success');
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('an order without its header record shows the sections with empty values', async () => {
+    await open(
+      OrderDetailBean.fromJson({ orderItems: [{ productName: 'Rice', productCount: 1 }] }),
+    );
+    for (const part of ['Self-pick up address', 'Rice', 'Total goods amount', 'Payment Method'])
+      expect(text()).toContain(part);
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+    expect(bar()).not.toBeNull();
+    expect(barButtons()).toEqual([]);
   });
 
   it('a failed load leaves an empty body; a status change reloads it', async () => {

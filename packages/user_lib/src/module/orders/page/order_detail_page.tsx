@@ -1,5 +1,4 @@
 import {
-  appClipboard,
   DecimalUtil,
   LoadingStatus,
   listKeys,
@@ -18,12 +17,12 @@ import {
   PriceUtil,
   SellerAvatar,
   SellerAvatarSource,
-  ToastUtil,
   useS,
 } from '@mobaro/common_lib';
 import { PhoneKeyMap } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useState } from 'react';
-import type { OrderChild, OrderDetailBean } from '../../../api/model/order_item_model';
+import { OrderChild, type OrderDetailBean } from '../../../api/model/order_item_model';
+import { copyText } from '../../../helper/copy_text';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
 import { AccountPageFrame } from '../../../widget/account_page_frame';
 import { OrderCubit } from '../bloc/order_cubit';
@@ -98,15 +97,24 @@ export function openDeliveries(
   if (first) JumpHandler.jumpToDeliveryDetailPage(context, first, 0);
 }
 
+const noOrderChild = OrderChild.fromJson({});
+
 function Sections({ detail, cubit }: { detail: OrderDetailBean; cubit: OrderCubit }): ReactNode {
   const context = useBuildContext();
   const s = useS();
-  const child = detail.orderChild;
-  if (!child) return null;
+  // An order without its header record still shows its sections, with empty values.
+  const child = detail.orderChild ?? noOrderChild;
   const status = Number(child.orderStatus ?? 0);
   const countDown = Number(child.payCountDown ?? 0);
   const arrived = cubit.arrivedAt(child) ?? Date.now();
   const delivery = detail.orderItemDeliveryVO;
+  const deliveryMain =
+    (delivery?.logisticsData === true ? delivery?.latestTrack : delivery?.latestPackageStatus) ??
+    '';
+  const deliveryNote = delivery?.packageStatusStr ?? '';
+  // A delivery row with no text and no package to open has nothing to say.
+  const deliverySays =
+    deliveryMain !== '' || deliveryNote !== '' || (delivery?.orderPackageVO ?? []).length > 0;
   const times: [string, string | null][] = [
     [s.order_submitted, child.createTime ?? ''],
     [s.payment_time, child.paymentTime],
@@ -138,7 +146,7 @@ function Sections({ detail, cubit }: { detail: OrderDetailBean; cubit: OrderCubi
           </div>
         ) : null}
       </section>
-      {child.orderStatus != null && ![101, 201, 901].includes(status) ? (
+      {child.orderStatus != null && ![101, 201, 901].includes(status) && deliverySays ? (
         <button
           type="button"
           className={`${styles.card} ${styles.delivery}`}
@@ -149,12 +157,8 @@ function Sections({ detail, cubit }: { detail: OrderDetailBean; cubit: OrderCubi
             height: 'calc(24px * var(--size-scale))',
           })}
           <span className={styles.deliveryText}>
-            <span className={styles.strong}>
-              {(delivery?.logisticsData === true
-                ? delivery?.latestTrack
-                : delivery?.latestPackageStatus) ?? ''}
-            </span>
-            <span className={styles.grey}>{delivery?.packageStatusStr ?? ''}</span>
+            {deliveryMain !== '' ? <span className={styles.strong}>{deliveryMain}</span> : null}
+            {deliveryNote !== '' ? <span className={styles.grey}>{deliveryNote}</span> : null}
           </span>
           {ImageUtil.loadAssetImage('assets/images/icon_right.png', {
             width: 'calc(16px * var(--size-scale))',
@@ -275,11 +279,7 @@ function Sections({ detail, cubit }: { detail: OrderDetailBean; cubit: OrderCubi
             <button
               type="button"
               className={styles.small}
-              onClick={() => {
-                void appClipboard()
-                  .writeText(child.childOrderNumber ?? '')
-                  .then(() => ToastUtil.showMsg(s.success));
-              }}
+              onClick={() => void copyText(child.childOrderNumber ?? '')}
             >
               {s.copy}
             </button>

@@ -1,11 +1,14 @@
+import { S } from '@mobaro/common_lib';
 import { registerFakeModules } from '@mobaro/common_lib/testing';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderItemBean, OrderItemType } from '../../../api/model/order_list_item_model';
 import { renderPage } from '../../../testing/test_page';
 import { OrderListItem } from './order_list_item';
 
 beforeEach(() => registerFakeModules());
+
+afterEach(() => S.load({ languageCode: 'en' }));
 
 function card(json: Record<string, unknown>) {
   const onAction = vi.fn();
@@ -48,6 +51,18 @@ describe('OrderListItem', () => {
     const odd = card({ orderStatus: 300 });
     fireEvent.click(odd.article);
     expect(odd.onAction.mock.calls).toEqual([[odd.order, OrderItemType.click]]);
+  });
+
+  it.each([
+    ['en', 'Order No.NG9'],
+    ['ha', 'Lambar Oda NG9'],
+    ['pt', 'N.º do pedido NG9'],
+    ['sw', 'Nambari ya Agizo NG9'],
+  ])('in %s the number stands apart from its label: %s', async (languageCode, number) => {
+    await S.load({ languageCode });
+    const { article } = card({ orderStatus: 201 });
+    expect(article.getAttribute('aria-label')).toBe(number);
+    expect(within(article).getByRole('button', { name: number })).toBeTruthy();
   });
 
   it('sums counts 2, absent and 5 to 7 in the exact totals line', () => {

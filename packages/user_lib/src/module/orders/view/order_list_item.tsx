@@ -3,6 +3,7 @@ import { EventBusUtil, OrderStatusChange, PriceUtil, S, useS } from '@mobaro/com
 import type { ReactNode } from 'react';
 import type { OrderItemBean } from '../../../api/model/order_list_item_model';
 import { OrderItemType } from '../../../api/model/order_list_item_model';
+import { labelled } from '../../../helper/label_text';
 import { OrderUtils } from '../utils/order_utils';
 import { OrderCountDownView } from './order_count_down_view';
 import { OrderItemView } from './order_item_view';
@@ -46,18 +47,19 @@ export function OrderListItem({ order, arrivedAt, onAction }: OrderListItemProps
   const countDown = status === 101 ? Number(order.payCountDown ?? 0) : 0;
   const freight = order.freightAmount ?? '';
   const itemKeys = listKeys(order.orderItems ?? [], (item) => item.id);
+  const number = labelled(s.order_no, order.childOrderNumber ?? '');
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keys reach the same through the order-number button
     <article
       className={styles.card}
-      aria-label={`${s.order_no}${order.childOrderNumber ?? ''}`}
+      aria-label={number}
       onClick={() => onAction(order, OrderItemType.click)}
     >
       <header className={styles.head}>
         <div className={styles.seller}>
           <h3 className={styles.sellerName}>{order.sellerName ?? ''}</h3>
           <button type="button" className={styles.number}>
-            {`${s.order_no}${order.childOrderNumber ?? ''}`}
+            {number}
           </button>
         </div>
         <div className={styles.state}>

@@ -10,7 +10,7 @@ import { CountryManager } from '../../../../manager/country_manager';
 import { PasswordEyeButton } from '../../view/password_eye_button';
 import { useControllerText } from '../../view/use_controller_text';
 import { RegisterCubit } from '../register_cubit';
-import { filterPasswordEdit, telLengthOf } from '../register_input_filters';
+import { filterPasswordEdit, phoneLimitOf, telLengthOf } from '../register_input_filters';
 import styles from '../register_page.module.css';
 
 function FieldBlock({
@@ -80,7 +80,7 @@ export function RegisterPhoneView({ controller }: { controller: TextEditingContr
         type="tel"
         inputMode="tel"
         readOnly
-        maxLength={telLength}
+        maxLength={phoneLimitOf(telLength)}
         placeholder={StringExtension.format(s.t_phone_notice, String(telLength))}
         value={text}
       />
