@@ -39,6 +39,10 @@ function assetTableInline(): Plugin {
   };
 }
 
+// Files and the tests inside them run in a shuffled order, so a test that leans on an earlier
+// one fails. The seed is printed first; VITEST_SEED replays its order (`npm test` fixes one).
+const seed = process.env.VITEST_SEED ? Number(process.env.VITEST_SEED) : undefined;
+
 export default defineConfig({
   plugins: [assetTableInline(), react()],
   // As in the app's build: the push plugin's browser side gets no Firebase web SDK (and its
@@ -59,6 +63,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    sequence: { shuffle: { files: true, tests: true }, seed },
     // Typing journeys through whole pages run long on a loaded machine.
     testTimeout: 15_000,
     server: { deps: { inline: ['@capacitor-firebase/messaging'] } },
