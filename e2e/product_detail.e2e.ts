@@ -6,12 +6,13 @@ import { startSignedIn } from './signed_in_steps';
 import {
   countPendingTimers,
   expectNoSeriousAxeViolation,
+  sandboxUrl,
   settled,
   watchPageProblems,
   watchShortTimeouts,
 } from './support';
 
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const api = sandboxUrl();
 
 test.beforeEach(async () => {
   await postControl(api, 'reset');
