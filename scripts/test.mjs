@@ -65,7 +65,7 @@ run(
   { VITEST_SEED: unitSeed },
 );
 const built = run(
-  'production build',
+  'sandbox build',
   'npx',
   ['vite', 'build', '--config', 'packages/mobaro/vite.config.ts', '--mode', 'sandbox'],
   ports,
