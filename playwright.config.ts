@@ -56,7 +56,8 @@ export default defineConfig({
   retries: 0,
   // Several workers share the machine: a long journey gets more time, never a weaker check.
   timeout: 60_000,
-  reporter: [['list'], ['json']],
+  // The JSON report goes to a file (`npm test` reads its totals), so stdout stays the list's.
+  reporter: [['list'], ['json', { outputFile: '.test-reports/playwright.json' }]],
   outputDir: 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${ports.app}`,

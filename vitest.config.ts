@@ -39,6 +39,13 @@ function assetTableInline(): Plugin {
   };
 }
 
+/** A message of the app's logger: its box opens with this rule. */
+const appLog = (log: string) => log.startsWith('┌──');
+
+// Files and the tests inside them run in a shuffled order, so a test that leans on an earlier
+// one fails. The seed is printed first; VITEST_SEED replays its order (`npm test` fixes one).
+const seed = process.env.VITEST_SEED ? Number(process.env.VITEST_SEED) : undefined;
+
 export default defineConfig({
   plugins: [assetTableInline(), react()],
   // As in the app's build: the push plugin's browser side gets no Firebase web SDK (and its
@@ -59,6 +66,10 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // The app's own boxed log lines stay out of the report, so a real failure stands out; a test
+    // that checks the log spies on it. VITEST_APP_LOG=1 prints them when tracing a test.
+    onConsoleLog: (log) => (appLog(log) && !process.env.VITEST_APP_LOG ? false : undefined),
+    sequence: { shuffle: { files: true, tests: true }, seed },
     // Typing journeys through whole pages run long on a loaded machine.
     testTimeout: 15_000,
     server: { deps: { inline: ['@capacitor-firebase/messaging'] } },

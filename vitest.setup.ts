@@ -45,3 +45,7 @@ if (typeof HTMLElement !== 'undefined' && !HTMLElement.prototype.showPopover) {
   shown.textContent = '[popover][data-popover-open] { display: block !important; }';
   document.head.append(shown);
 }
+// jsdom draws no canvas: getContext gives null, as jsdom's own does, without its notice.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
+}

@@ -89,21 +89,23 @@ test('signed out: the signed-out texts, an entry opens sign-in, and sign-in fill
   await account.getByRole('button', { name: 'Show amounts' }).click();
 
   // The hidden debug entry: four taps and a late fifth do nothing, five quick ones open it.
+  // The page's clock stands still meanwhile, so the taps' spacing is exact on a busy machine.
   const service = account.getByRole('heading', { name: 'Service' });
-  await service.evaluate(async (title: HTMLElement) => {
-    for (let tap = 0; tap < 4; tap += 1) title.click();
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    title.click();
-  });
+  const tap = (times: number) =>
+    service.evaluate((title: HTMLElement, count) => {
+      for (let done = 0; done < count; done += 1) title.click();
+    }, times);
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await tap(4);
+  await page.clock.fastForward(600);
+  await tap(1);
   await expect(page.locator('section[data-route]')).toHaveCount(1);
-  await service.evaluate(async (title: HTMLElement) => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    for (let tap = 0; tap < 4; tap += 1) title.click();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    if (document.querySelectorAll('section[data-route]').length !== 1)
-      throw new Error('four taps opened a page');
-    title.click();
-  });
+  await page.clock.fastForward(600);
+  await tap(4);
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await tap(1);
+  await page.clock.resume();
   await expect(route(page)).toHaveAttribute('data-route', 'debugPage');
   await back(page);
 

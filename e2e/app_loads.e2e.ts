@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { sandboxUrl } from './support';
 
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const api = sandboxUrl();
 
 test('the app page loads without console errors', async ({ page }) => {
   const errors: string[] = [];

@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { openMainScreen, seriousViolations, shoot } from './page_checks';
-import { appRequestsSent, watchShortTimeouts } from './support';
+import { appRequestsSent, sandboxUrl, watchShortTimeouts } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const api = sandboxUrl();
 
 failOnConsoleErrors();
 

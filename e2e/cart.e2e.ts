@@ -3,10 +3,10 @@ import { postControl } from '../sandbox/src/control_client';
 import { look, shoot } from './page_checks';
 import { startInNigeria } from './pin_and_password_steps';
 import { openCart } from './signed_in_steps';
-import { appRequestsSent, frames, settled, steadyNodes } from './support';
+import { appRequestsSent, frames, sandboxUrl, settled, steadyNodes } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const api = sandboxUrl();
 
 failOnConsoleErrors();
 

@@ -5,12 +5,13 @@ import { startSignedIn } from './signed_in_steps';
 import {
   expectNoSeriousAxeViolation,
   refreshHeaderAtRest,
+  sandboxUrl,
   settled,
   watchPageProblems,
 } from './support';
 
 // Apart from the file of cart journeys: the browser logs the refused request as an error.
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const api = sandboxUrl();
 const refused = 'the server responded with a status of 500';
 
 test.beforeEach(async () => {

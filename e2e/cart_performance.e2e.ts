@@ -2,10 +2,10 @@ import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { picturesLoaded, shoot } from './page_checks';
 import { startSignedIn } from './signed_in_steps';
-import { frames, steadyNodes } from './support';
+import { frames, sandboxUrl, steadyNodes } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const api = sandboxUrl();
 
 failOnConsoleErrors();
 

@@ -5,12 +5,13 @@ import { postControl } from '../sandbox/src/control_client';
 import { openDynamicPage } from './home_steps';
 import { look } from './page_checks';
 import { openCart } from './signed_in_steps';
+import { sandboxUrl } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
 test.use({ viewport: { width: 360, height: 720 } });
 
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const api = sandboxUrl();
 
 test.beforeEach(async () => {
   await postControl(api, 'reset');

@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { expectNoSeriousAxeViolation, sandboxUrl, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const api = sandboxUrl();
 const haltPath = '/__sandbox/echo/halt';
 
 failOnConsoleErrors();

@@ -1,13 +1,12 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
-import { expectNoSeriousAxeViolation, frames, settled } from './support';
+import { expectNoSeriousAxeViolation, frames, sandboxUrl, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
 
-const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
-const api = `http://127.0.0.1:${sandboxPort}`;
-const mobileWeb = `http://127.0.0.1:${sandboxPort + 1}`;
+const api = sandboxUrl();
+const mobileWeb = sandboxUrl('html');
 
 async function screen(page: Page, testInfo: TestInfo, name: string) {
   await settled(page);

@@ -2,12 +2,13 @@ import { expect, type Locator, type Page, type Request, test } from '@playwright
 import { postControl } from '../sandbox/src/control_client';
 import { look, shoot } from './page_checks';
 import { openCart, tapCheckOut } from './signed_in_steps';
+import { sandboxUrl } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
 test.use({ viewport: { width: 360, height: 720 } });
 
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const api = sandboxUrl();
 
 test.beforeEach(async () => {
   await postControl(api, 'reset');

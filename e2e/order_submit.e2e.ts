@@ -2,12 +2,12 @@ import { expect, type Locator, type Page, type Response, test } from '@playwrigh
 import { postControl } from '../sandbox/src/control_client';
 import { look } from './page_checks';
 import { openCart, tapCheckOut } from './signed_in_steps';
-import { appRequestsSent, frames } from './support';
+import { appRequestsSent, frames, sandboxUrl } from './support';
 
 test.use({ viewport: { width: 360, height: 720 } });
 
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
-const paySite = `http://127.0.0.1:${Number(process.env.SANDBOX_PORT ?? 18700) + 2}`;
+const api = sandboxUrl();
+const paySite = sandboxUrl('pay');
 const submitPath = '/api/order/order/submit';
 
 /** The buyers of the submission journeys, by login name, with their user ids. */

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { settled } from './support';
+import { sandboxUrl, settled } from './support';
 
-export const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+export const api = sandboxUrl();
 export const password = 'mobaro123';
 
 async function control<T>(path: string): Promise<T> {

@@ -6,12 +6,13 @@ import { startSignedIn } from './signed_in_steps';
 import {
   countPendingTimers,
   expectNoSeriousAxeViolation,
+  sandboxUrl,
   settled,
   watchPageProblems,
   watchShortTimeouts,
 } from './support';
 
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const api = sandboxUrl();
 
 test.beforeEach(async () => {
   await postControl(api, 'reset');
@@ -227,16 +228,22 @@ test('twenty opens and closes of a flash sale leave no timer behind', async ({ p
 // Its layout shift is in the bench (`npm run bench`).
 test('with slow pictures, the page opens and its pictures in view come late', async ({ page }) => {
   await startSignedIn(page);
+  // The pictures are held until the page has opened without them, then let through.
   let delayed = 0;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route(/\.(png|jpe?g|webp)(\?.*)?$/, async (route) => {
     delayed++;
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await held;
     await route.continue();
   });
   await page.evaluate(() => window.__mobaroE2eTestHooks.openProductDetail(false, '88100', '77010'));
   const detail = page.locator('section[data-route]').last();
   await expect(detail.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 15_000 });
   await expect(detail.getByRole('region', { name: 'Flash Sale', exact: true })).toBeVisible();
+  release();
   // The pictures in view come late; those further down load lazily, never here.
   await expect
     .poll(() =>

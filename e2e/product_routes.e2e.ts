@@ -1,12 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { look as screen } from './page_checks';
 import { startSignedIn } from './signed_in_steps';
+import { sandboxUrl } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
 
-const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
-const htmlSite = `http://127.0.0.1:${sandboxPort + 1}`;
+const htmlSite = sandboxUrl('html');
 
 /** Saves the screen and checks it has no serious accessibility fault. */
 
@@ -26,7 +26,7 @@ async function topPage(page: Page, title: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`http://127.0.0.1:${sandboxPort}/__sandbox/reset`, {
+  await request.post(`${sandboxUrl()}/__sandbox/reset`, {
     headers: { 'Content-Type': 'application/json' },
     data: {},
   });

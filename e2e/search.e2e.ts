@@ -1,15 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { look as screen } from './page_checks';
 import { startInNigeria } from './pin_and_password_steps';
-import { settled } from './support';
+import { sandboxUrl, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
 
-const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
-
 test.beforeEach(async ({ request }) => {
-  await request.post(`http://127.0.0.1:${sandboxPort}/__sandbox/reset`, {
+  await request.post(`${sandboxUrl()}/__sandbox/reset`, {
     headers: { 'Content-Type': 'application/json' },
     data: {},
   });

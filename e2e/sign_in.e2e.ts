@@ -1,13 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { picturesLoaded, shoot } from './page_checks';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { expectNoSeriousAxeViolation, sandboxUrl, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const api = sandboxUrl();
 const password = 'mobaro123';
 // The seller site is the sandbox's fourth site.
-const sellerSite = `http://127.0.0.1:${Number(process.env.SANDBOX_PORT ?? 18700) + 3}`;
+const sellerSite = sandboxUrl('seller');
 
 failOnConsoleErrors();
 

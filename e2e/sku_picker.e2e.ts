@@ -3,10 +3,10 @@ import { postControl } from '../sandbox/src/control_client';
 import { shoot } from './page_checks';
 import { startInNigeria } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { expectNoSeriousAxeViolation, sandboxUrl, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const api = sandboxUrl();
 const fabric = /^Atamfa Ankara Wax Print Fabric/;
 
 failOnConsoleErrors();

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { shoot } from './page_checks';
-import { appRequestsSent, expectNoSeriousAxeViolation, settled } from './support';
+import { appRequestsSent, expectNoSeriousAxeViolation, sandboxUrl, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
 
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+const api = sandboxUrl();
 const wrongCode = 'Wrong verification code, please try again';
 
 test.beforeEach(async () => {

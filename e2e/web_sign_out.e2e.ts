@@ -8,12 +8,12 @@ import {
   signInWithAccount,
   startInNigeria,
 } from './pin_and_password_steps';
-import { expectNoSeriousAxeViolation, settled } from './support';
+import { expectNoSeriousAxeViolation, sandboxUrl, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
 
 failOnConsoleErrors();
 
-const htmlSite = `http://127.0.0.1:${Number(process.env.SANDBOX_PORT ?? 18700) + 1}`;
+const htmlSite = sandboxUrl('html');
 
 interface PageRequest {
   site: string;

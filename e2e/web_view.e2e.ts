@@ -1,11 +1,10 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { expectNoSeriousAxeViolation, watchPageProblems } from './support';
+import { expectNoSeriousAxeViolation, sandboxUrl, watchPageProblems } from './support';
 import './test_hooks';
 import { screen, showMainScreen } from './web_view_steps';
 
-const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
-const htmlSite = `http://127.0.0.1:${sandboxPort + 1}`;
-const paySite = `http://127.0.0.1:${sandboxPort + 2}`;
+const htmlSite = sandboxUrl('html');
+const paySite = sandboxUrl('pay');
 
 async function openWebPage(page: Page, url: string, data: Record<string, unknown> = {}) {
   await page.evaluate(([u, d]) => window.__mobaroE2eTestHooks.openWebPage(u, d), [

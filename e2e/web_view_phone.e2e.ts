@@ -3,7 +3,7 @@ import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { api } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, watchPageProblems } from './support';
+import { expectNoSeriousAxeViolation, sandboxUrl, watchPageProblems } from './support';
 import './test_hooks';
 import { screen, showMainScreen } from './web_view_steps';
 
@@ -14,9 +14,8 @@ const bridgeScript = readFileSync(
   'utf8',
 );
 
-const sandboxPort = Number(process.env.SANDBOX_PORT ?? 18700);
-const htmlSite = `http://127.0.0.1:${sandboxPort + 1}`;
-const foreignSite = `http://localhost:${sandboxPort + 1}`;
+const htmlSite = sandboxUrl('html');
+const foreignSite = sandboxUrl('html').replace('127.0.0.1', 'localhost');
 const withoutBridge = (site: string, path: string) => `${site}${path}?bridge=none`;
 
 async function openWebPage(page: Page, url: string) {

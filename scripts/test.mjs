@@ -37,6 +37,10 @@ const ports = {
 };
 const releasePorts = () => Promise.all(held.map((ports) => ports?.release()));
 console.log(`sandbox from port ${ports.SANDBOX_PORT}, app from port ${ports.APP_PORT}`);
+// The unit tests run in a shuffled order, the same one on every run unless VITEST_SEED names
+// another: a test that needs an earlier one fails with the seed that replays it.
+const unitSeed = process.env.VITEST_SEED ?? '20261228';
+console.log(`unit tests shuffled with seed ${unitSeed} (VITEST_SEED=${unitSeed} replays it)`);
 const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 
 run('lint and format (biome)', 'npx', ['biome', 'check', '.']);
@@ -48,15 +52,20 @@ run('package boundaries', 'npx', [
   'packages',
   'sandbox',
 ]);
-run('unit and component tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${reports}/vitest.json`,
-]);
+run(
+  'unit and component tests',
+  'npx',
+  [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${reports}/vitest.json`,
+  ],
+  { VITEST_SEED: unitSeed },
+);
 const built = run(
-  'production build',
+  'sandbox build',
   'npx',
   ['vite', 'build', '--config', 'packages/mobaro/vite.config.ts', '--mode', 'sandbox'],
   ports,
@@ -69,7 +78,7 @@ if (built) {
     // Never another run's servers, even on these ports.
     CI: '1',
     E2E_SKIP_BUILD: '1',
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
+    PLAYWRIGHT_JSON_OUTPUT_FILE: `${reports}/playwright.json`,
   });
 }
 

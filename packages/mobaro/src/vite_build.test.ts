@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { productionSettings } from './testing/production_settings';
 
 const configFile = join(import.meta.dirname, '../vite.config.ts');
@@ -40,16 +40,6 @@ afterEach(() => {
 });
 
 describe('the app build', () => {
-  it('inlines only the named settings, never another VITE_ variable of the build machine', async () => {
-    vi.stubEnv('VITE_UNRELATED_DEPLOY_TOKEN', 'deploy-7f3a9c1e5b');
-    const files = await buildApp('sandbox');
-    expect(files.size).toBeGreaterThan(2);
-    for (const [name, text] of files) {
-      expect(text.includes('deploy-7f3a9c1e5b'), name).toBe(false);
-      expect(text.includes('VITE_UNRELATED_DEPLOY_TOKEN'), name).toBe(false);
-    }
-  }, 60_000);
-
   it('refuses a production build without its settings and names every one', async () => {
     await expect(buildApp('production')).rejects.toThrow(
       'The production build needs these settings: VITE_PROD_API_URL, VITE_PROD_HTML_URL, VITE_PROD_PAY_URL, VITE_PROD_SELLER_URL, VITE_CLIENT_CREDENTIAL, VITE_SMS_APP_ID, VITE_SIGNATURE_KEY_TABLE',
@@ -86,9 +76,29 @@ describe('the app build', () => {
       "style-src 'self' 'unsafe-inline'",
     ]);
   }, 60_000);
+});
 
-  it('loads beside the entry the plugins start-up calls, and the home in two chunks apart from it', async () => {
-    const files = await buildApp('sandbox');
+describe('the sandbox build', () => {
+  // One build serves every case; a stray VITE_ variable of the build machine is set for it.
+  let files = new Map<string, string>();
+  beforeAll(async () => {
+    vi.stubEnv('VITE_UNRELATED_DEPLOY_TOKEN', 'deploy-7f3a9c1e5b');
+    try {
+      files = await buildApp('sandbox');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  }, 60_000);
+
+  it('inlines only the named settings, never another VITE_ variable of the build machine', () => {
+    expect(files.size).toBeGreaterThan(2);
+    for (const [name, text] of files) {
+      expect(text.includes('deploy-7f3a9c1e5b'), name).toBe(false);
+      expect(text.includes('VITE_UNRELATED_DEPLOY_TOKEN'), name).toBe(false);
+    }
+  });
+
+  it('loads beside the entry the plugins start-up calls, and the home in two chunks apart from it', () => {
     const chunks: Record<string, string[]> = JSON.parse(files.get('chunk_modules.json') ?? '{}');
     const holding = (module: string) =>
       Object.keys(chunks).filter((chunk) => chunks[chunk]?.includes(module));
@@ -115,10 +125,9 @@ describe('the app build', () => {
     for (const chunk of [views, page]) {
       expect((chunks[chunk ?? ''] ?? []).filter((module) => inEntry.has(module))).toEqual([]);
     }
-  }, 60_000);
+  });
 
-  it("gives the home's first screen a handful of files after the entry, each a link added before the first paint", async () => {
-    const files = await buildApp('sandbox');
+  it("gives the home's first screen a handful of files after the entry, each a link added before the first paint", () => {
     const chunks: Record<string, string[]> = JSON.parse(files.get('chunk_modules.json') ?? '{}');
     const manifest: Record<string, { file: string; imports?: string[]; css?: string[] }> =
       JSON.parse(files.get('manifest.json') ?? '{}');
@@ -147,14 +156,14 @@ describe('the app build', () => {
     );
     expect(home.size).toBeGreaterThan(0);
     expect(home.size, [...home].join(' ')).toBeLessThanOrEqual(8);
-  }, 60_000);
+  });
 
-  it('lets the sandbox build call the sandbox', async () => {
-    const policy = policyOf(await buildApp('sandbox'));
+  it('lets the sandbox build call the sandbox', () => {
+    const policy = policyOf(files);
     const port = Number(process.env.SANDBOX_PORT ?? 18700);
     expect(policy).toContain(
       `connect-src 'self' http://127.0.0.1:${port} http://127.0.0.1:${port + 1}`,
     );
     expect(policy).toContain(`frame-src http://127.0.0.1:${port + 1} `);
-  }, 60_000);
+  });
 });

@@ -1,12 +1,17 @@
 import { Configuration, setWebSiteCookies } from '@mobaro/base_library';
 import { FakeWebSiteCookies } from '@mobaro/base_library/testing';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { WebSiteSessions } from './web_site_sessions';
 
 const sites = () => [Configuration.htmlUrl, Configuration.payUrl, Configuration.sellerUrl];
 const page = (site: string) => `${site}/wallet/account?tab=1`;
 const sessionPage = (site: string) =>
   `${site}/mobaro_bridge.html?next=${encodeURIComponent(page(site))}`;
+
+// The stale sites are the module's own: each case starts with every site's session current.
+beforeEach(() => {
+  for (const site of sites()) WebSiteSessions.sessionWritten(site);
+});
 
 describe('WebSiteSessions', () => {
   it('on a device, clears every site through the cookie store and loads pages directly', async () => {

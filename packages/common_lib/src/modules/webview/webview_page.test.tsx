@@ -82,7 +82,7 @@ describe('WebViewPage', () => {
   ])('"%s" shows "Incorrect URL" and loads nothing (toast: %s)', async (url, toasted) => {
     const toast = vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
     await openPage(url);
-    expect(screen.getByText('Incorrect URL')).toBeTruthy();
+    expect(await screen.findByText('Incorrect URL')).toBeTruthy();
     expect(screen.queryByTitle('Web page')).toBeNull();
     expect(toast.mock.calls).toEqual(toasted ? [['the url cannot be empty']] : []);
   });
@@ -95,7 +95,7 @@ describe('WebViewPage', () => {
       if (opens) {
         expect((await screen.findByTitle('Web page')).getAttribute('src')).toBe(url);
       } else {
-        expect(screen.getByText('Incorrect URL')).toBeTruthy();
+        expect(await screen.findByText('Incorrect URL')).toBeTruthy();
         expect(screen.queryByTitle('Web page')).toBeNull();
       }
     },

@@ -121,9 +121,11 @@ describe('the cart page', () => {
     await vi.waitFor(() => expect(fetchCart).toHaveBeenCalledTimes(4));
     act(() => router.pop());
     await vi.waitFor(() => expect(screen.getAllByTestId('cart-sku-line')).toHaveLength(1));
+    // On a fake clock every timer the pages set after this event runs before the last count.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     act(() => EventBusUtil.event.fire(new RefreshCartPageEvent()));
     await vi.waitFor(() => expect(fetchCart).toHaveBeenCalledTimes(5));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => vi.runOnlyPendingTimersAsync());
     expect(fetchCart).toHaveBeenCalledTimes(5);
   });
 });

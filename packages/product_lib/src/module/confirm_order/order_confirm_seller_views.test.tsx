@@ -253,7 +253,10 @@ describe('the message and the phone', () => {
       await screen.findAllByRole('textbox', { name: 'Message' })
     )[1] as HTMLInputElement;
     await vi.waitFor(() => expect(screen.getByText('Soon')).toBeTruthy());
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    // The replies still in flight are handled, on a fake clock, before the count starts.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    await act(() => vi.runAllTimersAsync());
+    vi.useRealTimers();
     commits.mockClear();
     await userEvent.type(field, 'Call before noon');
     expect(commits).not.toHaveBeenCalled();

@@ -47,7 +47,8 @@ async function signInAndOut(): Promise<void> {
   await act(async () => EventBusUtil.event.fire(UserDidLogoutEvent.instance));
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+// On a fake clock, every timer the page set, and the replies between them, has run.
+const settle = () => act(() => vi.runAllTimersAsync());
 
 let requests: MockInstance;
 let sellerRequests: MockInstance;
@@ -57,6 +58,7 @@ beforeEach(() => {
   sellerRequests = vi.spyOn(api, 'fetchSellerList').mockImplementation(async () => emptyPage());
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -74,6 +76,7 @@ describe('the search result tabs follow sign-in and sign-out only while mounted'
     ],
     ['sellers', () => <SellerListPage searchParam={search} />, () => sellerRequests],
   ])('%s: reloads on both events, and after unmount no handler runs', async (_, page, spy) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const signIns = countHandlerRuns(SyncEventBusUtil.event);
     const signOuts = countHandlerRuns(EventBusUtil.event);
     const router = new AppRouter({

@@ -58,8 +58,14 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   for (const open of Dialogs.dialogs) open.context.navigator.pop();
 });
+
+// On a fake clock, "nothing more is sent" is checked once every timer the dialog set, and the
+// replies between them, have run.
+const timers = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const;
+const settle = () => act(() => vi.runAllTimersAsync());
 
 function open(type = SMSBusinessType.login) {
   const request = new SendSMSCodeRequest({ phoneNumber: '8012345678', type, captchaId: 3 });
@@ -100,9 +106,10 @@ describe('VerificationCodeCaptchaDialog', () => {
     async (code) => {
       vi.mocked(api.getCaptcha).mockResolvedValue(captchaReply({ enable: false }));
       sendSMSCode.mockResolvedValue(sendReply(code, 'Refused'));
+      vi.useFakeTimers({ toFake: [...timers] });
       const { result } = open();
       await vi.waitFor(() => expect(result()).not.toBe('open'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settle();
       expect(sendSMSCode).toHaveBeenCalledOnce();
       expect(api.getCaptcha).toHaveBeenCalledOnce();
       expect([(result() as SendSMSCodeReply).code, (result() as SendSMSCodeReply).msg]).toEqual([
@@ -122,7 +129,9 @@ describe('VerificationCodeCaptchaDialog', () => {
     await user.type(await field(), '1111');
     await user.click(verify());
     await vi.waitFor(() => expect(picture()).toBe('data:image/png;base64,ZGVm'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    vi.useFakeTimers({ toFake: [...timers] });
+    await settle();
+    vi.useRealTimers();
     expect([sendSMSCode.mock.calls.length, vi.mocked(ToastUtil.showMsg).mock.calls]).toEqual([
       1,
       [['Wrong captcha']],
