@@ -28,6 +28,7 @@ const capacitorInAppBrowser: InAppBrowserPort = {
   show: (options) => InAppBrowser.show(options),
   goBack: (options) => InAppBrowser.goBack(options),
   reload: (options) => InAppBrowser.reload(options),
+  executeScript: (options) => InAppBrowser.executeScript(options),
   postMessage: (options) => InAppBrowser.postMessage(options),
   addListener: (eventName, listener) =>
     (
@@ -73,7 +74,7 @@ export function NativeWebView(props: WebViewProps): ReactNode {
       {
         ...(nativePlatform ?? { browser: capacitorInAppBrowser, cookies: CapacitorCookies }),
         userAgent: navigator.userAgent,
-        secret: randomSecret(),
+        secret: randomSecret,
       },
       latest.current.trustedOrigins,
       latest.current.excludedPaths,

@@ -76,21 +76,22 @@ describe('the web page on a device', () => {
     expect(browser.cookieJar.get(`${site} countryId`)).toBe('1');
   });
 
-  it('hands the view the upload path: the bridge starts in no page there and none is answered', async () => {
+  it('runs the bridge in no page under the upload path, and answers none there', async () => {
     const cashier = `${Configuration.payUrl}/cashier`;
     await openPage(cashier);
-    const script = browser.opened[0]?.preShowScript ?? '';
-    const host = JSON.parse(/^const mobaroBridgeHost = (.*);$/m.exec(script)?.[1] ?? '{}') as {
-      excludedPaths: string[];
-      secret: string;
-    };
-    expect(host.excludedPaths).toEqual([uploadPath]);
-    const call = (id: number) =>
+    const loads = (url: string) =>
+      act(() => {
+        browser.emit('urlChangeEvent', { id: 'view-1', url });
+        browser.emit('browserPageLoaded', { id: 'view-1' });
+      });
+    const secretOfLastScript = () =>
+      /"secret":"([0-9a-f]+)"/.exec(browser.scripts.at(-1)?.code ?? '')?.[1];
+    const call = (id: number, secret: string | undefined) =>
       browser.emit('messageFromWebview', {
         id: 'view-1',
         detail: {
           channel: bridgeChannel,
-          secret: host.secret,
+          secret,
           kind: 'call',
           id,
           name: 'getCountryCurrencySymbol',
@@ -98,16 +99,16 @@ describe('the web page on a device', () => {
         },
       });
     const replies = () => browser.messages.filter((message) => message.detail.kind === 'reply');
-    act(() => browser.emit('urlChangeEvent', { id: 'view-1', url: cashier }));
-    act(() =>
-      browser.emit('urlChangeEvent', {
-        id: 'view-1',
-        url: `${Configuration.payUrl}/upload/a.html`,
-      }),
-    );
-    call(1);
-    act(() => browser.emit('urlChangeEvent', { id: 'view-1', url: cashier }));
-    call(2);
+    loads(cashier);
+    const cashierSecret = secretOfLastScript();
+    expect(browser.scripts).toHaveLength(1);
+    for (const path of [uploadPath, '//upload/', '/%75pload/', '/UPLOAD/']) {
+      loads(`${Configuration.payUrl}${path}a.html`);
+      call(1, cashierSecret);
+    }
+    expect(browser.scripts).toHaveLength(1);
+    loads(cashier);
+    call(2, secretOfLastScript());
     await vi.waitFor(() => expect(replies()).toHaveLength(1));
     expect(replies()[0]?.detail).toMatchObject({ kind: 'reply', id: 2 });
   });
