@@ -73,6 +73,18 @@ export class FakeInAppBrowser implements InAppBrowserPort {
     this.scripts.push(options);
   }
 
+  /** What `takeScreenshot` gives; none makes it fail, as when the view cannot draw. */
+  screenshot: { mimeType: string; base64: string } | undefined = {
+    mimeType: 'image/png',
+    base64: 'iVBORw0KGgo=',
+  };
+
+  async takeScreenshot({ id }: { id?: string }): Promise<{ mimeType: string; base64: string }> {
+    this.log.push(`takeScreenshot ${id}`);
+    if (!this.screenshot) throw new Error('no screenshot');
+    return this.screenshot;
+  }
+
   /** What `goBack` answers: whether the view had a page before. */
   canGoBack = true;
 

@@ -40,6 +40,7 @@ export interface InAppBrowserPort {
   goBack(options: { id?: string }): Promise<{ canGoBack: boolean }>;
   reload(options: { id?: string }): Promise<unknown>;
   executeScript(options: { code: string; id?: string }): Promise<void>;
+  takeScreenshot(options: { id?: string }): Promise<{ mimeType: string; base64: string }>;
   postMessage(options: { detail: Record<string, unknown>; id?: string }): Promise<void>;
   addListener(
     eventName: NativeBrowserEventName,
@@ -199,14 +200,28 @@ export class NativeWebViewController implements WebViewController {
     else if (this.hidden) void this.deps.browser.hide({ id });
   }
 
-  /** Hidden while an app page or dialog is over it: the native view covers the app. */
-  setHidden(hidden: boolean): void {
+  /**
+   * Hidden while an app page, dialog or the loading overlay is over it: the native view covers
+   * the app. The page's last look is taken first, for the app to show in its place meanwhile.
+   */
+  setHidden(hidden: boolean, onLastLook?: (picture: string) => void): void {
     if (hidden === this.hidden) return;
     this.hidden = hidden;
-    if (this.id === undefined || this.disposed) return;
-    void (hidden
-      ? this.deps.browser.hide({ id: this.id })
-      : this.deps.browser.show({ id: this.id }));
+    const id = this.id;
+    if (id === undefined || this.disposed) return;
+    if (!hidden) {
+      void this.deps.browser.show({ id });
+      return;
+    }
+    void this.deps.browser
+      .takeScreenshot({ id })
+      .then(({ mimeType, base64 }) => {
+        if (this.hidden && !this.disposed) onLastLook?.(`data:${mimeType};base64,${base64}`);
+      })
+      .catch(() => undefined)
+      .then(() => {
+        if (this.hidden && !this.disposed) void this.deps.browser.hide({ id });
+      });
   }
 
   dispose(): void {
