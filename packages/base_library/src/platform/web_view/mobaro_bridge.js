@@ -125,7 +125,9 @@
 
   if (window.navigation) {
     window.navigation.addEventListener('navigate', (event) => {
-      if (!connected || !event.cancelable || event.hashChange || event.formData) return;
+      // A move within the document (a fragment, the page's own history calls) loads nothing.
+      if (!connected || !event.cancelable || event.destination.sameDocument || event.formData)
+        return;
       if (event.downloadRequest !== null) return;
       if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
       const url = event.destination.url;
