@@ -184,6 +184,25 @@ test.describe('the web view on a phone', () => {
     }
   });
 
+  test('a page of a foreign origin is never opened; a trusted page over it is answered', async ({
+    page,
+  }, testInfo) => {
+    await showMainScreen(page);
+    await openWebPage(page, withoutBridge(foreignSite, '/tmpl/about'));
+    await expect(page.getByText('Incorrect URL')).toBeVisible();
+    expect(phone.view()).toBeUndefined();
+    await screen(phone.front(), testInfo, 'web-view-phone-foreign');
+
+    await openWebPage(page, withoutBridge(htmlSite, '/tmpl/about'));
+    const trusted = await phone.opened();
+    await expect(status(trusted)).toHaveText('connected');
+    await trusted.getByRole('button', { name: 'getCountryCurrencySymbol' }).click();
+    await expect(trusted.locator('#answer')).toHaveText('"₦"');
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
+    await expect.poll(() => phone.view()).toBeUndefined();
+    await expect(page.getByText('Incorrect URL')).toBeVisible();
+  });
+
   test("a frame of a site page that learnt an earlier page's secret gets no answer", async ({
     page,
   }) => {
