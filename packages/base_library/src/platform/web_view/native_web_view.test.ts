@@ -445,17 +445,34 @@ describe('title, progress, close and back', () => {
     expect(app.callbacks.onClose).not.toHaveBeenCalled();
   });
 
-  it('a finished load fills the bar; the view hides while something of the app is over it', async () => {
-    const { browser, callbacks, controller } = await openView();
+  it('a finished load fills the bar', async () => {
+    const { browser, callbacks } = await openView();
     browser.emit('browserPageLoaded', { id: 'view-1' });
     expect(callbacks.onProgressChanged).toHaveBeenCalledWith(100);
-    controller.setHidden(true);
-    controller.setHidden(true);
-    controller.setHidden(false);
-    expect(browser.log.filter((line) => /^(hide|show)/.test(line))).toEqual([
+  });
+
+  it('hides once its last look is taken, and hands that look on; shown again at once', async () => {
+    const { browser, controller } = await openView();
+    const looks: string[] = [];
+    const hiding = controller.setHidden(true, (look) => looks.push(look));
+    await controller.setHidden(true);
+    await hiding;
+    expect(looks).toEqual(['data:image/png;base64,iVBORw0KGgo=']);
+    await controller.setHidden(false);
+    expect(browser.log.filter((line) => /^(takeScreenshot|hide|show)/.test(line))).toEqual([
+      'takeScreenshot view-1',
       'hide view-1',
       'show view-1',
     ]);
+  });
+
+  it('shown again before its look came: it stays shown', async () => {
+    const { browser, controller } = await openView();
+    const hiding = controller.setHidden(true);
+    await controller.setHidden(false);
+    await hiding;
+    expect(browser.log).toContain('show view-1');
+    expect(browser.log).not.toContain('hide view-1');
   });
 });
 

@@ -204,24 +204,23 @@ export class NativeWebViewController implements WebViewController {
    * Hidden while an app page, dialog or the loading overlay is over it: the native view covers
    * the app. The page's last look is taken first, for the app to show in its place meanwhile.
    */
-  setHidden(hidden: boolean, onLastLook?: (picture: string) => void): void {
+  async setHidden(hidden: boolean, onLastLook?: (picture: string) => void): Promise<void> {
     if (hidden === this.hidden) return;
     this.hidden = hidden;
     const id = this.id;
     if (id === undefined || this.disposed) return;
     if (!hidden) {
-      void this.deps.browser.show({ id });
+      await this.deps.browser.show({ id });
       return;
     }
-    void this.deps.browser
-      .takeScreenshot({ id })
-      .then(({ mimeType, base64 }) => {
-        if (this.hidden && !this.disposed) onLastLook?.(`data:${mimeType};base64,${base64}`);
-      })
-      .catch(() => undefined)
-      .then(() => {
-        if (this.hidden && !this.disposed) void this.deps.browser.hide({ id });
-      });
+    try {
+      const { mimeType, base64 } = await this.deps.browser.takeScreenshot({ id });
+      if (this.hidden && !this.disposed) onLastLook?.(`data:${mimeType};base64,${base64}`);
+    } catch {
+      // Without a look the app names the page instead.
+    }
+    // Shown again meanwhile: it stays.
+    if (this.hidden && !this.disposed) await this.deps.browser.hide({ id });
   }
 
   dispose(): void {

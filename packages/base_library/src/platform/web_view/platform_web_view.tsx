@@ -110,7 +110,7 @@ export function NativeWebView(props: WebViewProps): ReactNode {
   }, []);
 
   const hidden = props.hidden === true || dialogOpen || loading;
-  useEffect(() => controller.current?.setHidden(hidden, setLastLook), [hidden]);
+  useEffect(() => void controller.current?.setHidden(hidden, setLastLook), [hidden]);
   useEffect(() => (hidden ? undefined : NativeCover.cover()), [hidden]);
 
   const shown = controller.current?.getUrl() ?? props.url;
