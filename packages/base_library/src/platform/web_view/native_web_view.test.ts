@@ -94,7 +94,7 @@ async function openView(start = `${site}/cashier`) {
 }
 
 describe('opening the native web view', () => {
-  it('writes the session cookies of every web site before the load, then opens with the mark and the bridge', async () => {
+  it('writes the session cookies of every web site before the load, then opens the view at once, with the mark', async () => {
     const { browser } = await openView();
     const open = browser.log.indexOf(`openWebView ${site}/cashier`);
     const cookieCalls = browser.log.slice(0, open);
