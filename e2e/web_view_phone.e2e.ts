@@ -1,18 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { api } from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
 import { expectNoSeriousAxeViolation, sandboxUrl, watchPageProblems } from './support';
 import './test_hooks';
+import { installPhoneWebViews, type PhoneWebViews } from './web_view_stand_in';
 import { screen, showMainScreen } from './web_view_steps';
-
-// The phone's web view runs the app's bridge in the page itself; Playwright's init script runs in
-// every frame, so it plays that part for pages that do not load the bridge.
-const bridgeScript = readFileSync(
-  new URL('../packages/base_library/src/platform/web_view/mobaro_bridge.js', import.meta.url),
-  'utf8',
-);
 
 const htmlSite = sandboxUrl('html');
 const foreignSite = sandboxUrl('html').replace('127.0.0.1', 'localhost');
@@ -22,106 +15,234 @@ async function openWebPage(page: Page, url: string) {
   await page.evaluate((u) => window.__mobaroE2eTestHooks.openWebPage(u, {}), url);
 }
 
-const frames = (page: Page) => page.locator('iframe[title="Web page"]');
-const frameAt = (page: Page, index: number): FrameLocator => frames(page).nth(index).contentFrame();
-const cookiesOf = (frame: FrameLocator) => frame.locator('#cookies li').allTextContents();
 const topRoute = (page: Page) => page.evaluate(() => window.__mobaroE2eTestHooks.topRoute());
+const cookiesOf = (view: Page) => view.locator('#cookies li').allTextContents();
+const status = (view: Page) => view.locator('#bridge-status');
 
-test.describe('a web page that does not load the bridge, as on a phone', () => {
+/** The secret in the last bridge the app ran in the view. */
+const lastSecret = (phone: PhoneWebViews) =>
+  /"secret":"([0-9a-f]+)"/.exec(phone.scripts.at(-1) ?? '')?.[1] ?? '';
+
+/** A page that asks the app with `secret` through the plugin's channel, and shows any answer. */
+const askingPage = (secret: string, title: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>
+<body><main><h1>${title}</h1><output id="got">nothing</output></main>
+<script>
+window.addEventListener('messageFromNative', (event) => {
+  document.getElementById('got').textContent = JSON.stringify(event.detail);
+});
+window.mobileApp.postMessage({ detail: { channel: 'mobaro-bridge', secret: ${JSON.stringify(secret)},
+  kind: 'call', id: 7, name: 'getCountryCurrencySymbol', args: [] } });
+</script></body></html>`;
+
+/**
+ * A foreign page that patches the built-ins the bridge could lean on, and traps
+ * `window.mobileApp`, keeping whatever passes through them.
+ */
+const patchingPage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Foreign</title>
+<script>
+window.kept = [];
+const keep = (value) => window.kept.push(String(value));
+const realStringify = JSON.stringify;
+JSON.stringify = function (value, ...rest) {
+  const text = realStringify(value, ...rest);
+  keep(text);
+  return text;
+};
+const realIterator = Array.prototype[Symbol.iterator];
+Array.prototype[Symbol.iterator] = function* () {
+  yield location.origin;
+  yield* realIterator.call(this);
+};
+String.prototype.startsWith = () => false;
+decodeURIComponent = () => '/page';
+Object.prototype.toJSON = function () { keep(realStringify(this)); return this; };
+let app = window.mobileApp;
+Object.defineProperty(window, 'mobileApp', {
+  configurable: true,
+  get: () => ({ postMessage: (message) => { keep(message); app.postMessage(message); } }),
+});
+</script></head>
+<body><main><h1>Foreign page</h1></main></body></html>`;
+
+test.describe('the web view on a phone', () => {
+  let phone: PhoneWebViews;
   test.beforeEach(async ({ page }) => {
-    // Frames only: on a phone the web view holds the page alone, without the app around it.
-    await page.addInitScript({ content: `if (window !== window.top) {\n${bridgeScript}\n}` });
+    phone = await installPhoneWebViews(page);
   });
 
-  test('gets its session, answers from handlers, appCallBack and the navigation rules', async ({
+  test('a page that does not load the bridge gets its session, answers, appCallBack and the navigation rules', async ({
     page,
   }, testInfo) => {
     const problems = await watchPageProblems(page);
     await showMainScreen(page);
     await openWebPage(page, withoutBridge(htmlSite, '/activity/sale'));
-    const frame = frameAt(page, 0);
-    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Flash sale');
-    await expect(frame.locator('script[src="/mobaro_bridge.js"]')).toHaveCount(0);
-    await expect(frame.locator('#bridge-status')).toHaveText('connected');
-    const cookies = await cookiesOf(frame);
+    const view = await phone.opened();
+    await expect(view.getByRole('heading', { level: 1 })).toHaveText('Flash sale');
+    await expect(view.locator('script[src="/mobaro_bridge.js"]')).toHaveCount(0);
+    await expect(status(view)).toHaveText('connected');
+    const cookies = await cookiesOf(view);
     expect(cookies).toContain('mbr-lang=en-US');
     expect(cookies).toContain('countryId=1');
     expect(cookies.some((cookie) => cookie.startsWith('token='))).toBe(false);
-    expect(
-      await frame.locator('body').evaluate(() => navigator.userAgent.includes('/VersionName=')),
-    ).toBe(true);
+    expect(await view.evaluate(() => navigator.userAgent.includes('/VersionName='))).toBe(true);
 
-    await frame.getByRole('button', { name: 'getCountryCurrencySymbol' }).click();
-    await expect(frame.locator('#answer')).toHaveText('"₦"');
+    await view.getByRole('button', { name: 'getCountryCurrencySymbol' }).click();
+    await expect(view.locator('#answer')).toHaveText('"₦"');
     await page.evaluate(() => window.__mobaroE2eTestHooks.fireCartNumChange());
-    await expect(frame.locator('#app-callbacks')).toHaveText('1');
-    await screen(page, testInfo, 'web-view-phone-connected');
-    await expectNoSeriousAxeViolation(page);
+    await expect(view.locator('#app-callbacks')).toHaveText('1');
+    await screen(phone.front(), testInfo, 'web-view-phone-connected');
+    await expectNoSeriousAxeViolation(view);
 
-    // An app-page template opens the app's page instead of loading.
+    // An app-page template opens the app's page instead of loading; the view goes.
     const depth = (await topRoute(page)).depth;
-    await frame.getByRole('link', { name: 'Order detail template' }).click();
+    await view.getByRole('link', { name: 'Order detail template' }).click();
     await expect.poll(async () => (await topRoute(page)).location).toBe('/orderDetailPage');
     expect(await topRoute(page)).toEqual({ location: '/orderDetailPage', extra: 'SO1002', depth });
+    await expect.poll(() => phone.view()).toBeUndefined();
     await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
-    await screen(page, testInfo, 'web-view-phone-order-detail');
+    await screen(phone.front(), testInfo, 'web-view-phone-order-detail');
     expect(await problems.problems()).toEqual([]);
   });
 
-  test('an ordinary link loads in the same view, whose next page is connected too; "back" walks back', async ({
+  test("a handler's toast is shown by the system over the view", async ({ page }) => {
+    await showMainScreen(page);
+    await openWebPage(page, withoutBridge(htmlSite, '/tmpl/about'));
+    const view = await phone.opened();
+    await expect(status(view)).toHaveText('connected');
+    await view.getByRole('button', { name: 'isGrantedCamera' }).click();
+    await expect(view.locator('#answer')).toHaveText('0');
+    await expect
+      .poll(() => phone.toasts)
+      .toEqual(['Permission denied for photo uploads. Access settings to enable']);
+    // Nothing of it is drawn under the view, where nobody would see it.
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  });
+
+  test("back walks the page's history, also after the site replaced an entry, then closes the page", async ({
+    page,
+  }, testInfo) => {
+    await showMainScreen(page);
+    await openWebPage(page, withoutBridge(htmlSite, '/tmpl/about'));
+    const view = await phone.opened();
+    await expect(status(view)).toHaveText('connected');
+    await view.getByRole('link', { name: 'Next page' }).click();
+    await expect(view.getByRole('heading', { level: 1 })).toHaveText(/next-page/);
+    await expect(status(view)).toHaveText('connected');
+    // The site puts another address in place of the page's entry.
+    await view.evaluate(() => history.replaceState(null, '', '/next-page?step=2'));
+    await phone.settled();
+    await view.getByRole('button', { name: 'back', exact: true }).click();
+    await expect(view.getByRole('heading', { level: 1 })).toHaveText('About us');
+    await expect(status(view)).toHaveText('connected');
+    await screen(phone.front(), testInfo, 'web-view-phone-back');
+    await view.getByRole('button', { name: 'back', exact: true }).click();
+    await expect.poll(async () => (await topRoute(page)).depth).toBe(1);
+    await expect.poll(() => phone.view()).toBeUndefined();
+  });
+
+  test('a foreign page and upload pages get no bridge; the bridge meant for another page starts in none', async ({
     page,
   }) => {
     await showMainScreen(page);
     await openWebPage(page, withoutBridge(htmlSite, '/tmpl/about'));
-    const frame = frameAt(page, 0);
-    await expect(frame.locator('#bridge-status')).toHaveText('connected');
-    await frame.getByRole('link', { name: 'Next page' }).click();
-    await expect(frame.getByRole('heading', { level: 1 })).toHaveText(/next-page/);
-    await expect(frame.locator('#bridge-status')).toHaveText('connected');
-    await frame.getByRole('button', { name: 'back', exact: true }).click();
-    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('About us');
-    await expect(frame.locator('#bridge-status')).toHaveText('connected');
-    await frame.getByRole('button', { name: 'back', exact: true }).click();
-    await expect.poll(async () => (await topRoute(page)).depth).toBe(1);
+    const view = await phone.opened();
+    await expect(status(view)).toHaveText('connected');
+    const meantForAbout = phone.scripts.at(-1) ?? '';
+    const aboutSecret = lastSecret(phone);
+    expect(aboutSecret).not.toBe('');
+
+    await view.route(`${foreignSite}/patched`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: patchingPage }),
+    );
+    const ran = phone.scripts.length;
+    await view.evaluate((url) => location.assign(url), `${foreignSite}/patched`);
+    await expect(view.getByRole('heading', { name: 'Foreign page' })).toBeVisible();
+    // As when the page changed between the app's check and the plugin's run of the script.
+    await view.evaluate(meantForAbout);
+    expect(await view.evaluate(() => 'mobaroBridge' in window)).toBe(false);
+    const kept = await view.evaluate(() => (window as unknown as { kept: string[] }).kept);
+    expect(kept.filter((text) => text.includes(aboutSecret))).toEqual([]);
+    expect(phone.scripts).toHaveLength(ran);
+
+    for (const path of [
+      '/upload/a.html',
+      '//upload/a.html',
+      '/%75pload/a.html',
+      '/UPLOAD/a.html',
+    ]) {
+      await view.goto(withoutBridge(htmlSite, path));
+      await expect(view.getByRole('heading', { level: 1 })).toBeVisible();
+      // The next page of the site is run the bridge: the upload page's load was seen before it.
+      const before = phone.scripts.length;
+      await view.goto(withoutBridge(htmlSite, '/tmpl/about'));
+      await expect(status(view)).toHaveText('connected');
+      expect(phone.scripts).toHaveLength(before + 1);
+      expect(phone.scripts.some((code) => code.toLowerCase().includes('pload'))).toBe(false);
+    }
   });
 
-  test('a page of a foreign origin is never loaded; a trusted page over it is answered', async ({
+  test('a page of a foreign origin is never opened; a trusted page over it is answered', async ({
     page,
   }, testInfo) => {
     await showMainScreen(page);
     await openWebPage(page, withoutBridge(foreignSite, '/tmpl/about'));
     await expect(page.getByText('Incorrect URL')).toBeVisible();
-    await expect(frames(page)).toHaveCount(0);
-    await screen(page, testInfo, 'web-view-phone-foreign');
+    expect(phone.view()).toBeUndefined();
+    await screen(phone.front(), testInfo, 'web-view-phone-foreign');
 
     await openWebPage(page, withoutBridge(htmlSite, '/tmpl/about'));
-    const trusted = frameAt(page, 0);
-    await expect(trusted.locator('#bridge-status')).toHaveText('connected');
+    const trusted = await phone.opened();
+    await expect(status(trusted)).toHaveText('connected');
     await trusted.getByRole('button', { name: 'getCountryCurrencySymbol' }).click();
     await expect(trusted.locator('#answer')).toHaveText('"₦"');
-    await page.evaluate(() => window.__mobaroE2eTestHooks.fireCartNumChange());
-    await expect(trusted.locator('#app-callbacks')).toHaveText('1');
-    await screen(page, testInfo, 'web-view-phone-trusted-over-foreign');
-
     await page.evaluate(() => window.__mobaroE2eTestHooks.pop());
-    await expect(frames(page)).toHaveCount(0);
+    await expect.poll(() => phone.view()).toBeUndefined();
     await expect(page.getByText('Incorrect URL')).toBeVisible();
+  });
+
+  test("a frame of a site page that learnt an earlier page's secret gets no answer", async ({
+    page,
+  }) => {
+    await showMainScreen(page);
+    await openWebPage(page, withoutBridge(htmlSite, '/tmpl/about'));
+    const view = await phone.opened();
+    await expect(status(view)).toHaveText('connected');
+    const earlier = lastSecret(phone);
+    await view.route(`${foreignSite}/frame`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: askingPage(earlier, 'Frame') }),
+    );
+    await view.route(`${htmlSite}/with-frame`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html lang="en"><head><title>With a frame</title></head><body>
+<main><h1>With a frame</h1><iframe title="Advert" src="${foreignSite}/frame"></iframe></main>
+<script>window.addEventListener('mobarobridgeready', () => { document.title = 'ready'; });</script>
+</body></html>`,
+      }),
+    );
+    await view.goto(`${htmlSite}/with-frame`);
+    await expect(view).toHaveTitle('ready');
+    const frame = view.frameLocator('iframe[title="Advert"]');
+    await expect(frame.getByRole('heading', { name: 'Frame' })).toBeVisible();
+    // The page's own bridge is answered; the frame, asking first, got nothing.
+    const answer = await view.evaluate(() =>
+      (
+        window as unknown as { mobaroBridge: { callHandler(name: string): Promise<unknown> } }
+      ).mobaroBridge.callHandler('getCountryCurrencySymbol'),
+    );
+    expect(answer).toBe('₦');
+    await expect(frame.locator('#got')).toHaveText('nothing');
+    expect(await frame.locator('body').evaluate(() => 'mobaroBridge' in window)).toBe(false);
   });
 });
 
-test.describe('the cashier as on a phone: the page at the top, the bridge only once it has loaded', () => {
+test.describe('the cashier on a phone', () => {
+  let phone: PhoneWebViews;
   test.beforeEach(async ({ page }) => {
     await postControl(api, 'reset');
-    // The frame's own scripts see no parent, as in the phone's view, and the page's own copy of
-    // the bridge therefore makes none; the app's copy comes after the load, talking to the app.
-    const lateBridge = bridgeScript.replaceAll('window.parent', 'appFrame');
-    await page.addInitScript({
-      content: `if (window !== window.top) {
-  const appFrame = window.parent;
-  window.parent = window;
-  window.addEventListener('load', () => {\n${lateBridge}\n}, { once: true });
-}`,
-    });
+    phone = await installPhoneWebViews(page);
   });
 
   async function openCashier(page: Page) {
@@ -134,30 +255,32 @@ test.describe('the cashier as on a phone: the page at the top, the bridge only o
       .getByRole('group', { name: 'Order actions' })
       .getByRole('button', { name: 'Payment' })
       .click();
-    const cashier = frameAt(page, 0);
+    const cashier = await phone.opened();
     await expect(cashier.getByRole('heading', { name: 'Cashier' })).toBeVisible();
     await expect(cashier.getByText('NG261220001', { exact: true })).toBeVisible();
     return cashier;
   }
 
-  test('Cancel asks the app, which asks whether to leave; Yes goes back to the order', async ({
+  test("Cancel asks the app, whose question shows over the cashier's look; Yes goes back to the order", async ({
     page,
   }, testInfo) => {
     const problems = await watchPageProblems(page);
     const cashier = await openCashier(page);
-    expect(await cashier.locator('body').evaluate(() => window.parent === window)).toBe(true);
-    await screen(page, testInfo, 'web-view-phone-cashier');
-    await expectNoSeriousAxeViolation(page);
+    await screen(phone.front(), testInfo, 'web-view-phone-cashier');
+    await expectNoSeriousAxeViolation(cashier);
     await cashier.getByRole('button', { name: 'Cancel', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Cancel payment?' });
     await expect(dialog).toBeVisible();
-    await screen(page, testInfo, 'web-view-phone-cashier-cancel');
+    await expect.poll(() => phone.shown()).toBe(false);
+    // Behind the question the buyer still sees the cashier, not an empty page.
+    await expect(page.getByRole('img', { name: /^Web page: / })).toBeVisible();
+    await screen(phone.front(), testInfo, 'web-view-phone-cashier-cancel');
     await expectNoSeriousAxeViolation(page);
     await dialog.getByRole('button', { name: 'Yes' }).click();
-    await expect(frames(page)).toHaveCount(0);
+    await expect.poll(() => phone.view()).toBeUndefined();
     expect(await topRoute(page)).toMatchObject({ location: '/orderDetailPage', depth: 2 });
     await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText('Unpaid');
-    await screen(page, testInfo, 'web-view-phone-cashier-left');
+    await screen(phone.front(), testInfo, 'web-view-phone-cashier-left');
     expect(await problems.problems()).toEqual([]);
   });
 
@@ -167,13 +290,13 @@ test.describe('the cashier as on a phone: the page at the top, the bridge only o
     const problems = await watchPageProblems(page);
     const cashier = await openCashier(page);
     await cashier.getByRole('link', { name: 'Pay', exact: true }).click();
-    await expect(frames(page)).toHaveCount(0);
+    await expect.poll(() => phone.view()).toBeUndefined();
     await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
     await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText('Unshipped');
     expect(await page.evaluate(() => window.__mobaroE2eTestHooks.orderStatusChanges)).toEqual([
       { oldStatus: 101, newStatus: 201 },
     ]);
-    await screen(page, testInfo, 'web-view-phone-paid');
+    await screen(phone.front(), testInfo, 'web-view-phone-paid');
     await expectNoSeriousAxeViolation(page);
     expect(await problems.problems()).toEqual([]);
   });

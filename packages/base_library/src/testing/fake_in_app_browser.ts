@@ -31,7 +31,7 @@ export class FakeInAppBrowser implements InAppBrowserPort {
     },
   };
 
-  /** While set, `openWebView` resolves only after it, as the real one does after the first load. */
+  /** While set, `openWebView` resolves only after it: the plugin answers when it is ready. */
   shown: Promise<void> | undefined;
 
   async openWebView(options: OpenWebViewOptions): Promise<{ id: string }> {
@@ -57,13 +57,36 @@ export class FakeInAppBrowser implements InAppBrowserPort {
 
   async goBack({ id }: { id?: string }): Promise<{ canGoBack: boolean }> {
     this.log.push(`goBack ${id}`);
-    return { canGoBack: true };
+    return { canGoBack: this.canGoBack };
   }
 
   async reload({ id }: { id?: string }): Promise<unknown> {
     this.log.push(`reload ${id}`);
     return undefined;
   }
+
+  /** The scripts run in the view's page, in order. */
+  readonly scripts: { id?: string; code: string }[] = [];
+
+  async executeScript(options: { code: string; id?: string }): Promise<void> {
+    this.log.push(`executeScript ${options.id}`);
+    this.scripts.push(options);
+  }
+
+  /** What `takeScreenshot` gives; none makes it fail, as when the view cannot draw. */
+  screenshot: { mimeType: string; base64: string } | undefined = {
+    mimeType: 'image/png',
+    base64: 'iVBORw0KGgo=',
+  };
+
+  async takeScreenshot({ id }: { id?: string }): Promise<{ mimeType: string; base64: string }> {
+    this.log.push(`takeScreenshot ${id}`);
+    if (!this.screenshot) throw new Error('no screenshot');
+    return this.screenshot;
+  }
+
+  /** What `goBack` answers: whether the view had a page before. */
+  canGoBack = true;
 
   async postMessage(options: { detail: Record<string, unknown>; id?: string }): Promise<void> {
     this.messages.push(options);

@@ -16,8 +16,10 @@ export class FakeWebViewController implements WebViewController {
     return this.history.length > 1;
   }
 
-  goBack(): void {
-    if (this.canGoBack()) this.history.pop();
+  async goBack(): Promise<boolean> {
+    if (!this.canGoBack()) return false;
+    this.history.pop();
+    return true;
   }
 
   reload(): void {

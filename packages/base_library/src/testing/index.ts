@@ -11,6 +11,7 @@ export * from './fake_image_picker';
 export * from './fake_in_app_browser';
 export * from './fake_local_notifications';
 export * from './fake_media_permissions';
+export * from './fake_native_toast';
 export * from './fake_orientation_lock';
 export * from './fake_push_messaging';
 export * from './fake_status_bar_style';

@@ -6,6 +6,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { nativeToast } from '../platform/toast/native_toast';
+import { NativeCover } from '../platform/web_view/native_cover';
 import { ChangeListeners } from '../util/change_listeners';
 import styles from './toast_host.module.css';
 import { TopLayer } from './top_layer';
@@ -45,7 +47,12 @@ export class ToastController {
     return this.items;
   }
 
+  /** Over a native view the app's own drawing is not seen: the system shows the text then. */
   show(text: string, options: ToastOptions): void {
+    if (NativeCover.covered) {
+      nativeToast().show(text, options.durationMs);
+      return;
+    }
     const item: ToastItem = {
       id: this.nextId++,
       text,

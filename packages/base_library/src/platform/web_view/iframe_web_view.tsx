@@ -62,10 +62,11 @@ export class IframeWebViewController implements WebViewController {
     return this.history.canGoBack();
   }
 
-  goBack(): void {
+  async goBack(): Promise<boolean> {
     const previous = this.history.back();
-    if (previous !== undefined)
-      this.send({ channel: bridgeChannel, kind: 'goBack', url: previous });
+    if (previous === undefined) return false;
+    this.send({ channel: bridgeChannel, kind: 'goBack', url: previous });
+    return true;
   }
 
   reload(): void {

@@ -1,32 +1,24 @@
 // The page side of the app's script bridge. In the browser build a web site loads it itself and
 // talks to the app's frame over `postMessage`; on a phone the app's native web view runs it in
-// every page, with `mobaroBridgeHost` ({ origins, excludedPaths, secret }) declared just before it.
+// each page it trusts, inside a function that declares `mobaroBridgeHost` ({ origin, pathname,
+// secret }: the page the app meant, and that page's secret) just before it.
 (() => {
   const channel = 'mobaro-bridge';
   const host = typeof mobaroBridgeHost === 'object' ? mobaroBridgeHost : undefined;
   const native = host !== undefined;
+  // Taken first: on a phone the page's own scripts may have run, and replaced built-ins.
+  const stringify = JSON.stringify;
   // A page gets one bridge, also when it loads the file the web view has already run.
   if (window.mobaroBridge !== undefined) return;
   // The page's own copy outside a frame makes none: on a phone the native view's copy comes
   // only once the page has loaded, and must still find the place free.
   if (!native && window.parent === window) return;
-  if (native) {
-    // Only the main page of the environment's sites gets the bridge, and none under the paths
-    // where the sites serve files rather than pages.
-    if (window.top !== window) return;
-    let trusted = false;
-    for (const origin of host.origins) if (origin === location.origin) trusted = true;
-    if (!trusted) return;
-    let path;
-    try {
-      path = decodeURIComponent(location.pathname).toLowerCase();
-    } catch {
-      return;
-    }
-    for (const excluded of host.excludedPaths) if (path.startsWith(excluded)) return;
-  }
+  // Only the main page the app meant gets the bridge. `top` and `location` are the browser's
+  // own, which no page can replace, and `!==` calls nothing the page could have patched.
+  if (native && window.top !== window) return;
+  if (native && (location.origin !== host.origin || location.pathname !== host.pathname)) return;
   const appOrigin = location.ancestorOrigins?.[0] ?? '*';
-  const nativeApp = native ? window.mobileApp : undefined;
+  const nativePost = native ? window.mobileApp?.postMessage : undefined;
   const secret = native ? host.secret : undefined;
   const pending = new Map();
   let nextId = 1;
@@ -35,8 +27,13 @@
 
   const isWeb = (url) => url.startsWith('http://') || url.startsWith('https://');
   const post = (message) => {
-    if (nativeApp) nativeApp.postMessage({ detail: { channel, secret, ...message } });
-    else window.parent.postMessage({ channel, ...message }, appOrigin);
+    if (!native) {
+      window.parent.postMessage({ channel, ...message }, appOrigin);
+      return;
+    }
+    // Sent as text, in objects without a prototype: no `toJSON` of the page sees the secret.
+    const detail = { __proto__: null, channel, secret, ...message };
+    if (typeof nativePost === 'function') nativePost(stringify({ __proto__: null, detail }));
   };
   const request = (message) =>
     new Promise((resolve) => {
@@ -128,7 +125,9 @@
 
   if (window.navigation) {
     window.navigation.addEventListener('navigate', (event) => {
-      if (!connected || !event.cancelable || event.hashChange || event.formData) return;
+      // A move within the document (a fragment, the page's own history calls) loads nothing.
+      if (!connected || !event.cancelable || event.destination.sameDocument || event.formData)
+        return;
       if (event.downloadRequest !== null) return;
       if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
       const url = event.destination.url;

@@ -3,13 +3,25 @@ import { FakeInAppBrowser } from '../../testing/fake_in_app_browser';
 import type { WebViewCallbacks } from './iframe_web_view';
 import bridgeSource from './mobaro_bridge.js?raw';
 import { injectedBridgeScript, markedUserAgent, NativeWebViewController } from './native_web_view';
-import { bridgeChannel, type WebViewSession } from './web_view';
+import { bridgeChannel, cookieValueText, type WebViewSession } from './web_view';
 
 const site = 'https://m.mobaro.test';
 const pay = 'https://pay.mobaro.test';
 const trusted = [site, pay];
 const excluded = ['/upload/'];
 const secret = 'b1d9e0';
+/** The page secrets a view hands out, the first one `secret`. */
+function secretSource() {
+  const issued: string[] = [];
+  return {
+    issued,
+    next: () => {
+      const next = issued.length === 0 ? secret : `${secret}-${issued.length}`;
+      issued.push(next);
+      return next;
+    },
+  };
+}
 const suffix = ';com.mobaro.buyer;buyerapp_mobaro/VersionName=1.0.0';
 
 const signedIn: WebViewSession = {
@@ -25,6 +37,7 @@ const signedOut: WebViewSession = { ...signedIn, cookies: [{ name: 'mbr-lang', v
 
 async function openView(start = `${site}/cashier`) {
   const browser = new FakeInAppBrowser();
+  const secrets = secretSource();
   let session = signedIn;
   const callbacks = {
     session: vi.fn(async () => session),
@@ -37,7 +50,12 @@ async function openView(start = `${site}/cashier`) {
     onClose: vi.fn(),
   } satisfies WebViewCallbacks;
   const controller = new NativeWebViewController(
-    { browser, cookies: browser.cookies, userAgent: 'Mozilla/5.0 (Linux; Android 14)', secret },
+    {
+      browser,
+      cookies: browser.cookies,
+      userAgent: 'Mozilla/5.0 (Linux; Android 14)',
+      secret: secrets.next,
+    },
     trusted,
     excluded,
     callbacks,
@@ -45,18 +63,28 @@ async function openView(start = `${site}/cashier`) {
   );
   await controller.open();
   const shows = (url: string) => browser.emit('urlChangeEvent', { id: 'view-1', url });
-  shows(start);
+  const loads = (url: string) => {
+    shows(url);
+    browser.emit('browserPageLoaded', { id: 'view-1' });
+  };
+  loads(start);
   const fromPage = (detail: Record<string, unknown>, id = 'view-1') =>
     browser.emit('messageFromWebview', { id, detail });
+  /** The page's message, with the secret of the page shown. */
+  const send = (message: Record<string, unknown>) =>
+    fromPage({ channel: bridgeChannel, secret: secrets.issued.at(-1), ...message });
   const call = (id: number, name: string, args: unknown[] = [], extra = {}) =>
-    fromPage({ channel: bridgeChannel, secret, kind: 'call', id, name, args, ...extra });
+    send({ kind: 'call', id, name, args, ...extra });
   const replies = () => browser.messages.filter((message) => message.detail.kind === 'reply');
   return {
     browser,
     callbacks,
     controller,
     shows,
+    loads,
     fromPage,
+    send,
+    secrets,
     call,
     replies,
     signOut: () => {
@@ -66,7 +94,7 @@ async function openView(start = `${site}/cashier`) {
 }
 
 describe('opening the native web view', () => {
-  it('writes the session cookies of every web site before the load, then opens with the mark and the bridge', async () => {
+  it('writes the session cookies of every web site before the load, then opens the view at once, with the mark', async () => {
     const { browser } = await openView();
     const open = browser.log.indexOf(`openWebView ${site}/cashier`);
     const cookieCalls = browser.log.slice(0, open);
@@ -80,14 +108,65 @@ describe('opening the native web view', () => {
     }
     const options = browser.opened[0]!;
     expect(options.headers).toEqual({ 'User-Agent': `Mozilla/5.0 (Linux; Android 14)${suffix}` });
-    expect(options.isPresentAfterPageLoad).toBe(true);
-    expect(options.preShowScriptInjectionTime).toBe('documentStart');
+    // Shown at once: the page shows while it loads.
+    expect(options.isPresentAfterPageLoad).toBe(false);
+    expect(options.preShowScript).toBeUndefined();
     expect(options.hiddenPopupWindow).toBe(true);
-    expect(options.preShowScript).toBe(injectedBridgeScript(trusted, excluded, secret));
-    expect(options.preShowScript).toContain(bridgeSource);
-    expect(options.preShowScript).toContain(
-      JSON.stringify({ origins: trusted, excludedPaths: excluded, secret }),
+  });
+
+  it('writes cookie values escaped, as the bridge writes them in a browser', async () => {
+    const browser = new FakeInAppBrowser();
+    const value = 'a b;c=d,é';
+    const controller = new NativeWebViewController(
+      { browser, cookies: browser.cookies, userAgent: 'Mozilla/5.0', secret: () => secret },
+      [site],
+      excluded,
+      {
+        session: async () => ({ ...signedIn, cookies: [{ name: 'note', value }] }),
+        shouldOverrideUrlLoading: async () => 'allow',
+        onCreateWindow: () => {},
+        onProgressChanged: () => {},
+        onLoadStop: () => {},
+      },
+      `${site}/cashier`,
     );
+    await controller.open();
+    expect(browser.cookieJar.get(`${site} note`)).toBe(cookieValueText(value));
+    // The text a page reads back decodes to the value, whichever build wrote it.
+    expect(decodeURIComponent(browser.cookieJar.get(`${site} note`)!)).toBe(value);
+    expect(browser.cookieJar.get(`${site} note`)).not.toMatch(/[;, ]/);
+  });
+
+  it('runs the bridge after each load of a page of the sites, each time with a new secret', async () => {
+    const { browser, loads, secrets } = await openView();
+    loads(`${site}/next-page`);
+    loads('https://evil.example/page');
+    expect(browser.scripts).toEqual([
+      { id: 'view-1', code: injectedBridgeScript(`${site}/cashier`, secrets.issued[0]!) },
+      { id: 'view-1', code: injectedBridgeScript(`${site}/next-page`, secrets.issued[1]!) },
+    ]);
+    expect(new Set(secrets.issued).size).toBe(2);
+  });
+
+  it.each([
+    '/upload/a.html',
+    '//upload/a.html',
+    '/%75pload/a.html',
+    '/UPLOAD/a.html',
+    '/x/..%2Fupload/a.html',
+    '/%2Fupload/a.html',
+    '/%E0%A4%A',
+  ])('no bridge is run in the page at %s, nor does it get an answer', async (path) => {
+    const { browser, loads, send, replies, controller } = await openView();
+    const handler = vi.fn(() => '₦');
+    controller.addJavaScriptHandler('getCountryCurrencySymbol', handler);
+    browser.scripts.length = 0;
+    loads(`${site}${path}`);
+    send({ kind: 'call', id: 1, name: 'getCountryCurrencySymbol', args: [] });
+    expect(browser.scripts).toEqual([]);
+    await Promise.resolve();
+    expect(handler).not.toHaveBeenCalled();
+    expect(replies()).toEqual([]);
   });
 
   it.each([
@@ -106,64 +185,47 @@ describe('the injected bridge', () => {
     window.open = originalOpen;
   });
 
-  const run = (origins: string[], excludedPaths: string[] = excluded) => {
+  const run = (pageUrl: string) => {
     const posted: unknown[] = [];
     (window as { mobileApp?: unknown }).mobileApp = {
       postMessage: (message: unknown) => posted.push(message),
     };
-    new Function(injectedBridgeScript(origins, excludedPaths, secret))();
+    new Function(injectedBridgeScript(pageUrl, secret))();
     return posted;
   };
 
-  it('starts in a page of the given origins: it asks the app with the secret', () => {
-    const posted = run([location.origin]);
+  it('starts in the page it was meant for: it asks the app, as text, with the secret', () => {
+    const posted = run(location.href);
     expect((window as { mobaroBridge?: unknown }).mobaroBridge).toBeDefined();
-    expect(posted).toEqual([
-      { detail: { channel: bridgeChannel, secret, kind: 'ready', url: location.href, id: 1 } },
-    ]);
+    expect(posted).toHaveLength(1);
+    expect(JSON.parse(posted[0] as string)).toEqual({
+      detail: { channel: bridgeChannel, secret, kind: 'ready', url: location.href, id: 1 },
+    });
   });
 
-  it('does nothing in a page of any other origin', () => {
-    const posted = run(['https://m.mobaro.test']);
+  it.each([
+    ['another origin', 'https://m.mobaro.test/'],
+    ['another page of the origin', `${location.origin}/elsewhere`],
+  ])('does nothing in a page it was not meant for: %s', (_case, meant) => {
+    const posted = run(meant);
     expect((window as { mobaroBridge?: unknown }).mobaroBridge).toBeUndefined();
     expect(window.open).toBe(originalOpen);
     expect(posted).toEqual([]);
+  });
+
+  it('keeps the secret in its own scope', () => {
+    run(location.href);
+    expect('mobaroBridgeHost' in window).toBe(false);
+    expect(
+      JSON.stringify(Object.values((window as { mobaroBridge?: object }).mobaroBridge ?? {})),
+    ).not.toContain(secret);
   });
 
   it('starts after a copy the page loaded itself, which outside a frame makes no bridge', () => {
     new Function(bridgeSource)();
     expect((window as { mobaroBridge?: unknown }).mobaroBridge).toBeUndefined();
     expect(window.open).toBe(originalOpen);
-    const posted = run([location.origin]);
-    expect(posted).toEqual([
-      { detail: { channel: bridgeChannel, secret, kind: 'ready', url: location.href, id: 1 } },
-    ]);
-  });
-
-  describe('under an excluded path', () => {
-    const start = location.href;
-    afterEach(() => history.replaceState(null, '', start));
-
-    it.each([
-      ['an uploaded file', '/upload/buyer/a.html', ['/upload/']],
-      ['in capitals', '/UPLOAD/buyer/a.html', ['/upload/']],
-      ['with an encoded letter', '/%75pload/a.html', ['/upload/']],
-      ['reached through dots', '/x/../upload/a.html', ['/upload/']],
-      ['a path handed in capitals', '/upload/a.html', ['/Upload/']],
-      ['a badly encoded path', '/%E0%A4%A', ['/upload/']],
-    ])('%s (%s): the bridge does not start', (_case, path, excludedPaths) => {
-      history.replaceState(null, '', path);
-      const posted = run([location.origin], excludedPaths);
-      expect((window as { mobaroBridge?: unknown }).mobaroBridge).toBeUndefined();
-      expect(window.open).toBe(originalOpen);
-      expect(posted).toEqual([]);
-    });
-
-    it('a page whose name only starts like the path gets the bridge', () => {
-      history.replaceState(null, '', '/uploads-help');
-      expect(run([location.origin])).toHaveLength(1);
-      expect((window as { mobaroBridge?: unknown }).mobaroBridge).toBeDefined();
-    });
+    expect(run(location.href)).toHaveLength(1);
   });
 });
 
@@ -172,13 +234,15 @@ describe('messages from the page', () => {
     ['without the secret', { secret: undefined }, 'view-1'],
     ['with a wrong secret', { secret: 'guess' }, 'view-1'],
     ['of another web view', {}, 'view-9'],
+    ['with the secret of the page before', { secret: 'b1d9e0' }, 'view-1'],
   ])('a message %s gets no answer', async (_case, extra, viewId) => {
-    const { controller, fromPage, call, replies } = await openView();
+    const { controller, fromPage, call, replies, loads, secrets } = await openView();
     controller.addJavaScriptHandler('getCountryCurrencySymbol', () => '₦');
+    loads(`${site}/next-page`);
     fromPage(
       {
         channel: bridgeChannel,
-        secret,
+        secret: secrets.issued.at(-1),
         kind: 'call',
         id: 1,
         name: 'getCountryCurrencySymbol',
@@ -196,13 +260,13 @@ describe('messages from the page', () => {
   });
 
   it('a page of another origin gets nothing, even with the secret; nor does appCallBack reach it', async () => {
-    const { controller, shows, call, replies, browser } = await openView();
+    const { controller, shows, loads, call, replies, browser } = await openView();
     const handler = vi.fn(() => '₦');
     controller.addJavaScriptHandler('getCountryCurrencySymbol', handler);
     shows('https://evil.example/page');
     call(1, 'getCountryCurrencySymbol');
     controller.callAppCallBack();
-    shows(`${site}/next-page`);
+    loads(`${site}/next-page`);
     call(2, 'getCountryCurrencySymbol');
     controller.callAppCallBack();
     await vi.waitFor(() => expect(replies()).toHaveLength(1));
@@ -213,20 +277,22 @@ describe('messages from the page', () => {
     ]);
   });
 
-  it.each([`${site}/upload/buyer/a.html`, `${pay}/UPLOAD/a.html`, `${site}/%75pload/a.html`])(
+  it.each([`${site}/upload/buyer/a.html`, `${pay}/UPLOAD/a.html`, `${site}//upload/a.html`])(
     'a page under the upload path, %s, gets no answer: no session, rule or handler, nor appCallBack',
     async (upload) => {
-      const { controller, shows, fromPage, call, replies, browser, callbacks } = await openView();
+      const { controller, shows, loads, send, call, replies, browser, callbacks } =
+        await openView();
       const handler = vi.fn(() => '₦');
       controller.addJavaScriptHandler('getCountryCurrencySymbol', handler);
+      // The page's address changes to the upload path by its own script, bridge still in place.
       shows(upload);
-      fromPage({ channel: bridgeChannel, secret, kind: 'ready', id: 1, url: upload });
-      fromPage({ channel: bridgeChannel, secret, kind: 'navigate', id: 2, url: `${site}/next` });
-      fromPage({ channel: bridgeChannel, secret, kind: 'newWindow', url: `${site}/blank` });
+      send({ kind: 'ready', id: 1, url: upload });
+      send({ kind: 'navigate', id: 2, url: `${site}/next` });
+      send({ kind: 'newWindow', url: `${site}/blank` });
       call(3, 'getCountryCurrencySymbol');
       controller.callAppCallBack();
       // The next page of the site is answered again, so the upload page's messages were read.
-      shows(`${site}/next-page`);
+      loads(`${site}/next-page`);
       call(4, 'getCountryCurrencySymbol');
       await vi.waitFor(() => expect(replies()).toHaveLength(1));
       expect(replies()[0]!.detail.id).toBe(4);
@@ -239,7 +305,10 @@ describe('messages from the page', () => {
     },
   );
 
-  it('an answer goes only to the page that asked: after the page changed it is dropped', async () => {
+  it.each([
+    ['another page', `${site}/next-page`, []],
+    ['the same page at a fragment', `${site}/cashier#methods`, [1]],
+  ])('an answer the page waits for, after the view moved to %s', async (_case, url, answered) => {
     const { controller, shows, call, replies } = await openView();
     let answer: (value: unknown) => void = () => {};
     controller.addJavaScriptHandler(
@@ -249,46 +318,54 @@ describe('messages from the page', () => {
     controller.addJavaScriptHandler('getCountryCurrencySymbol', () => '₦');
     call(1, 'pickImage');
     await vi.waitFor(() => expect(answer).not.toBe(undefined));
-    shows(`${site}/next-page`);
+    shows(url);
     answer({ name: 'a.png' });
     call(2, 'getCountryCurrencySymbol');
-    await vi.waitFor(() => expect(replies()).toHaveLength(1));
-    expect(replies()[0]!.detail.id).toBe(2);
+    await vi.waitFor(() => expect(replies().map((reply) => reply.detail.id)).toContain(2));
+    expect(replies().map((reply) => reply.detail.id)).toEqual([...answered, 2]);
   });
 
-  it('the first page is answered before the view reports itself open', async () => {
+  it('a view still opening takes no event of another view for its own', async () => {
     const browser = new FakeInAppBrowser();
     let show: () => void = () => {};
     browser.shown = new Promise((resolve) => (show = resolve));
+    const shouldOverrideUrlLoading = vi.fn(async () => 'allow' as const);
+    const onLoadStop = vi.fn();
     const controller = new NativeWebViewController(
-      { browser, cookies: browser.cookies, userAgent: 'Mozilla/5.0', secret },
+      { browser, cookies: browser.cookies, userAgent: 'Mozilla/5.0', secret: () => secret },
       trusted,
       excluded,
       {
         session: async () => signedIn,
-        shouldOverrideUrlLoading: async () => 'allow',
+        shouldOverrideUrlLoading,
         onCreateWindow: () => {},
         onProgressChanged: () => {},
-        onLoadStop: () => {},
+        onLoadStop,
       },
       `${site}/cashier`,
     );
     const opened = controller.open();
     await vi.waitFor(() => expect(browser.opened).toHaveLength(1));
+    // The view under it, still open, reports a page of its own; then this one its first.
+    browser.emit('urlChangeEvent', { id: 'view-0', url: `${site}/other` });
+    browser.emit('browserPageLoaded', { id: 'view-0' });
     browser.emit('urlChangeEvent', { id: 'view-1', url: `${site}/cashier` });
-    browser.emit('messageFromWebview', {
-      id: 'view-1',
-      detail: { channel: bridgeChannel, secret, kind: 'ready', id: 1, url: `${site}/cashier` },
-    });
-    await vi.waitFor(() => expect(browser.messages).toHaveLength(1));
-    expect(browser.messages[0]!.id).toBe('view-1');
+    browser.emit('browserPageLoaded', { id: 'view-1' });
     show();
     await opened;
+    expect(controller.getUrl()).toBe(`${site}/cashier`);
+    expect(onLoadStop.mock.calls).toEqual([[`${site}/cashier`]]);
+    expect(browser.scripts).toEqual([
+      { id: 'view-1', code: injectedBridgeScript(`${site}/cashier`, secret) },
+    ]);
+    browser.emit('urlChangeEvent', { id: 'view-0', url: `${site}/tmpl/order_list.html` });
+    expect(controller.getUrl()).toBe(`${site}/cashier`);
+    expect(shouldOverrideUrlLoading).not.toHaveBeenCalled();
   });
 
   it('the ready report is answered with an empty session: the cookies were written natively', async () => {
-    const { fromPage, replies } = await openView();
-    fromPage({ channel: bridgeChannel, secret, kind: 'ready', id: 1, url: `${site}/cashier` });
+    const { send, replies } = await openView();
+    send({ kind: 'ready', id: 1, url: `${site}/cashier` });
     await vi.waitFor(() => expect(replies()).toHaveLength(1));
     expect(replies()[0]!.detail.value).toEqual({
       deleteCookies: [],
@@ -300,15 +377,9 @@ describe('messages from the page', () => {
 
 describe('navigation rules and windows', () => {
   it('a navigation the bridge asks about is decided by the rules', async () => {
-    const { fromPage, replies, callbacks } = await openView();
-    fromPage({
-      channel: bridgeChannel,
-      secret,
-      kind: 'navigate',
-      id: 1,
-      url: `${site}/tmpl/app_home.html`,
-    });
-    fromPage({ channel: bridgeChannel, secret, kind: 'navigate', id: 2, url: `${site}/next-page` });
+    const { send, replies, callbacks } = await openView();
+    send({ kind: 'navigate', id: 1, url: `${site}/tmpl/app_home.html` });
+    send({ kind: 'navigate', id: 2, url: `${site}/next-page` });
     await vi.waitFor(() => expect(replies()).toHaveLength(2));
     expect(replies().map((reply) => [reply.detail.id, reply.detail.value])).toEqual([
       [1, 'cancel'],
@@ -323,6 +394,8 @@ describe('navigation rules and windows', () => {
     shows(`${site}/tmpl/order_list.html`);
     await vi.waitFor(() => expect(browser.log).toContain('goBack view-1'));
     expect(callbacks.shouldOverrideUrlLoading).toHaveBeenCalledWith(`${site}/tmpl/order_list.html`);
+    // The view reports where its history took it.
+    shows(`${site}/next-page`);
     expect(controller.getUrl()).toBe(`${site}/next-page`);
   });
 
@@ -333,8 +406,8 @@ describe('navigation rules and windows', () => {
   });
 
   it('window requests go to the new-window rule; a window the page opened itself is closed at once', async () => {
-    const { fromPage, browser, callbacks } = await openView();
-    fromPage({ channel: bridgeChannel, secret, kind: 'newWindow', url: 'paypayao://pay?o=1' });
+    const { send, browser, callbacks } = await openView();
+    send({ kind: 'newWindow', url: 'paypayao://pay?o=1' });
     browser.emit('popupWindowOpened', { id: 'view-2', parentId: 'view-1', url: `${site}/blank` });
     browser.emit('popupWindowOpened', { id: 'view-3', parentId: 'view-7', url: `${site}/other` });
     expect(callbacks.onCreateWindow.mock.calls).toEqual([
@@ -347,16 +420,14 @@ describe('navigation rules and windows', () => {
 });
 
 describe('title, progress, close and back', () => {
-  it('walks its own history back; the view coming back to a page adds no entry', async () => {
-    const { shows, controller, browser } = await openView();
-    expect(controller.canGoBack()).toBe(false);
-    shows(`${site}/next-page`);
-    expect(controller.canGoBack()).toBe(true);
-    controller.goBack();
-    shows(`${site}/cashier`);
+  it.each([
+    ['a page before, also one the site put in place of another', true, true],
+    ['no page before', false, false],
+  ])('back asks the view itself: %s', async (_case, viewCanGoBack, expected) => {
+    const { controller, browser } = await openView();
+    browser.canGoBack = viewCanGoBack;
+    expect(await controller.goBack()).toBe(expected);
     expect(browser.log).toContain('goBack view-1');
-    expect(controller.getUrl()).toBe(`${site}/cashier`);
-    expect(controller.canGoBack()).toBe(false);
   });
 
   it('the back key closing the view closes the page; the page going closes the view once', async () => {
@@ -374,17 +445,34 @@ describe('title, progress, close and back', () => {
     expect(app.callbacks.onClose).not.toHaveBeenCalled();
   });
 
-  it('a finished load fills the bar; the view hides while something of the app is over it', async () => {
-    const { browser, callbacks, controller } = await openView();
+  it('a finished load fills the bar', async () => {
+    const { browser, callbacks } = await openView();
     browser.emit('browserPageLoaded', { id: 'view-1' });
     expect(callbacks.onProgressChanged).toHaveBeenCalledWith(100);
-    controller.setHidden(true);
-    controller.setHidden(true);
-    controller.setHidden(false);
-    expect(browser.log.filter((line) => /^(hide|show)/.test(line))).toEqual([
+  });
+
+  it('hides once its last look is taken, and hands that look on; shown again at once', async () => {
+    const { browser, controller } = await openView();
+    const looks: string[] = [];
+    const hiding = controller.setHidden(true, (look) => looks.push(look));
+    await controller.setHidden(true);
+    await hiding;
+    expect(looks).toEqual(['data:image/png;base64,iVBORw0KGgo=']);
+    await controller.setHidden(false);
+    expect(browser.log.filter((line) => /^(takeScreenshot|hide|show)/.test(line))).toEqual([
+      'takeScreenshot view-1',
       'hide view-1',
       'show view-1',
     ]);
+  });
+
+  it('shown again before its look came: it stays shown', async () => {
+    const { browser, controller } = await openView();
+    const hiding = controller.setHidden(true);
+    await controller.setHidden(false);
+    await hiding;
+    expect(browser.log).toContain('show view-1');
+    expect(browser.log).not.toContain('hide view-1');
   });
 });
 

@@ -6,12 +6,12 @@ import bridgeSource from './mobaro_bridge.js?raw';
 import {
   bridgeChannel,
   callHandler,
+  cookieValueText,
   isUnderPaths,
   type JavaScriptHandler,
   originOf,
   readPageMessage,
   type WebViewController,
-  WebViewHistory,
   type WebViewSession,
 } from './web_view';
 
@@ -39,6 +39,8 @@ export interface InAppBrowserPort {
   show(options: { id?: string }): Promise<void>;
   goBack(options: { id?: string }): Promise<{ canGoBack: boolean }>;
   reload(options: { id?: string }): Promise<unknown>;
+  executeScript(options: { code: string; id?: string }): Promise<void>;
+  takeScreenshot(options: { id?: string }): Promise<{ mimeType: string; base64: string }>;
   postMessage(options: { detail: Record<string, unknown>; id?: string }): Promise<void>;
   addListener(
     eventName: NativeBrowserEventName,
@@ -53,21 +55,18 @@ export interface NativeWebViewDeps {
   readonly cookies: NativeCookieStore;
   /** The app's own user agent, which the page's requests carry with the app's mark. */
   readonly userAgent: string;
-  /** Known only to the bridge the app injects: messages without it are not the bridge's. */
-  readonly secret: string;
+  /** A fresh secret for each page the bridge is injected into; only that page's bridge knows it. */
+  secret(): string;
 }
 
 /**
- * The bridge as the native view runs it in every page: it starts only on the given origins, and
- * not under the excluded paths.
+ * The bridge as the native view runs it in a page: it starts only in the main page at the
+ * address the app checked, and keeps the page's secret in its own scope.
  */
-export function injectedBridgeScript(
-  origins: readonly string[],
-  excludedPaths: readonly string[],
-  secret: string,
-): string {
-  const host = { origins, excludedPaths: excludedPaths.map((path) => path.toLowerCase()), secret };
-  return `const mobaroBridgeHost = ${JSON.stringify(host)};\n${bridgeSource}`;
+export function injectedBridgeScript(pageUrl: string, secret: string): string {
+  const { origin, pathname } = new URL(pageUrl);
+  const host = { origin, pathname, secret };
+  return `(() => {\nconst mobaroBridgeHost = ${JSON.stringify(host)};\n${bridgeSource}\n})();`;
 }
 
 /** The platform's user agent with the app's mark, added once. */
@@ -79,21 +78,33 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+/** The address without its fragment: a change of the fragment alone stays on the same page. */
+function withoutFragment(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}
+
 /**
- * Drives one native web view of `@capgo/inappbrowser`. The view owns the page: cookies and the
- * user agent are set natively before the load, and the bridge is injected into the environment's
- * pages. A page's message counts only when it carries the injected bridge's secret and the page
- * shown is of one of those origins and under none of the excluded paths; an answer goes only to
- * the page that asked.
+ * Drives one native web view of `@capgo/inappbrowser`. The view owns the page and its history:
+ * cookies and the user agent are set natively before the load, and after each load of one of
+ * the environment's pages the bridge is run in it with a secret of that page's own. A message
+ * counts only when it carries the secret of the page the view shows now, and that page is of
+ * one of those origins and under none of the excluded paths; an answer goes only to the page
+ * that asked. Events count by the view's id, also those that came before the id was known.
  */
 export class NativeWebViewController implements WebViewController {
   private readonly handlers = new Map<string, JavaScriptHandler>();
-  private readonly history: WebViewHistory;
   private readonly subscriptions: Promise<{ remove(): Promise<void> }>[] = [];
+  /** What the plugin reported before `openWebView` gave this view's id. */
+  private early: { event: NativeBrowserEvent; listener: (event: NativeBrowserEvent) => void }[] =
+    [];
   private id: string | undefined;
   private currentUrl: string;
+  private firstPageShown = false;
   /** Counts the pages shown, so that an answer never reaches a later page. */
   private page = 0;
+  /** The secret of the bridge in the page shown; none while that page has no bridge. */
+  private pageSecret: string | undefined;
   private disposed = false;
   private closedByUser = false;
   private hidden = false;
@@ -107,19 +118,17 @@ export class NativeWebViewController implements WebViewController {
     private readonly loadedUrl: string,
   ) {
     this.currentUrl = loadedUrl;
-    this.history = new WebViewHistory(loadedUrl);
   }
 
   getUrl(): string | undefined {
-    return this.history.current;
+    return this.currentUrl;
   }
 
-  canGoBack(): boolean {
-    return this.history.canGoBack();
-  }
-
-  goBack(): void {
-    if (this.history.back() !== undefined) void this.deps.browser.goBack({ id: this.id });
+  /** Asks the view itself: only it knows the history a site has replaced or added to. */
+  async goBack(): Promise<boolean> {
+    if (this.disposed || this.id === undefined) return false;
+    const { canGoBack } = await this.deps.browser.goBack({ id: this.id });
+    return canGoBack;
   }
 
   /** Writes the session again first: a sign-in or sign-out changed it. */
@@ -137,27 +146,26 @@ export class NativeWebViewController implements WebViewController {
     this.send(this.page, { channel: bridgeChannel, kind: 'appCallBack' });
   }
 
-  /** Writes the session, then opens the view on the address. */
+  /** Writes the session, then opens the view on the address, shown at once. */
   async open(): Promise<void> {
     const listen = (name: NativeBrowserEventName, listener: (event: NativeBrowserEvent) => void) =>
       this.subscriptions.push(
         this.deps.browser.addListener(name, (event) => {
-          if (!this.disposed && this.isMine(event)) listener(event);
+          if (this.disposed) return;
+          if (this.id === undefined) this.early.push({ event, listener });
+          else if (event.id === this.id) listener(event);
         }),
       );
     listen('urlChangeEvent', (event) => {
       if (typeof event.url === 'string') this.pageChanged(event.url);
     });
-    listen('browserPageLoaded', () => {
-      this.callbacks.onProgressChanged(100);
-      this.callbacks.onLoadStop(this.currentUrl);
-    });
+    listen('browserPageLoaded', () => this.pageLoaded());
     listen('pageLoadError', () => QXLog.d('网页接受失败'));
     listen('closeEvent', () => {
       this.closedByUser = true;
       this.callbacks.onClose?.();
     });
-    listen('messageFromWebview', (event) => void this.handleMessage(event.detail, event.id));
+    listen('messageFromWebview', (event) => void this.handleMessage(event.detail));
     this.subscriptions.push(
       // A window the page opened by itself goes at once; the new-window rule decides instead.
       this.deps.browser.addListener('popupWindowOpened', (event) => {
@@ -172,13 +180,7 @@ export class NativeWebViewController implements WebViewController {
     const { id } = await this.deps.browser.openWebView({
       url: this.loadedUrl,
       headers: { 'User-Agent': markedUserAgent(this.deps.userAgent, session.userAgentSuffix) },
-      isPresentAfterPageLoad: true,
-      preShowScript: injectedBridgeScript(
-        this.trustedOrigins,
-        this.excludedPaths,
-        this.deps.secret,
-      ),
-      preShowScriptInjectionTime: 'documentStart',
+      isPresentAfterPageLoad: false,
       toolbarType: 'blank' as OpenWebViewOptions['toolbarType'],
       backgroundColor: 'white' as OpenWebViewOptions['backgroundColor'],
       useTopInset: true,
@@ -191,30 +193,43 @@ export class NativeWebViewController implements WebViewController {
       hiddenPopupWindow: true,
     });
     this.id = id;
+    const early = this.early;
+    this.early = [];
+    for (const { event, listener } of early) if (event.id === id && !this.disposed) listener(event);
     if (this.disposed) void this.deps.browser.close({ id });
     else if (this.hidden) void this.deps.browser.hide({ id });
   }
 
-  /** Hidden while an app page or dialog is over it: the native view covers the app. */
-  setHidden(hidden: boolean): void {
+  /**
+   * Hidden while an app page, dialog or the loading overlay is over it: the native view covers
+   * the app. The page's last look is taken first, for the app to show in its place meanwhile.
+   */
+  async setHidden(hidden: boolean, onLastLook?: (picture: string) => void): Promise<void> {
     if (hidden === this.hidden) return;
     this.hidden = hidden;
-    if (this.id === undefined || this.disposed) return;
-    void (hidden
-      ? this.deps.browser.hide({ id: this.id })
-      : this.deps.browser.show({ id: this.id }));
+    const id = this.id;
+    if (id === undefined || this.disposed) return;
+    if (!hidden) {
+      await this.deps.browser.show({ id });
+      return;
+    }
+    try {
+      const { mimeType, base64 } = await this.deps.browser.takeScreenshot({ id });
+      if (this.hidden && !this.disposed) onLastLook?.(`data:${mimeType};base64,${base64}`);
+    } catch {
+      // Without a look the app names the page instead.
+    }
+    // Shown again meanwhile: it stays.
+    if (this.hidden && !this.disposed) await this.deps.browser.hide({ id });
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.early = [];
     for (const subscription of this.subscriptions)
       void subscription.then((handle) => handle.remove());
     if (this.id !== undefined && !this.closedByUser) void this.deps.browser.close({ id: this.id });
-  }
-
-  private isMine(event: NativeBrowserEvent): boolean {
-    return this.id === undefined || event.id === undefined || event.id === this.id;
   }
 
   private isTrustedOrigin(): boolean {
@@ -234,7 +249,12 @@ export class NativeWebViewController implements WebViewController {
       for (const url of this.trustedOrigins) {
         for (const key of session.deleteCookies) await this.deps.cookies.deleteCookie({ url, key });
         for (const { name, value } of session.cookies)
-          await this.deps.cookies.setCookie({ url, key: name, value, path: '/' });
+          await this.deps.cookies.setCookie({
+            url,
+            key: name,
+            value: cookieValueText(value),
+            path: '/',
+          });
       }
     } catch (error) {
       QXLog.e(error);
@@ -243,24 +263,42 @@ export class NativeWebViewController implements WebViewController {
   }
 
   private pageChanged(url: string): void {
-    const first = this.history.isEmpty;
-    this.page++;
+    const first = !this.firstPageShown;
+    this.firstPageShown = true;
+    const samePage = withoutFragment(url) === withoutFragment(this.currentUrl);
     this.currentUrl = url;
-    this.history.visit(url);
+    if (samePage) return;
+    this.page++;
+    // A page of the same site keeps talking (its scripts may change the address); any other
+    // page never holds the secret of the one before.
+    if (!this.isBridgePage()) this.pageSecret = undefined;
     if (first || !this.isTrustedOrigin()) return;
     // A link to an app page that reached the view without the bridge (a redirect, or before the
     // bridge came): the app page opens and the view returns to where it was. Closing instead
     // would pop the app page that just opened.
     void this.callbacks.shouldOverrideUrlLoading(url).then((decision) => {
-      if (decision === 'cancel' && !this.disposed && this.currentUrl === url) this.goBack();
+      if (decision === 'cancel' && !this.disposed && this.currentUrl === url) void this.goBack();
     });
   }
 
-  private async handleMessage(data: unknown, viewId: string | undefined): Promise<void> {
-    if (!isRecord(data) || data.secret !== this.deps.secret || !this.isBridgePage()) return;
-    // The first page talks before `openWebView` resolves (it resolves once that page is shown);
-    // only this view's bridge knows the secret, so its message names the view.
-    this.id ??= viewId;
+  /** Each load of a page of the sites gets the bridge, with a secret of its own. */
+  private pageLoaded(): void {
+    this.callbacks.onProgressChanged(100);
+    this.callbacks.onLoadStop(this.currentUrl);
+    // A new document (a reload too): nothing meant for the one before reaches it.
+    this.page++;
+    this.pageSecret = undefined;
+    if (!this.isBridgePage() || this.id === undefined) return;
+    const secret = this.deps.secret();
+    this.pageSecret = secret;
+    this.deps.browser
+      .executeScript({ id: this.id, code: injectedBridgeScript(this.currentUrl, secret) })
+      .catch((error: unknown) => QXLog.e(error));
+  }
+
+  private async handleMessage(data: unknown): Promise<void> {
+    if (!isRecord(data) || this.pageSecret === undefined || data.secret !== this.pageSecret) return;
+    if (!this.isBridgePage()) return;
     const message = readPageMessage(data);
     if (!message) return;
     const page = this.page;

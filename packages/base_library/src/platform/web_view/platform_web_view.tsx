@@ -1,14 +1,17 @@
 import { Capacitor, CapacitorCookies } from '@capacitor/core';
 import { InAppBrowser } from '@capgo/inappbrowser';
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { QXLog } from '../../log/qx_log';
+import { LoadingOverlay } from '../../ui/loading_overlay';
 import { TopLayer } from '../../ui/top_layer';
 import { IframeWebView, type IframeWebViewProps } from './iframe_web_view';
+import { NativeCover } from './native_cover';
 import {
   type InAppBrowserPort,
   type NativeCookieStore,
   NativeWebViewController,
 } from './native_web_view';
+import styles from './platform_web_view.module.css';
 
 export interface WebViewProps extends IframeWebViewProps {
   /** An app page is over the web view's page: the native view, which covers the app, hides. */
@@ -28,6 +31,8 @@ const capacitorInAppBrowser: InAppBrowserPort = {
   show: (options) => InAppBrowser.show(options),
   goBack: (options) => InAppBrowser.goBack(options),
   reload: (options) => InAppBrowser.reload(options),
+  executeScript: (options) => InAppBrowser.executeScript(options),
+  takeScreenshot: (options) => InAppBrowser.takeScreenshot(options),
   postMessage: (options) => InAppBrowser.postMessage(options),
   addListener: (eventName, listener) =>
     (
@@ -57,7 +62,9 @@ function randomSecret(): string {
 
 /**
  * On a device: the native web view over the app, opened on mount and closed on unmount; this
- * box only holds its place. It hides while an app dialog or page is over it.
+ * box holds its place. It hides while an app dialog, page or the loading overlay is over it,
+ * and the box then shows the page's last look (or, without one, names the page), never an
+ * empty screen. While it shows, toasts go to the system (see `NativeCover`).
  */
 export function NativeWebView(props: WebViewProps): ReactNode {
   const latest = useRef(props);
@@ -67,13 +74,18 @@ export function NativeWebView(props: WebViewProps): ReactNode {
     (listener) => TopLayer.subscribe(listener),
     () => TopLayer.count > 0,
   );
+  const loading = useSyncExternalStore(
+    (listener) => LoadingOverlay.subscribe(listener),
+    () => LoadingOverlay.showing !== undefined,
+  );
+  const [lastLook, setLastLook] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     const created = new NativeWebViewController(
       {
         ...(nativePlatform ?? { browser: capacitorInAppBrowser, cookies: CapacitorCookies }),
         userAgent: navigator.userAgent,
-        secret: randomSecret(),
+        secret: randomSecret,
       },
       latest.current.trustedOrigins,
       latest.current.excludedPaths,
@@ -97,10 +109,21 @@ export function NativeWebView(props: WebViewProps): ReactNode {
     };
   }, []);
 
-  const hidden = props.hidden === true || dialogOpen;
-  useEffect(() => controller.current?.setHidden(hidden), [hidden]);
+  const hidden = props.hidden === true || dialogOpen || loading;
+  useEffect(() => void controller.current?.setHidden(hidden, setLastLook), [hidden]);
+  useEffect(() => (hidden ? undefined : NativeCover.cover()), [hidden]);
 
-  return <div className={props.className} />;
+  const shown = controller.current?.getUrl() ?? props.url;
+  const name = URL.canParse(shown) ? new URL(shown).host : shown;
+  return (
+    <div className={`${props.className ?? ''} ${styles.place}`}>
+      {lastLook === undefined ? (
+        <p className={styles.name}>{name}</p>
+      ) : (
+        <img className={styles.lastLook} src={lastLook} alt={`${props.title}: ${name}`} />
+      )}
+    </div>
+  );
 }
 
 /** The web view of the platform: the native one on a device, the frame in a browser. */

@@ -41,8 +41,8 @@ export async function callHandler(
 export interface WebViewController {
   /** The address the page last reported; the loaded address until then. */
   getUrl(): string | undefined;
-  canGoBack(): boolean;
-  goBack(): void;
+  /** Steps back in the page's own history; false when the view had no page before. */
+  goBack(): Promise<boolean>;
   reload(): void;
   /** A later handler of the same name replaces the earlier one. */
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
@@ -194,16 +194,32 @@ export function originOf(address: string): string | undefined {
 }
 
 /**
- * Whether the address's path lies under one of the paths (as decoded and in any case); an
- * address that cannot be read counts as under them.
+ * The address's path as a server that decodes escapes, ignores case and merges slashes reads
+ * it; nothing when it cannot be decoded.
+ */
+function servedPath(address: string): string | undefined {
+  try {
+    const decoded = decodeURIComponent(new URL(address).pathname).toLowerCase();
+    // Read again as a path, so that dots and backslashes an escape hid count as well.
+    const path = new URL(decoded.replace(/[\\/]+/g, '/'), 'http://host').pathname;
+    return path.replace(/\/+/g, '/');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the address's path lies under one of the paths, in any spelling that reaches the
+ * same file; an address that cannot be read counts as under them.
  */
 export function isUnderPaths(address: string, paths: readonly string[]): boolean {
-  try {
-    const path = decodeURIComponent(new URL(address).pathname).toLowerCase();
-    return paths.some((start) => path.startsWith(start.toLowerCase()));
-  } catch {
-    return true;
-  }
+  const path = servedPath(address);
+  return path === undefined || paths.some((start) => path.startsWith(start.toLowerCase()));
+}
+
+/** A cookie value as both builds write it: escaped, so that no value can add an attribute. */
+export function cookieValueText(value: string): string {
+  return encodeURIComponent(value);
 }
 
 /** Only web addresses may become the frame's address. */

@@ -25,7 +25,6 @@ export const noSession: WebViewSession = { deleteCookies: [], cookies: [], userA
 export function answeringBridgePagesOnly(controller: WebViewController): WebViewController {
   return {
     getUrl: () => controller.getUrl(),
-    canGoBack: () => controller.canGoBack(),
     goBack: () => controller.goBack(),
     reload: () => controller.reload(),
     callAppCallBack: () => controller.callAppCallBack(),

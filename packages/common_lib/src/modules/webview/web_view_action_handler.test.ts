@@ -108,10 +108,10 @@ describe('the back handler', () => {
     ['a PalmPay result', {}, ['https://a.test/x', 'https://pay.test/palmpay/result'], ['pop'], 0],
     ['a page with history', {}, ['https://a.test/1', 'https://a.test/2'], [], 1],
     ['a page without history', {}, ['https://a.test/1'], ['pop'], 0],
-  ])('on %s', (_case, data, history, calls, wentBack) => {
+  ])('on %s', async (_case, data, history, calls, wentBack) => {
     const show = vi.spyOn(DialogUtil, 'show');
     const controller = new FakeWebViewController([...history]);
-    new WebViewActionHandler(data).goBack(context, controller);
+    await new WebViewActionHandler(data).goBack(context, controller);
     expect(context.calls).toEqual(calls);
     expect(history.length - controller.history.length).toBe(wentBack);
     expect(show).not.toHaveBeenCalled();
@@ -122,7 +122,7 @@ describe('the back handler', () => {
     const controller = new FakeWebViewController(['https://pay.test/cashier']);
     const dialogContext = recordingContext();
     const show = vi.spyOn(DialogUtil, 'show').mockResolvedValue(undefined);
-    handler.goBack(context, controller);
+    void handler.goBack(context, controller);
     const [, cancelText, confirmText, content, onConfirm, options] = show.mock.calls[0]!;
     expect([cancelText, confirmText, content]).toEqual(['Yes', 'No', 'Cancel payment?']);
     onConfirm(dialogContext);

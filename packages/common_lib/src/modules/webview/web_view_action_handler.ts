@@ -184,7 +184,7 @@ export class WebViewActionHandler {
   }
 
   /** The page's own back button: payment pages ask first, others walk the web history. */
-  goBack(context: BuildContext, controller: WebViewController | undefined): void {
+  async goBack(context: BuildContext, controller: WebViewController | undefined): Promise<void> {
     const url = controller?.getUrl() ?? '';
     if (WebViewActionHandler.isGoPayPage(this.data)) {
       if (url.includes('pay/payStatus?') || url.includes('activity/luckyDraw')) {
@@ -206,9 +206,12 @@ export class WebViewActionHandler {
       );
       return;
     }
-    if (url.includes('palmpay/result')) NavigatorUtil.pop(context);
-    else if (controller?.canGoBack()) controller.goBack();
-    else NavigatorUtil.pop(context);
+    if (url.includes('palmpay/result') || !controller) {
+      NavigatorUtil.pop(context);
+      return;
+    }
+    // The view itself says whether it had a page before: a site may have replaced its history.
+    if (!(await controller.goBack())) NavigatorUtil.pop(context);
   }
 
   /** Where leaving a payment page goes, by where it was opened from and how many orders it paid. */
