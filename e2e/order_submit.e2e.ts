@@ -226,8 +226,9 @@ test('online pay: the cashier shows the order and amount; Pay makes it paid, at 
   const cashier = page.frameLocator('iframe[title="Web page"]');
   await expect(cashier.getByRole('heading', { name: 'Cashier' })).toBeVisible();
   await expect(cashier.getByText(number, { exact: true })).toBeVisible();
+  // Written as the app writes money.
   await expect(cashier.locator('#cashier-amount')).toHaveText(
-    total.toLocaleString('en-US', { minimumFractionDigits: 2 }),
+    `₦\u00a0${total.toLocaleString('en-US', { maximumFractionDigits: 3 })}`,
   );
   await expect(cashier.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
   await expect(cashier.locator('body')).not.toContainText(/token/i);
