@@ -226,8 +226,9 @@ test('online pay: the cashier shows the order and amount; Pay makes it paid, at 
   const cashier = page.frameLocator('iframe[title="Web page"]');
   await expect(cashier.getByRole('heading', { name: 'Cashier' })).toBeVisible();
   await expect(cashier.getByText(number, { exact: true })).toBeVisible();
+  // Written as the app writes money.
   await expect(cashier.locator('#cashier-amount')).toHaveText(
-    total.toLocaleString('en-US', { minimumFractionDigits: 2 }),
+    `₦\u00a0${total.toLocaleString('en-US', { maximumFractionDigits: 3 })}`,
   );
   await expect(cashier.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
   await expect(cashier.locator('body')).not.toContainText(/token/i);
@@ -250,6 +251,49 @@ test('online pay: the cashier shows the order and amount; Pay makes it paid, at 
     .filter({ hasText: number });
   await expect(card).toContainText('Unshipped');
   await screen(page, 'submit_paid_my_orders');
+});
+
+test('online pay with a coupon: the cashier charges the reduced total, which the paid order keeps', async ({
+  page,
+}) => {
+  await confirmCart(page, 'online');
+  const couponRow = confirmPage(page).getByRole('button', { name: /^Coupons/ });
+  await couponRow.scrollIntoViewIfNeeded();
+  await couponRow.click();
+  const sheet = page.getByRole('dialog', { name: 'Coupons' });
+  const ticked = page.waitForRequest((request) =>
+    request.url().endsWith('/api/order/order/reSelectCouponManual'),
+  );
+  // The third card is the marketplace's ₦1,000 coupon.
+  await sheet.locator('button[aria-pressed]').nth(2).click();
+  expect((await ticked).postDataJSON()).toMatchObject({ expectSelectCouponId: 7010 });
+  await overlayGone(page);
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  await expect(couponRow).toContainText('1 Selected');
+  await overlayGone(page);
+
+  const reply = submitted(page);
+  await submitButton(page).click();
+  const answer = await reply;
+  const total = Number(
+    (answer.request().postDataJSON() as { totalPayAmount: string }).totalPayAmount,
+  );
+  const cashier = page.frameLocator('iframe[title="Web page"]');
+  await expect(cashier.locator('#cashier-amount')).toHaveText(
+    `₦\u00a0${total.toLocaleString('en-US', { maximumFractionDigits: 3 })}`,
+  );
+  await cashier.getByRole('link', { name: 'Pay', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+  const detail = page.getByRole('main');
+  await expect(detail.getByText('Coupon Discount')).toBeVisible();
+  await expect(detail.getByText('₦\u00a01,000', { exact: true })).toBeVisible();
+  await expect(
+    detail.getByText(`₦\u00a0${total.toLocaleString('en-US', { maximumFractionDigits: 3 })}`, {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await screen(page, 'submit_coupon_paid_order_detail');
 });
 
 test('self pick-up: the pick-up wording and box, the lucky draw, home, and a cart without those lines', async ({

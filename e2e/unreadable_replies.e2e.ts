@@ -1,7 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { look } from './page_checks';
-import { api } from './pin_and_password_steps';
+import {
+  api,
+  expectSignedInOnMainScreen,
+  openSignIn,
+  signInWithAccount,
+  startInNigeria,
+} from './pin_and_password_steps';
 import { startSignedIn } from './signed_in_steps';
 import { failOnConsoleErrors } from './test_hooks';
 
@@ -108,4 +114,30 @@ test('a coupon page whose records are no coupons fails and keeps the coupons sho
   await expect(coupons).not.toHaveCount(0);
   await look(page, 'unreadable-coupon-page');
   expect(asked).toEqual([2]);
+});
+
+test('a sign-in answered with an empty or blank body says so, and the next answer signs in', async ({
+  page,
+}) => {
+  await startInNigeria(page);
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Continue with Account' }).click();
+  const login = page.getByTestId('login-page');
+  // The first try agrees to the terms; the next ones only tap Continue again.
+  const tryAgain = () => login.getByRole('button', { name: 'Continue', exact: true }).click();
+  for (const [index, body] of ['', '  \n '].entries()) {
+    await page.route(
+      (url) => url.pathname === '/api/user/login/mobaro',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
+      { times: 1 },
+    );
+    if (index === 0) await signInWithAccount(page, 'amina.bello');
+    else await tryAgain();
+    await expect(page.getByText('unknown error')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    if (index === 0) await look(page, 'unreadable-sign-in');
+    await expect(page.getByText('unknown error')).toHaveCount(0, { timeout: 10_000 });
+  }
+  await tryAgain();
+  await expectSignedInOnMainScreen(page);
 });

@@ -136,7 +136,7 @@ describe('orders', () => {
 
   it('gives the cashier address of an unpaid order only', async () => {
     expect((await api.orderGoPay('2612500101')).data).toMatch(
-      /\/cashier\?orderNumber=NG261220001&amount=\d+\.\d\d$/,
+      /\/cashier\?orderNumber=NG261220001$/,
     );
     expect((await api.orderGoPay('2612500207')).data).toBe('');
     expect((await api.getRePayUrl('NG261230007')).data?.webUrl).toBeNull();

@@ -278,10 +278,7 @@ export function registerAccountRoutes(app: SandboxApp, state: SandboxState): voi
   );
 
   const cashier = (c: SandboxContext, order: OrderRecord) =>
-    cashierAddress(c, {
-      numbers: [String(order.orderChild.childOrderNumber)],
-      amount: String(order.orderChild.payAmount ?? ''),
-    });
+    cashierAddress(c, [String(order.orderChild.childOrderNumber)]);
 
   app.get(
     '/api/order/order/goPay',

@@ -15,6 +15,7 @@ import {
   pickUpPointsFor,
   pickUpProblem,
   selfPickUp,
+  splitAmount,
   supplierDelivery,
   toggleCoupon,
   usable,
@@ -207,6 +208,9 @@ interface Quote {
   readonly canUsePlatformReward: number;
   readonly usedPlatformReward: number;
   readonly usedWallets: number;
+  /** Each seller group's part of the coupons and of the platform wallet, in group order. */
+  readonly groupCoupons: readonly number[];
+  readonly groupPlatformRewards: readonly number[];
   /** Why the buyer should look twice: sellers that cannot deliver to the address. */
   readonly tipMessage: string;
   readonly problem?: Code;
@@ -322,12 +326,27 @@ function quote(
     (coupon) => basis(coupon) > 0 && basis(coupon) >= num(coupon.minOrderAmount),
   );
   let couponSum = 0;
+  // What each coupon takes off each seller's order: a seller's coupon its own, a freight coupon
+  // by the freight, the rest by the products.
+  const couponWeights = groups.map(() => 0);
   const coupons = listed.map((coupon) => {
     const isChecked = checked.has(String(coupon.id));
-    if (isChecked) couponSum += couponValue(coupon, basis(coupon), freightSum);
+    if (isChecked) {
+      const value = couponValue(coupon, basis(coupon), freightSum);
+      couponSum += value;
+      const weights = groups.map((group) => {
+        if (coupon.sellerId !== undefined && coupon.sellerId !== null)
+          return String(group.sellerId) === String(coupon.sellerId) ? 1 : 0;
+        return num(num(coupon.couponWay) === 3 ? group.freightAmount : group.productPayAmount);
+      });
+      splitAmount(value, weights).forEach((part, index) => {
+        couponWeights[index] = (couponWeights[index] ?? 0) + part;
+      });
+    }
     return { ...coupon, isChecked: isChecked ? 1 : 0 };
   });
   couponSum = Math.min(couponSum, productSum + freightSum);
+  const groupCoupons = splitAmount(couponSum, couponWeights);
   const cashback = lines.reduce((sum, { entry, line }) => {
     const own = lineCashback(line.members, lineTotal(line, entry), line.count);
     return sum + own + (entry.product.cashback && line.count >= 10 ? 300 : 0);
@@ -336,6 +355,10 @@ function quote(
   const due = productSum + freightSum - couponSum - shopWallets;
   const canUsePlatformReward = usable(platformReward, due);
   const usedPlatformRewardAmount = used(usedPlatformReward, canUsePlatformReward);
+  const groupPlatformRewards = splitAmount(
+    usedPlatformRewardAmount,
+    groups.map((group, index) => num(group.payAmount) - (groupCoupons[index] ?? 0)),
+  );
   return {
     groups,
     coupons,
@@ -351,6 +374,8 @@ function quote(
     canUsePlatformReward,
     usedPlatformReward: usedPlatformRewardAmount,
     usedWallets: shopWallets + usedPlatformRewardAmount,
+    groupCoupons,
+    groupPlatformRewards,
     tipMessage:
       unreached.length === 0 || address === undefined
         ? ''
@@ -436,8 +461,11 @@ function placeOrders(state: SandboxState, account: Account, priced: Quote, body:
   const address = addressOf(state, account, body.receiveAddressId);
   const now = Date.now();
   const createTime = new Date(now).toISOString().slice(0, 19).replace('T', ' ');
-  return priced.groups.map((group) => {
+  return priced.groups.map((group, index) => {
     const id = String(store.newId());
+    // The order keeps what was confirmed: its coupons and wallets taken off its total.
+    const coupon = priced.groupCoupons[index] ?? 0;
+    const platformReward = priced.groupPlatformRewards[index] ?? 0;
     const online = asList(group.payTypeList).some(
       (type) => asObject(type).isDefault === true && asObject(type).methodType === onlinePay,
     );
@@ -449,11 +477,12 @@ function placeOrders(state: SandboxState, account: Account, priced: Quote, body:
       deliveryType: group.deliveryType,
       totalProductAmount: group.productPayAmount,
       freightAmount: group.freightAmount,
-      couponAmount: '0.00',
+      couponAmount: money(coupon),
+      rewardAmount: money(num(group.usedRewardAmount) + platformReward),
       id,
       note: String(settingFor(asList(body.sellerSettingList), String(group.sellerId)).note ?? ''),
       orderStatus: online ? 101 : 201,
-      payAmount: group.payAmount,
+      payAmount: money(num(group.payAmount) - coupon - platformReward),
       payType: online ? onlinePay : cashOnDelivery,
       payTypeName: online ? 'Pay online' : 'Pay on delivery',
       sellerId: String(group.sellerId),
@@ -683,7 +712,6 @@ export function registerCartRoutes(app: SandboxApp, state: SandboxState): void {
           groups: priced.groups,
           children,
           online: priced.online,
-          pay: money(priced.pay),
           body,
         }),
       );

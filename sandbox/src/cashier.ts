@@ -1,15 +1,12 @@
+import { accountStore, type OrderRecord } from './account_store';
 import { siteKinds } from './config';
+import type { SandboxState } from './state';
 import { type SandboxContext, siteAddress } from './user_requests';
+import { type Account, userStore } from './user_store';
 
-/** What the cashier is handed: the order numbers it takes payment for and their amount. */
-export interface CashierOrder {
-  readonly numbers: readonly string[];
-  readonly amount: string;
-}
-
-/** The pay site's cashier for the orders; Pay needs nothing more than this address. */
-export function cashierAddress(c: SandboxContext, { numbers, amount }: CashierOrder): string {
-  const query = new URLSearchParams({ orderNumber: numbers.join(','), amount });
+/** The pay site's cashier for the orders: it names them, the server knows what they cost. */
+export function cashierAddress(c: SandboxContext, numbers: readonly string[]): string {
+  const query = new URLSearchParams({ orderNumber: numbers.join(',') });
   return `${siteAddress(c, siteKinds.indexOf('pay'))}/cashier?${query}`;
 }
 
@@ -21,6 +18,85 @@ export function orderNumbersOf(query: URLSearchParams): string[] {
     .filter((number) => number !== '');
 }
 
+/** The value of a cookie in a Cookie header. */
+function cookieValue(header: string, name: string): string | undefined {
+  for (const part of header.split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key !== name) continue;
+    try {
+      return decodeURIComponent(rest.join('='));
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/** Who is paying: the buyer of the session cookie, none without one, or a token gone stale. */
+type CashierSession =
+  | { readonly kind: 'buyer'; readonly account: Account }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'expired' };
+
+function cashierSession(state: SandboxState, cookie: string): CashierSession {
+  const token = cookieValue(cookie, 'token') ?? '';
+  if (token === '') return { kind: 'none' };
+  const holder = state.tokens.get(token);
+  const account = holder === undefined ? undefined : userStore(state).account(holder.userId);
+  return account === undefined ? { kind: 'expired' } : { kind: 'buyer', account };
+}
+
+/** Why the cashier takes no payment for the orders, or the orders with their total. */
+export type CashierOrders =
+  | { readonly kind: 'none' | 'signedOut' | 'expired' | 'notOwn' | 'notPayable' }
+  | {
+      readonly kind: 'payable';
+      readonly account: Account;
+      readonly orders: readonly OrderRecord[];
+      readonly total: number;
+    };
+
+/** The named orders as the signed-in buyer may pay them: their own, unpaid, at their own total. */
+export function cashierOrders(
+  state: SandboxState,
+  numbers: readonly string[],
+  cookie: string,
+): CashierOrders {
+  if (numbers.length === 0) return { kind: 'none' };
+  const session = cashierSession(state, cookie);
+  if (session.kind === 'none') return { kind: 'signedOut' };
+  if (session.kind === 'expired') return { kind: 'expired' };
+  // Reading the buyer's orders also cancels those whose time to pay has run out.
+  const own = accountStore(state).ordersOf(session.account.buyerId);
+  const orders = numbers.map((number) =>
+    own.find((order) => order.orderChild.childOrderNumber === number),
+  );
+  if (orders.some((order) => order === undefined)) return { kind: 'notOwn' };
+  const found = orders as OrderRecord[];
+  if (found.some((order) => order.orderChild.orderStatus !== 101)) return { kind: 'notPayable' };
+  const cents = found.reduce(
+    (sum, order) => sum + Math.round(Number(order.orderChild.payAmount ?? 0) * 100),
+    0,
+  );
+  return { kind: 'payable', account: session.account, orders: found, total: cents / 100 };
+}
+
+/**
+ * An amount as the app writes money: the country's symbol, a no-break space, the number grouped
+ * by three with at most three decimals and no trailing zeros, in the country's marks.
+ */
+export function moneyText(state: SandboxState, account: Account, amount: number): string {
+  const country = userStore(state).country(account.countryId) ?? {};
+  const symbol = String(country.currencySymbol ?? '');
+  const group = String(country.digitGroupingSymbol ?? ',');
+  const decimal = String(country.decimalPointCharacter ?? '.');
+  const [whole = '0', fraction = ''] = (Math.round(amount * 1000) / 1000).toFixed(3).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, () => group);
+  const decimals = fraction.replace(/0+$/, '');
+  const number = decimals === '' ? grouped : `${grouped}${decimal}${decimals}`;
+  return `${symbol}\u00a0${number}`;
+}
+
 /** Text placed in a page's markup or attribute values. */
 export function escapeHtml(text: string): string {
   return text.replace(
@@ -29,12 +105,6 @@ export function escapeHtml(text: string): string {
       ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[character] ??
       character,
   );
-}
-
-function amountText(amount: string): string {
-  const value = Number(amount);
-  if (amount === '' || !Number.isFinite(value)) return '';
-  return value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
 /**
@@ -87,18 +157,53 @@ document.getElementById('cashier-cancel')?.addEventListener('click', () =>
 </html>`;
 }
 
-/** The cashier: the orders and amount it was handed, Pay and Cancel. */
-export function cashierHtml(query: URLSearchParams): string {
+const cancelButton = '<button type="button" class="cancel" id="cashier-cancel">Cancel</button>';
+
+/** What the buyer reads where the cashier takes no payment, by the reason. */
+const refusals: Record<Exclude<CashierOrders['kind'], 'payable'>, string> = {
+  none: 'There is no order to pay.',
+  signedOut: 'Sign in to the app to pay these orders.',
+  expired: 'Your session has ended. Sign in to the app again to pay.',
+  notOwn: 'These orders cannot be paid with this account.',
+  notPayable: 'These orders are not waiting for payment.',
+};
+
+/** The HTTP status of a refused payment, by the reason. */
+export const refusalStatus = {
+  none: 404,
+  signedOut: 401,
+  expired: 401,
+  notOwn: 403,
+  notPayable: 404,
+} as const;
+
+// In a browser the bridge writes the app's cookies after this page loaded without them: once
+// it has, the page asks again with the session.
+const sessionScript = `<script>
+${withBridgeScript}
+withBridge((bridge) => bridge.ready.then(() => {
+  if (/(^|; )token=./.test(document.cookie)) location.reload();
+}));
+</script>`;
+
+/** A page of the pay site that says why it takes no payment. */
+export function refusedHtml(
+  title: string,
+  kind: Exclude<CashierOrders['kind'], 'payable'>,
+): string {
+  const retry = kind === 'signedOut' ? `\n${sessionScript}` : '';
+  return payPageHtml(
+    title,
+    `<section><p id="cashier-refusal">${refusals[kind]}</p></section>
+<div class="actions">${cancelButton}</div>${retry}`,
+  );
+}
+
+/** The cashier: the signed-in buyer's orders at the total the server holds, Pay and Cancel. */
+export function cashierHtml(state: SandboxState, query: URLSearchParams, cookie: string): string {
   const numbers = orderNumbersOf(query);
-  const amount = amountText(query.get('amount') ?? '');
-  const cancel = '<button type="button" class="cancel" id="cashier-cancel">Cancel</button>';
-  if (numbers.length === 0) {
-    return payPageHtml(
-      'Cashier',
-      `<section><p>There is no order to pay.</p></section>
-<div class="actions">${cancel}</div>`,
-    );
-  }
+  const found = cashierOrders(state, numbers, cookie);
+  if (found.kind !== 'payable') return refusedHtml('Cashier', found.kind);
   const pay = `/cashier/pay?${new URLSearchParams({ orderNumber: numbers.join(',') })}`;
   return payPageHtml(
     'Cashier',
@@ -107,12 +212,12 @@ export function cashierHtml(query: URLSearchParams): string {
 <dt>${numbers.length === 1 ? 'Order No.' : 'Order Nos.'}</dt>
 ${numbers.map((number) => `<dd class="order-number">${escapeHtml(number)}</dd>`).join('\n')}
 <dt>Amount to pay</dt>
-<dd class="amount" id="cashier-amount">${escapeHtml(amount)}</dd>
+<dd class="amount" id="cashier-amount">${escapeHtml(moneyText(state, found.account, found.total))}</dd>
 </dl>
 </section>
 <div class="actions">
 <a class="pay" id="cashier-pay" href="${escapeHtml(pay)}">Pay</a>
-${cancel}
+${cancelButton}
 </div>`,
   );
 }

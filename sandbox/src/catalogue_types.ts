@@ -37,6 +37,8 @@ export interface ProductFixture extends Json {
 
 export interface CountryCatalogue {
   language: string;
+  /** Brand names by id. */
+  brands?: Record<string, string>;
   sellers: Json[];
   products: ProductFixture[];
   sellerFilters: Json[];

@@ -211,3 +211,25 @@ export function usable(balance: number, due: number): number {
 export function used(asked: unknown, canUse: number): number {
   return round(Math.max(0, Math.min(number(asked), canUse)));
 }
+
+/**
+ * An amount split over shares in proportion to their weights, in whole cents that add up to the
+ * amount: the cents left by rounding down go to the largest remainders.
+ */
+export function splitAmount(amount: number, weights: readonly number[]): number[] {
+  const cents = Math.round(amount * 100);
+  const sum = weights.reduce((total, weight) => total + Math.max(0, weight), 0);
+  if (cents <= 0 || sum <= 0) return weights.map(() => 0);
+  const exact = weights.map((weight) => (cents * Math.max(0, weight)) / sum);
+  const shares = exact.map(Math.floor);
+  let left = cents - shares.reduce((total, share) => total + share, 0);
+  const byRemainder = exact
+    .map((value, index) => [value - Math.floor(value), index] as const)
+    .sort((a, b) => b[0] - a[0]);
+  for (const [, index] of byRemainder) {
+    if (left <= 0) break;
+    shares[index] = (shares[index] ?? 0) + 1;
+    left -= 1;
+  }
+  return shares.map((share) => share / 100);
+}

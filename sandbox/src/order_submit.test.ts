@@ -23,6 +23,7 @@ const payOrigin = `http://127.0.0.1:${Number(new URL(sandboxOrigin).port) + 2}`;
 async function confirmedBody(
   userId: string,
   change: (settings: SellerSetting[]) => void = () => {},
+  coupons: number[] = [],
 ): Promise<OrderSubmitRequestBody> {
   sandbox.user.token = issueToken(sandbox.state, userId);
   const cart = (await api.getShopCartList()).data?.shopCartItemList ?? [];
@@ -50,7 +51,7 @@ async function confirmedBody(
       receiveAddressId: bean?.receiveAddress?.id ?? null,
       sellerSettingList: settings,
       usedPlatformRewardAmount: null,
-      selectCouponIds: [],
+      selectCouponIds: coupons,
     }),
   );
   return new OrderSubmitRequestBody({
@@ -59,7 +60,7 @@ async function confirmedBody(
     sellerSettingList: settings,
     totalPayAmount: priced.data?.totalPayAmount ?? '',
     usedPlatformRewardAmount: null,
-    selectCouponIds: [],
+    selectCouponIds: coupons,
   });
 }
 
@@ -248,17 +249,32 @@ describe('a placed order', () => {
   });
 });
 
+/** An amount as the app writes Nigerian money. */
+const naira = (amount: unknown) =>
+  `₦\u00a0${Number(amount).toLocaleString('en-US', { maximumFractionDigits: 3 })}`;
+
+/** The cashier page at the address, fetched with the cookie given or the buyer's session. */
+async function cashierAt(address: string, cookie?: string) {
+  const response = await sandbox.fetchSite(address, cookie);
+  const page = await response.text();
+  return {
+    page,
+    amount: /id="cashier-amount">([^<]*)</.exec(page)?.[1],
+    pay: /id="cashier-pay" href="([^"]+)"/.exec(page)?.[1]?.replaceAll('&amp;', '&'),
+  };
+}
+
 describe('every cashier address', () => {
-  /** The cashier page at the address, and its Pay followed: the page and where Pay went on to. */
-  async function payAt(address: string): Promise<{ page: string; next: string }> {
-    const cashier = await sandbox.fetchSite(address);
-    const page = await cashier.text();
-    const href = /id="cashier-pay" href="([^"]+)"/.exec(page)?.[1];
-    if (href === undefined) throw new Error(`no Pay on ${address}`);
-    const paid = await sandbox.fetchSite(new URL(href.replaceAll('&amp;', '&'), address).href);
+  /** The cashier page at the address, and its Pay followed: the page, the charge, where Pay went. */
+  async function payAt(address: string) {
+    const { page, amount, pay } = await cashierAt(address);
+    if (pay === undefined) throw new Error(`no Pay on ${address}`);
+    const paid = await sandbox.fetchSite(new URL(pay, address).href);
     expect(paid.status).toBe(200);
-    const next = /location\.assign\("([^"]+)"\)/.exec(await paid.text())?.[1] ?? '';
-    return { page, next };
+    const text = await paid.text();
+    const next = /location\.assign\("([^"]+)"\)/.exec(text)?.[1] ?? '';
+    const charged = /id="cashier-paid">([^<]*)</.exec(text)?.[1];
+    return { page, amount, charged, next };
   }
 
   const submitted = async (buyer: string) => {
@@ -291,11 +307,10 @@ describe('every cashier address', () => {
     const { address, orders } = await open();
     expect(orders.length).toBe(1);
     const before = await Promise.all(orders.map(placedOrder));
-    const { page, next } = await payAt(address);
+    const { page, amount, charged, next } = await payAt(address);
     for (const order of before) {
       expect(page).toContain(`>${String(order.childOrderNumber)}<`);
-      const amount = Number(order.payAmount).toLocaleString('en-US', { minimumFractionDigits: 2 });
-      expect(page).toContain(`id="cashier-amount">${amount}<`);
+      expect([amount, charged]).toEqual([naira(order.payAmount), naira(order.payAmount)]);
     }
     expect(page).not.toMatch(/token/i);
     for (const id of orders) expect((await placedOrder(id)).orderStatus).toBe(201);
@@ -307,5 +322,67 @@ describe('every cashier address', () => {
     expect(empty).not.toContain('cashier-pay');
     const paid = await sandbox.fetchSite(`${payOrigin}/cashier/pay?orderNumber=NG261220002`);
     expect(paid.status).toBe(404);
+  });
+
+  it('shows and charges the order’s own total, whatever amount its address carries', async () => {
+    const address = (await userApi.orderGoPay('2612500101')).data ?? '';
+    const total = naira((await placedOrder('2612500101')).payAmount);
+    const { amount, pay } = await cashierAt(`${address}&amount=0.01`);
+    expect(amount).toBe(total);
+    const paid = await sandbox.fetchSite(new URL(`${pay}&amount=0.01`, address).href);
+    expect(/id="cashier-paid">([^<]*)</.exec(await paid.text())?.[1]).toBe(total);
+  });
+
+  it.each([
+    ['another buyer’s session', () => `token=${issueToken(sandbox.state, '1113')}`, 403],
+    ['no session', () => '', 401],
+    ['a session that has ended', () => 'token=gone', 401],
+  ])(
+    'refuses the buyer’s order to %s: no amount, no Pay, and Pay pays nothing',
+    async (_, cookie, status) => {
+      const address = (await userApi.orderGoPay('2612500101')).data ?? '';
+      const page = await cashierAt(address, cookie());
+      expect([page.amount, page.pay]).toEqual([undefined, undefined]);
+      expect(page.page).toContain('id="cashier-refusal"');
+      const pay = `${payOrigin}/cashier/pay?orderNumber=NG261220001`;
+      expect((await sandbox.fetchSite(pay, cookie())).status).toBe(status);
+      expect((await placedOrder('2612500101')).orderStatus).toBe(101);
+    },
+  );
+});
+
+describe('an order placed with coupons', () => {
+  const amounts = (order: Record<string, unknown>) =>
+    ['couponAmount', 'payAmount'].map((key) => Number(order[key]));
+
+  it('one seller: the order keeps the coupon and the reduced total, which the cashier charges', async () => {
+    const body = await confirmedBody('1113', () => {}, [7010]);
+    const placed = (await api.submitOrders(body)).data;
+    const order = await placedOrder(placed?.orderChildId ?? '');
+    expect(amounts(order)).toEqual([1000, Number(body.totalPayAmount)]);
+    expect(Number(order.payAmount)).toBe(
+      Number(order.totalProductAmount) + Number(order.freightAmount) - 1000,
+    );
+    const { amount } = await cashierAt(placed?.cashierUrl ?? '');
+    expect(amount).toBe(naira(body.totalPayAmount));
+  });
+
+  it('two sellers: the coupons are shared out, and the orders add up to what was confirmed', async () => {
+    const body = await confirmedBody('1112', () => {}, [7010, 7012]);
+    const placed = (await api.submitOrders(body)).data;
+    const ids = (await userApi.getOrderList('', [101, 201], 1)).data?.records ?? [];
+    const orders = await Promise.all(
+      ids
+        .filter((one) => placed?.orderChildNumberList?.includes(one.childOrderNumber ?? ''))
+        .map((one) => placedOrder(String(one.id))),
+    );
+    expect(orders).toHaveLength(2);
+    const sum = (key: string) =>
+      Math.round(orders.reduce((total, order) => total + Number(order[key]) * 100, 0)) / 100;
+    expect(sum('payAmount')).toBe(Number(body.totalPayAmount));
+    const freight = sum('freightAmount');
+    expect(freight).toBeGreaterThan(0);
+    expect(sum('couponAmount')).toBe(1000 + freight);
+    for (const order of orders) expect(Number(order.couponAmount)).toBeGreaterThan(0);
   });
 });

@@ -3,7 +3,7 @@ import type { SandboxApp } from './auth';
 import { cashierAddress } from './cashier';
 import { onlinePay, selfPickUp } from './checkout_rules';
 import { asList, asObject, reply } from './product_replies';
-import { money, num, productStore } from './product_store';
+import { productStore } from './product_store';
 import type { SandboxState } from './state';
 import { asBuyer, type SandboxContext, siteAddress } from './user_requests';
 import { userStore } from './user_store';
@@ -56,24 +56,20 @@ export function submissionReply(
     groups: readonly PlacedGroup[];
     children: readonly Json[];
     online: boolean;
-    pay: string;
     body: Json;
   },
 ): Json {
-  const { groups, children, online, pay, body } = placed;
+  const { groups, children, online, body } = placed;
   const first = children[0] ?? {};
   const firstId = String(first.id);
   const pickUps = groups.filter((group) => group.deliveryType === selfPickUp);
   const lone = groups.length === 1 && pickUps.length === 1 ? pickUps[0] : undefined;
-  // The cashier takes the orders paid online; the whole amount when every order is.
+  // The cashier takes the orders paid online.
   const paidOnline = children.filter((child) => child.payType === onlinePay);
-  const cashier = cashierAddress(c, {
-    numbers: paidOnline.map((child) => String(child.childOrderNumber)),
-    amount:
-      paidOnline.length === children.length
-        ? pay
-        : money(paidOnline.reduce((sum, child) => sum + num(child.payAmount), 0)),
-  });
+  const cashier = cashierAddress(
+    c,
+    paidOnline.map((child) => String(child.childOrderNumber)),
+  );
   return {
     cashierUrl: online ? cashier : '',
     isOnlinePay: online,

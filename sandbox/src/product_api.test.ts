@@ -448,6 +448,17 @@ describe('product replies from the sandbox', () => {
     expect(phones.data?.records.map((seller) => seller.shopIdentity?.name)).toContain('agent');
   });
 
+  it.each([
+    ['77002', '88010', 'Peak'],
+    ['77004', '88030', 'Unbranded'],
+  ])('names the brand of product %s in its details', async (spuId, skuId, brand) => {
+    const detail = await api.getProductDetail(skuId, spuId);
+    const shown = detail.data?.productShowAttrList?.flatMap(
+      (group) => group.showAttributeList ?? [],
+    );
+    expect(shown?.find((one) => one.showAttributeName === 'Brand')?.showAttributeValue).toBe(brand);
+  });
+
   it('keeps what the fixtures write: decimals with a fraction, counts as text', async () => {
     const detail = await api.getProductDetail('88001', '77001');
     const tiers = detail.data?.skuList?.[0]?.skuGradientPriceList ?? [];

@@ -343,7 +343,10 @@ function detailOf(
       {
         showAttributeLabel: 'Details',
         showAttributeList: [
-          { showAttributeName: 'Brand', showAttributeValue: product.productBrandId ?? 'Unbranded' },
+          {
+            showAttributeName: 'Brand',
+            showAttributeValue: catalogue.brands?.[String(product.productBrandId)] ?? 'Unbranded',
+          },
         ],
       },
     ],

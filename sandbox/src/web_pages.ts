@@ -1,9 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { accountStore } from './account_store';
 import type { SandboxApp } from './auth';
-import { cashierHtml, escapeHtml, orderNumbersOf, payPageHtml, withBridgeScript } from './cashier';
+import {
+  cashierHtml,
+  cashierOrders,
+  escapeHtml,
+  moneyText,
+  orderNumbersOf,
+  refusalStatus,
+  refusedHtml,
+  withBridgeScript,
+} from './cashier';
 import { type SiteKind, siteKinds } from './config';
 import type { SandboxState } from './state';
 import { siteAddress } from './user_requests';
@@ -166,35 +174,21 @@ export function registerWebPages(app: SandboxApp, site: SiteKind, state: Sandbox
   app.get('/sandbox_page.js', (c) =>
     c.body(pageScript, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
   );
-  // Paying marks every order of the cashier paid and goes on to the first one's detail template.
+  // Paying charges the signed-in buyer the orders' own total, marks them paid and goes on to
+  // the first one's detail template.
   app.get('/cashier/pay', (c) => {
     const numbers = orderNumbersOf(new URL(c.req.url).searchParams);
-    const store = accountStore(state);
-    const orders = numbers.map((number) =>
-      store.orders.orders.find((candidate) => candidate.orderChild.childOrderNumber === number),
-    );
-    // Reading the buyer's orders cancels those whose time to pay has run out.
-    for (const one of orders) if (one !== undefined) store.ordersOf(one.orderChild.buyerId);
-    const [order] = orders;
-    if (
-      order === undefined ||
-      orders.some((one) => one === undefined || one.orderChild.orderStatus !== 101)
-    ) {
-      const failed = '<section><p>These orders are not waiting for payment.</p></section>';
-      return c.html(
-        payPageHtml(
-          'Payment failed',
-          `${failed}\n<div class="actions"><button type="button" class="cancel" id="cashier-cancel">Cancel</button></div>`,
-        ),
-        404,
-      );
+    const found = cashierOrders(state, numbers, c.req.header('Cookie') ?? '');
+    if (found.kind !== 'payable') {
+      return c.html(refusedHtml('Payment failed', found.kind), refusalStatus[found.kind]);
     }
+    const { orders, total, account } = found;
+    const [order] = orders;
     const paymentTime = new Date().toISOString().slice(0, 19).replace('T', ' ');
     for (const one of orders) {
-      if (one === undefined) continue;
       Object.assign(one.orderChild, { orderStatus: 201, payCountDown: null, paymentTime });
     }
-    const id = encodeURIComponent(String(order.orderChild.id));
+    const id = encodeURIComponent(String(order?.orderChild.id));
     // The mobile site's order page tells the app that the payment went through; the page
     // goes there through the bridge, as the real cashier does, so the app sees the address.
     const mobileSite = siteAddress(c, siteKinds.indexOf('html') - siteKinds.indexOf(site));
@@ -207,7 +201,7 @@ export function registerWebPages(app: SandboxApp, site: SiteKind, state: Sandbox
 <script src="/mobaro_bridge.js"></script>
 </head>
 <body>
-<main><h1>Paid</h1></main>
+<main><h1>Paid</h1><p id="cashier-paid">${escapeHtml(moneyText(state, account, total))}</p></main>
 <script>
 ${withBridgeScript}
 withBridge((bridge) => bridge.ready.then(() => location.assign(${next})));
@@ -219,7 +213,8 @@ withBridge((bridge) => bridge.ready.then(() => location.assign(${next})));
     const url = new URL(c.req.url);
     state.webPageRequests.push({ site, path: url.pathname, cookie: c.req.header('Cookie') ?? '' });
     if (url.pathname === '/mobaro_bridge.html') return c.html(sessionPageHtml);
-    if (url.pathname === '/cashier') return c.html(cashierHtml(url.searchParams));
+    if (url.pathname === '/cashier')
+      return c.html(cashierHtml(state, url.searchParams, c.req.header('Cookie') ?? ''));
     return c.html(pageHtml(site, url.pathname, url.searchParams));
   });
 }

@@ -53,11 +53,18 @@ export function inProcessSandbox() {
     },
   });
 
-  /** A GET of an address on the API site, the mobile web site one port up or the pay site two up. */
-  function fetchSite(address: string): Promise<Response> {
+  /**
+   * A GET of an address on the API site, the mobile web site one port up or the pay site two up,
+   * with the signed-in user's session cookie as the web view writes it, or the `cookie` given.
+   */
+  function fetchSite(
+    address: string,
+    cookie = user.token === undefined ? '' : `token=${user.token}`,
+  ): Promise<Response> {
     const offset = Number(new URL(address).port) - Number(new URL(sandboxOrigin).port);
     const site = offset === 0 ? app : offset === 2 ? pay : web;
-    return Promise.resolve(site.fetch(new Request(address)));
+    const headers = cookie === '' ? undefined : { Cookie: cookie };
+    return Promise.resolve(site.fetch(new Request(address, { headers })));
   }
 
   async function install(): Promise<void> {

@@ -136,6 +136,12 @@ describe('QXHttpClient outcomes', () => {
       { code: -1, msg: 'The reply could not be read' },
       { code: -1, msg: 'The reply could not be read' },
     ],
+    ...['', ' \n\t ', 'null'].map((body): [string, () => Response, Envelope, unknown] => [
+      `the JSON body ${JSON.stringify(body)}`,
+      () => jsonReply(body),
+      { code: -1, msg: 'unknown error' },
+      { code: -1, msg: 'unknown error' },
+    ]),
     [
       'status 401 with a JSON body',
       () => jsonReply('{"code":1}', 401, 'Unauthorized'),

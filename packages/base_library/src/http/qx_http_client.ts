@@ -157,10 +157,14 @@ export class QXHttpClient {
     }
   }
 
-  /** The decoded reply as it came, or {code, msg} on failure (-1001 for a time-out). */
+  /**
+   * The decoded reply as it came, or {code, msg} on failure (-1001 for a time-out). An empty or
+   * blank body reads as no reply, so it fails as -1 like a reply that is no envelope.
+   */
   async requestJson(request: QXHttpRequest): Promise<JsonValue> {
     try {
-      return await this._send(request);
+      const reply = await this._send(request);
+      return reply === null ? { code: jsonNumber(-1), msg: 'unknown error' } : reply;
     } catch (error) {
       if (!(error instanceof QXHttpError)) return { code: jsonNumber(-1) };
       const msg = failureMessage(error, this._transportFailureText);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QXLog } from '../../log/qx_log';
 import { MemoryStore } from '../../testing/memory_store';
-import { pushRetryDelayMs, SandboxPushMessaging } from './push_messaging';
+import { pushRetryDelayMs, pushSteadyMs, SandboxPushMessaging } from './push_messaging';
 
 /** An event source whose connection the test opens and breaks. */
 class FakeEventSource extends EventTarget {
@@ -41,7 +41,7 @@ describe('the sandbox push stream', () => {
     ]);
   });
 
-  it('tries again after a growing wait, logs the loss once, and starts over once connected', async () => {
+  it('tries again after a growing wait, logs the loss once, and starts over once steadily connected', async () => {
     const warnings = vi.spyOn(QXLog, 'w').mockImplementation(() => {});
     vi.spyOn(QXLog, 'i').mockImplementation(() => {});
     const push = new SandboxPushMessaging(() => 'http://127.0.0.1:18700', new MemoryStore());
@@ -68,9 +68,35 @@ describe('the sandbox push stream', () => {
     expect(waits).toEqual([1000, 2000, 4000, 8000, 16_000, 32_000, 60_000, 60_000]);
     expect(warnings).toHaveBeenCalledTimes(1);
 
+    // Accepted and dropped at once, or before it has stayed up: the wait keeps growing.
     FakeEventSource.last.dispatchEvent(new Event('open'));
+    expect(breakAndWait()).toBe(60_000);
+    FakeEventSource.last.dispatchEvent(new Event('open'));
+    vi.advanceTimersByTime(pushSteadyMs - 500);
+    expect(breakAndWait()).toBe(60_000);
+    expect(warnings).toHaveBeenCalledTimes(1);
+
+    FakeEventSource.last.dispatchEvent(new Event('open'));
+    vi.advanceTimersByTime(pushSteadyMs);
     expect(breakAndWait()).toBe(1000);
     expect(warnings).toHaveBeenCalledTimes(2);
+  });
+
+  it('a stream accepted and dropped at once is tried after 1, 2, 4 … seconds, not every second', async () => {
+    vi.spyOn(QXLog, 'w').mockImplementation(() => {});
+    const push = new SandboxPushMessaging(() => 'http://127.0.0.1:18900', new MemoryStore());
+    await push.initialize();
+    const opened: number[] = [];
+    for (let count = 0; count < 5; count += 1) {
+      const source = FakeEventSource.last;
+      source.dispatchEvent(new Event('open'));
+      source.dispatchEvent(new Event('error'));
+      const before = FakeEventSource.made.length;
+      const start = Date.now();
+      while (FakeEventSource.made.length === before) vi.advanceTimersByTime(250);
+      opened.push(Date.now() - start);
+    }
+    expect(opened).toEqual([1000, 2000, 4000, 8000, 16_000]);
   });
 
   it('going offline stops the tries; coming online opens the stream at once', async () => {

@@ -181,11 +181,15 @@ export function pushRetryDelayMs(failures: number): number {
   return Math.min(60_000, 1000 * 2 ** Math.max(0, failures - 1));
 }
 
+/** How long a stream must stay up before its losses count from the start again. */
+export const pushSteadyMs = 30_000;
+
 /**
  * The sandbox's push stream (server-sent events on "/__sandbox/push/stream" of the API site):
  * a message `{data, notification?, messageId?, opened?}` arrives as opened when `opened` is
  * set, else as a foreground message. The token is generated once and kept in the store.
- * A lost stream is tried again after a growing wait, and the loss is logged once, not per try.
+ * A lost stream is tried again after a growing wait, and the loss is logged once, not per try;
+ * the wait starts over only once a stream has stayed up, not when one is accepted and dropped.
  */
 export class SandboxPushMessaging implements PushMessaging {
   private readonly messages = new Listeners<PushMessage>();
@@ -194,6 +198,7 @@ export class SandboxPushMessaging implements PushMessaging {
   private started = false;
   private failures = 0;
   private retry: ReturnType<typeof setTimeout> | undefined;
+  private steady: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly apiBaseUrl: () => string,
@@ -216,8 +221,11 @@ export class SandboxPushMessaging implements PushMessaging {
     const source = new EventSource(`${this.apiBaseUrl()}/__sandbox/push/stream`);
     source.addEventListener('push', (event) => this.receive(event.data));
     source.addEventListener('open', () => {
-      if (this.failures > 0) QXLog.i('The sandbox push stream is connected again');
-      this.failures = 0;
+      clearTimeout(this.steady);
+      this.steady = setTimeout(() => {
+        if (this.failures > 0) QXLog.i('The sandbox push stream is connected again');
+        this.failures = 0;
+      }, pushSteadyMs);
     });
     // The browser's own retry comes back every 3 s without end; the wait grows here instead.
     source.addEventListener('error', () => this.lost(source));
@@ -235,6 +243,8 @@ export class SandboxPushMessaging implements PushMessaging {
   private close(): void {
     clearTimeout(this.retry);
     this.retry = undefined;
+    clearTimeout(this.steady);
+    this.steady = undefined;
     this.source?.close();
     this.source = undefined;
   }

@@ -97,6 +97,22 @@ describe('withoutEventAttributes', () => {
       '<style><a title="</style><i data-blocked-onclick=x>">',
     ],
     ['a base tag', '<BASE href="x">', '<blocked-base href="x">'],
+    // What is text to an HTML reading is markup inside SVG and MathML.
+    [
+      'a tag behind an SVG CDATA section',
+      '<svg><![CDATA[><image xlink:href="]]><img src=x onerror=alert(1)//"></svg>',
+      '<svg><![CDATA[><image xlink:href="]]><img src=x data-blocked-onerror=alert(1)//"></svg>',
+    ],
+    [
+      'a tag in an SVG style',
+      '<svg><style><img src=x onerror=alert(2)></style></svg>',
+      '<svg><style><img src=x data-blocked-onerror=alert(2)></style></svg>',
+    ],
+    [
+      'tags in a MathML title and style',
+      '<math><title><img src=x onerror=alert(3)></title><style><b onclick=x></style></math>',
+      '<math><title><img src=x data-blocked-onerror=alert(3)></title><style><b data-blocked-onclick=x></style></math>',
+    ],
   ])('renames the handler of %s', (_name, input, output) => {
     expect(withoutEventAttributes(input)).toBe(output);
   });

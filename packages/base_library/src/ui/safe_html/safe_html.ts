@@ -162,8 +162,11 @@ const SPACE = /[\t\n\f\r /]/;
  * Chrome reports an event attribute as a policy violation as soon as any parser of the page
  * makes it, before DOMPurify's hooks could drop it. So the tags are read first as the browser's
  * tokenizer reads them (quoted values, comments, raw text) and their `on…` attributes (and a
- * `base` tag) renamed, which the sanitiser then drops unseen. Only the console depends on this pass: the hooks above
- * drop every event attribute of the parsed tree whatever it misses.
+ * `base` tag) renamed, which the sanitiser then drops unseen. Inside SVG and MathML a comment-like
+ * CDATA section, `style` or `title` holds markup, and what is text to this reading may be tags to
+ * that one: so the text of comments, raw-text elements and quoted values is read as markup too.
+ * Only the console depends on this pass: the hooks above drop every event attribute of the parsed
+ * tree whatever it misses.
  */
 export function withoutEventAttributes(html: string): string {
   let out = '';
@@ -176,8 +179,8 @@ export function withoutEventAttributes(html: string): string {
     i = lt;
     if (html.startsWith('<!--', i)) {
       const end = html.indexOf('-->', i + 4);
-      const stop = end < 0 ? n : end + 3;
-      out += html.slice(i, stop);
+      const stop = end < 0 ? n : end;
+      out += `<!--${withoutEventAttributes(html.slice(i + 4, stop))}`;
       i = stop;
       continue;
     }
@@ -214,9 +217,10 @@ export function withoutEventAttributes(html: string): string {
       const quote = html[j];
       if (quote === '"' || quote === "'") {
         const end = html.indexOf(quote, j + 1);
-        const stop = end < 0 ? n : end + 1;
-        out += html.slice(j, stop);
-        j = stop;
+        const stop = end < 0 ? n : end;
+        out += `${quote}${withoutEventAttributes(html.slice(j + 1, stop))}`;
+        j = stop < n ? stop + 1 : n;
+        if (stop < n) out += quote;
       } else {
         let k2 = j;
         while (k2 < n && !/[\t\n\f\r >]/.test(html[k2] as string)) k2 += 1;
@@ -230,7 +234,7 @@ export function withoutEventAttributes(html: string): string {
       // Raw text runs to its end tag; nothing in it is a tag.
       const end = html.toLowerCase().indexOf(`</${name}`, i);
       const stop = end < 0 ? n : end;
-      out += html.slice(i, stop);
+      out += withoutEventAttributes(html.slice(i, stop));
       i = stop;
     }
   }

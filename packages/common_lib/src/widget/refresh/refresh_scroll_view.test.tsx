@@ -62,6 +62,26 @@ describe('RefreshScrollView', () => {
     expect(controller.headerStatus).toBe(times ? RefreshStatus.refreshing : RefreshStatus.idle);
   });
 
+  it('the click that ends a mouse pull opens nothing; a plain tap does', () => {
+    const controller = new RefreshController();
+    const onTap = vi.fn();
+    render(
+      <RefreshScrollView controller={controller} aria-label="Orders">
+        <button type="button" onClick={onTap}>
+          Order 1
+        </button>
+      </RefreshScrollView>,
+    );
+    const order = screen.getByRole('button', { name: 'Order 1' });
+    pullDown(200);
+    fireEvent.click(order);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.pointerDown(order, { pointerType: 'mouse', button: 0, clientY: 100 });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 100 });
+    fireEvent.click(order);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a finished refresh for 500 ms, then returns to idle', () => {
     vi.useFakeTimers();
     const controller = new RefreshController({ initialRefresh: true });

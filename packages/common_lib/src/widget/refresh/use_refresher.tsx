@@ -144,10 +144,14 @@ export function useRefresher({
   useEffect(() => {
     if (!root) return;
     const gesture: Gesture = { lastY: 0, originY: 0, mode: undefined };
+    // A pull ends where it started only by chance: the click it makes there is no tap.
+    let pulled = false;
+    let pullEnded: ReturnType<typeof setTimeout> | undefined;
 
     const begin = (y: number) => {
       gesture.lastY = y;
       gesture.mode = undefined;
+      pulled = false;
     };
 
     /** Answers whether the move belongs to a pull (and so must not scroll the list). */
@@ -202,6 +206,12 @@ export function useRefresher({
       const mode = gesture.mode;
       gesture.mode = undefined;
       if (!mode) return;
+      pulled = true;
+      // The click, if any, comes right after the release; nothing later is held back.
+      clearTimeout(pullEnded);
+      pullEnded = setTimeout(() => {
+        pulled = false;
+      }, 0);
       setPull({ offset: 0, mode, active: false });
       if (mode === 'down' && controller.headerStatus === RefreshStatus.canRefresh) {
         if (act) controller.requestRefresh();
@@ -251,8 +261,15 @@ export function useRefresher({
     const onSelectStart = (event: Event) => {
       if (gesture.mode) event.preventDefault();
     };
+    const onClick = (event: MouseEvent) => {
+      if (!pulled) return;
+      pulled = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
 
     root.addEventListener('selectstart', onSelectStart);
+    root.addEventListener('click', onClick, true);
     root.addEventListener('touchstart', onTouchStart, { passive: true });
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     root.addEventListener('touchend', onTouchEnd);
@@ -260,12 +277,14 @@ export function useRefresher({
     root.addEventListener('pointerdown', onPointerDown);
     return () => {
       root.removeEventListener('selectstart', onSelectStart);
+      root.removeEventListener('click', onClick, true);
       root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('touchend', onTouchEnd);
       root.removeEventListener('touchcancel', onTouchCancel);
       root.removeEventListener('pointerdown', onPointerDown);
       stopMouse();
+      clearTimeout(pullEnded);
     };
   }, [root, controller]);
 

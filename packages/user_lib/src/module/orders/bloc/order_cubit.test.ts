@@ -142,6 +142,25 @@ describe('OrderCubit paging', () => {
     expect(toasts).toHaveBeenCalledWith('msg 500');
   });
 
+  it.each([
+    ['an HTTP error status', 500, 'Internal Server Error', 'Network error, please try again'],
+    ['no connection', -1, 'Network error, please try again', 'Network error, please try again'],
+    ['an unreadable reply', -1, 'unknown error', 'unknown error'],
+  ])(
+    'a list that fails for %s tells the buyer in the app’s words',
+    async (_name, code, msg, shown) => {
+      const api = fakeApi();
+      api.getOrderList.mockResolvedValueOnce(
+        new QXHttpBaseResponse(code, msg, undefined, false, true),
+      );
+      const cubit = new OrderCubit(new RefreshController(), api);
+      cubit.initDate(0);
+      await cubit.onRefresh();
+      expect(cubit.state.loadingStatus).toBe(LoadingStatus.failure);
+      expect(toasts).toHaveBeenCalledWith(shown);
+    },
+  );
+
   it('after a failed refresh the next page follows the rows shown, with no row twice', async () => {
     const api = fakeApi();
     api.getOrderList

@@ -130,7 +130,9 @@ export class OrderCubit extends Cubit<OrderInitial> {
     } else {
       state.loadingStatus = LoadingStatus.failure;
       failListPage(type, controller, PageFailure.showFailed);
-      ToastUtil.showMsg(reply.msg);
+      // An HTTP error status comes with its status text, which is no message for the buyer.
+      const httpError = reply.transportFailed && reply.code >= 100;
+      ToastUtil.showMsg(httpError ? S.current.net_is_error_please_try_again : reply.msg);
     }
     this.emit(state);
   }
