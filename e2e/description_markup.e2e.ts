@@ -2,14 +2,12 @@ import { expect, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { shoot } from './page_checks';
 import { startSignedIn } from './signed_in_steps';
-import { expectNoSeriousAxeViolation, settled, watchPageProblems } from './support';
-
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
+import { expectNoSeriousAxeViolation, sandboxUrl, settled, watchPageProblems } from './support';
 
 test.use({ viewport: { width: 360, height: 720 } });
 
 test.beforeEach(async () => {
-  await postControl(api, 'reset');
+  await postControl(sandboxUrl(), 'reset');
 });
 
 /**
