@@ -1,4 +1,4 @@
-import { Cubit, LoadingStatus } from '@mobaro/base_library';
+import { Cubit, ListUpdateType, LoadingStatus } from '@mobaro/base_library';
 import {
   failListPage,
   PageFailure,
@@ -12,7 +12,6 @@ import type { CategoryModel } from '../../api/model/category/category_model';
 import type { CategoryTabModel } from '../../api/model/category/category_tab_model';
 import { ProductSortType } from '../../api/model/common/product_enums';
 import { ProductParameter } from '../../api/parameter/product/product_parameter';
-import { ListUpdateType } from '../home/home_cubit';
 import { CategoryInitial } from './category_state';
 
 const PAGE_SIZE = 10;
