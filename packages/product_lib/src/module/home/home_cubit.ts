@@ -11,8 +11,8 @@ import type { QXHttpBaseResponse } from '@mobaro/common_lib';
 import {
   CommonJumpHandler,
   EventBusUtil,
-  RefreshCartPageEvent,
   pageToLoad,
+  RefreshCartPageEvent,
   type RefreshController,
   S,
   SyncEventBusUtil,
