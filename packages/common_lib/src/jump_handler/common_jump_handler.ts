@@ -19,6 +19,7 @@ import {
   ProductOpenService,
   SearchParamModel,
   SelectAddressParameter,
+  ServiceHelper,
   UserOpenService,
   UserUIService,
 } from '@mobaro/service_lib';
@@ -54,10 +55,6 @@ function userUIService(): UserUIService {
 
 function productOpenService(): ProductOpenService {
   return ServiceManager.moduleByService(ProductOpenService);
-}
-
-function isLogin(): boolean {
-  return userOpenService().isLogin();
 }
 
 /** The router's context when it holds a mounted view. */
@@ -230,7 +227,7 @@ export class CommonJumpHandler {
   }
 
   static jumpToMessageCenterHtml(context: BuildContext): void {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
@@ -246,7 +243,7 @@ export class CommonJumpHandler {
 
   /** The address manager, or the login page while signed out. */
   static async jumpToAddressManagerPage(context: BuildContext): Promise<void> {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
@@ -288,7 +285,7 @@ export class CommonJumpHandler {
     sellerId: string | null | undefined,
     options: { spuId?: string | null; skuId?: string | null } = {},
   ): Promise<void> {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
@@ -309,7 +306,7 @@ export class CommonJumpHandler {
     path: string,
     data: Readonly<Record<string, unknown>>,
   ): void {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
@@ -342,7 +339,7 @@ export class CommonJumpHandler {
         ToastUtil.showMsg('app 未加载 完成');
         return;
       }
-      if (!isLogin()) {
+      if (!ServiceHelper.isLogin) {
         GlobalDataManager.instance.globalCache.payload = payload;
         if (CommonJumpHandler._loginOpenedFor === payload) return;
         CommonJumpHandler._loginOpenedFor = payload;
@@ -436,7 +433,7 @@ export class CommonJumpHandler {
         ToastUtil.showMsg(S.current.current_country_dont_support_activity);
         return;
       }
-      if (!isLogin() && token !== '') {
+      if (!ServiceHelper.isLogin && token !== '') {
         if (options.trusted || isTrustedAppLink(uri)) await userOpenService().getTokenByTemp(token);
         else QXLog.w('The sign-in token of an untrusted link is ignored');
       }

@@ -1,5 +1,4 @@
 import { type BuildContext, Cubit, ListUpdateType, LoadingOverlay } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import {
   GlobalCubit,
   PageSettling,
@@ -8,7 +7,7 @@ import {
   ToastUtil,
   takeListPage,
 } from '@mobaro/common_lib';
-import { type Int64, IntConverter, type PageModel, UserOpenService } from '@mobaro/service_lib';
+import { type Int64, IntConverter, type PageModel, ServiceHelper } from '@mobaro/service_lib';
 import { api } from '../../api/api';
 import type { ShopCartModel, ShopCartSku } from '../../api/model/cart/shop_cart_model';
 import type { ProductModel } from '../../api/model/product/product_model';
@@ -37,10 +36,6 @@ export class CartInitial {
   clone(): CartInitial {
     return Object.assign(new CartInitial(), this);
   }
-}
-
-function isLogin(): boolean {
-  return ServiceManager.moduleByService(UserOpenService).isLogin();
 }
 
 function needsTicker(cart: ShopCartModel | undefined): boolean {
@@ -74,7 +69,7 @@ export class CartCubit extends Cubit<CartInitial> {
 
   async updateShopCartList(): Promise<void> {
     void this.updateShopCartNumber();
-    if (!isLogin()) return;
+    if (!ServiceHelper.isLogin) return;
     const reply = await this.fetchShopCartList();
     if (reply === undefined || reply.code !== 1 || this.isClosed) return;
     const state = this.state.clone();
@@ -84,7 +79,7 @@ export class CartCubit extends Cubit<CartInitial> {
   }
 
   async updateShopCartNumber(): Promise<void> {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       this.updateCartTabCount(0);
       return;
     }

@@ -6,7 +6,6 @@ import {
   LoadingStatus,
   StringExtension,
 } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import type { QXHttpBaseResponse } from '@mobaro/common_lib';
 import {
   CommonJumpHandler,
@@ -20,7 +19,7 @@ import {
   takeListPage,
 } from '@mobaro/common_lib';
 import type { PageModel } from '@mobaro/service_lib';
-import { UserOpenService } from '@mobaro/service_lib';
+import { ServiceHelper } from '@mobaro/service_lib';
 import { api } from '../../api/api';
 import type { CouponModel } from '../../api/model/common/coupon_model';
 import { DyModuleType } from '../../api/model/common/product_enums';
@@ -55,10 +54,6 @@ function lastRecommendModule(modules: readonly DyModuleModel[]): TrailingModule 
     if (isDyModuleOf(module, DyModuleType.recommendedSeller)) return module;
   }
   return undefined;
-}
-
-function isLogin(): boolean {
-  return ServiceManager.moduleByService(UserOpenService).isLogin();
 }
 
 function toNumber(value: unknown): number {
@@ -211,7 +206,7 @@ export class HomeCubit extends Cubit<HomeInitial> {
   }
 
   async getGoodsDetailCoupon(context: BuildContext, coupon: CouponModel): Promise<void> {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
@@ -236,7 +231,7 @@ export class HomeCubit extends Cubit<HomeInitial> {
   }
 
   async addToCart(context: BuildContext, count: number, skuId: string): Promise<void> {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
@@ -258,7 +253,7 @@ export class HomeCubit extends Cubit<HomeInitial> {
       SyncEventBusUtil.event.fire(new NewUserActivitySelectEvent(linePageId));
       return;
     }
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
