@@ -4,8 +4,6 @@ import {
   isJsonObject,
   type JsonObject,
   parseJson,
-  QXHttpMethod,
-  QXHttpRequest,
   QXLog,
   redactAddress,
   redactJsonText,
@@ -24,7 +22,7 @@ import {
   UserUIService,
 } from '@mobaro/service_lib';
 import { S } from '../../generated/l10n';
-import { HttpManager } from '../api/http_manager';
+import { get, strict } from '../api/api_forms';
 import { BottomTabBarDidChanged, WakeUpJumpEvent } from '../event_bus/app_events';
 import { SyncEventBusUtil } from '../event_bus/sync_event_bus_util';
 import { Global } from '../global/global';
@@ -451,13 +449,9 @@ export class CommonJumpHandler {
   ): Promise<string> {
     if (!sellerId) return imUserId;
     try {
-      const response = await HttpManager.instance.request(
-        new QXHttpRequest({
-          method: QXHttpMethod.get,
-          path: '/api/user/seller/getMainSellerImUserId',
-          params: { sellerId },
-        }),
-        { fromJson: (data) => (isJsonObject(data) ? data : undefined) },
+      const response = await strict(
+        get({ path: '/api/user/seller/getMainSellerImUserId', params: { sellerId } }),
+        (data) => (isJsonObject(data) ? data : undefined),
       );
       const main = response.data?.mainSellerImUserId;
       if (typeof main === 'string' && main !== '') return main;
