@@ -1,5 +1,4 @@
 import { listKeys, QXColors, useCubitState } from '@mobaro/base_library';
-import { OperateEvent } from '@mobaro/common_lib';
 import AutoHeight from 'embla-carousel-auto-height';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
@@ -7,7 +6,7 @@ import { type DyDataModel, dyDataKey } from '../../../api/model/home/dy_data_mod
 import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
 import { ProductHorizontalItemOrigin } from '../../product/product_item_origin';
 import { HomeCubit } from '../home_cubit';
-import { usePageScrollReport } from '../page_scroll_report';
+import { useCarouselScrollReport } from '../page_scroll_report';
 import { DyProductGirdView, DyProductListView } from './dy_product_views';
 import type { BoxViewProps } from './module_view';
 import styles from './tabs_view.module.css';
@@ -34,31 +33,16 @@ export function DyTabsView({ module }: BoxViewProps<DyModuleModelOf<'tabs'>>): R
   const plugins = useMemo(() => [AutoHeight()], []);
   const [emblaRef, emblaApi] = useEmblaCarousel({ duration: TAB_SLIDE_DURATION }, plugins);
   const [selected, setSelected] = useState(0);
-  const report = usePageScrollReport();
 
   useEffect(() => {
     if (!emblaApi) return;
-    let moving = false;
     const onSelect = () => setSelected(emblaApi.selectedScrollSnap());
-    const onScroll = () => {
-      if (moving) return;
-      moving = true;
-      report(OperateEvent.OPERATE_HIDE);
-    };
-    const onSettle = () => {
-      if (!moving) return;
-      moving = false;
-      report(OperateEvent.OPERATE_SHOW);
-    };
     emblaApi.on('select', onSelect);
-    emblaApi.on('scroll', onScroll);
-    emblaApi.on('settle', onSettle);
     return () => {
       emblaApi.off('select', onSelect);
-      emblaApi.off('scroll', onScroll);
-      emblaApi.off('settle', onSettle);
     };
-  }, [emblaApi, report]);
+  }, [emblaApi]);
+  useCarouselScrollReport(emblaApi);
 
   // Every state the page emits (a coupon received, a page of recommendations) starts it anew.
   useEffect(() => {
