@@ -1,9 +1,10 @@
 import { listKeys, QXColors, useCubitState } from '@mobaro/base_library';
 import AutoHeight from 'embla-carousel-auto-height';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { type DyDataModel, dyDataKey } from '../../../api/model/home/dy_data_model';
 import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
+import { useCarouselSelection } from '../../../common/use_carousel_selection';
 import { ProductHorizontalItemOrigin } from '../../product/product_item_origin';
 import { HomeCubit } from '../home_cubit';
 import { useCarouselScrollReport } from '../page_scroll_report';
@@ -32,16 +33,8 @@ export function DyTabsView({ module }: BoxViewProps<DyModuleModelOf<'tabs'>>): R
   const keys = listKeys(tabs, dyDataKey);
   const plugins = useMemo(() => [AutoHeight()], []);
   const [emblaRef, emblaApi] = useEmblaCarousel({ duration: TAB_SLIDE_DURATION }, plugins);
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useCarouselSelection(emblaApi);
 
-  useEffect(() => {
-    if (!emblaApi) return;
-    const onSelect = () => setSelected(emblaApi.selectedScrollSnap());
-    emblaApi.on('select', onSelect);
-    return () => {
-      emblaApi.off('select', onSelect);
-    };
-  }, [emblaApi]);
   useCarouselScrollReport(emblaApi);
 
   // Every state the page emits (a coupon received, a page of recommendations) starts it anew.
@@ -50,7 +43,7 @@ export function DyTabsView({ module }: BoxViewProps<DyModuleModelOf<'tabs'>>): R
     emblaApi.reInit();
     emblaApi.scrollTo(0, true);
     setSelected(0);
-  }, [state, emblaApi]);
+  }, [state, emblaApi, setSelected]);
 
   if (tabs.length === 0) return null;
   const setting = module.setting;
