@@ -1,6 +1,5 @@
-import { QXHttpMethod, QXHttpRequest } from '@mobaro/base_library';
 import { QXJsonType } from '@mobaro/service_lib';
-import { HttpManager } from './http_manager';
+import { plain, post } from './api_forms';
 import type { QXHttpBaseResponse } from './qx_http_base_response';
 
 /** The app core's endpoints. */
@@ -13,12 +12,11 @@ export interface CommonAPI {
 export class API implements CommonAPI {
   updateBuyerGoogleRegId(registrationId: string): Promise<QXHttpBaseResponse<string>> {
     // Encoded, so that a token can never add members to the query or cut it short.
-    return HttpManager.instance.request(
-      new QXHttpRequest({
-        method: QXHttpMethod.post,
+    return plain(
+      post({
         path: `/api/user/buyer/updateBuyerGoogleRegId?registrationId=${encodeURIComponent(registrationId)}`,
       }),
-      { fromJson: QXJsonType.string },
+      QXJsonType.string,
     );
   }
 }

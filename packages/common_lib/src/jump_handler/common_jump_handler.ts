@@ -4,8 +4,6 @@ import {
   isJsonObject,
   type JsonObject,
   parseJson,
-  QXHttpMethod,
-  QXHttpRequest,
   QXLog,
   redactAddress,
   redactJsonText,
@@ -19,11 +17,12 @@ import {
   ProductOpenService,
   SearchParamModel,
   SelectAddressParameter,
+  ServiceHelper,
   UserOpenService,
   UserUIService,
 } from '@mobaro/service_lib';
 import { S } from '../../generated/l10n';
-import { HttpManager } from '../api/http_manager';
+import { get, strict } from '../api/api_forms';
 import { BottomTabBarDidChanged, WakeUpJumpEvent } from '../event_bus/app_events';
 import { SyncEventBusUtil } from '../event_bus/sync_event_bus_util';
 import { Global } from '../global/global';
@@ -54,10 +53,6 @@ function userUIService(): UserUIService {
 
 function productOpenService(): ProductOpenService {
   return ServiceManager.moduleByService(ProductOpenService);
-}
-
-function isLogin(): boolean {
-  return userOpenService().isLogin();
 }
 
 /** The router's context when it holds a mounted view. */
@@ -230,7 +225,7 @@ export class CommonJumpHandler {
   }
 
   static jumpToMessageCenterHtml(context: BuildContext): void {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
@@ -246,7 +241,7 @@ export class CommonJumpHandler {
 
   /** The address manager, or the login page while signed out. */
   static async jumpToAddressManagerPage(context: BuildContext): Promise<void> {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
@@ -288,7 +283,7 @@ export class CommonJumpHandler {
     sellerId: string | null | undefined,
     options: { spuId?: string | null; skuId?: string | null } = {},
   ): Promise<void> {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
@@ -309,7 +304,7 @@ export class CommonJumpHandler {
     path: string,
     data: Readonly<Record<string, unknown>>,
   ): void {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
@@ -342,7 +337,7 @@ export class CommonJumpHandler {
         ToastUtil.showMsg('app 未加载 完成');
         return;
       }
-      if (!isLogin()) {
+      if (!ServiceHelper.isLogin) {
         GlobalDataManager.instance.globalCache.payload = payload;
         if (CommonJumpHandler._loginOpenedFor === payload) return;
         CommonJumpHandler._loginOpenedFor = payload;
@@ -436,7 +431,7 @@ export class CommonJumpHandler {
         ToastUtil.showMsg(S.current.current_country_dont_support_activity);
         return;
       }
-      if (!isLogin() && token !== '') {
+      if (!ServiceHelper.isLogin && token !== '') {
         if (options.trusted || isTrustedAppLink(uri)) await userOpenService().getTokenByTemp(token);
         else QXLog.w('The sign-in token of an untrusted link is ignored');
       }
@@ -454,13 +449,9 @@ export class CommonJumpHandler {
   ): Promise<string> {
     if (!sellerId) return imUserId;
     try {
-      const response = await HttpManager.instance.request(
-        new QXHttpRequest({
-          method: QXHttpMethod.get,
-          path: '/api/user/seller/getMainSellerImUserId',
-          params: { sellerId },
-        }),
-        { fromJson: (data) => (isJsonObject(data) ? data : undefined) },
+      const response = await strict(
+        get({ path: '/api/user/seller/getMainSellerImUserId', params: { sellerId } }),
+        (data) => (isJsonObject(data) ? data : undefined),
       );
       const main = response.data?.mainSellerImUserId;
       if (typeof main === 'string' && main !== '') return main;

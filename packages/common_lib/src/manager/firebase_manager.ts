@@ -5,8 +5,7 @@ import {
   redactValue,
   SECRET_MASK,
 } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
-import { UserOpenService } from '@mobaro/service_lib';
+import { ServiceHelper } from '@mobaro/service_lib';
 import { api } from '../api/api';
 import { AppPlatform } from '../main/app_platform';
 import { DefaultFirebaseConfig } from './default_firebase_config';
@@ -79,7 +78,7 @@ export class FirebaseManager {
 
   /** Registers the push token with the server (an empty one when `clear`), only while signed in. */
   async updateBuyerGoogleRegId(clear: boolean): Promise<void> {
-    if (!ServiceManager.moduleByService(UserOpenService).isLogin()) return;
+    if (!ServiceHelper.isLogin) return;
     await api.updateBuyerGoogleRegId(clear ? '' : this.fcmToken);
   }
 

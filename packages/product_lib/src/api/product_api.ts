@@ -1,5 +1,5 @@
 import { isJsonObject } from '@mobaro/base_library';
-import { get, HttpManager, plain, post, type Reply } from '@mobaro/common_lib';
+import { get, plain, post, type Reply, strict } from '@mobaro/common_lib';
 import type { PageModel } from '@mobaro/service_lib';
 import { QXJsonType } from '@mobaro/service_lib';
 import { ProductJsonType, typed } from './json_convert/json_convert_util';
@@ -49,20 +49,20 @@ export const productAPI = {
 
   /** A `data` that cannot be read as a detail fails the call, so the page shows its failure. */
   getProductDetail(skuId: string, spuId: string): Reply<ProductDetailModel> {
-    return HttpManager.instance.request(
+    return strict(
       get({
         path: '/api/product/product/getProductDetail',
         params: { spuId, skuId, isChannel: 0 },
       }),
-      { fromJson: readDetail },
+      readDetail,
     );
   },
 
   /** A `data` that is no JSON object fails the call. */
   getGoodsDetailDesc(skuId: string, spuId: string): Reply<ProductDetailDescModel> {
-    return HttpManager.instance.request(
+    return strict(
       get({ path: '/api/product/product/getProductDetailDescription', params: { spuId, skuId } }),
-      { fromJson: readDescription },
+      readDescription,
     );
   },
 

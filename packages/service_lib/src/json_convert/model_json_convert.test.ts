@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChunkReaders, ModelJsonType, type RecordReader } from './model_json_convert';
+import {
+  ChunkReaders,
+  ModelJsonConvert,
+  ModelJsonType,
+  modelJsonTypes,
+  type RecordReader,
+} from './model_json_convert';
 
 class Type<T> extends ModelJsonType<T> {
   constructor(name: string, element?: string) {
@@ -34,5 +40,24 @@ describe('ChunkReaders', () => {
     expect(await readers.ready()).toBe(false);
     expect(await readers.ready()).toBe(true);
     expect(readers.reader('Bean')({ name: 'b' })).toEqual({ read: 'b' });
+  });
+});
+
+describe('modelJsonTypes', () => {
+  const none = {} as const;
+  const types = modelJsonTypes<typeof none, typeof none, typeof none>();
+  const converter = new ModelJsonConvert({
+    readerOf: () => undefined,
+    elementReaderOf: () => undefined,
+    log: () => {},
+    notAMap: () => 'expected a map',
+  });
+
+  // Every module's plain targets keep a value that already is one, even one reading would refuse.
+  it.each([
+    ['an int beyond 64 bits', types.int, 2n ** 70n],
+    ['an invalid date', types.dateTime, new Date(Number.NaN)],
+  ])('returns %s unchanged', (_, type, value) => {
+    expect(converter.fromJsonAsT(value, type as ModelJsonType<unknown>)).toBe(value);
   });
 });

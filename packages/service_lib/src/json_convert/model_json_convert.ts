@@ -23,9 +23,10 @@ export type ModelJsonTarget = PlainJsonTarget | 'record' | 'page' | 'list' | 'te
  * The target type of a module's conversion. Type arguments do not survive to run time, so each
  * endpoint names its reply type with one of these tokens; `name` is the type's name as the
  * converter's tables and log lines spell it ("User", "PageModel<ProductModel>", "List<InvoiceBean>").
- * Modules make them from their tables' keys, so a token never names a type its module cannot read.
+ * Modules make them through `modelJsonTypes` from their tables' keys, so a token never names a
+ * type its module cannot read.
  */
-export abstract class ModelJsonType<T> {
+export class ModelJsonType<T> {
   declare private readonly _type: (value: T) => T;
 
   protected constructor(
@@ -37,15 +38,69 @@ export abstract class ModelJsonType<T> {
     readonly target: ModelJsonTarget = element === undefined ? 'record' : 'list',
   ) {}
 
-  /** The name of a plain target, as the plain conversion names it. */
-  protected static plainName(target: PlainJsonTarget): string {
-    return QXJsonType[target].name;
+  /** A plain target, named as the plain conversion names it. */
+  private static plain<K extends PlainJsonTarget>(
+    target: K,
+    holds: (value: unknown) => boolean,
+  ): ModelJsonType<PlainJsonValue<K>> {
+    return new ModelJsonType(QXJsonType[target].name, undefined, holds, target);
   }
+
+  /** A record or page type of a module's table, or a list of a table's elements. */
+  static ofTable<T>(
+    name: string,
+    target: 'record' | 'page' | 'list',
+    element?: string,
+  ): ModelJsonType<T> {
+    return new ModelJsonType<T>(name, element, () => false, target);
+  }
+
+  static readonly string = ModelJsonType.plain('string', (v) => typeof v === 'string');
+  static readonly int = ModelJsonType.plain(
+    'int',
+    (v) => typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v)),
+  );
+  static readonly double = ModelJsonType.plain('double', (v) => typeof v === 'number');
+  static readonly bool = ModelJsonType.plain('bool', (v) => typeof v === 'boolean');
+  static readonly dateTime = ModelJsonType.plain('dateTime', (v) => v instanceof Date);
+  static readonly map = ModelJsonType.plain('map', isJsonObject);
+  static readonly stringList = new ModelJsonType<string[]>(
+    QXJsonType.listOfString.name,
+    QXJsonType.string.name,
+    () => false,
+    'texts',
+  );
 
   /** A list of texts would be a `T`. */
   get holdsTexts(): boolean {
     return this.target === 'texts';
   }
+}
+
+/**
+ * The reply types of one module, bound to its tables: `M` its model readers, `P` its page readers
+ * and `E` its list elements' readers, by type name; the type read is the reader's.
+ */
+export function modelJsonTypes<
+  M extends RecordReaders,
+  P extends RecordReaders,
+  E extends RecordReaders,
+>() {
+  return {
+    string: ModelJsonType.string,
+    int: ModelJsonType.int,
+    double: ModelJsonType.double,
+    bool: ModelJsonType.bool,
+    dateTime: ModelJsonType.dateTime,
+    map: ModelJsonType.map,
+    stringList: ModelJsonType.stringList,
+    model: <K extends keyof M & string>(name: K) =>
+      ModelJsonType.ofTable<ReturnType<M[K]>>(name, 'record'),
+    page: <K extends keyof P & string>(name: K) =>
+      ModelJsonType.ofTable<ReturnType<P[K]>>(name, 'page'),
+    listOf: <K extends keyof E & string>(element: K) =>
+      ModelJsonType.ofTable<ReturnType<E[K]>[]>(`List<${element}>`, 'list', element),
+  };
 }
 
 /** What a module's converter knows: its readers and how it reports a value it cannot read. */

@@ -7,10 +7,9 @@ import {
   CountrySettingConfigModel,
   type JsonInputMap,
   ModelJsonConvert,
-  ModelJsonType,
+  type ModelJsonType,
+  modelJsonTypes,
   PageModel,
-  type PlainJsonTarget,
-  type PlainJsonValue,
   plainPageCounter,
   type RecordReader,
   type RecordReaders,
@@ -119,69 +118,48 @@ type ElementReaders = typeof elementReaders;
 /** The name of a model type in the user table. */
 export type UserModelName = keyof ModelReaders;
 
+const types = modelJsonTypes<ModelReaders, PageReaders, ElementReaders>();
+
 /**
- * The target type of a user conversion: "User", "PageModel<CouponsModel>", … Each is made from a
+ * The target types of a user conversion: "User", "PageModel<CouponsModel>", … Each is made from a
  * key of the reader tables, so a name the tables do not hold does not compile, and the type read
  * is the reader's.
  */
-export class UserJsonType<T> extends ModelJsonType<T> {
-  private static plain<K extends PlainJsonTarget>(target: K): UserJsonType<PlainJsonValue<K>> {
-    return new UserJsonType(UserJsonType.plainName(target), undefined, () => false, target);
-  }
+export type UserJsonType<T> = ModelJsonType<T>;
+export const UserJsonType = {
+  ...types,
+  sendSMSCodeModel: types.model('SendSMSCodeModel'),
+  countrySettingConfigModel: types.model('CountrySettingConfigModel'),
+  user: types.model('User'),
+  userFullInfoModel: types.model('UserFullInfoModel'),
+  userBasicModel: types.model('UserBasicModel'),
+  accountPersonalModel: types.model('AccountPersonalModel'),
+  accountQRCodeModel: types.model('AccountQRCodeModel'),
+  couponsModel: types.model('CouponsModel'),
+  orderDetailBean: types.model('OrderDetailBean'),
+  updateModel: types.model('UpdateModel'),
+  afterSalesInfoBean: types.model('AfterSalesInfoBean'),
+  afterSalesPrepareBean: types.model('AfterSalesPrepareBean'),
+  afterSaleResult: types.model('AfterSaleResult'),
+  identityChoiceBean: types.model('IdentityChoiceBean'),
+  rePayModel: types.model('RePayModel'),
+  captchaEntity: types.model('CaptchaEntity'),
 
-  static model<K extends UserModelName>(name: K): UserJsonType<ReturnType<ModelReaders[K]>> {
-    return new UserJsonType(name, undefined, () => false, 'record');
-  }
+  couponsPage: types.page('PageModel<CouponsModel>'),
+  orderItemPage: types.page('PageModel<OrderItemBean>'),
+  afterSalesListPage: types.page('PageModel<AfterSalesListBean>'),
+  afterSalesStatusPage: types.page('PageModel<AfterSalesStatus>'),
+  messagePage: types.page('PageModel<MessageModel>'),
 
-  static page<K extends keyof PageReaders>(name: K): UserJsonType<ReturnType<PageReaders[K]>> {
-    return new UserJsonType(name, undefined, () => false, 'page');
-  }
-
-  static listOf<K extends keyof ElementReaders>(
-    element: K,
-  ): UserJsonType<ReturnType<ElementReaders[K]>[]> {
-    return new UserJsonType(`List<${element}>`, element, () => false, 'list');
-  }
-
-  static readonly string = UserJsonType.plain('string');
-  static readonly int = UserJsonType.plain('int');
-  static readonly double = UserJsonType.plain('double');
-  static readonly bool = UserJsonType.plain('bool');
-  static readonly dateTime = UserJsonType.plain('dateTime');
-  static readonly map = UserJsonType.plain('map');
-
-  static readonly sendSMSCodeModel = UserJsonType.model('SendSMSCodeModel');
-  static readonly countrySettingConfigModel = UserJsonType.model('CountrySettingConfigModel');
-  static readonly user = UserJsonType.model('User');
-  static readonly userFullInfoModel = UserJsonType.model('UserFullInfoModel');
-  static readonly userBasicModel = UserJsonType.model('UserBasicModel');
-  static readonly accountPersonalModel = UserJsonType.model('AccountPersonalModel');
-  static readonly accountQRCodeModel = UserJsonType.model('AccountQRCodeModel');
-  static readonly couponsModel = UserJsonType.model('CouponsModel');
-  static readonly orderDetailBean = UserJsonType.model('OrderDetailBean');
-  static readonly updateModel = UserJsonType.model('UpdateModel');
-  static readonly afterSalesInfoBean = UserJsonType.model('AfterSalesInfoBean');
-  static readonly afterSalesPrepareBean = UserJsonType.model('AfterSalesPrepareBean');
-  static readonly afterSaleResult = UserJsonType.model('AfterSaleResult');
-  static readonly identityChoiceBean = UserJsonType.model('IdentityChoiceBean');
-  static readonly rePayModel = UserJsonType.model('RePayModel');
-  static readonly captchaEntity = UserJsonType.model('CaptchaEntity');
-
-  static readonly couponsPage = UserJsonType.page('PageModel<CouponsModel>');
-  static readonly orderItemPage = UserJsonType.page('PageModel<OrderItemBean>');
-  static readonly afterSalesListPage = UserJsonType.page('PageModel<AfterSalesListBean>');
-  static readonly afterSalesStatusPage = UserJsonType.page('PageModel<AfterSalesStatus>');
-  static readonly messagePage = UserJsonType.page('PageModel<MessageModel>');
-
-  static readonly countryItemList = UserJsonType.listOf('CountryItem');
-  static readonly districtModelList = UserJsonType.listOf('DistrictModel');
-  static readonly customerServiceModelList = UserJsonType.listOf('CustomerServiceModel');
-  static readonly chooseCategoryItemList = UserJsonType.listOf('ChooseCategoryItem');
-  static readonly addressItemModelList = UserJsonType.listOf('AddressItemModel');
-  static readonly dictionaryModelList = UserJsonType.listOf('DictionaryModel');
-  static readonly messageTypeModelList = UserJsonType.listOf('MessageTypeModel');
-  static readonly devicesListModelList = UserJsonType.listOf('DevicesListModel');
-}
+  countryItemList: types.listOf('CountryItem'),
+  districtModelList: types.listOf('DistrictModel'),
+  customerServiceModelList: types.listOf('CustomerServiceModel'),
+  chooseCategoryItemList: types.listOf('ChooseCategoryItem'),
+  addressItemModelList: types.listOf('AddressItemModel'),
+  dictionaryModelList: types.listOf('DictionaryModel'),
+  messageTypeModelList: types.listOf('MessageTypeModel'),
+  devicesListModelList: types.listOf('DevicesListModel'),
+};
 
 const pageTypes = new Map<string, RecordReader>(Object.entries(pageReaders));
 const listElementTypes = new Map<string, RecordReader>(Object.entries(elementReaders));

@@ -1,5 +1,5 @@
 import { jsonNumber, parseJson, QXLog } from '@mobaro/base_library';
-import { PageModel } from '@mobaro/service_lib';
+import { ModelJsonType, PageModel } from '@mobaro/service_lib';
 import {
   afterEach,
   beforeAll,
@@ -17,7 +17,7 @@ import { JsonConvertUtil, ProductJsonType } from './json_convert_util';
 let debug: MockInstance<(message: unknown) => void>;
 
 /** A target the module's tables do not hold, which the module itself cannot name. */
-class Unlisted<T> extends ProductJsonType<T> {
+class Unlisted<T> extends ModelJsonType<T> {
   constructor(name: string, element?: string) {
     super(name, element, () => false);
   }

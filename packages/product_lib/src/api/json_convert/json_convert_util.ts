@@ -1,14 +1,12 @@
-import { isJsonObject, QXLog } from '@mobaro/base_library';
+import { QXLog } from '@mobaro/base_library';
 import { modelReplyForms } from '@mobaro/common_lib';
 import {
   ChunkReaders,
   type JsonInputMap,
   ModelJsonConvert,
-  ModelJsonType,
+  type ModelJsonType,
+  modelJsonTypes,
   PageModel,
-  type PlainJsonTarget,
-  type PlainJsonValue,
-  QXJsonType,
   type RecordReader,
   type RecordReaders,
 } from '@mobaro/service_lib';
@@ -90,72 +88,39 @@ type ElementReaders = typeof elementReaders;
 /** The name of a model type in the product table. */
 export type ProductModelName = keyof ModelReaders;
 
+const types = modelJsonTypes<ModelReaders, PageReaders, ElementReaders>();
+
 /**
- * The target type of a product conversion: "ShopCartModel", "PageModel<ProductModel>", … Each is
+ * The target types of a product conversion: "ShopCartModel", "PageModel<ProductModel>", … Each is
  * made from a key of the reader tables, so a name the tables do not hold does not compile, and
  * the type read is the reader's.
  */
-export class ProductJsonType<T> extends ModelJsonType<T> {
-  private static plain<K extends PlainJsonTarget>(
-    target: K,
-    holds: (value: unknown) => boolean,
-  ): ProductJsonType<PlainJsonValue<K>> {
-    return new ProductJsonType(ProductJsonType.plainName(target), undefined, holds, target);
-  }
+export type ProductJsonType<T> = ModelJsonType<T>;
+export const ProductJsonType = {
+  ...types,
+  dyHomeModel: types.model('DyHomeModel'),
+  dyModuleModel: types.model('DyModuleModel'),
+  productDetailModel: types.model('ProductDetailModel'),
+  shopCartModel: types.model('ShopCartModel'),
+  cartCheckoutBean: types.model('CartCheckoutBean'),
+  sellerListModel: types.model('SellerListModel'),
+  orderOperateBean: types.model('OrderOperateBean'),
+  orderSubmitBean: types.model('OrderSubmitBean'),
+  luckyDrawBean: types.model('LuckyDrawBean'),
+  selectCouponBean: types.model('SelectCouponBean'),
+  cashbackDataBean: types.model('CashbackDataBean'),
+  categoryTabResultModel: types.model('CategoryTabResultModel'),
+  dyActivityDialogModel: types.model('DyActivityDialogModel'),
 
-  static model<K extends ProductModelName>(name: K): ProductJsonType<ReturnType<ModelReaders[K]>> {
-    return new ProductJsonType(name, undefined, () => false, 'record');
-  }
+  productPage: types.page('PageModel<ProductModel>'),
+  sellerPage: types.page('PageModel<SellerListModel>'),
 
-  static page<K extends keyof PageReaders>(name: K): ProductJsonType<ReturnType<PageReaders[K]>> {
-    return new ProductJsonType(name, undefined, () => false, 'page');
-  }
-
-  static listOf<K extends keyof ElementReaders>(
-    element: K,
-  ): ProductJsonType<ReturnType<ElementReaders[K]>[]> {
-    return new ProductJsonType(`List<${element}>`, element, () => false, 'list');
-  }
-
-  static readonly string = ProductJsonType.plain('string', (v) => typeof v === 'string');
-  static readonly int = ProductJsonType.plain(
-    'int',
-    (v) => typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v)),
-  );
-  static readonly double = ProductJsonType.plain('double', (v) => typeof v === 'number');
-  static readonly bool = ProductJsonType.plain('bool', (v) => typeof v === 'boolean');
-  static readonly dateTime = ProductJsonType.plain('dateTime', (v) => v instanceof Date);
-  static readonly map = ProductJsonType.plain('map', isJsonObject);
-
-  static readonly dyHomeModel = ProductJsonType.model('DyHomeModel');
-  static readonly dyModuleModel = ProductJsonType.model('DyModuleModel');
-  static readonly productDetailModel = ProductJsonType.model('ProductDetailModel');
-  static readonly shopCartModel = ProductJsonType.model('ShopCartModel');
-  static readonly cartCheckoutBean = ProductJsonType.model('CartCheckoutBean');
-  static readonly sellerListModel = ProductJsonType.model('SellerListModel');
-  static readonly orderOperateBean = ProductJsonType.model('OrderOperateBean');
-  static readonly orderSubmitBean = ProductJsonType.model('OrderSubmitBean');
-  static readonly luckyDrawBean = ProductJsonType.model('LuckyDrawBean');
-  static readonly selectCouponBean = ProductJsonType.model('SelectCouponBean');
-  static readonly cashbackDataBean = ProductJsonType.model('CashbackDataBean');
-  static readonly categoryTabResultModel = ProductJsonType.model('CategoryTabResultModel');
-  static readonly dyActivityDialogModel = ProductJsonType.model('DyActivityDialogModel');
-
-  static readonly productPage = ProductJsonType.page('PageModel<ProductModel>');
-  static readonly sellerPage = ProductJsonType.page('PageModel<SellerListModel>');
-
-  static readonly categoryModelList = ProductJsonType.listOf('CategoryModel');
-  static readonly categoryTabModelList = ProductJsonType.listOf('CategoryTabModel');
-  static readonly invoiceContentTypeBeanList = ProductJsonType.listOf('InvoiceContentTypeBean');
-  static readonly invoiceBeanList = ProductJsonType.listOf('InvoiceBean');
-  static readonly sellerFilterBeanList = ProductJsonType.listOf('SellerFilterBean');
-  static readonly stringList = new ProductJsonType<string[]>(
-    QXJsonType.listOfString.name,
-    QXJsonType.string.name,
-    () => false,
-    'texts',
-  );
-}
+  categoryModelList: types.listOf('CategoryModel'),
+  categoryTabModelList: types.listOf('CategoryTabModel'),
+  invoiceContentTypeBeanList: types.listOf('InvoiceContentTypeBean'),
+  invoiceBeanList: types.listOf('InvoiceBean'),
+  sellerFilterBeanList: types.listOf('SellerFilterBean'),
+};
 
 const pageTypes = new Map<string, RecordReader>(Object.entries(pageReaders));
 const listElementTypes = new Map<string, RecordReader>(Object.entries(elementReaders));

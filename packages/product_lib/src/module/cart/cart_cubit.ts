@@ -1,12 +1,13 @@
-import { type BuildContext, Cubit, LoadingOverlay } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
+import { type BuildContext, Cubit, ListUpdateType, LoadingOverlay } from '@mobaro/base_library';
 import {
   GlobalCubit,
+  PageSettling,
   type QXHttpBaseResponse,
   type RefreshController,
   ToastUtil,
+  takeListPage,
 } from '@mobaro/common_lib';
-import { type Int64, IntConverter, type PageModel, UserOpenService } from '@mobaro/service_lib';
+import { type Int64, IntConverter, type PageModel, ServiceHelper } from '@mobaro/service_lib';
 import { api } from '../../api/api';
 import type { ShopCartModel, ShopCartSku } from '../../api/model/cart/shop_cart_model';
 import type { ProductModel } from '../../api/model/product/product_model';
@@ -17,7 +18,6 @@ import {
 } from '../../api/parameter/order/cart_request_bodies';
 import { ProductParameter } from '../../api/parameter/product/product_parameter';
 import { JumpHandler } from '../../jump_handler/jump_handler';
-import { ListUpdateType } from '../home/home_cubit';
 import { SimpleTimerObserver } from './cart_timer_observer';
 import { CartViewModel, isCheckable } from './cart_view_model';
 
@@ -36,16 +36,6 @@ export class CartInitial {
   clone(): CartInitial {
     return Object.assign(new CartInitial(), this);
   }
-}
-
-function isLogin(): boolean {
-  return ServiceManager.moduleByService(UserOpenService).isLogin();
-}
-
-function count(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
 }
 
 function needsTicker(cart: ShopCartModel | undefined): boolean {
@@ -79,7 +69,7 @@ export class CartCubit extends Cubit<CartInitial> {
 
   async updateShopCartList(): Promise<void> {
     void this.updateShopCartNumber();
-    if (!isLogin()) return;
+    if (!ServiceHelper.isLogin) return;
     const reply = await this.fetchShopCartList();
     if (reply === undefined || reply.code !== 1 || this.isClosed) return;
     const state = this.state.clone();
@@ -89,7 +79,7 @@ export class CartCubit extends Cubit<CartInitial> {
   }
 
   async updateShopCartNumber(): Promise<void> {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       this.updateCartTabCount(0);
       return;
     }
@@ -111,7 +101,6 @@ export class CartCubit extends Cubit<CartInitial> {
       this.fetchShopCartList(),
     ]);
     if (this.isClosed) return;
-    refreshController.refreshCompleted();
     const state = this.state.clone();
     state.productList = this.handlerProductList(
       ListUpdateType.refresh,
@@ -132,7 +121,6 @@ export class CartCubit extends Cubit<CartInitial> {
     const reply = await this.fetchRecommendProductList(this.pageIndex);
     if (this.isClosed) return;
     refreshController.refreshCompleted();
-    refreshController.loadComplete();
     const state = this.state.clone();
     state.productList = this.handlerProductList(ListUpdateType.loadMore, refreshController, reply);
     this.emit(state);
@@ -229,21 +217,28 @@ export class CartCubit extends Cubit<CartInitial> {
     );
   }
 
+  /**
+   * Ends the header or the footer, whichever load ran. A refused reply's records still count,
+   * but the next load asks for the same page again.
+   */
   private handlerProductList(
     type: ListUpdateType,
     refreshController: RefreshController,
     reply: QXHttpBaseResponse<PageModel<ProductModel>>,
   ): ProductModel[] {
-    const records = reply.data?.records ?? [];
-    const list =
-      type === ListUpdateType.loadMore ? [...this.state.productList, ...records] : records;
-    if (list.length < count(reply.data?.total)) {
-      if (reply.code === 1) this.pageIndex += 1;
-      refreshController.resetNoData();
-    } else {
-      refreshController.loadNoData();
-    }
-    return list;
+    const taken = takeListPage(
+      {
+        type,
+        page: this.pageIndex,
+        shown: this.state.productList,
+        records: reply.data?.records ?? [],
+        total: reply.data?.total,
+      },
+      refreshController,
+      PageSettling.own,
+    );
+    if (reply.code === 1) this.pageIndex = taken.next;
+    return taken.list;
   }
 
   private updateCartTabCount(badge: number): void {

@@ -7,14 +7,15 @@ import {
   RefreshCartPageEvent,
   RefreshController,
   RefreshList,
-  StaggeredGrid,
-  staggeredChunks,
   UserDidLogoutEvent,
   useS,
 } from '@mobaro/common_lib';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-import type { ProductModel } from '../../api/model/product/product_model';
-import { ProductVerticalItem } from '../product/product_vertical_item';
+import {
+  type ProductGridRow,
+  ProductGridRowView,
+  productGridRows,
+} from '../product/product_grid_rows';
 import { CartCubit } from './cart_cubit';
 import { CartInvalidItemView } from './cart_labels';
 import { CartPackageItemView, CartSkuItemView, CartSpuItemView } from './cart_line_views';
@@ -65,7 +66,7 @@ type Row =
   | { readonly kind: 'cart'; readonly item: CartViewModelInterface }
   | { readonly kind: 'failed' }
   | { readonly kind: 'heading' }
-  | { readonly kind: 'grid'; readonly products: readonly ProductModel[]; readonly last: boolean };
+  | ProductGridRow;
 
 /** The cart tab and the "cartPage" route: each instance has its own state holder and ticker. */
 export function CartPage(): ReactNode {
@@ -124,10 +125,7 @@ function CartList(): ReactNode {
         : viewModel.items.map((item) => ({ kind: 'cart', item }));
     if (productList.length > 0) {
       list.push({ kind: 'heading' });
-      const chunks = staggeredChunks(productList, GRID_CHUNK);
-      chunks.forEach((products, index) => {
-        list.push({ kind: 'grid', products, last: index === chunks.length - 1 });
-      });
+      list.push(...productGridRows(productList, GRID_CHUNK));
     }
     return list;
   }, [loaded, loadFailed, viewModel, productList]);
@@ -151,15 +149,7 @@ function CartList(): ReactNode {
         case 'heading':
           return <h2 className={styles.justForYou}>{s.Just_for_you}</h2>;
         case 'grid':
-          return (
-            <div className={`${styles.chunk} ${row.last ? styles.lastChunk : ''}`}>
-              <StaggeredGrid
-                items={row.products}
-                itemKey={(product, index) => `${product.skuId ?? ''}-${index}`}
-                itemContent={(product) => <ProductVerticalItem product={product} />}
-              />
-            </div>
-          );
+          return <ProductGridRowView row={row} />;
       }
     },
     [s, refreshController],

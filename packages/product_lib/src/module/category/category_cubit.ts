@@ -1,18 +1,19 @@
-import { Cubit, LoadingStatus } from '@mobaro/base_library';
+import { Cubit, ListUpdateType, LoadingStatus } from '@mobaro/base_library';
 import {
   failListPage,
   PageFailure,
   pageToLoad,
+  type QXHttpBaseResponse,
   type RefreshController,
   ToastUtil,
   takeListPage,
 } from '@mobaro/common_lib';
+import type { Int64 } from '@mobaro/service_lib';
 import { api } from '../../api/api';
 import type { CategoryModel } from '../../api/model/category/category_model';
 import type { CategoryTabModel } from '../../api/model/category/category_tab_model';
 import { ProductSortType } from '../../api/model/common/product_enums';
 import { ProductParameter } from '../../api/parameter/product/product_parameter';
-import { ListUpdateType } from '../home/home_cubit';
 import { CategoryInitial } from './category_state';
 
 const PAGE_SIZE = 10;
@@ -75,16 +76,7 @@ export class CategoryCubit extends Cubit<CategoryInitial> {
     state.tabResult = tabs.data;
     state.selectedTabIndex = selectedTabIndex;
     state.pageStatus = LoadingStatus.success;
-    if (categories.code === 1) {
-      chooseFirst(state, categories.data ?? []);
-      state.businessFieldIds = businessFieldIds;
-    } else {
-      state.categoryStatus = LoadingStatus.failure;
-    }
-    this.emit(state);
-    if (categories.code === 1 && state.categoryList.length > 0) {
-      await this.loadProductList(ListUpdateType.refresh);
-    }
+    await this.showCategories(state, categories, businessFieldIds);
   }
 
   async fetchCategoryList(index: number): Promise<void> {
@@ -114,8 +106,17 @@ export class CategoryCubit extends Cubit<CategoryInitial> {
     state.selectedTabIndex = markedTabIndex(state.tabList);
     state.productList = [];
     state.productStatus = LoadingStatus.loading;
+    if (categories.code === 1) state.selectedTabIndex = index;
+    await this.showCategories(state, categories, businessFieldIds);
+  }
+
+  /** Emits the state with the tab's first-level categories, then loads the first one's products. */
+  private async showCategories(
+    state: CategoryInitial,
+    categories: QXHttpBaseResponse<CategoryModel[]>,
+    businessFieldIds: Int64[] | undefined,
+  ): Promise<void> {
     if (categories.code === 1) {
-      state.selectedTabIndex = index;
       chooseFirst(state, categories.data ?? []);
       state.businessFieldIds = businessFieldIds;
     } else {

@@ -11,6 +11,7 @@ import {
   DialogUtil,
   EventBusUtil,
   NavigatorUtil,
+  type QXHttpBaseResponse,
   RefreshCartPageEvent,
   S,
   ToastUtil,
@@ -111,6 +112,27 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
   constructor(cartSkuList: readonly ShopCartSku[]) {
     super(new OrderConfirmInitial());
     this.cartSkuList = [...cartSkuList];
+  }
+
+  /**
+   * Under the overlay, and refusing other changes meanwhile; an accepted reply, or nothing when
+   * the page closed or the server refused (its message shown).
+   */
+  private async sendBusy<T>(
+    send: () => Promise<QXHttpBaseResponse<T>>,
+  ): Promise<QXHttpBaseResponse<T> | undefined> {
+    this.busy = true;
+    LoadingOverlay.show();
+    const reply = await send().finally(() => {
+      this.busy = false;
+      LoadingOverlay.dismiss();
+    });
+    if (this.isClosed) return undefined;
+    if (reply.code !== 1) {
+      ToastUtil.showMsg(reply.msg);
+      return undefined;
+    }
+    return reply;
   }
 
   private emitClone(change: (state: OrderConfirmInitial) => void = () => {}): void {
@@ -226,17 +248,8 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
       usedPlatformRewardAmount: args.usePlatformRewardAmount ?? viewModel.usedPlatformRewardAmount,
       selectCouponIds: args.selectCouponIds ?? viewModel.selectCouponIds,
     });
-    this.busy = true;
-    LoadingOverlay.show();
-    const reply = await api.orderOperate(body).finally(() => {
-      this.busy = false;
-      LoadingOverlay.dismiss();
-    });
-    if (this.isClosed) return;
-    if (reply.code !== 1) {
-      ToastUtil.showMsg(reply.msg);
-      return;
-    }
+    const reply = await this.sendBusy(() => api.orderOperate(body));
+    if (reply === undefined) return;
     if (args.currentDeliveryMethod !== undefined) {
       viewModel.didUpdateDeliveryMethod(
         args.currentDeliveryMethod,
@@ -262,17 +275,8 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
       selectCouponIds: checkedIds(viewModel.couponDialogModel.couponList),
       expectSelectCouponId: couponId ?? null,
     });
-    this.busy = true;
-    LoadingOverlay.show();
-    const reply = await api.selectCoupon(body).finally(() => {
-      this.busy = false;
-      LoadingOverlay.dismiss();
-    });
-    if (this.isClosed) return;
-    if (reply.code !== 1) {
-      ToastUtil.showMsg(reply.msg);
-      return;
-    }
+    const reply = await this.sendBusy(() => api.selectCoupon(body));
+    if (reply === undefined) return;
     viewModel.updateWithSelectCouponBean(reply.data);
     this.emitClone();
   }

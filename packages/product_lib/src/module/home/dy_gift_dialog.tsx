@@ -1,7 +1,6 @@
 import { type BuildContext, DialogQueue, listKeys, showDialog } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import { CommonJumpHandler, ImageUtil } from '@mobaro/common_lib';
-import { UserOpenService } from '@mobaro/service_lib';
+import { ServiceHelper } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import { type DyDataModel, dyDataKey } from '../../api/model/home/dy_data_model';
 import type { DyModuleModel } from '../../api/model/home/dy_home_model';
@@ -38,7 +37,7 @@ function GiftContent({
   const label = module.name || 'Gift';
   const open = (item: DyDataModel) => {
     // The popup stays open under whatever opens.
-    if (setting?.checkLogin === true && !ServiceManager.moduleByService(UserOpenService).isLogin())
+    if (setting?.checkLogin === true && !ServiceHelper.isLogin)
       CommonJumpHandler.jumpToLoginPage(page);
     else CommonJumpHandler.jumpToPageFromURL(page, item.link ?? '');
   };

@@ -1,7 +1,6 @@
 import { useBuildContext } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import { ImageUtil } from '@mobaro/common_lib';
-import { UserOpenService } from '@mobaro/service_lib';
+import { ServiceHelper } from '@mobaro/service_lib';
 import type { ReactNode } from 'react';
 import type { DyModuleModel } from '../../api/model/home/dy_home_model';
 import { DyGiftDialog, queuePopup } from './dy_gift_dialog';
@@ -12,7 +11,7 @@ export function DyGiftFloatView({ module }: { readonly module: DyModuleModel }):
   const context = useBuildContext();
   const url = module.setting?.floatingWindowUrl;
   if (url == null || url === '') return null;
-  const signedIn = ServiceManager.moduleByService(UserOpenService).isLogin();
+  const signedIn = ServiceHelper.isLogin;
   return (
     <button
       type="button"

@@ -1,23 +1,25 @@
 import {
   type BuildContext,
   Cubit,
+  ListUpdateType,
   LoadingOverlay,
   LoadingStatus,
   StringExtension,
 } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import type { QXHttpBaseResponse } from '@mobaro/common_lib';
 import {
   CommonJumpHandler,
   EventBusUtil,
+  pageToLoad,
   RefreshCartPageEvent,
   type RefreshController,
   S,
   SyncEventBusUtil,
   ToastUtil,
+  takeListPage,
 } from '@mobaro/common_lib';
 import type { PageModel } from '@mobaro/service_lib';
-import { UserOpenService } from '@mobaro/service_lib';
+import { ServiceHelper } from '@mobaro/service_lib';
 import { api } from '../../api/api';
 import type { CouponModel } from '../../api/model/common/coupon_model';
 import { DyModuleType } from '../../api/model/common/product_enums';
@@ -32,11 +34,6 @@ import { SimpleTimerObserver } from '../cart/cart_timer_observer';
 import type { DynamicPageType } from './dynamic_page_type';
 import { HomeInitial } from './home_state';
 import { EarlyPageDefinition, requestPageDefinition } from './page_definition_request';
-
-export enum ListUpdateType {
-  refresh = 'refresh',
-  loadMore = 'loadMore',
-}
 
 const PAGE_SIZE = 10;
 const COUPON_LIMIT_CODES = new Set([400001041, 400001056]);
@@ -57,10 +54,6 @@ function lastRecommendModule(modules: readonly DyModuleModel[]): TrailingModule 
     if (isDyModuleOf(module, DyModuleType.recommendedSeller)) return module;
   }
   return undefined;
-}
-
-function isLogin(): boolean {
-  return ServiceManager.moduleByService(UserOpenService).isLogin();
 }
 
 function toNumber(value: unknown): number {
@@ -181,27 +174,28 @@ export class HomeCubit extends Cubit<HomeInitial> {
     updateType: ListUpdateType,
     request: (pageIndex: number) => Promise<QXHttpBaseResponse<PageModel<T>>>,
   ): Promise<void> {
-    if (updateType === ListUpdateType.refresh) this.pageIndex = 1;
+    // A refresh starts again at the first page, even when its reply is refused.
+    this.pageIndex = pageToLoad(updateType, this.pageIndex);
+    const page = this.pageIndex;
     const generation = this.generation;
-    const response = await request(this.pageIndex);
+    const response = await request(page);
     if (this.isClosed || generation !== this.generation) return;
     const state = this.state.clone();
     if (response.code === 1) {
-      const records = response.data?.records ?? [];
-      const total = toNumber(response.data?.total);
       const module = lastRecommendModule(modulesOf(state));
-      const current = (module?.data ?? []) as unknown[];
-      const list = updateType === ListUpdateType.loadMore ? [...current, ...records] : [...records];
-      if (module !== undefined) (module as { data: unknown[] }).data = list;
-      state.listStatus = list.length > 0 ? LoadingStatus.success : LoadingStatus.noData;
-      this.refreshController.refreshCompleted();
-      this.refreshController.loadComplete();
-      if (list.length < total) {
-        this.pageIndex++;
-        this.refreshController.resetNoData();
-      } else {
-        this.refreshController.loadNoData();
-      }
+      const taken = takeListPage(
+        {
+          type: updateType,
+          page,
+          shown: (module?.data ?? []) as unknown[],
+          records: response.data?.records ?? [],
+          total: response.data?.total,
+        },
+        this.refreshController,
+      );
+      if (module !== undefined) (module as { data: unknown[] }).data = taken.list;
+      state.listStatus = taken.list.length > 0 ? LoadingStatus.success : LoadingStatus.noData;
+      this.pageIndex = taken.next;
     } else {
       state.listStatus = LoadingStatus.failure;
       this.refreshController.refreshFailed();
@@ -212,7 +206,7 @@ export class HomeCubit extends Cubit<HomeInitial> {
   }
 
   async getGoodsDetailCoupon(context: BuildContext, coupon: CouponModel): Promise<void> {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
@@ -237,7 +231,7 @@ export class HomeCubit extends Cubit<HomeInitial> {
   }
 
   async addToCart(context: BuildContext, count: number, skuId: string): Promise<void> {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
@@ -259,7 +253,7 @@ export class HomeCubit extends Cubit<HomeInitial> {
       SyncEventBusUtil.event.fire(new NewUserActivitySelectEvent(linePageId));
       return;
     }
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }

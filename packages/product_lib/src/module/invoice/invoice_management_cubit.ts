@@ -1,7 +1,6 @@
 import { type BuildContext, Cubit, LoadingOverlay } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import { NavigatorUtil, type QXHttpBaseResponse, S, ToastUtil } from '@mobaro/common_lib';
-import { UserOpenService } from '@mobaro/service_lib';
+import { ServiceHelper } from '@mobaro/service_lib';
 import { api } from '../../api/api';
 import { InvoiceBean, type InvoiceContentTypeBean } from '../../api/model/cart/invoice_model';
 import { InvoiceType } from '../../api/model/common/product_enums';
@@ -60,7 +59,7 @@ export class InvoiceManagementCubit extends Cubit<InvoiceManagementInitial> {
 
   /** The saved invoices with the selected one marked; the list held so far when the call fails. */
   async getInvoiceList(): Promise<InvoiceBean[]> {
-    if (!ServiceManager.moduleByService(UserOpenService).isLogin()) return [];
+    if (!ServiceHelper.isLogin) return [];
     const reply = await api.getUserInvoiceList();
     if (reply.code !== 1) return this.state.invoiceList;
     const invoices = reply.data ?? [];

@@ -9,7 +9,6 @@ import {
   useBuildContext,
   useCubitState,
 } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import {
   assetImageUrlOrDefault,
   CommonJumpHandler,
@@ -20,7 +19,7 @@ import {
   ToastUtil,
   Utils,
 } from '@mobaro/common_lib';
-import { UserOpenService } from '@mobaro/service_lib';
+import { ServiceHelper } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import { api } from '../../api/api';
 import type { CouponModel } from '../../api/model/common/coupon_model';
@@ -151,7 +150,7 @@ export class ProductCouponDialogCubit extends Cubit<ProductCouponDialogInitial> 
   }
 
   async getGoodsDetailCoupon(context: BuildContext, couponId: Whole): Promise<void> {
-    if (!ServiceManager.moduleByService(UserOpenService).isLogin()) {
+    if (!ServiceHelper.isLogin) {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }

@@ -20,6 +20,7 @@ import {
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CheckOutRebate } from '../../api/model/product/product_detail_model';
+import { useCarouselSelection } from '../../common/use_carousel_selection';
 import { JumpHandler } from '../../jump_handler/jump_handler';
 import type { ProductDetailCubit, ProductDetailInitial } from './product_detail_cubit';
 import { ProductDetailFlashView, ProductDetailPreSaleView } from './product_detail_flash_view';
@@ -33,15 +34,7 @@ const TICK_MS = 3000;
 function PictureSwiper({ images }: { images: readonly string[] }): ReactNode {
   const context = useBuildContext();
   const [emblaRef, embla] = useEmblaCarousel({ loop: false });
-  const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  const [index] = useCarouselSelection(embla);
   const keys = listKeys(images, (image) => image);
   return (
     <div className={styles.swiper}>

@@ -6,7 +6,6 @@ import {
   useCubitState,
   useLogStateMixin,
 } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import {
   AutoSizeText,
   CommonJumpHandler,
@@ -25,7 +24,7 @@ import {
   UserDidLogoutEvent,
   Utils,
 } from '@mobaro/common_lib';
-import { type ProductDetailParameter, UserOpenService } from '@mobaro/service_lib';
+import { type ProductDetailParameter, ServiceHelper } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { CheckOutRebate } from '../../api/model/product/product_detail_model';
 import { GoodsDetailChangeSku } from '../../event/product_events';
@@ -41,8 +40,6 @@ import { ProductSelectDialog } from './product_select_dialog';
 import { ProductVerticalThreeItem } from './product_vertical_three_item';
 
 export { warmProductDetailPictures } from './product_detail_pictures';
-
-const isLogin = () => ServiceManager.moduleByService(UserOpenService).isLogin();
 
 /** Counts the emitted states, so that the sale bars are made anew for each. */
 function useGeneration(state: ProductDetailInitial): number {
@@ -208,7 +205,8 @@ export default function ProductDetailPage({
                   className={styles.icon}
                   aria-label={S.current.t_phone}
                   onClick={() => {
-                    if (isLogin()) void URLLauncherUtil.callMobilePhone(view.sellerPhone ?? '');
+                    if (ServiceHelper.isLogin)
+                      void URLLauncherUtil.callMobilePhone(view.sellerPhone ?? '');
                     else CommonJumpHandler.jumpToLoginPage(context);
                   }}
                 >

@@ -1,4 +1,4 @@
-import { type BuildContext, useBuildContext } from '@mobaro/base_library';
+import { useBuildContext } from '@mobaro/base_library';
 import {
   CommonCashbackView,
   CommonFlashView,
@@ -9,11 +9,11 @@ import {
   Utils,
   useS,
 } from '@mobaro/common_lib';
-import { ProductDetailParameter } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CashbackType, PromotionType } from '../../api/model/common/product_enums';
 import type { ProductModel } from '../../api/model/product/product_model';
 import { JumpHandler } from '../../jump_handler/jump_handler';
+import { openProduct } from './open_product';
 import styles from './product_item.module.css';
 import { ProductSelectDialog, ProductSelectDialogType } from './product_select_dialog';
 
@@ -36,18 +36,6 @@ export function promotionLabelOf(product: ProductModel): PromotionLabel {
     return { kind: 'flash', text: product.promotionLabel ?? '' };
   }
   return undefined;
-}
-
-/** Opens the product; a card without both ids opens nothing. */
-export function openProduct(context: BuildContext, product: ProductModel): void {
-  JumpHandler.jumpToProductDetailPage(
-    context,
-    new ProductDetailParameter({
-      skuId: product.skuId ?? '',
-      spuId: product.spuId ?? '',
-      isDealPopProduct: product.isDealPopProduct ?? false,
-    }),
-  );
 }
 
 /** Only a product known not to be a pop seller's can go into the cart from a list. */

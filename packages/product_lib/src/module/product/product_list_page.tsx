@@ -13,9 +13,7 @@ import {
   QXDropMenuView,
   RefreshController,
   RefreshList,
-  StaggeredGrid,
   SyncEventBusUtil,
-  staggeredChunks,
   UserDidLoginSuccessEvent,
   UserDidLogoutEvent,
   useS,
@@ -23,19 +21,18 @@ import {
 import type { SearchParamModel } from '@mobaro/service_lib';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ProductSortType } from '../../api/model/common/product_enums';
-import type { ProductModel } from '../../api/model/product/product_model';
 import type { SellerFilterBean } from '../../api/model/product/seller_list_model';
+import { type ProductGridRow, ProductGridRowView, productGridRows } from './product_grid_rows';
 import { ProductListCubit, type ProductListInitial } from './product_list_cubit';
 import styles from './product_list_page.module.css';
 import { ProductSellerFilterHeaderView } from './product_seller_filter_header_view';
 import type { ProductTabModel } from './product_tab_model';
-import { ProductVerticalItem } from './product_vertical_item';
 
 type Row =
   | { readonly kind: 'chips' }
   | { readonly kind: 'emptyHeader' }
   | { readonly kind: 'empty' }
-  | { readonly kind: 'grid'; readonly items: readonly ProductModel[]; readonly last: boolean };
+  | ProductGridRow;
 
 /** The list's rows: the chips, the empty-result header, then the grid in chunks of ten. */
 function rowsOf(state: ProductListInitial): Row[] {
@@ -43,10 +40,7 @@ function rowsOf(state: ProductListInitial): Row[] {
   if (state.sellerFilters.length > 0) rows.push({ kind: 'chips' });
   if (state.isRecommend) rows.push({ kind: 'emptyHeader' });
   if (state.status === LoadingStatus.success) {
-    const chunks = staggeredChunks(state.products);
-    for (const [index, items] of chunks.entries()) {
-      rows.push({ kind: 'grid', items, last: index === chunks.length - 1 });
-    }
+    rows.push(...productGridRows(state.products));
   } else if (state.status !== LoadingStatus.initial) {
     rows.push({ kind: 'empty' });
   }
@@ -165,15 +159,7 @@ function ProductListView({
             />
           );
         case 'grid':
-          return (
-            <div className={`${styles.chunk} ${row.last ? styles.lastChunk : ''}`}>
-              <StaggeredGrid
-                items={row.items}
-                itemKey={(product, index) => `${product.skuId ?? ''}-${index}`}
-                itemContent={(product) => <ProductVerticalItem product={product} />}
-              />
-            </div>
-          );
+          return <ProductGridRowView row={row} />;
       }
     },
     [state.sellerFilters, onChip, s],

@@ -1,5 +1,4 @@
 import { type BuildContext, Cubit, LoadingOverlay } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import {
   CommonJumpHandler,
   EventBusUtil,
@@ -7,7 +6,7 @@ import {
   S,
   ToastUtil,
 } from '@mobaro/common_lib';
-import { UserOpenService } from '@mobaro/service_lib';
+import { ServiceHelper } from '@mobaro/service_lib';
 import { api } from '../../api/api';
 import type { ProductDetailModel } from '../../api/model/product/product_detail_model';
 import type { ProductDetailSkuList } from '../../api/model/product/product_detail_spu_sku';
@@ -40,10 +39,6 @@ export class ProductSelectDialogInitial {
     const sku = this.currentSku;
     return sku === undefined || sku.isPackage == null || Number(sku.isPackage) !== 0;
   }
-}
-
-function isLogin(): boolean {
-  return ServiceManager.moduleByService(UserOpenService).isLogin();
 }
 
 function sumOf(map: ReadonlyMap<string, AddToCartInfo>): number {
@@ -128,7 +123,7 @@ export class ProductSelectDialogCubit extends Cubit<ProductSelectDialogInitial> 
   }
 
   async addToCart(context: BuildContext): Promise<void> {
-    if (!isLogin()) {
+    if (!ServiceHelper.isLogin) {
       context.navigator.pop();
       CommonJumpHandler.jumpToLoginPage(context);
       return;

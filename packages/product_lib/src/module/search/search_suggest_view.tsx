@@ -1,9 +1,8 @@
 import { FocusUtils, listKeys, useBuildContext } from '@mobaro/base_library';
 import { ImageSize, ImageUtil, PriceUtil, useS } from '@mobaro/common_lib';
-import { ProductDetailParameter } from '@mobaro/service_lib';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ProductModel } from '../../api/model/product/product_model';
-import { JumpHandler } from '../../jump_handler/jump_handler';
+import { openProduct } from '../product/open_product';
 import { LightText } from './light_text';
 import styles from './search_page.module.css';
 
@@ -22,16 +21,7 @@ export function SearchProductItem({
     <button
       type="button"
       className={styles.productRow}
-      onClick={() =>
-        JumpHandler.jumpToProductDetailPage(
-          context,
-          new ProductDetailParameter({
-            skuId: product.skuId ?? '',
-            spuId: product.spuId ?? '',
-            isDealPopProduct: product.isDealPopProduct ?? false,
-          }),
-        )
-      }
+      onClick={() => openProduct(context, product)}
     >
       {ImageUtil.loadNetworkImage(product.mainImage, {
         width: 'calc(48px * var(--size-scale))',

@@ -4,9 +4,10 @@ import {
   useBuildContext,
   useCubit,
 } from '@mobaro/base_library';
-import { AutoSizeText, ImageUtil, useS } from '@mobaro/common_lib';
+import { useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import { JumpHandler } from '../../jump_handler/jump_handler';
+import { LogoTitle } from '../login/view/logo_title';
 import { BackBarPage } from '../password/view/back_bar_page';
 import { PinLoginCubit } from './pin_login_cubit';
 import { PinField } from './view/pin_field';
@@ -22,20 +23,11 @@ function PinLoginView({ phone }: { phone: string }): ReactNode {
 
   return (
     <BackBarPage testId="pin-login-page" bodyClassName={styles.column}>
-      <div className={styles.welcomeRow}>
-        {ImageUtil.loadAssetImage('assets/images/mb_logo.png', {
-          width: 'calc(37px * var(--size-scale))',
-          height: 'calc(21px * var(--size-scale))',
-          alt: 'Mobaro',
-        })}
-        <AutoSizeText
-          as="h1"
-          className={styles.welcome}
-          text={s.welcome_back}
-          maxFontSize={28}
-          minFontSize={12}
-        />
-      </div>
+      <LogoTitle
+        text={s.welcome_back}
+        className={styles.welcomeRow}
+        titleClassName={styles.welcome}
+      />
       <p className={styles.tip}>{s.welcome_to_mobaro}</p>
       <p className={styles.tip}>Enter your 4-digit PIN to Log in</p>
       <div className={styles.field}>

@@ -7,7 +7,6 @@ import {
   useCubit,
   useCubitState,
 } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import {
   CommonFlashView,
   CommonJumpHandler,
@@ -19,7 +18,7 @@ import {
   SellerAvatarSource,
   Utils,
 } from '@mobaro/common_lib';
-import { ProductDetailParameter, UserOpenService } from '@mobaro/service_lib';
+import { ProductDetailParameter, ServiceHelper } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
 import type { ProductModel } from '../../../api/model/product/product_model';
@@ -33,7 +32,6 @@ import { getMillisInFuture } from './flash_sale_time';
 import type { SectionView } from './module_view';
 
 type Discounts = DyModuleModelOf<'discounts'>;
-const isLogin = () => ServiceManager.moduleByService(UserOpenService).isLogin();
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** Each emitted page state gets its own number: a header keyed by it starts afresh. */
@@ -217,7 +215,7 @@ export function DyDiscountHorProductView({
       }),
     );
   };
-  const former = isLogin() ? PriceUtil.getPrice(fields.former) : '';
+  const former = ServiceHelper.isLogin ? PriceUtil.getPrice(fields.former) : '';
   return (
     <article className={styles.horCard}>
       <button type="button" className={styles.stretched} aria-label={fields.name} onClick={open} />
@@ -261,7 +259,7 @@ export function DyDiscountVerProductView({
       }),
     [cubit, context],
   );
-  const signedIn = isLogin();
+  const signedIn = ServiceHelper.isLogin;
   const former = signedIn ? PriceUtil.getPriceNoSymbol(fields.former) : '';
   return (
     <article className={styles.verCard}>

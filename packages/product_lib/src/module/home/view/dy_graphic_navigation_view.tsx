@@ -1,12 +1,12 @@
 import { listKeys, QXColors, SizeAdaptor, useBuildContext } from '@mobaro/base_library';
-import { CommonJumpHandler, ImageSize, ImageUtil, OperateEvent } from '@mobaro/common_lib';
+import { CommonJumpHandler, ImageSize, ImageUtil } from '@mobaro/common_lib';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { DyCornerStyleExt } from '../../../api/model/common/product_enum_ext';
 import { DyCornerStyle } from '../../../api/model/common/product_enums';
 import { type DyDataModel, dyDataKey } from '../../../api/model/home/dy_data_model';
 import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
-import { usePageScrollReport } from '../page_scroll_report';
+import { useCarouselScrollReport } from '../page_scroll_report';
 import styles from './graphic_navigation.module.css';
 import {
   DEFAULT_MAX_COUNT,
@@ -88,28 +88,7 @@ export function DyGraphicNavigationView({
     [entries, width, maxCount, showIcon],
   );
   const [emblaRef, emblaApi] = useEmblaCarousel();
-  const report = usePageScrollReport();
-
-  useEffect(() => {
-    if (!emblaApi) return;
-    let moving = false;
-    const onScroll = () => {
-      if (moving) return;
-      moving = true;
-      report(OperateEvent.OPERATE_HIDE);
-    };
-    const onSettle = () => {
-      if (!moving) return;
-      moving = false;
-      report(OperateEvent.OPERATE_SHOW);
-    };
-    emblaApi.on('scroll', onScroll);
-    emblaApi.on('settle', onSettle);
-    return () => {
-      emblaApi.off('scroll', onScroll);
-      emblaApi.off('settle', onSettle);
-    };
-  }, [emblaApi, report]);
+  useCarouselScrollReport(emblaApi);
 
   if (pages.length === 0) return null;
   const colour = QXColors.hexColor(setting?.textColor)?.css ?? '#000';

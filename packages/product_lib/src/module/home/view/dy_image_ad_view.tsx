@@ -2,9 +2,10 @@ import { listKeys, SizeAdaptor } from '@mobaro/base_library';
 import { ImageSize } from '@mobaro/common_lib';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { dyDataKey } from '../../../api/model/home/dy_data_model';
 import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
+import { useCarouselSelection } from '../../../common/use_carousel_selection';
 import styles from './image_ad.module.css';
 import { ModulePicture, ratioOf } from './module_picture';
 import type { BoxViewProps } from './module_view';
@@ -31,16 +32,7 @@ export function DyImageADView({ module }: BoxViewProps<DyModuleModelOf<'imageAd'
     { loop: many, duration: AD_SLIDE_DURATION, active: many },
     plugins,
   );
-  const [selected, setSelected] = useState(0);
-
-  useEffect(() => {
-    if (!emblaApi) return;
-    const onSelect = () => setSelected(emblaApi.selectedScrollSnap());
-    emblaApi.on('select', onSelect);
-    return () => {
-      emblaApi.off('select', onSelect);
-    };
-  }, [emblaApi]);
+  const [selected] = useCarouselSelection(emblaApi);
 
   const first = pictures[0];
   if (first === undefined) return null;

@@ -6,9 +6,8 @@ import {
   URLLauncherUtil,
   useBuildContext,
 } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import { CommonJumpHandler, EdgeInsets, ImageUtil, PriceUtil, S } from '@mobaro/common_lib';
-import { UserOpenService } from '@mobaro/service_lib';
+import { ServiceHelper } from '@mobaro/service_lib';
 import { Fragment, type ReactNode } from 'react';
 import { DyModuleType } from '../../../api/model/common/product_enums';
 import type { DyShopCardModel } from '../../../api/model/home/dy_data_model';
@@ -30,12 +29,11 @@ import {
 import styles from './shop_cards.module.css';
 import { idText } from './shop_detail_header_view';
 
-const isLogin = () => ServiceManager.moduleByService(UserOpenService).isLogin();
 const px = (size: number) => `calc(${size}px * var(--size-scale))`;
 
 /** Signed out, the sign-in page; signed in, the dial. */
 function call(context: BuildContext, phone: string | null | undefined): void {
-  if (!isLogin()) {
+  if (!ServiceHelper.isLogin) {
     CommonJumpHandler.jumpToLoginPage(context);
     return;
   }

@@ -1,13 +1,13 @@
 import { listKeys, QXColors, useCubitState } from '@mobaro/base_library';
-import { OperateEvent } from '@mobaro/common_lib';
 import AutoHeight from 'embla-carousel-auto-height';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { type DyDataModel, dyDataKey } from '../../../api/model/home/dy_data_model';
 import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
+import { useCarouselSelection } from '../../../common/use_carousel_selection';
 import { ProductHorizontalItemOrigin } from '../../product/product_item_origin';
 import { HomeCubit } from '../home_cubit';
-import { usePageScrollReport } from '../page_scroll_report';
+import { useCarouselScrollReport } from '../page_scroll_report';
 import { DyProductGirdView, DyProductListView } from './dy_product_views';
 import type { BoxViewProps } from './module_view';
 import styles from './tabs_view.module.css';
@@ -33,32 +33,9 @@ export function DyTabsView({ module }: BoxViewProps<DyModuleModelOf<'tabs'>>): R
   const keys = listKeys(tabs, dyDataKey);
   const plugins = useMemo(() => [AutoHeight()], []);
   const [emblaRef, emblaApi] = useEmblaCarousel({ duration: TAB_SLIDE_DURATION }, plugins);
-  const [selected, setSelected] = useState(0);
-  const report = usePageScrollReport();
+  const [selected, setSelected] = useCarouselSelection(emblaApi);
 
-  useEffect(() => {
-    if (!emblaApi) return;
-    let moving = false;
-    const onSelect = () => setSelected(emblaApi.selectedScrollSnap());
-    const onScroll = () => {
-      if (moving) return;
-      moving = true;
-      report(OperateEvent.OPERATE_HIDE);
-    };
-    const onSettle = () => {
-      if (!moving) return;
-      moving = false;
-      report(OperateEvent.OPERATE_SHOW);
-    };
-    emblaApi.on('select', onSelect);
-    emblaApi.on('scroll', onScroll);
-    emblaApi.on('settle', onSettle);
-    return () => {
-      emblaApi.off('select', onSelect);
-      emblaApi.off('scroll', onScroll);
-      emblaApi.off('settle', onSettle);
-    };
-  }, [emblaApi, report]);
+  useCarouselScrollReport(emblaApi);
 
   // Every state the page emits (a coupon received, a page of recommendations) starts it anew.
   useEffect(() => {
@@ -66,7 +43,7 @@ export function DyTabsView({ module }: BoxViewProps<DyModuleModelOf<'tabs'>>): R
     emblaApi.reInit();
     emblaApi.scrollTo(0, true);
     setSelected(0);
-  }, [state, emblaApi]);
+  }, [state, emblaApi, setSelected]);
 
   if (tabs.length === 0) return null;
   const setting = module.setting;

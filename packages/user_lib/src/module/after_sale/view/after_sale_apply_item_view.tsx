@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { GoodsList } from '../../../api/model/after_sale_list_bean';
 import type { AfterSaleViewModel } from '../view_model/after_sale_view_models';
 import styles from './after_sale_cards.module.css';
-import { AfterSalePackageItemView, AfterSaleProductName } from './after_sale_product_item_view';
+import { AfterSalePackageContents, AfterSaleProductName } from './after_sale_product_item_view';
 import itemStyles from './after_sale_product_item_view.module.css';
 
 /** One goods line of an order open to after-sales, with "Apply" while units may be claimed. */
@@ -19,8 +19,6 @@ export function AfterSaleApplyProductItemView({
 }): ReactNode {
   const s = useS();
   const count = Number(line.canApplyProductCount ?? 0);
-  const contents = line.packageItemList ?? [];
-  const contentKeys = listKeys(contents, (item) => item.id);
   return (
     <div className={itemStyles.product}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the line opens the product; keys reach it through the picture's button */}
@@ -64,13 +62,7 @@ export function AfterSaleApplyProductItemView({
           </div>
         </div>
       </div>
-      {contents.length > 0 ? (
-        <div className={itemStyles.contents}>
-          {contents.map((item, index) => (
-            <AfterSalePackageItemView key={contentKeys[index]} item={item} />
-          ))}
-        </div>
-      ) : null}
+      <AfterSalePackageContents items={line.packageItemList ?? []} />
     </div>
   );
 }

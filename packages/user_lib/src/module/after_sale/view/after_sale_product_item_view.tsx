@@ -36,10 +36,25 @@ export function AfterSalePackageItemView({ item }: { item: PackageItemAfterSale 
   );
 }
 
+/** A package's contents under its product; nothing for a product that is no package. */
+export function AfterSalePackageContents({
+  items,
+}: {
+  items: readonly PackageItemAfterSale[];
+}): ReactNode {
+  const keys = listKeys(items, (item) => item.id);
+  if (items.length === 0) return null;
+  return (
+    <div className={styles.contents}>
+      {items.map((item, index) => (
+        <AfterSalePackageItemView key={keys[index]} item={item} />
+      ))}
+    </div>
+  );
+}
+
 /** One product of an after-sale: picture, name, attributes, unit price and claimed count. */
 export function AfterSaleProductItemView({ item }: { item: AfterSaleProductItem }): ReactNode {
-  const contents = item.productExtension ?? [];
-  const contentKeys = listKeys(contents, (entry) => entry.id);
   return (
     <div className={styles.product}>
       <div className={styles.row}>
@@ -61,13 +76,7 @@ export function AfterSaleProductItemView({ item }: { item: AfterSaleProductItem 
           </div>
         </div>
       </div>
-      {contents.length > 0 ? (
-        <div className={styles.contents}>
-          {contents.map((entry, index) => (
-            <AfterSalePackageItemView key={contentKeys[index]} item={entry} />
-          ))}
-        </div>
-      ) : null}
+      <AfterSalePackageContents items={item.productExtension ?? []} />
     </div>
   );
 }

@@ -1,16 +1,14 @@
 import { BlocProvider, useBuildContext, useCubit, useCubitState } from '@mobaro/base_library';
-import { AutoSizeText, ImageUtil, useS } from '@mobaro/common_lib';
+import { ImageUtil, useS } from '@mobaro/common_lib';
 import { type ReactNode, useEffect } from 'react';
 import type { OTPLoginParameter } from '../../../route/route_parameters';
 import { LoginChannel } from '../../../storage/login_channel';
 import { BackBarPage } from '../../password/view/back_bar_page';
+import { LogoTitle } from '../view/logo_title';
 import { OTPLoginCubit } from './otp_login_cubit';
 import styles from './otp_login_page.module.css';
 import { OTPLoginCodeView } from './view/otp_login_code_view';
 import { OTPLoginPasswordView } from './view/otp_login_password_view';
-
-const titleMax = 28;
-const titleMin = 12;
 
 function Greeting(): ReactNode {
   const s = useS();
@@ -18,20 +16,7 @@ function Greeting(): ReactNode {
   const title = isNewUser ? s.hi_my_friend : s.welcome_back;
   return (
     <div className={styles.greeting}>
-      <div className={styles.titleRow}>
-        {ImageUtil.loadAssetImage('assets/images/mb_logo.png', {
-          width: 'calc(37px * var(--size-scale))',
-          height: 'calc(21px * var(--size-scale))',
-          alt: 'Mobaro',
-        })}
-        <AutoSizeText
-          as="h1"
-          className={styles.title}
-          text={title}
-          maxFontSize={titleMax}
-          minFontSize={titleMin}
-        />
-      </div>
+      <LogoTitle text={title} className={styles.titleRow} titleClassName={styles.title} />
       <p className={styles.subtitle}>{isNewUser ? s.welcome_to_mobaro : s.splash_hint}</p>
     </div>
   );

@@ -1,7 +1,6 @@
 import { Cubit, LoadingStatus } from '@mobaro/base_library';
-import { ServiceManager } from '@mobaro/bee_lib';
 import { type RefreshController, ToastUtil } from '@mobaro/common_lib';
-import { UserOpenService } from '@mobaro/service_lib';
+import { ServiceHelper } from '@mobaro/service_lib';
 import type { MessageTypeModel } from '../../../api/model/message/message_type_model';
 import { type API, api } from '../../../api/user_api';
 
@@ -23,8 +22,7 @@ export class MessageCenterCubit extends Cubit<MessageCenterInitial> {
   constructor(
     readonly refreshController: RefreshController,
     private readonly messageApi: MessageCenterAPI = api,
-    private readonly isLogin: () => boolean = () =>
-      ServiceManager.moduleByService(UserOpenService).isLogin(),
+    private readonly isLogin: () => boolean = () => ServiceHelper.isLogin,
   ) {
     super(new MessageCenterInitial());
   }
