@@ -8,7 +8,7 @@ import {
   UserDidLoginSuccessEvent,
   UserDidLogoutEvent,
 } from '@mobaro/common_lib';
-import { WholeLists } from '@mobaro/common_lib/testing';
+import { stubLayoutObservers, WholeLists } from '@mobaro/common_lib/testing';
 import { UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { act, render, screen } from '@testing-library/react';
@@ -104,6 +104,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /**
@@ -184,6 +185,30 @@ describe('DynamicPage', () => {
       expect.stringContaining('Rice'),
       expect.stringContaining('Oil'),
     ]);
+  });
+
+  it('a tabs module that comes without data keeps its tabs; on a first build it takes no row', async () => {
+    const tabs = (data: unknown[]) => ({ type: 'tabs', data });
+    const heading = { type: 'titleText', setting: { content: 'Heading' } };
+    stubLayoutObservers();
+    const fetch = vi
+      .spyOn(api, 'fetchTwoPageFromAPPNew')
+      .mockResolvedValueOnce(definition([heading, tabs([])]))
+      .mockResolvedValueOnce(
+        definition([heading, tabs([{ text: 'Phones', product: [{ productName: 'Tecno' }] }])]),
+      )
+      .mockResolvedValue(definition([heading, tabs([])]));
+    renderPages();
+    await screen.findByText('Heading');
+    expect(document.querySelectorAll('[data-index]')).toHaveLength(1);
+    act(() => SyncEventBusUtil.event.fire(UserDidLoginSuccessEvent.instance));
+    await screen.findByRole('tab', { name: 'Phones' });
+    for (const times of [3, 4]) {
+      act(() => SyncEventBusUtil.event.fire(UserDidLoginSuccessEvent.instance));
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(times));
+      await nothingPending();
+      expect(screen.getByRole('tab', { name: 'Phones' })).toBeTruthy();
+    }
   });
 
   it.each([

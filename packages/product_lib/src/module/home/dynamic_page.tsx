@@ -76,7 +76,7 @@ interface Row {
   readonly entry: ModuleEntry;
 }
 
-function modulesList(state: HomeInitial, table: ModuleTable): Row[] {
+function modulesList(state: HomeInitial, table: ModuleTable, before: readonly Row[]): Row[] {
   const rows: Row[] = [];
   (state.homeModel?.publishData?.items ?? []).forEach((module, position) => {
     // The table pairs every kind with the view of that kind's module.
@@ -87,9 +87,14 @@ function modulesList(state: HomeInitial, table: ModuleTable): Row[] {
     if (entry.kind === 'section') {
       const count = entry.view.rowCount(module);
       for (let row = 0; row < count; row++) rows.push({ module, position, row, entry });
-    } else if (entry.draws?.(module) ?? true) {
-      rows.push({ module, position, row: 0, entry });
+      return;
     }
+    const kept =
+      entry.keepsWhenEmpty === true && module.data.length === 0
+        ? before.find((row) => row.position === position && row.entry === entry)
+        : undefined;
+    if (kept !== undefined) rows.push(kept);
+    else if (entry.draws?.(module) ?? true) rows.push({ module, position, row: 0, entry });
   });
   return rows;
 }
@@ -320,10 +325,11 @@ function DynamicPageView({
     return () => element.removeEventListener('scroll', events.onScroll, { capture: true });
   }, [events, ready]);
 
-  const rows = useMemo(
-    () => (views === undefined ? [] : modulesList(state, views.moduleTable)),
-    [state, views],
-  );
+  const drawn = useRef<readonly Row[]>([]);
+  const rows = useMemo(() => {
+    drawn.current = views === undefined ? [] : modulesList(state, views.moduleTable, drawn.current);
+    return drawn.current;
+  }, [state, views]);
   const itemContent = useCallback(
     (_index: number, row: Row) => <ModuleRow row={row} pageId={pageId} pageType={pageType} />,
     [pageId, pageType],
