@@ -5,6 +5,7 @@ import {
   Global,
   QXHttpBaseResponse,
   SyncEventBusUtil,
+  ToastUtil,
   UserDidLoginSuccessEvent,
   UserDidLogoutEvent,
 } from '@mobaro/common_lib';
@@ -209,6 +210,26 @@ describe('DynamicPage', () => {
       await nothingPending();
       expect(screen.getByRole('tab', { name: 'Phones' })).toBeTruthy();
     }
+  });
+
+  it('a home tab whose page has no id, or no module to draw, shows the empty view', async () => {
+    const fetch = vi.spyOn(api, 'fetchMinNew').mockResolvedValue(definition([{ type: 'none' }]));
+    renderPages(() => <DynamicPage pageType={DynamicPageType.otherTabPage} />);
+    await screen.findByText('No items were found');
+    expect(fetch).toHaveBeenCalledWith({});
+  });
+
+  it('a first load that fails shows the failed view, whose Reload loads the page', async () => {
+    vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
+    const fetch = vi
+      .spyOn(api, 'fetchTwoPageFromAPPNew')
+      .mockResolvedValueOnce(new QXHttpBaseResponse(500, 'down', undefined, true))
+      .mockResolvedValue(definition([{ type: 'titleText', setting: { content: 'Heading' } }]));
+    renderPages();
+    await act(async () => (await screen.findByRole('button', { name: 'Reload' })).click());
+    await screen.findByText('Heading');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
   });
 
   it.each([

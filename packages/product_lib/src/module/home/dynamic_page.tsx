@@ -18,10 +18,12 @@ import {
   CustomNavButton,
   DraggableFloatWidget,
   DraggableFloatWidgetBaseConfig,
+  EmptyView,
   EventBusUtil,
   Global,
   HomePageShownEvent,
   ImageUtil,
+  LoadFailedView,
   type OperateEvent,
   RefreshController,
   RefreshList,
@@ -29,6 +31,7 @@ import {
   SyncEventBusUtil,
   UserDidLoginSuccessEvent,
   UserDidLogoutEvent,
+  useS,
 } from '@mobaro/common_lib';
 import { SearchFromPageType, SearchParamModel } from '@mobaro/service_lib';
 import {
@@ -99,7 +102,36 @@ function modulesList(state: HomeInitial, table: ModuleTable, before: readonly Ro
   return rows;
 }
 
-function rowKey(_index: number, row: Row): Key {
+/**
+ * What a page with no row to draw shows in its scroll, where a pull-down still reaches it:
+ * `failed` before any definition came, `empty` for one without anything to draw.
+ */
+type Placeholder = 'empty' | 'failed';
+type PageRow = Row | Placeholder;
+
+function pageRows(state: HomeInitial, rows: readonly Row[]): readonly PageRow[] {
+  if (rows.length > 0) return rows;
+  if (state.status === LoadingStatus.failure && state.homeModel === undefined) return ['failed'];
+  return state.status === LoadingStatus.success || state.status === LoadingStatus.failure
+    ? ['empty']
+    : rows;
+}
+
+function PagePlaceholder({ kind, onRetry }: { kind: Placeholder; onRetry: () => void }): ReactNode {
+  const s = useS();
+  return (
+    <div className={styles.placeholder}>
+      {kind === 'failed' ? (
+        <LoadFailedView onRetry={onRetry} />
+      ) : (
+        <EmptyView image="assets/images/ic_search_empty.png" title={s.no_product_data_was_found} />
+      )}
+    </div>
+  );
+}
+
+function rowKey(_index: number, row: PageRow): Key {
+  if (typeof row === 'string') return row;
   // Views keep their state by position; the newbie module builds afresh for a new layout.
   const layout =
     row.module.type === DyModuleType.specialForNewbie
@@ -328,11 +360,20 @@ function DynamicPageView({
   const drawn = useRef<readonly Row[]>([]);
   const rows = useMemo(() => {
     drawn.current = views === undefined ? [] : modulesList(state, views.moduleTable, drawn.current);
-    return drawn.current;
+    return pageRows(state, drawn.current);
   }, [state, views]);
+  const onRefresh = useCallback(() => {
+    if (pageType === DynamicPageType.firstTabPage && reloadTabs !== undefined) reloadTabs();
+    else void cubit.onRefreshData();
+  }, [pageType, reloadTabs, cubit]);
   const itemContent = useCallback(
-    (_index: number, row: Row) => <ModuleRow row={row} pageId={pageId} pageType={pageType} />,
-    [pageId, pageType],
+    (_index: number, row: PageRow) =>
+      typeof row === 'string' ? (
+        <PagePlaceholder kind={row} onRetry={onRefresh} />
+      ) : (
+        <ModuleRow row={row} pageId={pageId} pageType={pageType} />
+      ),
+    [pageId, pageType, onRefresh],
   );
 
   if (!ready) {
@@ -347,10 +388,6 @@ function DynamicPageView({
   const spacing = Math.max(0, Number(setting?.pageSpacing ?? 0));
   const gift = state.giftModule ?? new DyModule();
   const isShop = pageType === DynamicPageType.shopDetailPage;
-  const onRefresh = () => {
-    if (pageType === DynamicPageType.firstTabPage && reloadTabs !== undefined) reloadTabs();
-    else void cubit.onRefreshData();
-  };
 
   return (
     <div
