@@ -29,6 +29,18 @@ describe('error hooks', () => {
     ]);
   });
 
+  it.each([
+    'ResizeObserver loop completed with undelivered notifications.',
+    'ResizeObserver loop limit exceeded',
+  ])('lets the browser notice "%s" pass: no log, no crash report', (message) => {
+    const log = vi.spyOn(QXLog, 'e').mockImplementation(() => {});
+    const reporter = new FakeCrashReporter();
+    const stop = installLastResortErrorHook(reporter);
+    window.dispatchEvent(new ErrorEvent('error', { message, cancelable: true }));
+    stop();
+    expect([reporter.reports, log.mock.calls]).toEqual([[], []]);
+  });
+
   it('prints a rendering error and reports it as fatal with the component stack', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const reporter = new FakeCrashReporter();

@@ -35,6 +35,14 @@ export function toolkitRootOptions(): RootOptions {
 }
 
 /**
+ * The browser's notice that a resize observer's callback changed sizes it then saw again: it
+ * comes as an error event without an error, and nothing failed.
+ */
+function isResizeObserverNotice(event: ErrorEvent): boolean {
+  return event.error == null && event.message.startsWith('ResizeObserver loop');
+}
+
+/**
  * Errors nothing else handled reach the window. A page has no error zone around the app's own
  * work, so this is also where the top-level guard sees them: logged with its marker, reported
  * as fatal and marked handled.
@@ -45,6 +53,7 @@ export function installLastResortErrorHook(reporter: CrashReporter): () => void 
     reportFatal(reporter, error, []);
   };
   const onError = (event: ErrorEvent) => {
+    if (isResizeObserverNotice(event)) return;
     handle(event.error ?? event.message);
     event.preventDefault();
   };
