@@ -223,7 +223,7 @@ describe('DynamicPage', () => {
     vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
     const fetch = vi
       .spyOn(api, 'fetchTwoPageFromAPPNew')
-      .mockResolvedValueOnce(new QXHttpBaseResponse(500, 'down', undefined, true))
+      .mockResolvedValueOnce(new QXHttpBaseResponse<DyHomeModel>(500, 'down', undefined, true))
       .mockResolvedValue(definition([{ type: 'titleText', setting: { content: 'Heading' } }]));
     renderPages();
     await act(async () => (await screen.findByRole('button', { name: 'Reload' })).click());
