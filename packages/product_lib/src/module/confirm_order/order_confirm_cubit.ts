@@ -89,12 +89,19 @@ const RECOVERY_BY_CODE: ReadonlyMap<number, Recovery> = new Map([
   [301000018, Recovery.recalculate],
 ]);
 
+interface Caller {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
 const skuIdsOf = (lines: readonly ShopCartSku[]) => new Set(lines.map((line) => line.productSkuId));
 
 /**
  * The order confirmation's state holder. The server prices the order: every change of an amount
- * is sent first and only an accepted reply changes the view model. While one recalculation or
- * coupon request runs another is ignored, as the overlay may not have painted yet.
+ * is sent first and only an accepted reply changes the view model. A recalculation or coupon
+ * request asked for while one runs (the overlay may not have painted yet) waits for it, and a
+ * later one takes the place of one still waiting: the buyer's last choice counts, sent with
+ * the order as the running one leaves it.
  */
 export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
   cartSkuList: ShopCartSku[];
@@ -103,6 +110,8 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
   showTipDialogOnConfirm = true;
   addressTipShown = false;
   private busy = false;
+  /** The request waiting for the running one, with the callers it answers. */
+  private waiting: { run: () => Promise<void>; callers: Caller[] } | undefined;
   /** Sheets and dialogs of the submission now open. */
   private submitDialogs = 0;
   private submitting = false;
@@ -200,8 +209,45 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
     });
   }
 
-  async orderOperate(args: OrderOperateArgs = {}): Promise<void> {
-    if (this.busy || this.isClosed) return;
+  /** Runs `run` now, or once the running request has ended; resolves when it has run or was replaced. */
+  private inTurn(run: () => Promise<void>): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    if (!this.busy) return this.runNow(run);
+    return new Promise((resolve, reject) => {
+      const callers = this.waiting?.callers ?? [];
+      callers.push({ resolve, reject });
+      this.waiting = { run, callers };
+    });
+  }
+
+  private async runNow(run: () => Promise<void>): Promise<void> {
+    this.busy = true;
+    try {
+      await run();
+    } finally {
+      this.busy = false;
+      const next = this.waiting;
+      this.waiting = undefined;
+      if (next !== undefined) {
+        const ran = this.isClosed ? Promise.resolve() : this.runNow(next.run);
+        ran.then(
+          () => {
+            for (const caller of next.callers) caller.resolve();
+          },
+          (error: unknown) => {
+            for (const caller of next.callers) caller.reject(error);
+          },
+        );
+      }
+    }
+  }
+
+  orderOperate(args: OrderOperateArgs = {}): Promise<void> {
+    return this.inTurn(() => this.recalculate(args));
+  }
+
+  private async recalculate(args: OrderOperateArgs): Promise<void> {
+    if (this.isClosed) return;
     const viewModel = this.state.viewModel;
     const settings = viewModel.sellerSettings;
     if (args.sellerId != null) {
@@ -226,12 +272,8 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
       usedPlatformRewardAmount: args.usePlatformRewardAmount ?? viewModel.usedPlatformRewardAmount,
       selectCouponIds: args.selectCouponIds ?? viewModel.selectCouponIds,
     });
-    this.busy = true;
     LoadingOverlay.show();
-    const reply = await api.orderOperate(body).finally(() => {
-      this.busy = false;
-      LoadingOverlay.dismiss();
-    });
+    const reply = await api.orderOperate(body).finally(() => LoadingOverlay.dismiss());
     if (this.isClosed) return;
     if (reply.code !== 1) {
       ToastUtil.showMsg(reply.msg);
@@ -252,8 +294,12 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
     this.emitClone();
   }
 
-  async selectCoupon(couponId: Int64 | null | undefined): Promise<void> {
-    if (this.busy || this.isClosed) return;
+  selectCoupon(couponId: Int64 | null | undefined): Promise<void> {
+    return this.inTurn(() => this.askCouponChoice(couponId));
+  }
+
+  private async askCouponChoice(couponId: Int64 | null | undefined): Promise<void> {
+    if (this.isClosed) return;
     const viewModel = this.state.viewModel;
     const body = new SelectCouponRequestBody({
       cartList: viewModel.summitCarts,
@@ -262,12 +308,8 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
       selectCouponIds: checkedIds(viewModel.couponDialogModel.couponList),
       expectSelectCouponId: couponId ?? null,
     });
-    this.busy = true;
     LoadingOverlay.show();
-    const reply = await api.selectCoupon(body).finally(() => {
-      this.busy = false;
-      LoadingOverlay.dismiss();
-    });
+    const reply = await api.selectCoupon(body).finally(() => LoadingOverlay.dismiss());
     if (this.isClosed) return;
     if (reply.code !== 1) {
       ToastUtil.showMsg(reply.msg);
