@@ -1,5 +1,5 @@
 import type { CrashReporter } from '@mobaro/base_library';
-import { QXLog } from '@mobaro/base_library';
+import { isChunkLoadFailure, QXLog } from '@mobaro/base_library';
 import type { ErrorInfo } from 'react';
 import type { RootOptions } from 'react-dom/client';
 
@@ -28,9 +28,13 @@ export function toolkitRootOptions(): RootOptions {
     if (info.componentStack) lines.push(info.componentStack);
     reportFatal(reporter, error, lines);
   };
+  const caught = hook('caught by an error boundary');
   return {
     onUncaughtError: hook('uncaught while rendering'),
-    onCaughtError: hook('caught by an error boundary'),
+    // A chunk that did not load is a dropped connection, not a crash: its page offers a retry.
+    onCaughtError: (error, info) => {
+      if (!isChunkLoadFailure(error)) caught(error, info);
+    },
   };
 }
 

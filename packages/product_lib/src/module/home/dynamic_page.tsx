@@ -1,6 +1,7 @@
 import {
   BlocProvider,
   type BuildContext,
+  ChunkFailureView,
   DeviceUtils,
   LoadingStatus,
   QXColors,
@@ -274,7 +275,9 @@ function DynamicPageView({
   const pendingAlert = useRef<DyModuleModel | undefined>(undefined);
   const mounted = useRef(true);
   const [events] = useState(() => new ScrollOperateEvents());
-  const views = useModuleTable();
+  const table = useModuleTable();
+  const failure = useContext(ChunkFailureView);
+  const views = table.value;
   const ready = state.status !== LoadingStatus.loading && views !== undefined;
 
   useEffect(() => {
@@ -376,6 +379,7 @@ function DynamicPageView({
     [pageId, pageType, onRefresh],
   );
 
+  if (table.retry !== undefined) return failure(table.retry);
   if (!ready) {
     return (
       <div className={styles.loading}>
