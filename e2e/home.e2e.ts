@@ -89,7 +89,7 @@ test('the first tab shows each popup once, and its gift icon queues the gift pop
   await expect(page.getByRole('dialog', { name: 'Gift packs' })).toBeVisible();
 });
 
-test('a tab whose link has no page id shows the empty page, which still pulls down', async ({
+test("a tab whose link has no page id shows the lists' empty view, in a list that still pulls down", async ({
   page,
 }) => {
   await openHome(page);
@@ -97,7 +97,8 @@ test('a tab whose link has no page id shows the empty page, which still pulls do
   await expect(homeTab(page, 'Deals')).toHaveAttribute('aria-current', 'page');
   const list = page.getByRole('region', { name: 'Page' }).last();
   await expect(list).toBeVisible();
-  await expect(list.locator('[data-index]')).toHaveCount(0);
+  await expect(list.locator('[data-index]')).toHaveCount(1);
+  await expect(list.getByText('No items were found')).toBeVisible();
   await pagerAtRest(page, 2);
   await screen(page, 'home-empty-tab');
 });

@@ -1,4 +1,14 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import {
+  Component,
+  type ComponentType,
+  createContext,
+  lazy,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import { QXLog } from '../log/qx_log';
 
 export interface LoadedOnce<T> {
@@ -28,9 +38,22 @@ export function loadOnce<T>(load: () => Promise<T>): LoadedOnce<T> {
   return Object.defineProperty(start, 'current', { get: () => current }) as LoadedOnce<T>;
 }
 
-/** What `loaded` gave, once in (started on mount); undefined until then. A failure is logged. */
-export function useLoaded<T>(name: string, loaded: LoadedOnce<T>): T | undefined {
+/** What a part whose chunk did not load draws in its place, given the way to try again. */
+export const ChunkFailureView = createContext<(retry: () => void) => ReactNode>(() => null);
+
+export interface Loading<T> {
+  /** What the load gave; undefined until it is in. */
+  readonly value: T | undefined;
+  /** Set while the last try failed: tries again. */
+  readonly retry: (() => void) | undefined;
+}
+
+/** What `loaded` gives, started on mount; a failure is logged and can be tried again. */
+export function useLoaded<T>(name: string, loaded: LoadedOnce<T>): Loading<T> {
   const [result, setResult] = useState(() => loaded.current);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt loads again
   useEffect(() => {
     if (result !== undefined) return;
     let live = true;
@@ -38,13 +61,20 @@ export function useLoaded<T>(name: string, loaded: LoadedOnce<T>): T | undefined
       (value) => {
         if (live) setResult(() => value);
       },
-      (error: unknown) => QXLog.e(`${name} did not load: ${String(error)}`),
+      (error: unknown) => {
+        QXLog.e(`${name} did not load: ${String(error)}`);
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, [name, loaded, result]);
-  return result;
+  }, [name, loaded, result, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+  return { value: result, retry: failed ? retry : undefined };
 }
 
 export interface ChunkComponent<P extends object> {
@@ -57,7 +87,7 @@ export interface ChunkComponent<P extends object> {
  * A component from a chunk of its own, drawn once the chunk is in and as nothing until then.
  * Unlike `lazy`, it never suspends: the first render of what it draws is a plain one that is
  * kept, so a state holder made while rendering (and the request it starts) is made only once.
- * A failed load is logged and tried again by the next one mounted.
+ * A failed load is logged and draws the failure view, whose retry loads it again.
  */
 export function chunkComponent<P extends object>(
   name: string,
@@ -66,9 +96,82 @@ export function chunkComponent<P extends object>(
   const component = loadOnce(load);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, like lazy()
   function Loaded(props: P): ReactNode {
-    const Component = useLoaded(name, component);
-    return Component === undefined ? null : <Component {...props} />;
+    const { value: Component, retry } = useLoaded(name, component);
+    const failure = useContext(ChunkFailureView);
+    if (Component !== undefined) return <Component {...props} />;
+    return retry === undefined ? null : failure(retry);
   }
   Loaded.displayName = name;
   return Object.assign(Loaded, { preload: component });
+}
+
+/** The failure of a lazy page's chunk, told apart from errors of the page itself. */
+class ChunkLoadFailure extends Error {}
+
+/** True for a chunk that did not load: already logged, and shown with a way to try again. */
+export function isChunkLoadFailure(error: unknown): boolean {
+  return error instanceof ChunkLoadFailure;
+}
+
+interface BoundaryProps {
+  readonly retry: () => void;
+  readonly children: ReactNode;
+}
+
+/** Draws the failure view for a chunk that did not load; any other error goes on up. */
+class ChunkBoundary extends Component<BoundaryProps, { failed: boolean; error: unknown }> {
+  static override contextType = ChunkFailureView;
+  declare context: (retry: () => void) => ReactNode;
+  override state = { failed: false, error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    if (!(this.state.error instanceof ChunkLoadFailure)) throw this.state.error;
+    return this.context(this.props.retry);
+  }
+}
+
+/**
+ * `lazy` for a page: it suspends until its chunk is in, and a chunk that did not load draws the
+ * failure view, whose retry loads it again (a `lazy` component keeps its failure for good).
+ * Once in, later mounts draw it in their first render.
+ */
+export function lazyChunk<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): ChunkComponent<P> {
+  const chunk = loadOnce(load);
+  const lazyOf = () =>
+    lazy(() =>
+      chunk().then(
+        (loaded) => ({ default: loaded }),
+        (error: unknown) => {
+          QXLog.e(`${name} did not load: ${String(error)}`);
+          throw new ChunkLoadFailure(String(error));
+        },
+      ),
+    );
+  let current = lazyOf();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, like lazy()
+  function Page(props: P): ReactNode {
+    const [Lazy, setLazy] = useState(() => chunk.current ?? current);
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      // The first page to try again makes the new load; the others share it.
+      if (current === Lazy) current = lazyOf();
+      setLazy(() => current);
+      setAttempt((count) => count + 1);
+    }, [Lazy]);
+    return (
+      <ChunkBoundary key={attempt} retry={retry}>
+        <Lazy {...props} />
+      </ChunkBoundary>
+    );
+  }
+  Page.displayName = name;
+  return Object.assign(Page, { preload: chunk });
 }

@@ -1,6 +1,7 @@
 import {
   BlocProvider,
   type BuildContext,
+  ChunkFailureView,
   type DesignSize,
   DialogHost,
   FocusUtils,
@@ -20,6 +21,7 @@ import { AppLocalizationDelegate } from '../l10n/app_localization_delegate';
 import type { LocaleLike } from '../l10n/localized_texts';
 import { LanguageManager, LanguageMode } from '../manager/language_manager';
 import { Application } from '../router/application';
+import { chunkFailedView } from '../router/chunk_failed_view';
 import styles from './app.module.css';
 import { watchAppLinks } from './app_link_watch';
 import { AppPlatform } from './app_platform';
@@ -106,8 +108,10 @@ function RoutedApp(): ReactNode {
       <ToastHost defaults={TOAST_DEFAULTS} />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the background only closes the keyboard */}
       <div className={styles.pages} lang={locale.languageCode} onClick={dismissKeyboardOnTap}>
-        <RouterView router={router} />
-        <DialogHost />
+        <ChunkFailureView.Provider value={chunkFailedView}>
+          <RouterView router={router} />
+          <DialogHost />
+        </ChunkFailureView.Provider>
         <LoadingOverlayHost />
       </div>
     </RefreshConfigurationContext.Provider>

@@ -1,5 +1,7 @@
-import { QXLog } from '@mobaro/base_library';
+import { lazyChunk, QXLog } from '@mobaro/base_library';
 import { FakeCrashReporter } from '@mobaro/base_library/testing';
+import { render, screen } from '@testing-library/react';
+import { createElement, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   installLastResortErrorHook,
@@ -29,6 +31,18 @@ describe('error hooks', () => {
     ]);
   });
 
+  it.each([
+    'ResizeObserver loop completed with undelivered notifications.',
+    'ResizeObserver loop limit exceeded',
+  ])('lets the browser notice "%s" pass: no log, no crash report', (message) => {
+    const log = vi.spyOn(QXLog, 'e').mockImplementation(() => {});
+    const reporter = new FakeCrashReporter();
+    const stop = installLastResortErrorHook(reporter);
+    window.dispatchEvent(new ErrorEvent('error', { message, cancelable: true }));
+    stop();
+    expect([reporter.reports, log.mock.calls]).toEqual([[], []]);
+  });
+
   it('prints a rendering error and reports it as fatal with the component stack', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const reporter = new FakeCrashReporter();
@@ -39,5 +53,19 @@ describe('error hooks', () => {
       fatal: true,
       information: ['caught by an error boundary', '\n at Page'],
     });
+  });
+
+  it('reports no crash for a page chunk that did not load: the page offers a retry', async () => {
+    vi.spyOn(QXLog, 'e').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reporter = new FakeCrashReporter();
+    installToolkitErrorHook(reporter);
+    const Page = lazyChunk('The page', () => Promise.reject(new Error('offline')));
+    const { onCaughtError } = toolkitRootOptions();
+    render(createElement(Suspense, { fallback: 'waiting' }, createElement(Page)), {
+      ...(onCaughtError ? { onCaughtError } : {}),
+    });
+    await vi.waitFor(() => expect(screen.queryByText('waiting')).toBeNull());
+    expect(reporter.reports).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { CrashReporter } from '@mobaro/base_library';
-import { QXLog } from '@mobaro/base_library';
+import { isChunkLoadFailure, QXLog } from '@mobaro/base_library';
 import type { ErrorInfo } from 'react';
 import type { RootOptions } from 'react-dom/client';
 
@@ -28,10 +28,22 @@ export function toolkitRootOptions(): RootOptions {
     if (info.componentStack) lines.push(info.componentStack);
     reportFatal(reporter, error, lines);
   };
+  const caught = hook('caught by an error boundary');
   return {
     onUncaughtError: hook('uncaught while rendering'),
-    onCaughtError: hook('caught by an error boundary'),
+    // A chunk that did not load is a dropped connection, not a crash: its page offers a retry.
+    onCaughtError: (error, info) => {
+      if (!isChunkLoadFailure(error)) caught(error, info);
+    },
   };
+}
+
+/**
+ * The browser's notice that a resize observer's callback changed sizes it then saw again: it
+ * comes as an error event without an error, and nothing failed.
+ */
+function isResizeObserverNotice(event: ErrorEvent): boolean {
+  return event.error == null && event.message.startsWith('ResizeObserver loop');
 }
 
 /**
@@ -45,6 +57,7 @@ export function installLastResortErrorHook(reporter: CrashReporter): () => void 
     reportFatal(reporter, error, []);
   };
   const onError = (event: ErrorEvent) => {
+    if (isResizeObserverNotice(event)) return;
     handle(event.error ?? event.message);
     event.preventDefault();
   };

@@ -1,19 +1,19 @@
-import { RouteArgumentError, type RoutePageBuilder } from '@mobaro/base_library';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazyChunk, RouteArgumentError, type RoutePageBuilder } from '@mobaro/base_library';
+import { type ReactNode, Suspense } from 'react';
 import { WebViewParameter } from '../modules/webview/model/webview_parameter';
 import { PhotoPreviewModel } from '../widget/photo_preview_page/photo_preview_model';
 
 // The shell's pages load on first use, like every module's, so the entry holds none of them.
-const WebViewPage = lazy(() =>
-  import('../modules/webview/webview_page').then((module) => ({ default: module.WebViewPage })),
+const WebViewPage = lazyChunk('The web page', () =>
+  import('../modules/webview/webview_page').then((module) => module.WebViewPage),
 );
-const PhotoPreviewPage = lazy(() =>
-  import('../widget/photo_preview_page/photo_preview_page').then((module) => ({
-    default: module.PhotoPreviewPage,
-  })),
+const PhotoPreviewPage = lazyChunk('The photo preview', () =>
+  import('../widget/photo_preview_page/photo_preview_page').then(
+    (module) => module.PhotoPreviewPage,
+  ),
 );
-const DebugPage = lazy(() =>
-  import('../modules/debug/debug_page').then((module) => ({ default: module.DebugPage })),
+const DebugPage = lazyChunk('The debug page', () =>
+  import('../modules/debug/debug_page').then((module) => module.DebugPage),
 );
 
 function page(element: ReactNode): ReactNode {

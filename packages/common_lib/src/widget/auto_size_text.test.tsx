@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoSizeText } from './auto_size_text';
 
@@ -6,8 +6,11 @@ import { AutoSizeText } from './auto_size_text';
 const BOX = 100;
 const sizeOf = (element: HTMLElement) => Number(/calc\((\d+)px/.exec(element.style.fontSize)?.[1]);
 
+let width = BOX;
+
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(BOX);
+  width = BOX;
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
   vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
@@ -26,6 +29,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -49,6 +54,40 @@ describe('AutoSizeText', () => {
     );
     rerender(<AutoSizeText text="short" maxFontSize={20} minFontSize={10} />);
     expect(screen.getByText('short').dataset.fontSize).toBe('20');
+  });
+
+  it('refits in the frame after its box narrows, never inside the observer, and settles there', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    let notify = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          notify = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const text = 'x'.repeat(12);
+    render(<AutoSizeText text={text} maxFontSize={20} minFontSize={8} />);
+    const element = screen.getByText(text);
+    expect(element.dataset.fontSize).toBe('16');
+    const written = vi.spyOn(element.style, 'fontSize', 'set');
+    const observed = () => {
+      const before = written.mock.calls.length;
+      act(() => notify());
+      return written.mock.calls.length - before;
+    };
+    width = 60;
+    expect(observed()).toBe(0);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(element.dataset.fontSize).toBe('10');
+    // The fit's own resize comes back to the observer: nothing more to do.
+    expect(observed()).toBe(0);
+    const fitted = written.mock.calls.length;
+    act(() => vi.advanceTimersToNextFrame());
+    expect(written.mock.calls.length).toBe(fitted);
   });
 
   it('renders as the element asked for, with its class', () => {

@@ -35,8 +35,8 @@ function fits(element: HTMLElement, maxLines: number, lineHeight: number): boole
 
 /**
  * A text that shrinks in steps of 1 sp from `maxFontSize` until it fits its box in `maxLines`
- * lines, or reaches `minFontSize`. It is fitted before it is painted and again when its box
- * changes width, so it never shows at a size it leaves.
+ * lines, or reaches `minFontSize`. It is fitted before it is painted, and again in the frame
+ * after its box changes width.
  */
 export function AutoSizeText({
   text,
@@ -67,13 +67,23 @@ export function AutoSizeText({
     fit();
     if (typeof ResizeObserver === 'undefined') return;
     let width = element.clientWidth;
+    let frame = 0;
+    // Refitted in the next frame: a size changed inside the observer's own callback is the
+    // browser's "loop completed with undelivered notifications". The width is taken after the
+    // fit, so the fit's own resize never counts as a new box.
     const observer = new ResizeObserver(() => {
-      if (element.clientWidth === width) return;
-      width = element.clientWidth;
-      fit();
+      if (element.clientWidth === width || frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        fit();
+        width = element.clientWidth;
+      });
     });
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [text, maxFontSize, minFontSize, maxLines, lineHeight]);
 
   return (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useS } from '../../generated/l10n';
 import { cssPadding, type EdgeInsets, ImageUtil } from '../utils/image_util';
 import styles from './empty_view.module.css';
 
@@ -34,5 +35,18 @@ export function EmptyView({
         )}
       </div>
     </div>
+  );
+}
+
+/** What a list or page shows when its first load failed: a way to try again. */
+export function LoadFailedView({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+  const s = useS();
+  return (
+    <EmptyView
+      image="assets/images/network_error.png"
+      title={s.notice_networkfailed}
+      buttonText={s.reload}
+      onTap={onRetry}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import {
   chunkComponent,
-  loadOnce,
+  lazyChunk,
   QXLog,
   RouteArgumentError,
   type RoutePageBuilder,
@@ -12,7 +12,7 @@ import {
   ProductDetailParameter,
   SearchParamModel,
 } from '@mobaro/service_lib';
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { OrderSubmitBean } from '../api/model/cart/order_submit_model';
 import { ShopCartSku } from '../api/model/cart/shop_cart_model';
 import { DynamicPageType } from '../module/home/dynamic_page_type';
@@ -23,63 +23,53 @@ function page(element: ReactNode): ReactNode {
   return <Suspense fallback={null}>{element}</Suspense>;
 }
 
-/**
- * A lazily loaded page that, once its chunk is in, is drawn in the very render that pushes it:
- * `lazy` alone suspends first and draws it a frame later, its first requests going out after
- * that frame. Each instance keeps the kind it started with, so a page is never mounted twice.
+/*
+ * A page whose chunk is in is drawn in the very render that pushes it, so its first requests go
+ * out in that tap; one whose chunk did not load shows the failed view with a way to try again.
  */
-function pageChunk<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const chunk = loadOnce(load);
-  const Lazy = lazy(chunk) as unknown as ComponentType<P>;
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, like lazy()
-  function Page(props: P): ReactNode {
-    const [Loaded] = useState(() => chunk.current?.default);
-    return Loaded === undefined ? <Lazy {...props} /> : <Loaded {...props} />;
-  }
-  return { Page, load: chunk };
-}
+export const ProductDetailPage = lazyChunk<{ parameter: ProductDetailParameter }>(
+  'The product page',
+  () =>
+    import('../module/product/product_detail_page').then((module) => {
+      module.warmProductDetailPictures();
+      return module.default;
+    }),
+);
 
-const productDetailPage = pageChunk<{ parameter: ProductDetailParameter }>(() =>
-  import('../module/product/product_detail_page').then((module) => {
-    module.warmProductDetailPictures();
-    return module;
-  }),
+export const SearchPage = lazyChunk('The search page', () =>
+  import('../module/search/search_page').then((module) => module.SearchPage),
+);
+
+export const CartPage = lazyChunk('The cart', () =>
+  import('../module/cart/cart_page').then((module) => module.CartPage),
 );
 
 /** Loads of the chunks of the pages the main screen opens most, fetched ahead when idle. */
-export const prefetchSearchPage = () => import('../module/search/search_page');
-export const prefetchProductDetailPage = productDetailPage.load;
-export const prefetchCartPage = () => import('../module/cart/cart_page');
+export const prefetchSearchPage = SearchPage.preload;
+export const prefetchProductDetailPage = ProductDetailPage.preload;
+export const prefetchCartPage = CartPage.preload;
 
-export const SearchPage = lazy(() =>
-  prefetchSearchPage().then((module) => ({ default: module.SearchPage })),
+export const OrderConfirmPage = lazyChunk('The order confirmation', () =>
+  import('../module/confirm_order/order_confirm_page').then((module) => module.default),
 );
-export const OrderConfirmPage = lazy(() => import('../module/confirm_order/order_confirm_page'));
-export const OrderSubmitPage = lazy(() => import('../module/confirm_order/order_submit_page'));
-export const InvoiceManagementPage = lazy(
-  () => import('../module/invoice/invoice_management_page'),
+export const OrderSubmitPage = lazyChunk('The order result', () =>
+  import('../module/confirm_order/order_submit_page').then((module) => module.default),
 );
-export const ProductDetailPage = productDetailPage.Page;
+export const InvoiceManagementPage = lazyChunk('The invoices', () =>
+  import('../module/invoice/invoice_management_page').then((module) => module.default),
+);
 
-// Not `lazy`: the page makes its state holder while rendering, which a suspended render would lose.
+// Not `lazyChunk`: the page makes its state holder while rendering, which a suspended render would lose.
 export const DynamicRoutePage = chunkComponent('The dynamic page', () =>
   import('../module/home/dynamic_page').then((module) => module.DynamicPage),
 );
 
-export const CartPage = lazy(() =>
-  prefetchCartPage().then((module) => ({ default: module.CartPage })),
+export const CashbackListPage = lazyChunk('The cashback list', () =>
+  import('../module/cart/cashback_list_page').then((module) => module.CashbackListPage),
 );
 
-export const CashbackListPage = lazy(() =>
-  import('../module/cart/cashback_list_page').then((module) => ({
-    default: module.CashbackListPage,
-  })),
-);
-
-export const ProductTabPage = lazy(() =>
-  import('../module/product/product_tab_page').then((module) => ({
-    default: module.ProductTabPage,
-  })),
+export const ProductTabPage = lazyChunk('The product list', () =>
+  import('../module/product/product_tab_page').then((module) => module.ProductTabPage),
 );
 
 /*

@@ -1,6 +1,7 @@
+import { lazyChunk } from '@mobaro/base_library';
 import { CustomLoading } from '@mobaro/common_lib';
 import { PageBuilder, ProductUIService } from '@mobaro/service_lib';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { HomePage, preloadHomePage, prepareHomePage } from '../module/home/home_page';
 import {
   CartPage,
@@ -20,10 +21,8 @@ import {
 } from '../route/route_handler';
 import { Routes } from '../route/routes';
 
-const CategoryPage = lazy(() =>
-  import('../module/category/category_page').then((module) => ({
-    default: module.CategoryPage,
-  })),
+const CategoryPage = lazyChunk('The categories', () =>
+  import('../module/category/category_page').then((module) => module.CategoryPage),
 );
 
 // One element each, so the kept-alive tabs never remount.

@@ -1,6 +1,6 @@
-import { RouteArgumentError, type RoutePageBuilder } from '@mobaro/base_library';
+import { lazyChunk, RouteArgumentError, type RoutePageBuilder } from '@mobaro/base_library';
 import { SelectAddressParameter } from '@mobaro/service_lib';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { AfterSalesInfoBean } from '../api/model/after_sales_info_bean';
 import { MessageType } from '../api/model/message/message_type';
 import { PackageVO } from '../api/model/order_item_model';
@@ -23,197 +23,145 @@ function page(element: ReactNode): ReactNode {
   return <Suspense fallback={null}>{element}</Suspense>;
 }
 
-export const SelectCountryPage = lazy(() =>
-  import('../module/select_country/select_country_page').then((module) => ({
-    default: module.SelectCountryPage,
-  })),
+export const SelectCountryPage = lazyChunk('SelectCountryPage', () =>
+  import('../module/select_country/select_country_page').then((module) => module.SelectCountryPage),
 );
-const LanguagePage = lazy(() =>
-  import('../module/language/language_page').then((module) => ({
-    default: module.LanguagePage,
-  })),
+const LanguagePage = lazyChunk('LanguagePage', () =>
+  import('../module/language/language_page').then((module) => module.LanguagePage),
 );
-export const AccountPage = lazy(() =>
-  import('../module/account/page/account_page').then((module) => ({
-    default: module.AccountPage,
-  })),
+export const AccountPage = lazyChunk('AccountPage', () =>
+  import('../module/account/page/account_page').then((module) => module.AccountPage),
 );
 /** Loads the sign-in page's chunk; the app fetches it ahead when idle. */
 export const prefetchLoginPage = () => import('../module/login/login_page');
-const LoginPage = lazy(() =>
-  prefetchLoginPage().then((module) => ({
-    default: module.LoginPage,
-  })),
+const LoginPage = lazyChunk('LoginPage', () =>
+  prefetchLoginPage().then((module) => module.LoginPage),
 );
-const OTPLoginPage = lazy(() =>
-  import('../module/login/otp_login/otp_login_page').then((module) => ({
-    default: module.OTPLoginPage,
-  })),
+const OTPLoginPage = lazyChunk('OTPLoginPage', () =>
+  import('../module/login/otp_login/otp_login_page').then((module) => module.OTPLoginPage),
 );
-const RegisterPage = lazy(() =>
-  import('../module/login/register/register_page').then((module) => ({
-    default: module.RegisterPage,
-  })),
+const RegisterPage = lazyChunk('RegisterPage', () =>
+  import('../module/login/register/register_page').then((module) => module.RegisterPage),
 );
-const ForgotPasswordPage = lazy(() =>
-  import('../module/password/forgot_password_page').then((module) => ({
-    default: module.ForgotPasswordPage,
-  })),
+const ForgotPasswordPage = lazyChunk('ForgotPasswordPage', () =>
+  import('../module/password/forgot_password_page').then((module) => module.ForgotPasswordPage),
 );
-const ResetPasswordPage = lazy(() =>
-  import('../module/password/reset_password_page').then((module) => ({
-    default: module.ResetPasswordPage,
-  })),
+const ResetPasswordPage = lazyChunk('ResetPasswordPage', () =>
+  import('../module/password/reset_password_page').then((module) => module.ResetPasswordPage),
 );
-const RegisterAuditPage = lazy(() =>
-  import('../module/login/register_audit/register_audit_page').then((module) => ({
-    default: module.RegisterAuditPage,
-  })),
+const RegisterAuditPage = lazyChunk('RegisterAuditPage', () =>
+  import('../module/login/register_audit/register_audit_page').then(
+    (module) => module.RegisterAuditPage,
+  ),
 );
-const PersonalInfoPage = lazy(() =>
-  import('../module/profile/page/personal_info_page').then((module) => ({
-    default: module.PersonalInfoPage,
-  })),
+const PersonalInfoPage = lazyChunk('PersonalInfoPage', () =>
+  import('../module/profile/page/personal_info_page').then((module) => module.PersonalInfoPage),
 );
-const ShopDetailImagePage = lazy(() =>
-  import('../module/profile/page/shop_detail_image_page').then((module) => ({
-    default: module.ShopDetailImagePage,
-  })),
+const ShopDetailImagePage = lazyChunk('ShopDetailImagePage', () =>
+  import('../module/profile/page/shop_detail_image_page').then(
+    (module) => module.ShopDetailImagePage,
+  ),
 );
-const BuyerMRPage = lazy(() =>
-  import('../module/buyer_qr/page/buyer_mr_page').then((module) => ({
-    default: module.BuyerMRPage,
-  })),
+const BuyerMRPage = lazyChunk('BuyerMRPage', () =>
+  import('../module/buyer_qr/page/buyer_mr_page').then((module) => module.BuyerMRPage),
 );
-const ChooseCategoryPage = lazy(() =>
-  import('../module/login/choose_category/choose_category_page').then((module) => ({
-    default: module.ChooseCategoryPage,
-  })),
+const ChooseCategoryPage = lazyChunk('ChooseCategoryPage', () =>
+  import('../module/login/choose_category/choose_category_page').then(
+    (module) => module.ChooseCategoryPage,
+  ),
 );
-const ChooseRetailerPage = lazy(() =>
-  import('../module/login/choose_retailer/choose_retailer_page').then((module) => ({
-    default: module.ChooseRetailerPage,
-  })),
+const ChooseRetailerPage = lazyChunk('ChooseRetailerPage', () =>
+  import('../module/login/choose_retailer/choose_retailer_page').then(
+    (module) => module.ChooseRetailerPage,
+  ),
 );
-const SettingPage = lazy(() =>
-  import('../module/setting/page/setting_page').then((module) => ({
-    default: module.SettingPage,
-  })),
+const SettingPage = lazyChunk('SettingPage', () =>
+  import('../module/setting/page/setting_page').then((module) => module.SettingPage),
 );
-const AddressManagerPage = lazy(() =>
-  import('../module/address/page/address_manager_page').then((module) => ({
-    default: module.AddressManagerPage,
-  })),
+const AddressManagerPage = lazyChunk('AddressManagerPage', () =>
+  import('../module/address/page/address_manager_page').then((module) => module.AddressManagerPage),
 );
-const ChangePasswordPage = lazy(() =>
-  import('../module/setting/page/change_password_page').then((module) => ({
-    default: module.ChangePasswordPage,
-  })),
+const ChangePasswordPage = lazyChunk('ChangePasswordPage', () =>
+  import('../module/setting/page/change_password_page').then((module) => module.ChangePasswordPage),
 );
-const AddressEditPage = lazy(() =>
-  import('../module/address/page/address_edit_page').then((module) => ({
-    default: module.AddressEditPage,
-  })),
+const AddressEditPage = lazyChunk('AddressEditPage', () =>
+  import('../module/address/page/address_edit_page').then((module) => module.AddressEditPage),
 );
-const AddressSelectRegionPage = lazy(() =>
-  import('../module/address/page/address_select_region_page').then((module) => ({
-    default: module.AddressSelectRegionPage,
-  })),
+const AddressSelectRegionPage = lazyChunk('AddressSelectRegionPage', () =>
+  import('../module/address/page/address_select_region_page').then(
+    (module) => module.AddressSelectRegionPage,
+  ),
 );
-const MyCouponsPage = lazy(() =>
-  import('../module/coupons/page/my_coupons_page').then((module) => ({
-    default: module.MyCouponsPage,
-  })),
+const MyCouponsPage = lazyChunk('MyCouponsPage', () =>
+  import('../module/coupons/page/my_coupons_page').then((module) => module.MyCouponsPage),
 );
-const MyOrderPage = lazy(() =>
-  import('../module/orders/page/my_order_page').then((module) => ({
-    default: module.MyOrderPage,
-  })),
+const MyOrderPage = lazyChunk('MyOrderPage', () =>
+  import('../module/orders/page/my_order_page').then((module) => module.MyOrderPage),
 );
-const OrderDetailPage = lazy(() =>
-  import('../module/orders/page/order_detail_page').then((module) => ({
-    default: module.OrderDetailPage,
-  })),
+const OrderDetailPage = lazyChunk('OrderDetailPage', () =>
+  import('../module/orders/page/order_detail_page').then((module) => module.OrderDetailPage),
 );
-const DeliveryDetailPage = lazy(() =>
-  import('../module/order_delivery/page/delivery_detail_page').then((module) => ({
-    default: module.DeliveryDetailPage,
-  })),
+const DeliveryDetailPage = lazyChunk('DeliveryDetailPage', () =>
+  import('../module/order_delivery/page/delivery_detail_page').then(
+    (module) => module.DeliveryDetailPage,
+  ),
 );
-const DeliveryListPage = lazy(() =>
-  import('../module/order_delivery/page/delivery_list_page').then((module) => ({
-    default: module.DeliveryListPage,
-  })),
+const DeliveryListPage = lazyChunk('DeliveryListPage', () =>
+  import('../module/order_delivery/page/delivery_list_page').then(
+    (module) => module.DeliveryListPage,
+  ),
 );
-const DestroyAccountPage = lazy(() =>
-  import('../module/setting/page/destroy_account_page').then((module) => ({
-    default: module.DestroyAccountPage,
-  })),
+const DestroyAccountPage = lazyChunk('DestroyAccountPage', () =>
+  import('../module/setting/page/destroy_account_page').then((module) => module.DestroyAccountPage),
 );
-const AfterSaleTabPage = lazy(() =>
-  import('../module/after_sale/page/after_sale_tab_page').then((module) => ({
-    default: module.AfterSaleTabPage,
-  })),
+const AfterSaleTabPage = lazyChunk('AfterSaleTabPage', () =>
+  import('../module/after_sale/page/after_sale_tab_page').then((module) => module.AfterSaleTabPage),
 );
-const AfterSaleDetailPage = lazy(() =>
-  import('../module/after_sale/page/after_sale_detail_page').then((module) => ({
-    default: module.AfterSaleDetailPage,
-  })),
+const AfterSaleDetailPage = lazyChunk('AfterSaleDetailPage', () =>
+  import('../module/after_sale/page/after_sale_detail_page').then(
+    (module) => module.AfterSaleDetailPage,
+  ),
 );
-const AfterSaleProcessPage = lazy(() =>
-  import('../module/after_sale/page/after_sale_process_page').then((module) => ({
-    default: module.AfterSaleProcessPage,
-  })),
+const AfterSaleProcessPage = lazyChunk('AfterSaleProcessPage', () =>
+  import('../module/after_sale/page/after_sale_process_page').then(
+    (module) => module.AfterSaleProcessPage,
+  ),
 );
-const SelectAfterSalesTypePage = lazy(() =>
-  import('../module/after_sale/page/select_after_sales_type_page').then((module) => ({
-    default: module.SelectAfterSalesTypePage,
-  })),
+const SelectAfterSalesTypePage = lazyChunk('SelectAfterSalesTypePage', () =>
+  import('../module/after_sale/page/select_after_sales_type_page').then(
+    (module) => module.SelectAfterSalesTypePage,
+  ),
 );
-const MessageCenterPage = lazy(() =>
-  import('../module/message/page/message_center_page').then((module) => ({
-    default: module.MessageCenterPage,
-  })),
+const MessageCenterPage = lazyChunk('MessageCenterPage', () =>
+  import('../module/message/page/message_center_page').then((module) => module.MessageCenterPage),
 );
-const MessageListPage = lazy(() =>
-  import('../module/message/page/message_list_page').then((module) => ({
-    default: module.MessageListPage,
-  })),
+const MessageListPage = lazyChunk('MessageListPage', () =>
+  import('../module/message/page/message_list_page').then((module) => module.MessageListPage),
 );
-const AfterSaleApplyPage = lazy(() =>
-  import('../module/after_sale/page/after_sale_apply_page').then((module) => ({
-    default: module.AfterSaleApplyPage,
-  })),
+const AfterSaleApplyPage = lazyChunk('AfterSaleApplyPage', () =>
+  import('../module/after_sale/page/after_sale_apply_page').then(
+    (module) => module.AfterSaleApplyPage,
+  ),
 );
-const AfterSaleResultPage = lazy(() =>
-  import('../module/after_sale/page/after_sale_result_page').then((module) => ({
-    default: module.AfterSaleResultPage,
-  })),
+const AfterSaleResultPage = lazyChunk('AfterSaleResultPage', () =>
+  import('../module/after_sale/page/after_sale_result_page').then(
+    (module) => module.AfterSaleResultPage,
+  ),
 );
-const DevicesListPage = lazy(() =>
-  import('../module/device/page/devices_list_page').then((module) => ({
-    default: module.DevicesListPage,
-  })),
+const DevicesListPage = lazyChunk('DevicesListPage', () =>
+  import('../module/device/page/devices_list_page').then((module) => module.DevicesListPage),
 );
-const PinGuidePage = lazy(() =>
-  import('../module/pin/pin_guide_page').then((module) => ({
-    default: module.PinGuidePage,
-  })),
+const PinGuidePage = lazyChunk('PinGuidePage', () =>
+  import('../module/pin/pin_guide_page').then((module) => module.PinGuidePage),
 );
-const PinSetupPage = lazy(() =>
-  import('../module/pin/pin_setup_page').then((module) => ({
-    default: module.PinSetupPage,
-  })),
+const PinSetupPage = lazyChunk('PinSetupPage', () =>
+  import('../module/pin/pin_setup_page').then((module) => module.PinSetupPage),
 );
-const PinLoginPage = lazy(() =>
-  import('../module/pin/pin_login_page').then((module) => ({
-    default: module.PinLoginPage,
-  })),
+const PinLoginPage = lazyChunk('PinLoginPage', () =>
+  import('../module/pin/pin_login_page').then((module) => module.PinLoginPage),
 );
-const PinForgotPage = lazy(() =>
-  import('../module/pin/pin_forgot_page').then((module) => ({
-    default: module.PinForgotPage,
-  })),
+const PinForgotPage = lazyChunk('PinForgotPage', () =>
+  import('../module/pin/pin_forgot_page').then((module) => module.PinForgotPage),
 );
 
 /*

@@ -280,18 +280,68 @@ describe('recalculating', () => {
     expect(toast.mock.calls.filter(([text]) => text === msg && msg !== '')).toHaveLength(toasts);
   });
 
-  it('ignores a second call while one runs, and a reply after close', async () => {
+  it('a call while one runs waits for it, and of those waiting the last is sent, as the running one left the order', async () => {
     const cubit = await confirmed();
     let answer: (value: QXHttpBaseResponse<OrderOperateBean>) => void = () => {};
     operate.mockReturnValueOnce(new Promise((done) => (answer = done)));
-    const first = cubit.orderOperate({ usePlatformRewardAmount: '6' });
-    await cubit.orderOperate({ usePlatformRewardAmount: '0' });
+    const calls = [
+      cubit.orderOperate({ usePlatformRewardAmount: '6' }),
+      cubit.orderOperate({ usePlatformRewardAmount: '0' }),
+      cubit.orderOperate({ selectCouponIds: [71] }),
+    ];
     expect(operate).toHaveBeenCalledTimes(1);
+    answer(
+      ok(
+        OrderOperateBean.fromJson(
+          jsonObject(`{"sellerList": ${sellers}, "usedPlatformRewardAmount": "6"}`),
+        ),
+      ),
+    );
+    await Promise.all(calls);
+    const bodies = operate.mock.calls.map(([body]) => body as OrderOperateRequestBody);
+    expect(bodies.map((body) => [body.usedPlatformRewardAmount, body.selectCouponIds])).toEqual([
+      ['6', [70]],
+      ['6', [71]],
+    ]);
+  });
+
+  it('a coupon tap while one runs is asked with the marks the first reply left', async () => {
+    const cubit = await confirmed();
+    const marked = (ids: number[]) =>
+      ok(
+        SelectCouponBean.fromJson({ availableCouponList: ids.map((id) => ({ id, isChecked: 1 })) }),
+      );
+    let answer: (value: ReturnType<typeof marked>) => void = () => {};
+    const select = vi
+      .spyOn(api, 'selectCoupon')
+      .mockReturnValueOnce(new Promise((done) => (answer = done)))
+      .mockResolvedValue(marked([70, 71, 72]));
+    cubit.state.viewModel.builderCouponDialogModel();
+    const taps = [cubit.selectCoupon(71), cubit.selectCoupon(72)];
+    expect(select).toHaveBeenCalledTimes(1);
+    answer(marked([70, 71]));
+    await Promise.all(taps);
+    const bodies = select.mock.calls.map(([body]) => body as SelectCouponRequestBody);
+    expect(bodies.map((body) => [body.selectCouponIds, body.expectSelectCouponId])).toEqual([
+      [[70], 71],
+      [[70, 71], 72],
+    ]);
+  });
+
+  it('after close, neither the running reply nor a waiting call changes or sends anything', async () => {
+    const cubit = await confirmed();
+    let answer: (value: QXHttpBaseResponse<OrderOperateBean>) => void = () => {};
+    operate.mockReturnValueOnce(new Promise((done) => (answer = done)));
+    const calls = [
+      cubit.orderOperate({ usePlatformRewardAmount: '6' }),
+      cubit.orderOperate({ usePlatformRewardAmount: '0' }),
+    ];
     const before = snapshot(cubit);
     cubit.close();
     answer(ok(recalculated()));
-    await first;
+    await Promise.all(calls);
     expect(snapshot(cubit)).toEqual(before);
+    expect(operate).toHaveBeenCalledTimes(1);
   });
 
   it('asks for the coupon choice with the sheet marks and changes only the sheet', async () => {

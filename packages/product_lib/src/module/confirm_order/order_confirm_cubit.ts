@@ -90,12 +90,19 @@ const RECOVERY_BY_CODE: ReadonlyMap<number, Recovery> = new Map([
   [301000018, Recovery.recalculate],
 ]);
 
+interface Caller {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
 const skuIdsOf = (lines: readonly ShopCartSku[]) => new Set(lines.map((line) => line.productSkuId));
 
 /**
  * The order confirmation's state holder. The server prices the order: every change of an amount
- * is sent first and only an accepted reply changes the view model. While one recalculation or
- * coupon request runs another is ignored, as the overlay may not have painted yet.
+ * is sent first and only an accepted reply changes the view model. A recalculation or coupon
+ * request asked for while one runs (the overlay may not have painted yet) waits for it, and a
+ * later one takes the place of one still waiting: the buyer's last choice counts, sent with
+ * the order as the running one leaves it.
  */
 export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
   cartSkuList: ShopCartSku[];
@@ -104,6 +111,8 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
   showTipDialogOnConfirm = true;
   addressTipShown = false;
   private busy = false;
+  /** The request waiting for the running one, with the callers it answers. */
+  private waiting: { run: () => Promise<void>; callers: Caller[] } | undefined;
   /** Sheets and dialogs of the submission now open. */
   private submitDialogs = 0;
   private submitting = false;
@@ -115,18 +124,14 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
   }
 
   /**
-   * Under the overlay, and refusing other changes meanwhile; an accepted reply, or nothing when
-   * the page closed or the server refused (its message shown).
+   * Under the overlay (the turn is kept by `inTurn`); an accepted reply, or nothing when the page
+   * closed or the server refused (its message shown).
    */
   private async sendBusy<T>(
     send: () => Promise<QXHttpBaseResponse<T>>,
   ): Promise<QXHttpBaseResponse<T> | undefined> {
-    this.busy = true;
     LoadingOverlay.show();
-    const reply = await send().finally(() => {
-      this.busy = false;
-      LoadingOverlay.dismiss();
-    });
+    const reply = await send().finally(() => LoadingOverlay.dismiss());
     if (this.isClosed) return undefined;
     if (reply.code !== 1) {
       ToastUtil.showMsg(reply.msg);
@@ -222,8 +227,45 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
     });
   }
 
-  async orderOperate(args: OrderOperateArgs = {}): Promise<void> {
-    if (this.busy || this.isClosed) return;
+  /** Runs `run` now, or once the running request has ended; resolves when it has run or was replaced. */
+  private inTurn(run: () => Promise<void>): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    if (!this.busy) return this.runNow(run);
+    return new Promise((resolve, reject) => {
+      const callers = this.waiting?.callers ?? [];
+      callers.push({ resolve, reject });
+      this.waiting = { run, callers };
+    });
+  }
+
+  private async runNow(run: () => Promise<void>): Promise<void> {
+    this.busy = true;
+    try {
+      await run();
+    } finally {
+      this.busy = false;
+      const next = this.waiting;
+      this.waiting = undefined;
+      if (next !== undefined) {
+        const ran = this.isClosed ? Promise.resolve() : this.runNow(next.run);
+        ran.then(
+          () => {
+            for (const caller of next.callers) caller.resolve();
+          },
+          (error: unknown) => {
+            for (const caller of next.callers) caller.reject(error);
+          },
+        );
+      }
+    }
+  }
+
+  orderOperate(args: OrderOperateArgs = {}): Promise<void> {
+    return this.inTurn(() => this.recalculate(args));
+  }
+
+  private async recalculate(args: OrderOperateArgs): Promise<void> {
+    if (this.isClosed) return;
     const viewModel = this.state.viewModel;
     const settings = viewModel.sellerSettings;
     if (args.sellerId != null) {
@@ -265,8 +307,12 @@ export class OrderConfirmCubit extends Cubit<OrderConfirmInitial> {
     this.emitClone();
   }
 
-  async selectCoupon(couponId: Int64 | null | undefined): Promise<void> {
-    if (this.busy || this.isClosed) return;
+  selectCoupon(couponId: Int64 | null | undefined): Promise<void> {
+    return this.inTurn(() => this.askCouponChoice(couponId));
+  }
+
+  private async askCouponChoice(couponId: Int64 | null | undefined): Promise<void> {
+    if (this.isClosed) return;
     const viewModel = this.state.viewModel;
     const body = new SelectCouponRequestBody({
       cartList: viewModel.summitCarts,

@@ -5,10 +5,11 @@ import {
   Global,
   QXHttpBaseResponse,
   SyncEventBusUtil,
+  ToastUtil,
   UserDidLoginSuccessEvent,
   UserDidLogoutEvent,
 } from '@mobaro/common_lib';
-import { WholeLists } from '@mobaro/common_lib/testing';
+import { stubLayoutObservers, WholeLists } from '@mobaro/common_lib/testing';
 import { UserOpenService } from '@mobaro/service_lib';
 import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { act, render, screen } from '@testing-library/react';
@@ -104,6 +105,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /**
@@ -184,6 +186,50 @@ describe('DynamicPage', () => {
       expect.stringContaining('Rice'),
       expect.stringContaining('Oil'),
     ]);
+  });
+
+  it('a tabs module that comes without data keeps its tabs; on a first build it takes no row', async () => {
+    const tabs = (data: unknown[]) => ({ type: 'tabs', data });
+    const heading = { type: 'titleText', setting: { content: 'Heading' } };
+    stubLayoutObservers();
+    const fetch = vi
+      .spyOn(api, 'fetchTwoPageFromAPPNew')
+      .mockResolvedValueOnce(definition([heading, tabs([])]))
+      .mockResolvedValueOnce(
+        definition([heading, tabs([{ text: 'Phones', product: [{ productName: 'Tecno' }] }])]),
+      )
+      .mockResolvedValue(definition([heading, tabs([])]));
+    renderPages();
+    await screen.findByText('Heading');
+    expect(document.querySelectorAll('[data-index]')).toHaveLength(1);
+    act(() => SyncEventBusUtil.event.fire(UserDidLoginSuccessEvent.instance));
+    await screen.findByRole('tab', { name: 'Phones' });
+    for (const times of [3, 4]) {
+      act(() => SyncEventBusUtil.event.fire(UserDidLoginSuccessEvent.instance));
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(times));
+      await nothingPending();
+      expect(screen.getByRole('tab', { name: 'Phones' })).toBeTruthy();
+    }
+  });
+
+  it('a home tab whose page has no id, or no module to draw, shows the empty view', async () => {
+    const fetch = vi.spyOn(api, 'fetchMinNew').mockResolvedValue(definition([{ type: 'none' }]));
+    renderPages(() => <DynamicPage pageType={DynamicPageType.otherTabPage} />);
+    await screen.findByText('No items were found');
+    expect(fetch).toHaveBeenCalledWith({});
+  });
+
+  it('a first load that fails shows the failed view, whose Reload loads the page', async () => {
+    vi.spyOn(ToastUtil, 'showMsg').mockImplementation(() => {});
+    const fetch = vi
+      .spyOn(api, 'fetchTwoPageFromAPPNew')
+      .mockResolvedValueOnce(new QXHttpBaseResponse<DyHomeModel>(500, 'down', undefined, true))
+      .mockResolvedValue(definition([{ type: 'titleText', setting: { content: 'Heading' } }]));
+    renderPages();
+    await act(async () => (await screen.findByRole('button', { name: 'Reload' })).click());
+    await screen.findByText('Heading');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
   });
 
   it.each([

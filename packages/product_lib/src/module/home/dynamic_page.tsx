@@ -1,6 +1,7 @@
 import {
   BlocProvider,
   type BuildContext,
+  ChunkFailureView,
   DeviceUtils,
   LoadingStatus,
   QXColors,
@@ -18,10 +19,12 @@ import {
   CustomNavButton,
   DraggableFloatWidget,
   DraggableFloatWidgetBaseConfig,
+  EmptyView,
   EventBusUtil,
   Global,
   HomePageShownEvent,
   ImageUtil,
+  LoadFailedView,
   type OperateEvent,
   RefreshController,
   RefreshList,
@@ -29,6 +32,7 @@ import {
   SyncEventBusUtil,
   UserDidLoginSuccessEvent,
   UserDidLogoutEvent,
+  useS,
 } from '@mobaro/common_lib';
 import { SearchFromPageType, SearchParamModel } from '@mobaro/service_lib';
 import {
@@ -76,7 +80,7 @@ interface Row {
   readonly entry: ModuleEntry;
 }
 
-function modulesList(state: HomeInitial, table: ModuleTable): Row[] {
+function modulesList(state: HomeInitial, table: ModuleTable, before: readonly Row[]): Row[] {
   const rows: Row[] = [];
   (state.homeModel?.publishData?.items ?? []).forEach((module, position) => {
     // The table pairs every kind with the view of that kind's module.
@@ -87,14 +91,48 @@ function modulesList(state: HomeInitial, table: ModuleTable): Row[] {
     if (entry.kind === 'section') {
       const count = entry.view.rowCount(module);
       for (let row = 0; row < count; row++) rows.push({ module, position, row, entry });
-    } else if (entry.draws?.(module) ?? true) {
-      rows.push({ module, position, row: 0, entry });
+      return;
     }
+    const kept =
+      entry.keepsWhenEmpty === true && module.data.length === 0
+        ? before.find((row) => row.position === position && row.entry === entry)
+        : undefined;
+    if (kept !== undefined) rows.push(kept);
+    else if (entry.draws?.(module) ?? true) rows.push({ module, position, row: 0, entry });
   });
   return rows;
 }
 
-function rowKey(_index: number, row: Row): Key {
+/**
+ * What a page with no row to draw shows in its scroll, where a pull-down still reaches it:
+ * `failed` before any definition came, `empty` for one without anything to draw.
+ */
+type Placeholder = 'empty' | 'failed';
+type PageRow = Row | Placeholder;
+
+function pageRows(state: HomeInitial, rows: readonly Row[]): readonly PageRow[] {
+  if (rows.length > 0) return rows;
+  if (state.status === LoadingStatus.failure && state.homeModel === undefined) return ['failed'];
+  return state.status === LoadingStatus.success || state.status === LoadingStatus.failure
+    ? ['empty']
+    : rows;
+}
+
+function PagePlaceholder({ kind, onRetry }: { kind: Placeholder; onRetry: () => void }): ReactNode {
+  const s = useS();
+  return (
+    <div className={styles.placeholder}>
+      {kind === 'failed' ? (
+        <LoadFailedView onRetry={onRetry} />
+      ) : (
+        <EmptyView image="assets/images/ic_search_empty.png" title={s.no_product_data_was_found} />
+      )}
+    </div>
+  );
+}
+
+function rowKey(_index: number, row: PageRow): Key {
+  if (typeof row === 'string') return row;
   // Views keep their state by position; the newbie module builds afresh for a new layout.
   const layout =
     row.module.type === DyModuleType.specialForNewbie
@@ -237,7 +275,9 @@ function DynamicPageView({
   const pendingAlert = useRef<DyModuleModel | undefined>(undefined);
   const mounted = useRef(true);
   const [events] = useState(() => new ScrollOperateEvents());
-  const views = useModuleTable();
+  const table = useModuleTable();
+  const failure = useContext(ChunkFailureView);
+  const views = table.value;
   const ready = state.status !== LoadingStatus.loading && views !== undefined;
 
   useEffect(() => {
@@ -320,15 +360,26 @@ function DynamicPageView({
     return () => element.removeEventListener('scroll', events.onScroll, { capture: true });
   }, [events, ready]);
 
-  const rows = useMemo(
-    () => (views === undefined ? [] : modulesList(state, views.moduleTable)),
-    [state, views],
-  );
+  const drawn = useRef<readonly Row[]>([]);
+  const rows = useMemo(() => {
+    drawn.current = views === undefined ? [] : modulesList(state, views.moduleTable, drawn.current);
+    return pageRows(state, drawn.current);
+  }, [state, views]);
+  const onRefresh = useCallback(() => {
+    if (pageType === DynamicPageType.firstTabPage && reloadTabs !== undefined) reloadTabs();
+    else void cubit.onRefreshData();
+  }, [pageType, reloadTabs, cubit]);
   const itemContent = useCallback(
-    (_index: number, row: Row) => <ModuleRow row={row} pageId={pageId} pageType={pageType} />,
-    [pageId, pageType],
+    (_index: number, row: PageRow) =>
+      typeof row === 'string' ? (
+        <PagePlaceholder kind={row} onRetry={onRefresh} />
+      ) : (
+        <ModuleRow row={row} pageId={pageId} pageType={pageType} />
+      ),
+    [pageId, pageType, onRefresh],
   );
 
+  if (table.retry !== undefined) return failure(table.retry);
   if (!ready) {
     return (
       <div className={styles.loading}>
@@ -341,10 +392,6 @@ function DynamicPageView({
   const spacing = Math.max(0, Number(setting?.pageSpacing ?? 0));
   const gift = state.giftModule ?? new DyModule();
   const isShop = pageType === DynamicPageType.shopDetailPage;
-  const onRefresh = () => {
-    if (pageType === DynamicPageType.firstTabPage && reloadTabs !== undefined) reloadTabs();
-    else void cubit.onRefreshData();
-  };
 
   return (
     <div

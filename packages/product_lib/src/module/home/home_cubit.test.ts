@@ -274,6 +274,15 @@ describe('coupons and the cart', () => {
     expect(login).toHaveBeenCalledTimes(2);
     expect([coupon, cart, emitted].map((mock) => mock.mock.calls.length)).toEqual([0, 0, 0]);
   });
+
+  it('a coupon without an id sends nothing and changes nothing', async () => {
+    const fetch = vi.spyOn(api, 'fetchGoodsDetailGetCoupon');
+    const cubit = cubitOf(DynamicPageType.firstTabPage);
+    const emitted = vi.fn();
+    cubit.subscribe(emitted);
+    await cubit.getGoodsDetailCoupon(fakeContext(), CouponModel.fromJson({ maxGetCount: 5 }));
+    expect([fetch, emitted].map((mock) => mock.mock.calls.length)).toEqual([0, 0]);
+  });
 });
 
 describe('the newbie gift', () => {

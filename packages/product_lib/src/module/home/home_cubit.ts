@@ -210,7 +210,9 @@ export class HomeCubit extends Cubit<HomeInitial> {
       CommonJumpHandler.jumpToLoginPage(context);
       return;
     }
-    const response = await api.fetchGoodsDetailGetCoupon(coupon.id == null ? [] : [coupon.id]);
+    // Without an id there is nothing the server could hand out.
+    if (coupon.id == null) return;
+    const response = await api.fetchGoodsDetailGetCoupon([coupon.id]);
     if (this.isClosed) return;
     const limit = toNumber(coupon.maxGetCount);
     if (response.code === 1) {

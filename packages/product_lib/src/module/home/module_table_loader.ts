@@ -1,4 +1,4 @@
-import { loadOnce, useLoaded } from '@mobaro/base_library';
+import { type Loading, loadOnce, useLoaded } from '@mobaro/base_library';
 /** The module table with the shop page's header, which loads with the views. */
 export type ModuleViews = typeof import('./view/module_table');
 
@@ -8,7 +8,7 @@ export type ModuleViews = typeof import('./view/module_table');
  */
 export const loadModuleTable = loadOnce<ModuleViews>(() => import('./view/module_table'));
 
-/** The module views once they have loaded; undefined until then. */
-export function useModuleTable(): ModuleViews | undefined {
+/** The module views once they have loaded, or the way to try again after a failed load. */
+export function useModuleTable(): Loading<ModuleViews> {
   return useLoaded('The module views', loadModuleTable);
 }

@@ -48,6 +48,7 @@ describe('ProductDetailCouponViewModel', () => {
       },
       ['10% ', 'OFF', 'Order more than ₦\u00a0300'],
     ],
+    ['a discount without steps', { couponWay: 2 }, ['', 'OFF', '']],
     [
       'a free-shipping voucher',
       { couponWay: 3, useType: 4 },

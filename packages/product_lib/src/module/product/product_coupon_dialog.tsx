@@ -24,6 +24,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { api } from '../../api/api';
 import type { CouponModel } from '../../api/model/common/coupon_model';
 import { DyCouponWayType } from '../../api/model/common/product_enums';
+import { couponSourceText, useRegionStr } from '../../common/coupon_texts';
 import styles from './product_coupon_dialog.module.css';
 
 /** What a coupon card does when tapped. */
@@ -66,10 +67,11 @@ export class ProductDetailCouponViewModel {
         );
         break;
       case DyCouponWayType.fullDiscount:
+        // "OFF" also without steps; the last step decides the amount and threshold.
+        this.unitText = S.current.off;
         for (const step of coupon.couponDiscountTempList ?? []) {
           const discount = numberOf(step.offDiscount);
           this.amountText = discount === undefined ? '' : `${discount}%`;
-          this.unitText = S.current.off;
           this.thresholdText = StringExtension.format(
             S.current.order_more_than,
             PriceUtil.getPrice(step.minAmount),
@@ -94,13 +96,7 @@ export class ProductDetailCouponViewModel {
         break;
     }
     if (this.amountText !== '') this.amountText += ' ';
-    const seller = coupon.sellerUserName ?? '';
-    this.sourceText =
-      seller !== ''
-        ? seller
-        : equals(coupon.systemType, 7)
-          ? S.current.coupons_platform_all
-          : S.current.coupons_platform_shop;
+    this.sourceText = couponSourceText(coupon);
     const when = equals(coupon.couponUseDateType, 2)
       ? StringExtension.format(
           S.current.dialog_coupon_after_get,
@@ -108,24 +104,11 @@ export class ProductDetailCouponViewModel {
         )
       : `${DateUtil.dateStringFormat(coupon.couponUseStartTime ?? '', 'MM/dd/yyyy')}~${DateUtil.dateStringFormat(coupon.couponUseEndTime ?? '', 'MM/dd/yyyy')}`;
     // biome-ignore lint/correctness/useHookAtTopLevel: a plain function that keeps its given name, no hook
-    this.validityText = `${ProductDetailCouponViewModel.useRegionStr(coupon.useType)}\n${when}`;
+    this.validityText = `${useRegionStr(coupon.useType)}\n${when}`;
     const held = coupon.alreadyGetCount;
     const most = coupon.maxGetCount;
     this.isReceived =
       held == null || most == null ? held == null && most == null : Number(held) === Number(most);
-  }
-
-  static useRegionStr(useType: Whole): string {
-    switch (useType == null ? undefined : Number(useType)) {
-      case 1:
-        return S.current.coupons_use_type_product;
-      case 2:
-        return S.current.coupons_use_type_cate;
-      case 3:
-        return S.current.coupons_use_type_all;
-      default:
-        return S.current.coupon_use_type_freight;
-    }
   }
 }
 

@@ -4,7 +4,7 @@ import { FakeUserOpenService } from '@mobaro/service_lib/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CouponModel } from '../../../api/model/common/coupon_model';
 import { DyModuleModel } from '../../../api/model/home/dy_home_model';
-import { CouponCssViewModel, CouponViewModel, useRegionStr } from './coupon_view_model';
+import { CouponCssViewModel, CouponViewModel } from './coupon_view_model';
 
 const user = new FakeUserOpenService();
 ServiceManager.registerService(UserOpenService, user);
@@ -146,16 +146,6 @@ describe('CouponViewModel', () => {
     [{ maxGetCount: 1 }, false],
   ])('%j is received: %s', (json, received) => {
     expect(new CouponViewModel(coupon(json)).isReceived).toBe(received);
-  });
-
-  it.each([
-    [1, 'Specific goods'],
-    [2, 'Specific category (brand)'],
-    [3, 'The coupon can be used for all goods'],
-    [4, 'Shipping fee of this order'],
-    [undefined, 'Shipping fee of this order'],
-  ])('use type %s: %s', (useType, text) => {
-    expect(useRegionStr(useType)).toBe(text);
   });
 });
 

@@ -4,6 +4,7 @@ import type { Int64 } from '@mobaro/service_lib';
 import type { CouponModel } from '../../../api/model/common/coupon_model';
 import { DyCouponCssType, DyCouponWayType } from '../../../api/model/common/product_enums';
 import type { DyModuleModel } from '../../../api/model/home/dy_home_model';
+import { couponSourceText, useRegionStr } from '../../../common/coupon_texts';
 
 const DATE_PATTERN = 'MM/dd/yyyy';
 
@@ -16,20 +17,6 @@ function normalOf(text: string | null | undefined): string {
 
 const int = (value: Int64 | null | undefined): number | undefined =>
   value == null ? undefined : Number(value);
-
-/** The use range of a coupon kind. */
-export function useRegionStr(useType: Int64 | null | undefined): string {
-  switch (int(useType)) {
-    case 1:
-      return S.current.coupons_use_type_product;
-    case 2:
-      return S.current.coupons_use_type_cate;
-    case 3:
-      return S.current.coupons_use_type_all;
-    default:
-      return S.current.coupon_use_type_freight;
-  }
-}
 
 /** The display texts and the received flag of one coupon card. */
 export class CouponViewModel {
@@ -90,13 +77,7 @@ export class CouponViewModel {
     this.unitText = unitText;
     this.thresholdText = thresholdText;
 
-    const seller = coupon.sellerUserName ?? '';
-    this.sourceText =
-      seller !== ''
-        ? seller
-        : int(coupon.systemType) === 7
-          ? s.coupons_platform_all
-          : s.coupons_platform_shop;
+    this.sourceText = couponSourceText(coupon);
 
     // biome-ignore lint/correctness/useHookAtTopLevel: a plain function that keeps its given name, no hook
     const range = useRegionStr(coupon.useType);

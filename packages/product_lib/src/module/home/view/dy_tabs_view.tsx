@@ -1,7 +1,7 @@
 import { listKeys, QXColors, useCubitState } from '@mobaro/base_library';
 import AutoHeight from 'embla-carousel-auto-height';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { type DyDataModel, dyDataKey } from '../../../api/model/home/dy_data_model';
 import type { DyModuleModelOf } from '../../../api/model/home/dy_home_model';
 import { useCarouselSelection } from '../../../common/use_carousel_selection';
@@ -15,21 +15,15 @@ import styles from './tabs_view.module.css';
 /** Embla's duration is no time: at 20 a move to the neighbouring tab takes about 300 ms. */
 const TAB_SLIDE_DURATION = 20;
 
-/** The tabs with products; a module without items keeps the tabs it had. */
-export function tabsOf(
-  items: readonly DyDataModel[],
-  before: readonly DyDataModel[],
-): readonly DyDataModel[] {
-  if (items.length === 0) return before;
+/** The tabs with products. */
+export function tabsOf(items: readonly DyDataModel[]): readonly DyDataModel[] {
   return items.filter((item) => (item.product ?? []).length > 0);
 }
 
 /** Product lists under a tab bar; a pager as high as the tab shown. Every new page state returns it to the first tab. */
 export function DyTabsView({ module }: BoxViewProps<DyModuleModelOf<'tabs'>>): ReactNode {
   const state = useCubitState(HomeCubit);
-  const kept = useRef<readonly DyDataModel[]>([]);
-  const tabs = tabsOf(module.data, kept.current);
-  kept.current = tabs;
+  const tabs = tabsOf(module.data);
   const keys = listKeys(tabs, dyDataKey);
   const plugins = useMemo(() => [AutoHeight()], []);
   const [emblaRef, emblaApi] = useEmblaCarousel({ duration: TAB_SLIDE_DURATION }, plugins);

@@ -27,7 +27,12 @@ export const moduleTable: ModuleTable = {
   magicCube: { kind: 'box', view: DyMagicCubeView, draws: magicCubeDraws },
   imageAd: { kind: 'box', view: DyImageADView, draws: hasItems },
   products: { kind: 'section', view: DyProductView },
-  tabs: { kind: 'box', view: DyTabsView, draws: (module) => tabsOf(module.data, []).length > 0 },
+  tabs: {
+    kind: 'box',
+    view: DyTabsView,
+    draws: (module) => tabsOf(module.data).length > 0,
+    keepsWhenEmpty: true,
+  },
   coupons: { kind: 'section', view: DyCouponsView },
   discounts: { kind: 'section', view: DyDiscountsView },
   personalityRecommend: { kind: 'section', view: DyRecommendView },

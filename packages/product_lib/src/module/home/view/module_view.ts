@@ -33,6 +33,8 @@ type BoxEntry<M extends DyModuleModel> = {
   readonly withPageId?: boolean;
   /** False when the view would draw nothing: the module then takes no row at all. */
   readonly draws?: (module: M) => boolean;
+  /** A module that comes without data draws what the module in its place drew before. */
+  readonly keepsWhenEmpty?: boolean;
 };
 type SectionEntry<M extends DyModuleModel> = {
   readonly kind: 'section';

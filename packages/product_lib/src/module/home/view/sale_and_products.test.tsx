@@ -164,11 +164,10 @@ describe('placement', () => {
     expect(DyDiscountsView.rowCount(module as DyModuleModelOf<'discounts'>)).toBe(rows);
   });
 
-  it('tabs leave out items without products, and keep the former tabs when the module has none', () => {
+  it('tabs leave out items without products', () => {
     const item = (text: string, product: unknown[]) => DyDataModel.fromJson({ text, product });
-    const tabs = tabsOf([item('A', [{}]), item('B', []), item('C', [{}])], []);
+    const tabs = tabsOf([item('A', [{}]), item('B', []), item('C', [{}])]);
     expect(tabs.map((tab) => tab.text)).toEqual(['A', 'C']);
-    expect(tabsOf([], tabs)).toBe(tabs);
   });
 });
 
