@@ -60,7 +60,7 @@ export function AutoSizeText({
     const element = ref.current;
     if (!element) return;
     const fit = () => {
-      element.classList.remove(styles.breakWords);
+      element.style.overflowWrap = '';
       let chosen = maxFontSize;
       for (; chosen > minFontSize; chosen--) {
         element.style.fontSize = cssSize(chosen);
@@ -68,7 +68,7 @@ export function AutoSizeText({
       }
       element.style.fontSize = cssSize(chosen);
       const broken = maxLines > 1 && !fits(element, maxLines, lineHeight);
-      element.classList.toggle(styles.breakWords, broken);
+      element.style.overflowWrap = broken ? 'anywhere' : '';
       setSize(chosen);
       setBreakWords(broken);
     };
@@ -87,11 +87,12 @@ export function AutoSizeText({
   return (
     <Tag
       ref={ref}
-      className={`${styles.text} ${maxLines <= 1 ? styles.single : styles.multi} ${breakWords ? styles.breakWords : ''} ${className ?? ''}`}
+      className={`${styles.text} ${maxLines <= 1 ? styles.single : styles.multi} ${className ?? ''}`}
       style={{
         ...style,
         fontSize: cssSize(size),
         lineHeight,
+        overflowWrap: breakWords ? 'anywhere' : undefined,
         WebkitLineClamp: maxLines > 1 ? maxLines : undefined,
         lineClamp: maxLines > 1 ? maxLines : undefined,
       }}
