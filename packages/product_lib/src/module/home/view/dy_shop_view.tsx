@@ -31,6 +31,7 @@ import styles from './shop_cards.module.css';
 
 /** A row whose value is absent or blank is left out rather than shown as a bare label. */
 const hasText = (text: string | null | undefined): text is string => (text ?? '').trim() !== '';
+
 import { idText } from './shop_detail_header_view';
 
 const isLogin = () => ServiceManager.moduleByService(UserOpenService).isLogin();
