@@ -171,7 +171,14 @@ for (const language of languages) {
   test(`in ${language} the cart, its title, Check Out and the expired stamp fit`, async ({
     page,
   }) => {
+    // Hundreds of pieces checked: Check Out carries a three-digit count.
+    await page.route('**/api/order/shopCart/listShopCart*', async (route) => {
+      const reply = await route.fetch();
+      const text = (await reply.text()).replace(/"productCount":(\d+)/g, '"productCount":$1$1');
+      await route.fulfill({ response: reply, body: text });
+    });
     await openCart(page, 'cart.mixed');
+    await expect(page.getByRole('button', { name: /\(\d{3,}\)$/ })).toBeVisible();
     const englishBar = await barHeight(page);
     await setLanguage(page, language);
     const panel = page.getByRole('tabpanel');
