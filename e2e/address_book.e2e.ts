@@ -193,3 +193,37 @@ test('an empty address book shows its empty view', async ({ page }) => {
   await expect(manager.getByText('Please fill in shipping address correctly')).toBeVisible();
   await look(page, 'address-manager-empty');
 });
+
+test('a long receiver name gives way to the phone, which shows whole', async ({ page }) => {
+  const phone = '08031234567';
+  await page.route('**/api/user/receiveaddress/listbuyeraddress', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown>[] };
+    body.data[0] = {
+      ...body.data[0],
+      receiveName: 'Alhaji Abdulrahman Mohammed Bello Ibrahim Yusuf',
+      receivePhone: phone,
+    };
+    await route.fulfill({ response: reply, json: body });
+  });
+  await startSignedIn(page);
+  await openManager(page, 'account');
+  const first = rows(page).first();
+  await expect(first).toContainText(phone);
+  await look(page, 'address-manager-long-name');
+  // Where the phone's digits are drawn, against the edge of the line that holds them.
+  const [right, edge] = await first.evaluate((row, digits) => {
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(digits) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + digits.length);
+      const line = node.parentElement?.closest('[class*="nameLine"]');
+      return [range.getBoundingClientRect().right, line?.getBoundingClientRect().right ?? 0];
+    }
+    return [Number.POSITIVE_INFINITY, 0];
+  }, phone);
+  expect(right).toBeLessThanOrEqual(edge + 0.5);
+});

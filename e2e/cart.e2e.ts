@@ -354,3 +354,26 @@ test('a sale that starts in 3 s counts 03, 02, 01, reloads, then counts to its e
   await page.clock.resume();
   await screen(page, 'cart-countdown-started', { pictures: false });
 });
+
+test('each control names the line it acts on, and no picture repeats a name', async ({ page }) => {
+  await openCart(page, 'cart.mixed');
+  const panel = cart(page);
+  await expect(panel.getByTestId('cart-spu-row').first()).toBeVisible();
+  await expect(panel.getByRole('button', { name: /^Delete\b/ }).first()).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Delete', exact: true })).toHaveCount(0);
+  await expect(
+    panel
+      .getByTestId('cart-sku-line')
+      .first()
+      .getByRole('button', { name: /^Delete .+/ }),
+  ).toHaveCount(1);
+  // A picture inside a control that has its own words is decoration.
+  const repeated = await panel.getByRole('button').evaluateAll((buttons) =>
+    buttons
+      .filter((button) => (button.textContent ?? '').trim() !== '')
+      .flatMap((button) => [...button.querySelectorAll('img')])
+      .map((picture) => picture.alt)
+      .filter((alt) => alt !== ''),
+  );
+  expect(repeated).toEqual([]);
+});

@@ -1,5 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import en from '../packages/common_lib/generated/intl/messages_en.json' with { type: 'json' };
+import ha from '../packages/common_lib/generated/intl/messages_ha.json' with { type: 'json' };
+import pt from '../packages/common_lib/generated/intl/messages_pt.json' with { type: 'json' };
+import sw from '../packages/common_lib/generated/intl/messages_sw.json' with { type: 'json' };
 import { postControl } from '../sandbox/src/control_client';
+import { openDynamicPage } from './home_steps';
 import { look, shoot } from './page_checks';
 import { openCart, startSignedIn } from './signed_in_steps';
 import { sandboxUrl, settled } from './support';
@@ -15,6 +20,13 @@ test.beforeEach(async () => {
 
 type Language = 'en' | 'ha' | 'pt' | 'sw';
 const languages: readonly Language[] = ['en', 'ha', 'pt', 'sw'];
+// A key missing from a language's table shows in English.
+const texts: Record<Language, typeof en> = {
+  en,
+  ha: { ...en, ...ha },
+  pt: { ...en, ...pt },
+  sw: { ...en, ...sw },
+};
 
 /**
  * The texts of the top page that are cut: their box is smaller than the text (scroll size
@@ -78,6 +90,37 @@ async function cutTexts(page: Page, ellipsisAllowed: readonly string[] = []): Pr
   }, ellipsisAllowed);
 }
 
+/**
+ * The words of the top page drawn over two lines: a line may break between words (or after a
+ * hyphen or slash), never inside one. Boxes matching `skipped` hold server texts.
+ */
+async function brokenWords(page: Page, skipped: readonly string[]): Promise<string[]> {
+  return page.evaluate((skip) => {
+    const pages = document.querySelectorAll('section[data-route]');
+    const top = pages[pages.length - 1] ?? document.body;
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const box = node.parentElement;
+      if (box === null || box.closest('[aria-hidden="true"], [inert]') !== null) continue;
+      if (skip.some((selector) => box.closest(selector) !== null)) continue;
+      if (!box.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      for (const word of (node.textContent ?? '').matchAll(/[^\s\-/]+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set(
+          [...range.getClientRects()]
+            .filter((rect) => rect.width > 0)
+            .map((rect) => Math.round(rect.bottom)),
+        );
+        if (lines.size > 1) broken.push(`"${word[0]}" (${box.className})`);
+      }
+    }
+    return broken;
+  }, skipped);
+}
+
 async function setLanguage(page: Page, language: Language): Promise<void> {
   await page.evaluate((name) => window.__mobaroE2eTestHooks.setLanguage(name), language);
   await settled(page);
@@ -118,16 +161,30 @@ async function fits(
   if (axe) await look(page, name, { pictures });
   else await shoot(page, name);
   expect(await cutTexts(page, [...dataTexts, ...ellipsisAllowed]), name).toEqual([]);
+  expect(await brokenWords(page, [...dataTexts, ...ellipsisAllowed]), name).toEqual([]);
 }
+
+const barHeight = async (page: Page) =>
+  (await page.getByRole('tablist').boundingBox())?.height ?? Number.NaN;
 
 for (const language of languages) {
   test(`in ${language} the cart, its title, Check Out and the expired stamp fit`, async ({
     page,
   }) => {
+    // Hundreds of pieces checked: Check Out carries a three-digit count.
+    await page.route('**/api/order/shopCart/listShopCart*', async (route) => {
+      const reply = await route.fetch();
+      const text = (await reply.text()).replace(/"productCount":(\d+)/g, '"productCount":$1$1');
+      await route.fulfill({ response: reply, body: text });
+    });
     await openCart(page, 'cart.mixed');
+    await expect(page.getByRole('button', { name: /\(\d{3,}\)$/ })).toBeVisible();
+    const englishBar = await barHeight(page);
     await setLanguage(page, language);
     const panel = page.getByRole('tabpanel');
     await fits(page, `labels-${language}-cart-top`);
+    await expect(page.getByRole('tablist')).toContainText(texts[language].cart);
+    expect(await barHeight(page)).toBe(englishBar);
     await wheelTo(page, panel.getByTestId('cart-invalid-line'));
     await fits(page, `labels-${language}-cart-invalid`);
   });
@@ -184,5 +241,34 @@ for (const language of languages) {
     await invoices.locator('button[aria-pressed="false"]').first().click();
     await settled(page);
     await fits(page, `labels-${language}-invoice-management-required`);
+  });
+
+  test(`in ${language} the after-sale detail's title fits`, async ({ page }) => {
+    await startSignedIn(page);
+    await page.evaluate(() => window.__mobaroE2eTestHooks.pushNamed('afterSalePage'));
+    await page.getByRole('tab', { name: 'Processing' }).click();
+    const list = page.getByTestId('after-sale-page').locator('[aria-hidden="false"]');
+    await list.getByRole('button', { name: 'No.RF26128001' }).click();
+    const detail = page.getByTestId('after-sale-detail-page');
+    await expect(detail.getByText('After-sales No. RF26128001')).toBeVisible();
+    await setLanguage(page, language);
+    await fits(page, `labels-${language}-after-sale-detail`);
+  });
+
+  test(`in ${language} the new-user gift coupons fit`, async ({ page }) => {
+    await openDynamicPage(page, 'm3-variants');
+    await setLanguage(page, language);
+    // The coupon texts are written when the page is built: open it anew in the language.
+    const shown = await page.locator('section[data-route]').count();
+    await page.evaluate(() =>
+      window.__mobaroE2eTestHooks.pushNamed('dynamicPage', {
+        pageId: 'm3-variants',
+        dynamicPageType: '2',
+      }),
+    );
+    await expect(page.locator('section[data-route]')).toHaveCount(shown + 1);
+    const gifts = page.locator('section[data-route]').last();
+    await expect(gifts.getByRole('tab', { selected: true }).first()).toBeVisible();
+    await fits(page, `labels-${language}-newbie-gifts`, [], { pictures: false });
   });
 }

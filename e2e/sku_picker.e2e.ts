@@ -46,6 +46,11 @@ test('counts on two SKUs show their pieces and sum; Add To Cart sends the lines 
   await settled(page);
   await shoot(page, 'sku-picker-list');
   await expectNoSeriousAxeViolation(page);
+  // The long list fills the sheet to the top: its button still ends on the screen.
+  const addBox = await sheet.getByRole('button', { name: 'Add To Cart' }).boundingBox();
+  expect((addBox?.y ?? 0) + (addBox?.height ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(
+    page.viewportSize()?.height ?? 0,
+  );
 
   await plus(row(page, /\(tiers\)/)).click();
   await requestsDone(page);

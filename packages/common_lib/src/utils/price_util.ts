@@ -66,7 +66,7 @@ export class PriceUtil {
   }
 
   /**
-   * The symbol right before the number, with no blank (coupon values, after-sale lines); the
+   * The symbol right before the number, with no blank (coupon values); the
    * symbol shows even before an absent amount. `symbol` is the one read when the view was made.
    */
   static getSymbolPrice(amount: Amount, symbol: string = PriceUtil.getSymbol()): string {

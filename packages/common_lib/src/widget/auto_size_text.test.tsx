@@ -17,11 +17,22 @@ beforeEach(() => {
     const wide = (this.textContent ?? '').length * sizeOf(this) * 0.5;
     return this.style.webkitLineClamp ? Math.min(wide, BOX) : wide;
   });
+  const fullHeight = (element: HTMLElement) =>
+    Math.ceil(((element.textContent ?? '').length * sizeOf(element) * 0.5) / BOX) *
+    sizeOf(element) *
+    1.2;
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
-    const lines = Math.ceil(((this.textContent ?? '').length * sizeOf(this) * 0.5) / BOX);
-    return lines * sizeOf(this) * 1.2;
+    return fullHeight(this);
+  });
+  // The box is as high as its lines, up to its clamp and its own maximum height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const clamp = Number(this.style.webkitLineClamp) || Number.POSITIVE_INFINITY;
+    const cap = Number.parseFloat(this.style.maxHeight) || Number.POSITIVE_INFINITY;
+    return Math.min(fullHeight(this), clamp * sizeOf(this) * 1.2, cap);
   });
   vi.spyOn(window, 'getComputedStyle').mockImplementation(
     (element) => ({ fontSize: `${sizeOf(element as HTMLElement)}px` }) as CSSStyleDeclaration,
@@ -41,8 +52,17 @@ describe('AutoSizeText', () => {
     ['never below the least size', 'x'.repeat(40), 1, 20, 10],
     ['more lines let it stay larger', 'x'.repeat(24), 2, 20, 16],
     ['two lines of a long text', 'x'.repeat(40), 2, 20, 10],
-  ])('%s', (_case, text, maxLines, max, size) => {
-    render(<AutoSizeText text={text} maxFontSize={max} minFontSize={10} maxLines={maxLines} />);
+    ['a box capped at 24 px holds two lines of 10 only', 'x'.repeat(24), 2, 20, 10, '24px'],
+  ])('%s', (_case, text, maxLines, max, size, maxHeight?: string) => {
+    render(
+      <AutoSizeText
+        text={text}
+        maxFontSize={max}
+        minFontSize={10}
+        maxLines={maxLines}
+        style={{ maxHeight }}
+      />,
+    );
     const element = screen.getByText(text);
     expect(element.dataset.fontSize).toBe(String(size));
     expect(element.style.fontSize).toBe(`calc(${size}px * var(--size-scale, 1))`);

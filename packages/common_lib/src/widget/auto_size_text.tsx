@@ -28,6 +28,8 @@ const cssSize = (size: number) => `calc(${size}px * var(--size-scale, 1))`;
 /** True when the text's content stays inside its box at the size it has now. */
 function fits(element: HTMLElement, maxLines: number, lineHeight: number): boolean {
   if (element.scrollWidth > element.clientWidth + 0.5) return false;
+  // A box whose own height is capped holds fewer lines than it may take.
+  if (element.scrollHeight > element.clientHeight + 0.5) return false;
   if (maxLines <= 1) return true;
   const fontPx = Number.parseFloat(getComputedStyle(element).fontSize) || 0;
   return element.scrollHeight <= Math.ceil(fontPx * lineHeight * maxLines) + 0.5;
@@ -35,8 +37,9 @@ function fits(element: HTMLElement, maxLines: number, lineHeight: number): boole
 
 /**
  * A text that shrinks in steps of 1 sp from `maxFontSize` until it fits its box in `maxLines`
- * lines, or reaches `minFontSize`. It is fitted before it is painted, and again in the frame
- * after its box changes width.
+ * lines, or reaches `minFontSize`. Lines break between words; a word breaks only when it is
+ * wider than the box even at `minFontSize`. It is fitted before it is painted, and again in the
+ * frame after its box changes width.
  */
 export function AutoSizeText({
   text,
@@ -50,19 +53,24 @@ export function AutoSizeText({
 }: AutoSizeTextProps): ReactNode {
   const ref = useRef<HTMLElement>(null);
   const [size, setSize] = useState(maxFontSize);
+  const [breakWords, setBreakWords] = useState(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs fitting again
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const fit = () => {
+      element.style.overflowWrap = '';
       let chosen = maxFontSize;
       for (; chosen > minFontSize; chosen--) {
         element.style.fontSize = cssSize(chosen);
         if (fits(element, maxLines, lineHeight)) break;
       }
       element.style.fontSize = cssSize(chosen);
+      const broken = maxLines > 1 && !fits(element, maxLines, lineHeight);
+      element.style.overflowWrap = broken ? 'anywhere' : '';
       setSize(chosen);
+      setBreakWords(broken);
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
@@ -94,6 +102,7 @@ export function AutoSizeText({
         ...style,
         fontSize: cssSize(size),
         lineHeight,
+        overflowWrap: breakWords ? 'anywhere' : undefined,
         WebkitLineClamp: maxLines > 1 ? maxLines : undefined,
         lineClamp: maxLines > 1 ? maxLines : undefined,
       }}

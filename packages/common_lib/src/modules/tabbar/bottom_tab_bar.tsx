@@ -1,5 +1,6 @@
 import { useCubitState } from '@mobaro/base_library';
 import type { ReactNode } from 'react';
+import { useS } from '../../../generated/l10n';
 import { GlobalCubit } from '../../bloc/global_cubit';
 import type { GlobalInitial } from '../../bloc/global_state';
 import { ImageUtil } from '../../utils/image_util';
@@ -46,6 +47,8 @@ function TabItem(props: {
 }): ReactNode {
   const { tab, selected, panelId, onTap } = props;
   const count = useCubitState(GlobalCubit, (state) => badgeCount(tab.type, state));
+  // The titles follow a change of language made while the bar is shown.
+  useS();
   const isDot = tab.type === TabBarType.account;
   const text = isDot ? undefined : badgeText(count);
   const title = TabBarExtension.title(tab.type);

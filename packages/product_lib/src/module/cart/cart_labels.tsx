@@ -59,7 +59,8 @@ export function CartLinePicture({
         imageSize={ImageSize.medium}
         placeHolderInsets={EdgeInsets.all(20)}
         fit="cover"
-        alt={sku.productName ?? ''}
+        // The product's name is written beside the picture.
+        alt=""
       />
     </div>
   );
@@ -161,10 +162,22 @@ export function CartPackageListItemView({
   );
 }
 
-export function DeleteCross({ onTap }: { readonly onTap: () => void }): ReactNode {
+/** The cross of one line; its name says which line it deletes. */
+export function DeleteCross({
+  line,
+  onTap,
+}: {
+  readonly line: string;
+  readonly onTap: () => void;
+}): ReactNode {
   const s = useS();
   return (
-    <button type="button" className={styles.cross} aria-label={s.t_delete} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.cross}
+      aria-label={`${s.t_delete} ${line}`.trim()}
+      onClick={onTap}
+    >
       {smallIcon('assets/images/ic_close.png', 10)}
     </button>
   );
@@ -199,6 +212,7 @@ export function CartInvalidItemView({
         </div>
         <div className={styles.crossTopRight}>
           <DeleteCross
+            line={sku.productName ?? ''}
             onTap={() => {
               const id = sku.id;
               void CartActionHandler.showDeleteCartListDialog(context, () => {

@@ -83,6 +83,7 @@ export function CartSpuItemView({ item }: { readonly item: CartSpuItemViewModel 
           <p className={styles.spuName}>{sku.productName ?? ''}</p>
         </button>
         <DeleteCross
+          line={sku.productName ?? ''}
           onTap={() =>
             void CartActionHandler.showDeleteCartListDialog(context, () => {
               void cubit.deleteSpuList(sku.sellerId ?? undefined, sku.productSpuId ?? undefined);
@@ -103,6 +104,7 @@ export function CartSkuItemView({ item }: { readonly item: CartSkuItemViewModel 
   const veiled = (item.hasReservation && !item.isStartReservation) || !item.canBuy;
   // Without attributes or labels the header would be an empty grey row: the cross joins the count.
   const bare = (sku.productAttributeValue ?? '') === '' && !hasHeaderLabel(sku);
+  const name = `${sku.productName ?? ''} ${sku.productAttributeValue ?? ''}`.trim();
   const onCheck = () => {
     if (!item.canBuy || sku.id == null) return;
     if (checked) {
@@ -120,12 +122,7 @@ export function CartSkuItemView({ item }: { readonly item: CartSkuItemViewModel 
       data-faded={veiled ? true : undefined}
     >
       <div className={styles.skuLine}>
-        <CheckCircle
-          checked={checked}
-          label={`${sku.productName ?? ''} ${sku.productAttributeValue ?? ''}`.trim()}
-          className={styles.skuCircle}
-          onTap={onCheck}
-        />
+        <CheckCircle checked={checked} label={name} className={styles.skuCircle} onTap={onCheck} />
         <div className={styles.greyBox}>
           {bare ? null : (
             <>
@@ -140,7 +137,7 @@ export function CartSkuItemView({ item }: { readonly item: CartSkuItemViewModel 
                 </button>
                 <CartCashbackLabel sku={sku} />
                 <CartIncentiveLabel sku={sku} />
-                <DeleteCross onTap={deleteLine} />
+                <DeleteCross line={name} onTap={deleteLine} />
               </div>
               <div className={styles.divider} />
             </>
@@ -158,7 +155,7 @@ export function CartSkuItemView({ item }: { readonly item: CartSkuItemViewModel 
                 onReduce={changeCount}
                 onTapNumber={editCount}
               />
-              {bare ? <DeleteCross onTap={deleteLine} /> : null}
+              {bare ? <DeleteCross line={name} onTap={deleteLine} /> : null}
             </div>
             <CartMinMaxQtyView sku={sku} />
             <CartPromotionMoreView sku={sku} />
@@ -202,7 +199,7 @@ export function CartPackageItemView({ item }: { readonly item: CartSkuItemViewMo
           </div>
         </button>
         <div className={styles.crossTopRight}>
-          <DeleteCross onTap={deleteLine} />
+          <DeleteCross line={sku.productName ?? ''} onTap={deleteLine} />
         </div>
       </div>
       <div className={styles.packageControlRow}>

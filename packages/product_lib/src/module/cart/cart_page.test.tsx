@@ -169,7 +169,7 @@ describe('a SKU line', () => {
     await screen.findByRole('checkbox');
     const line = screen.getAllByTestId('cart-sku-line').at(-1) as HTMLElement;
     expect(line.querySelectorAll('[class*="skuHeader"]')).toHaveLength(headers);
-    expect(within(line).getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
+    expect(within(line).getAllByRole('button', { name: /^Delete Rice/ })).toHaveLength(1);
   });
 
   it('unchecking sends at once, with no test of the count', async () => {

@@ -110,7 +110,7 @@ function CashbackRow({ product }: { readonly product: CashbackProduct }): ReactN
             imageSize={ImageSize.medium}
             placeHolderInsets={EdgeInsets.all(20)}
             fit="cover"
-            alt={name}
+            alt=""
           />
         </div>
         <div className={styles.cashbackColumn}>

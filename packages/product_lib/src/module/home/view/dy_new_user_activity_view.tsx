@@ -124,9 +124,16 @@ function NarrowCard({ coupon, look }: { coupon: CouponModel; look: Look }): Reac
             lineHeight={1}
           />
         </span>
-        <span className={styles.smallTwoLines} style={{ color: legible(theme.unSelectedColor) }}>
-          {model.thresholdText}
-        </span>
+        {/* The minimum spend is the one line a ticket must show whole. */}
+        <AutoSizeText
+          className={styles.narrowThreshold}
+          style={{ color: legible(theme.unSelectedColor) }}
+          text={model.thresholdText}
+          maxFontSize={10}
+          minFontSize={7}
+          maxLines={2}
+          lineHeight={1.15}
+        />
       </span>
       <span
         className={styles.narrowButton}

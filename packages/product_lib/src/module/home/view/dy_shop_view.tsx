@@ -27,6 +27,10 @@ import {
   shopRowCount,
 } from './shop_cards';
 import styles from './shop_cards.module.css';
+
+/** A row whose value is absent or blank is left out rather than shown as a bare label. */
+const hasText = (text: string | null | undefined): text is string => (text ?? '').trim() !== '';
+
 import { idText } from './shop_detail_header_view';
 
 const px = (size: number) => `calc(${size}px * var(--size-scale))`;
@@ -242,14 +246,16 @@ export function DyShopTopCardView({ seller }: { seller: DySettingModel }): React
         </span>
       </div>
       <ProductStrip products={seller.goodsSaleTopList} isDealPopProduct detailed={false} />
-      <div className={`${styles.address} ${styles.lilac}`}>
-        {ImageUtil.loadAssetImage('assets/images/icon_address.png', {
-          width: px(14),
-          height: px(14),
-          color: '#EDE0FE',
-        })}
-        <span className={styles.addressTwo}>{addressText(seller)}</span>
-      </div>
+      {hasText(addressText(seller)) ? (
+        <div className={`${styles.address} ${styles.lilac}`}>
+          {ImageUtil.loadAssetImage('assets/images/icon_address.png', {
+            width: px(14),
+            height: px(14),
+            color: '#EDE0FE',
+          })}
+          <span className={styles.addressTwo}>{addressText(seller)}</span>
+        </div>
+      ) : null}
       <Buttons
         light
         phone={seller.contactTel}
@@ -289,17 +295,21 @@ export function DyShopRecCardView({ seller }: { seller: SellerListModel }): Reac
           <Badges seller={seller} withTodayOffer={false} />
         </span>
       </div>
-      <span className={styles.category}>
-        {`${S.current.business_category}${seller.allManageCategoryStr ?? ''}`}
-      </span>
-      <div className={`${styles.address} ${styles.grey}`}>
-        {ImageUtil.loadAssetImage('assets/images/icon_address.png', {
-          width: px(14),
-          height: px(14),
-          color: '#6e6e6e',
-        })}
-        <span className={styles.addressOne}>{addressText(seller)}</span>
-      </div>
+      {hasText(seller.allManageCategoryStr) ? (
+        <span className={styles.category}>
+          {`${S.current.business_category}${seller.allManageCategoryStr}`}
+        </span>
+      ) : null}
+      {hasText(addressText(seller)) ? (
+        <div className={`${styles.address} ${styles.grey}`}>
+          {ImageUtil.loadAssetImage('assets/images/icon_address.png', {
+            width: px(14),
+            height: px(14),
+            color: '#6e6e6e',
+          })}
+          <span className={styles.addressOne}>{addressText(seller)}</span>
+        </div>
+      ) : null}
       <ProductStrip products={seller.goodsSaleTopList} isDealPopProduct detailed={false} />
       <Buttons
         light={false}

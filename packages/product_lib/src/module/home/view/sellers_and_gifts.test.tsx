@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusinessLines, DyNewCouponModel } from '../../../api/model/home/dy_data_model';
 import { DyModuleModel } from '../../../api/model/home/dy_home_model';
 import { SellerListModel } from '../../../api/model/product/seller_list_model';
+import { DyShopRecCardView } from './dy_shop_view';
 import {
   arrowsAt,
   couponRows,
@@ -222,6 +223,42 @@ describe('seller cards', () => {
     [null, ''],
   ])('id %s as text: "%s"', (id, text) => {
     expect(idText(id)).toBe(text);
+  });
+});
+
+describe('a recommended seller card', () => {
+  const shown = (json: Record<string, unknown>) => {
+    const router = new AppRouter({
+      initialLocation: '/',
+      errorBuilder: () => <p>error</p>,
+      routes: [
+        {
+          path: '/',
+          name: '/',
+          builder: () => (
+            <DyShopRecCardView seller={SellerListModel.fromJson({ sellerName: 'Kano', ...json })} />
+          ),
+        },
+      ],
+    });
+    const { container, unmount } = render(<RouterView router={router} />);
+    const texts = [
+      screen.queryByText(/^Business category:/)?.textContent,
+      container.querySelector('[class*="_address_"]') !== null,
+    ];
+    unmount();
+    return texts;
+  };
+
+  it.each([
+    [
+      { allManageCategoryStr: 'Rice', sellerAddress: '12 Bello Road' },
+      ['Business category:Rice', true],
+    ],
+    [{}, [undefined, false]],
+    [{ allManageCategoryStr: ' ', provinceName: '', sellerAddress: '' }, [undefined, false]],
+  ])('%j shows only the rows it has values for', (json, texts) => {
+    expect(shown(json)).toEqual(texts);
   });
 });
 

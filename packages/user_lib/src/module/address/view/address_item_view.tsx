@@ -30,7 +30,6 @@ export function AddressItemView({
   // Decided once, when the row is first shown.
   const [highlighted] = useState(() => highlightCurrent && address.currentAddress === 1);
   const selected = sameAddressId(address.id, selectedAddressId);
-  const name = `${address.receiveName ?? ''}  ${address.receivePhone ?? ''}`;
   const place = [address.provinceName, address.cityName, address.regionName, address.address]
     .map((part) => part ?? '')
     .join(' ');
@@ -61,7 +60,8 @@ export function AddressItemView({
             ) : (
               <span className={styles.tagGap} />
             )}
-            <span className={styles.name}>{name}</span>
+            <span className={styles.name}>{address.receiveName ?? ''}</span>
+            <span className={styles.phone}>{`  ${address.receivePhone ?? ''}`}</span>
           </span>
           <span className={styles.place}>{place}</span>
         </span>

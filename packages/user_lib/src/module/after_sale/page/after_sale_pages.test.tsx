@@ -2,11 +2,16 @@ import { DialogHost, Dialogs, SpUtil } from '@mobaro/base_library';
 import { MemoryStore } from '@mobaro/base_library/testing';
 import { LanguageManager, QXHttpBaseResponse, S } from '@mobaro/common_lib';
 import { registerFakeModules } from '@mobaro/common_lib/testing';
-import { AddressItemModel } from '@mobaro/service_lib';
+import { AddressItemModel, CountryItem } from '@mobaro/service_lib';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AfterSalesStatus, GoodsList } from '../../../api/model/after_sale_list_bean';
+import {
+  AfterSaleProductItem,
+  AfterSalesStatus,
+  GoodsList,
+} from '../../../api/model/after_sale_list_bean';
 import {
   AfterSalesPrepareBean,
   AfterSalesPrepareType,
@@ -21,6 +26,7 @@ import { AfterSalesApplyCubit } from '../bloc/after_sales_apply_cubit';
 import { typeRowsOf } from '../bloc/select_after_sales_type_cubit';
 import { AfterSaleType } from '../model/after_sale_enums';
 import { AfterSaleApplyProductItemView } from '../view/after_sale_apply_item_view';
+import { AfterSaleProductItemView } from '../view/after_sale_product_item_view';
 import { AfterSaleStatusItemView } from '../view/after_sale_status_item_view';
 import { AfterSaleStatusViewModel } from '../view_model/after_sale_view_models';
 import { AfterSaleApplyPage, addressManagerParameter } from './after_sale_apply_page';
@@ -66,6 +72,35 @@ describe('AfterSaleStatusViewModel', () => {
     await S.load({ languageCode });
     const bean = AfterSalesStatus.fromJson({ id: '8001', refundNo: 'RF1' });
     expect(new AfterSaleStatusViewModel(bean).refundNo).toBe(number);
+  });
+});
+
+describe('after-sale product prices', () => {
+  const shown = (view: ReactNode) => {
+    const { container, unmount } = render(view);
+    const text = container.querySelector('[class*="_price_"]')?.textContent;
+    unmount();
+    return text;
+  };
+
+  it.each([
+    ['7200.50', '₦\u00a07,200.5'],
+    ['9800', '₦\u00a09,800'],
+    [undefined, '₦\u00a0'],
+  ])('%s reads %j in a line to apply for and in a request', (amount, text) => {
+    registerFakeModules().country = CountryItem.fromJson({ currencySymbol: '₦' });
+    expect([
+      shown(
+        <AfterSaleApplyProductItemView
+          line={GoodsList.fromJson({ realAmount: amount })}
+          onProductTap={vi.fn()}
+          onApply={vi.fn()}
+        />,
+      ),
+      shown(
+        <AfterSaleProductItemView item={AfterSaleProductItem.fromJson({ unitPrice: amount })} />,
+      ),
+    ]).toEqual([text, text]);
   });
 });
 

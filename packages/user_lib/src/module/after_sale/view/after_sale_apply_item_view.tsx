@@ -46,7 +46,9 @@ export function AfterSaleApplyProductItemView({
           </div>
           <p className={itemStyles.attribute}>{line.productAttribute ?? ''}</p>
           <div className={styles.priceRow}>
-            <span className={itemStyles.price}>{PriceUtil.getSymbolPrice(line.realAmount)}</span>
+            <span className={itemStyles.price}>
+              {PriceUtil.getSymbolBlankPrice(line.realAmount)}
+            </span>
             {line.isApply === true && count >= 1 ? (
               <button
                 type="button"

@@ -20,6 +20,7 @@ export function AfterSalePageFrame({
       title={title}
       testId={testId}
       bar="narrow"
+      titleMinFontSize={12}
       bodyClassName={scrolls ? `${styles.body} ${styles.scrolling}` : styles.body}
     >
       {children}

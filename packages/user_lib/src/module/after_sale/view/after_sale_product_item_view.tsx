@@ -71,7 +71,7 @@ export function AfterSaleProductItemView({ item }: { item: AfterSaleProductItem 
           <AfterSaleProductName name={item.productName} productType={item.productType} />
           <p className={styles.attribute}>{item.productAttribute ?? ''}</p>
           <div className={styles.priceRow}>
-            <span className={styles.price}>{PriceUtil.getSymbolPrice(item.unitPrice)}</span>
+            <span className={styles.price}>{PriceUtil.getSymbolBlankPrice(item.unitPrice)}</span>
             <span className={styles.count}>x {String(item.applyNum ?? 0)}</span>
           </div>
         </div>
