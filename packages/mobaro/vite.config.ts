@@ -37,7 +37,10 @@ function frameTextRules(html: string): string {
     .flatMap((file) => {
       const language = /^messages_(\w+)\.json$/.exec(file)?.[1];
       if (language === undefined) return [];
-      const messages = JSON.parse(readFileSync(join(tables, file), 'utf8')) as Record<string, string>;
+      const messages = JSON.parse(readFileSync(join(tables, file), 'utf8')) as Record<
+        string,
+        string
+      >;
       return keys.map((key) => {
         const text = messages[key];
         if (typeof text !== 'string') throw new Error(`messages_${language}.json lacks ${key}`);

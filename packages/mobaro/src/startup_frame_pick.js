@@ -24,14 +24,16 @@
   const sound =
     country !== null &&
     typeof country.countryId === 'number' &&
-    Object.values(country).every((value) => typeof value !== 'string' || !/[\0-\x1f]/.test(value));
+    Object.values(country).every((value) => typeof value !== 'string' || !/[\r\n]/.test(value));
   const languages = { 'en-US': 'en', 'ha-NG, ha': 'ha', sw: 'sw', 'pt-AO,pt': 'pt' };
   const language = languages[read('language_storage_key') ?? ''] ?? 'en';
   frame.lang = language;
   frame.dataset.lang = language;
   frame.dataset.screen = sound ? 'main' : 'picker';
   frame.dataset.signedIn = String(read('user_key') !== null);
-  frame.dataset.messageTab = String(object('country_setting_config_key')?.showIMMessageNav === true);
+  frame.dataset.messageTab = String(
+    object('country_setting_config_key')?.showIMMessageNav === true,
+  );
   document.documentElement.style.setProperty('--size-scale', String(frame.clientWidth / 360));
   const taken = new MutationObserver(() => {
     taken.disconnect();
