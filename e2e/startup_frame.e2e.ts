@@ -7,6 +7,8 @@ failOnConsoleErrors();
 const entryScript = /\/assets\/index-[\w-]+\.js$/;
 
 type Box = { x: number; y: number; width: number; height: number };
+/** A selector of the frame and one of the app that must find boxes in the same places. */
+type Matched = readonly (readonly [frame: string, app: string])[];
 
 /** The boxes of `selector`'s matches, in order, rounded to a tenth of a pixel. */
 const boxes = (page: Page, selector: string): Promise<Box[]> =>
@@ -69,7 +71,7 @@ const cases = [
     frame: '.sf-picker',
     texts: ['Please select your country', 'Next', 'Located country'],
     app: 'country-picker',
-    matched: [['.sf-bar', '[data-testid="country-picker"] header']],
+    matched: [['.sf-bar', '[data-testid="country-picker"] header']] as Matched,
   },
   ...(
     [
@@ -104,7 +106,7 @@ const cases = [
       ['.sf-tab', '[role="tab"]'],
       ['.sf-tab img', '[role="tab"] img'],
       ['.sf-tab [data-text]', '[role="tab"] [data-font-size]'],
-    ],
+    ] as Matched,
   })),
 ];
 

@@ -31,7 +31,7 @@ function withPickScript(policy: string): string {
 
 /** One rule per language and text the frame shows, taken from the message tables. */
 function frameTextRules(html: string): string {
-  const keys = [...new Set([...html.matchAll(/data-text="(\w+)"/g)].map((match) => match[1]))];
+  const keys = [...new Set([...html.matchAll(/data-text="(\w+)"/g)].map(([, key]) => key ?? ''))];
   const tables = join(import.meta.dirname, '../common_lib/generated/intl');
   return readdirSync(tables)
     .flatMap((file) => {
