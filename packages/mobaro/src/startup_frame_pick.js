@@ -5,6 +5,11 @@
   const frame = document.getElementById('startup-frame');
   const root = document.getElementById('root');
   if (!frame || !root) return;
+  // On a device the store is the native one, out of reach here: no frame rather than a wrong one.
+  if (window.Capacitor?.isNativePlatform?.()) {
+    frame.remove();
+    return;
+  }
   const read = (key) => {
     try {
       return localStorage.getItem(`CapacitorStorage.${key}`);

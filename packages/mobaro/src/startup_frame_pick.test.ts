@@ -7,18 +7,23 @@ const pick = readFileSync(join(import.meta.dirname, 'startup_frame_pick.js'), 'u
 const sound = JSON.stringify({ countryId: 1, countryCode: 'NG', countryName: 'Nigeria' });
 
 /** Lays out the page's two boxes, stores `stored` as the app's store does, runs the script. */
-function start(stored: Record<string, string>): HTMLElement {
+function run(stored: Record<string, string>): void {
   document.body.innerHTML = '<div id="startup-frame"></div><div id="root"></div>';
   for (const [key, value] of Object.entries(stored)) {
     localStorage.setItem(`CapacitorStorage.${key}`, value);
   }
   new Function(pick)();
+}
+
+function start(stored: Record<string, string>): HTMLElement {
+  run(stored);
   const frame = document.getElementById('startup-frame');
   if (!frame) throw new Error('the frame is gone before the app rendered');
   return frame;
 }
 
 afterEach(() => {
+  Reflect.deleteProperty(window, 'Capacitor');
   localStorage.clear();
   document.body.innerHTML = '';
 });
@@ -60,6 +65,12 @@ describe('the start-up frame', () => {
   ])('with %o marks signed in %s and the message tab %s', (stored, signedIn, messageTab) => {
     const frame = start({ country_item_key: sound, ...stored });
     expect([frame.dataset.signedIn, frame.dataset.messageTab]).toEqual([signedIn, messageTab]);
+  });
+
+  it('draws nothing on a device, whose store it cannot read', () => {
+    Object.assign(window, { Capacitor: { isNativePlatform: () => true } });
+    run({ country_item_key: sound });
+    expect(document.getElementById('startup-frame')).toBeNull();
   });
 
   it('stays until the app first renders into the root, then is gone', async () => {
