@@ -60,12 +60,15 @@ function startupFrame(): Plugin {
     name: 'mobaro-startup-frame',
     transformIndexHtml: {
       order: 'pre',
-      handler(html) {
+      handler(html, { server }) {
         if (!html.includes(PICK_SCRIPT_TAG)) throw new Error(`index.html lacks ${PICK_SCRIPT_TAG}`);
         const css = readFileSync(join(import.meta.dirname, 'src/startup_frame.css'), 'utf8');
-        return html
+        const page = html
           .replace('</head>', `  <style>${css}${frameTextRules(html)}</style>\n  </head>`)
           .replace(PICK_SCRIPT_TAG, () => `<script>${pickScript}</script>`);
+        // The build copies the pictures; the dev server serves them from their package.
+        const pictures = `src="/@fs${resolve(import.meta.dirname, '../common_lib')}/`;
+        return server ? page.replaceAll('src="../common_lib/', pictures) : page;
       },
     },
   };
