@@ -6,7 +6,7 @@ import {
   UserOpenService,
   UserUIService,
 } from '@mobaro/service_lib';
-import { createElement, startTransition } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HttpManager } from '../api/http_manager';
 import { AppLifecycleManager } from '../manager/app_lifecycle_manager';
@@ -113,10 +113,7 @@ export async function appMain(): Promise<void> {
     if (!element) throw new Error('The page has no #root element');
     // Measured now, the first render builds the app rather than only measuring its box.
     const screenSize = { width: element.clientWidth, height: element.clientHeight };
-    const root = createRoot(element, toolkitRootOptions());
-    // As a transition the first render yields to the browser between components, so a tap or a
-    // reply is not held behind one long task; the start-up frame stays until it commits.
-    startTransition(() => root.render(createElement(App, { screenSize })));
+    createRoot(element, toolkitRootOptions()).render(createElement(App, { screenSize }));
   } catch (error) {
     logGuardedError(error);
   }

@@ -8,7 +8,7 @@ import {
 } from '@mobaro/base_library';
 import { ServiceManager } from '@mobaro/bee_lib';
 import { ProductUIService, UserOpenService, UserUIService } from '@mobaro/service_lib';
-import { memo, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { GlobalCubit } from '../../bloc/global_cubit';
 import {
   BottomTabBarDidChanged,
@@ -104,8 +104,7 @@ function useHiddenTabsBuilt(): boolean {
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
     const build = () => {
-      // A transition: building the hidden roots yields to a tap instead of holding it.
-      cancelIdle ??= whenIdle(() => startTransition(() => setBuilt(true)));
+      cancelIdle ??= whenIdle(() => setBuilt(true));
     };
     const shown = SyncEventBusUtil.event.on(HomePageShownEvent).listen(build);
     const latest = setTimeout(build, HIDDEN_TABS_LATEST_MS);
