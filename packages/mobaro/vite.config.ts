@@ -1,4 +1,6 @@
-import { dirname, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { decode } from '@jridgewell/sourcemap-codec';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -15,6 +17,62 @@ import {
 } from '../base_library/src/settings/content_security_policy.ts';
 
 const CHARSET_TAG = '<meta charset="UTF-8" />';
+
+const PICK_SCRIPT_TAG = '<script src="/src/startup_frame_pick.js"></script>';
+const pickScript = readFileSync(join(import.meta.dirname, 'src/startup_frame_pick.js'), 'utf8');
+/** The policy lets the inline script that picks the start-up frame run, and no other. */
+const pickScriptSource = `'sha256-${createHash('sha256').update(pickScript).digest('base64')}'`;
+
+function withPickScript(policy: string): string {
+  const scripts = "script-src 'self'";
+  if (!policy.includes(`${scripts};`)) throw new Error(`the policy lacks ${scripts}`);
+  return policy.replace(scripts, `${scripts} ${pickScriptSource}`);
+}
+
+/** One rule per language and text the frame shows, taken from the message tables. */
+function frameTextRules(html: string): string {
+  const keys = [...new Set([...html.matchAll(/data-text="(\w+)"/g)].map(([, key]) => key ?? ''))];
+  const tables = join(import.meta.dirname, '../common_lib/generated/intl');
+  return readdirSync(tables)
+    .flatMap((file) => {
+      const language = /^messages_(\w+)\.json$/.exec(file)?.[1];
+      if (language === undefined) return [];
+      const messages = JSON.parse(readFileSync(join(tables, file), 'utf8')) as Record<
+        string,
+        string
+      >;
+      return keys.map((key) => {
+        const text = messages[key];
+        if (typeof text !== 'string') throw new Error(`messages_${language}.json lacks ${key}`);
+        return `#startup-frame[data-lang="${language}"] [data-text="${key}"]::after{content:${JSON.stringify(text)}}`;
+      });
+    })
+    .join('\n');
+}
+
+/**
+ * Draws the first screen from HTML and CSS alone, before the entry has loaded: the frame in
+ * index.html, its style sheet with the texts of every language, and the inline script that picks
+ * the frame, language and scale from what is stored and drops the frame on the app's first render.
+ */
+function startupFrame(): Plugin {
+  return {
+    name: 'mobaro-startup-frame',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, { server }) {
+        if (!html.includes(PICK_SCRIPT_TAG)) throw new Error(`index.html lacks ${PICK_SCRIPT_TAG}`);
+        const css = readFileSync(join(import.meta.dirname, 'src/startup_frame.css'), 'utf8');
+        const page = html
+          .replace('</head>', `  <style>${css}${frameTextRules(html)}</style>\n  </head>`)
+          .replace(PICK_SCRIPT_TAG, () => `<script>${pickScript}</script>`);
+        // The build copies the pictures; the dev server serves them from their package.
+        const pictures = `src="/@fs${resolve(import.meta.dirname, '../common_lib')}/`;
+        return server ? page.replaceAll('src="../common_lib/', pictures) : page;
+      },
+    },
+  };
+}
 
 /**
  * Writes the policy into the built page right after its charset, ahead of every script and
@@ -287,7 +345,8 @@ export default defineConfig(({ command, mode }) => {
     root: import.meta.dirname,
     plugins: [
       react(),
-      contentSecurityPolicyTag(policy, [settings.environments.prod.api]),
+      startupFrame(),
+      contentSecurityPolicyTag(withPickScript(policy), [settings.environments.prod.api]),
       inlineEntryStyles(),
       preloadStartUpPlugins(),
       home.plugin,

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -34,6 +35,16 @@ function preconnectsOf(files: Map<string, string>): string[] {
   );
 }
 
+/** The page's inline scripts, each as the policy names it. */
+function inlineScriptSources(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (match) =>
+      `'sha256-${createHash('sha256')
+        .update(match[1] ?? '')
+        .digest('base64')}'`,
+  );
+}
+
 afterEach(() => {
   vi.unstubAllEnvs();
   for (const dir of outDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
@@ -64,9 +75,12 @@ describe('the app build', () => {
     const entryStyles = [...files].find(([name]) => /^index-.*\.css$/.test(name))?.[1];
     expect(entryStyles).toBeTruthy();
     expect(html).toContain(`<style>${entryStyles}</style>`);
+    // The one inline script, which picks the start-up frame before the first paint, and no other.
+    const scripts = inlineScriptSources(html);
+    expect(scripts).toHaveLength(1);
     expect(policy.split('; ')).toEqual([
       "default-src 'self'",
-      "script-src 'self'",
+      `script-src 'self' ${scripts[0]}`,
       "object-src 'none'",
       "base-uri 'none'",
       "form-action 'none'",
