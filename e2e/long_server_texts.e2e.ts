@@ -2,16 +2,14 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { look } from './page_checks';
 import { openCart, startSignedIn, tapCheckOut } from './signed_in_steps';
-import { settled } from './support';
+import { sandboxUrl, settled } from './support';
 import { failOnConsoleErrors } from './test_hooks';
-
-const api = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 18700}`;
 
 failOnConsoleErrors();
 test.use({ viewport: { width: 360, height: 720 } });
 
 test.beforeEach(async () => {
-  await postControl(api, 'reset');
+  await postControl(sandboxUrl(), 'reset');
 });
 
 /** A server text with one word longer than any line of a phone. */
