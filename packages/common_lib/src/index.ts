@@ -57,6 +57,7 @@ export * from './storage/storage_provider';
 export * from './utils/asset_images';
 export * from './utils/bottom_single_choose_dialog';
 export * from './utils/bottom_single_data';
+export * from './utils/coupon_use_region';
 export * from './utils/dialog_util';
 export * from './utils/image_size';
 export * from './utils/image_util';

@@ -5,21 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { CouponModel } from '../api/model/common/coupon_model';
 import { CouponViewModel } from '../module/home/view/coupon_view_model';
 import { ProductDetailCouponViewModel } from '../module/product/product_coupon_dialog';
-import { couponSourceText, useRegionStr } from './coupon_texts';
+import { couponSourceText } from './coupon_texts';
 
 ServiceManager.registerService(UserOpenService, new FakeUserOpenService());
 
 describe('coupon texts every card shares', () => {
-  it.each([
-    [1, 'Specific goods'],
-    [2, 'Specific category (brand)'],
-    [3, 'The coupon can be used for all goods'],
-    [4, 'Shipping fee of this order'],
-    [undefined, 'Shipping fee of this order'],
-  ])('use type %s: %s', (useType, text) => {
-    expect(useRegionStr(useType)).toBe(text);
-  });
-
   it.each([
     [{ sellerUserName: 'Kano Traders', systemType: 7 }, 'Kano Traders'],
     [{ sellerUserName: '', systemType: 7 }, 'Platform Coupon'],

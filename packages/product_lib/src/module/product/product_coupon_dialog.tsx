@@ -18,13 +18,14 @@ import {
   SheetTitleBar,
   ToastUtil,
   Utils,
+  useRegionStr,
 } from '@mobaro/common_lib';
 import { ServiceHelper } from '@mobaro/service_lib';
 import { type ReactNode, useEffect, useState } from 'react';
 import { api } from '../../api/api';
 import type { CouponModel } from '../../api/model/common/coupon_model';
 import { DyCouponWayType } from '../../api/model/common/product_enums';
-import { couponSourceText, useRegionStr } from '../../common/coupon_texts';
+import { couponSourceText } from '../../common/coupon_texts';
 import styles from './product_coupon_dialog.module.css';
 
 /** What a coupon card does when tapped. */

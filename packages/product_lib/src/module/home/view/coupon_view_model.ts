@@ -1,10 +1,10 @@
 import { DateUtil, StringExtension } from '@mobaro/base_library';
-import { PriceUtil, S } from '@mobaro/common_lib';
+import { PriceUtil, S, useRegionStr } from '@mobaro/common_lib';
 import type { Int64 } from '@mobaro/service_lib';
 import type { CouponModel } from '../../../api/model/common/coupon_model';
 import { DyCouponCssType, DyCouponWayType } from '../../../api/model/common/product_enums';
 import type { DyModuleModel } from '../../../api/model/home/dy_home_model';
-import { couponSourceText, useRegionStr } from '../../../common/coupon_texts';
+import { couponSourceText } from '../../../common/coupon_texts';
 
 const DATE_PATTERN = 'MM/dd/yyyy';
 

@@ -1,5 +1,5 @@
 import { DateUtil, StringExtension } from '@mobaro/base_library';
-import { PriceUtil, S } from '@mobaro/common_lib';
+import { PriceUtil, S, useRegionStr as scopeText } from '@mobaro/common_lib';
 import type { CouponsModel } from '../../../api/model/coupons_item_model';
 
 const DATE_PATTERN = 'MM/dd/yyyy';
@@ -12,19 +12,6 @@ export interface CouponCardTexts {
   readonly scope: string;
   readonly validity: string;
   readonly issuer: string;
-}
-
-function scopeOf(useType: number | undefined): string {
-  switch (useType) {
-    case 1:
-      return S.current.coupons_use_type_product;
-    case 2:
-      return S.current.coupons_use_type_cate;
-    case 3:
-      return S.current.coupons_use_type_all;
-    default:
-      return S.current.coupon_use_type_freight;
-  }
 }
 
 const dateOf = (text: string | null | undefined) =>
@@ -69,7 +56,7 @@ export function couponCardTexts(coupon: CouponsModel, symbol: string): CouponCar
     value,
     label,
     threshold,
-    scope: scopeOf(useType),
+    scope: scopeText(useType),
     validity: `${dateOf(coupon.useStartTime)}~${dateOf(coupon.useDeadline)}`,
     issuer,
   };
