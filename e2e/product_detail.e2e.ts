@@ -126,7 +126,12 @@ test('a SKU switched in the picker reloads without the loader, its picture first
   const detail = await openDetail(page, '88100', '77010');
   await detail.getByRole('button', { name: 'Add To Cart' }).click();
   const sheet = page.getByRole('dialog');
-  await sheet.getByRole('button', { name: /flash sale with both times ahead/ }).click();
+  await sheet
+    .getByRole('button', {
+      name: '3L × 6, flash sale with both times ahead',
+      exact: true,
+    })
+    .click();
   await expect(sheet).toHaveCount(0);
   await expect(detail.getByText('3L × 6', { exact: false }).first()).toBeVisible();
   await expect(page.getByTestId('custom-loading')).toHaveCount(0);
