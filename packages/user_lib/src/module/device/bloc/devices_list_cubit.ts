@@ -30,7 +30,7 @@ export class DevicesListCubit extends Cubit<DevicesListInitial> {
       state.status = LoadingStatus.success;
       state.list = reply.data ?? [];
     } else {
-      ToastUtil.showMsg(reply.msg);
+      ToastUtil.showMsg(reply.failureText);
       state.status = LoadingStatus.failure;
     }
     this.emit(state);
