@@ -83,16 +83,16 @@ test('+, the edit dialog and a tick send their bodies and show the server cart',
   const panel = cart(page);
   const line = panel.getByTestId('cart-sku-line').filter({ hasText: /./ }).nth(2);
   await line.scrollIntoViewIfNeeded();
-  const before = await line.getByRole('button', { name: /^Quantity \d+$/ }).textContent();
+  const before = await line.getByRole('button', { name: /^Quantity \d+/ }).textContent();
   const plus = nextBody(page, '/shopCart/update');
   await line.getByRole('button', { name: 'Quantity +' }).click();
   expect(await plus).toMatchObject({ productCount: Number(before) + 1 });
   await overlayGone(page);
-  await expect(line.getByRole('button', { name: /^Quantity \d+$/ })).toHaveText(
+  await expect(line.getByRole('button', { name: /^Quantity \d+/ })).toHaveText(
     String(Number(before) + 1),
   );
 
-  await line.getByRole('button', { name: /^Quantity \d+$/ }).click();
+  await line.getByRole('button', { name: /^Quantity \d+/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Modify Purchase quantity' });
   await expect(dialog).toBeVisible();
   const field = dialog.getByRole('textbox', { name: 'Quantity' });
@@ -112,7 +112,7 @@ test('+, the edit dialog and a tick send their bodies and show the server cart',
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   expect(await edited).toMatchObject({ productCount: 4 });
   await overlayGone(page);
-  const count = line.getByRole('button', { name: /^Quantity \d+$/ });
+  const count = line.getByRole('button', { name: /^Quantity \d+/ });
   await expect(count).toHaveText('4');
 
   const minus = nextBody(page, '/shopCart/update');
@@ -136,7 +136,7 @@ test('a refused update toasts and keeps the count', async ({ page }) => {
   await openCart(page, 'cart.mixed');
   const line = cart(page).getByTestId('cart-sku-line').nth(2);
   await line.scrollIntoViewIfNeeded();
-  const count = line.getByRole('button', { name: /^Quantity \d+$/ });
+  const count = line.getByRole('button', { name: /^Quantity \d+/ });
   const before = await count.textContent();
   await postControl(api, 'fault', { path: '/api/order/shopCart/update', count: 1, kind: 'code' });
   await line.getByRole('button', { name: 'Quantity +' }).click();
@@ -247,7 +247,7 @@ test('two clicks in one task on "+" and on a circle end in the server’s state'
   // 50 kg of rice: 2 pieces of at most 10, checked.
   const line = panel.getByTestId('cart-sku-line').first();
   await line.scrollIntoViewIfNeeded();
-  const count = line.getByRole('button', { name: /^Quantity \d+$/ });
+  const count = line.getByRole('button', { name: /^Quantity \d+/ });
   const before = Number(await count.textContent());
   await line.getByRole('button', { name: 'Quantity +' }).evaluate((button: HTMLElement) => {
     button.click();

@@ -352,7 +352,7 @@ test.describe('products, tabs, coupons and flash sales', () => {
       .getByRole('tabpanel')
       .getByTestId('cart-sku-line')
       .filter({ has: page.getByRole('checkbox', { name: /^Peak Full Cream Milk Powder/ }) });
-    await expect(line.getByRole('button', { name: /^Quantity \d+$/ })).toHaveText('4');
+    await expect(line.getByRole('button', { name: /^Quantity \d+/ })).toHaveText('4');
     await screen(page, 'home-modules-cart-holds-minimum');
   });
 

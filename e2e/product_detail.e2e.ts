@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { postControl } from '../sandbox/src/control_client';
 import { shoot } from './page_checks';
 import { startInNigeria } from './pin_and_password_steps';
@@ -28,12 +28,33 @@ async function openDetail(page: Page, skuId: string, spuId: string) {
   return detail;
 }
 
+/** The words of `element` that the layout splits over two lines. */
+function splitWords(element: Locator): Promise<string[]> {
+  return element.evaluate((root) => {
+    const split: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const word of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) split.push(word[0]);
+      }
+    }
+    return split;
+  });
+}
+
 test('a running flash sale counts down, and the hostile description runs nothing', async ({
   page,
 }) => {
   const watch = await watchPageProblems(page);
   await startSignedIn(page);
   const detail = await openDetail(page, '88100', '77010');
+  // The long name breaks between its words, never inside one.
+  expect(await splitWords(detail.getByRole('heading', { level: 1 }))).toEqual([]);
   const flash = detail.getByRole('region', { name: 'Flash Sale' });
   await expect(flash.getByText('Deal ends in')).toBeVisible();
   const timer = flash.getByRole('timer');
@@ -105,7 +126,12 @@ test('a SKU switched in the picker reloads without the loader, its picture first
   const detail = await openDetail(page, '88100', '77010');
   await detail.getByRole('button', { name: 'Add To Cart' }).click();
   const sheet = page.getByRole('dialog');
-  await sheet.getByRole('button', { name: /flash sale with both times ahead/ }).click();
+  await sheet
+    .getByRole('button', {
+      name: '3L × 6, flash sale with both times ahead',
+      exact: true,
+    })
+    .click();
   await expect(sheet).toHaveCount(0);
   await expect(detail.getByText('3L × 6', { exact: false }).first()).toBeVisible();
   await expect(page.getByTestId('custom-loading')).toHaveCount(0);

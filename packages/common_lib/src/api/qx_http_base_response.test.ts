@@ -33,3 +33,23 @@ describe('QXHttpBaseResponse.fromJson', () => {
     ).toBeUndefined();
   });
 });
+
+describe('QXHttpBaseResponse.failureText', () => {
+  it.each([
+    ['an HTTP error status', 500, 'Internal Server Error', true, 'Network error, please try again'],
+    ['an HTTP status without its text', 502, 'HTTP 502', true, 'Network error, please try again'],
+    [
+      'no connection',
+      -1,
+      'Network error, please try again',
+      true,
+      'Network error, please try again',
+    ],
+    ['a cancelled call', -2, 'cancelled', true, 'cancelled'],
+    ['an unreadable reply', -1, 'unknown error', true, 'unknown error'],
+    ['a server refusal', 100000442, 'Out of stock', false, 'Out of stock'],
+  ])('%s', (_case, code, msg, transportFailed, shown) => {
+    const reply = new QXHttpBaseResponse(code, msg, undefined, false, transportFailed);
+    expect(reply.failureText).toBe(shown);
+  });
+});

@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '@mobaro/base_library';
 import { QXJsonConvertUtil, QXJsonType } from '@mobaro/service_lib';
+import { S } from '../../generated/l10n';
 
 /**
  * How an envelope's `data` becomes a `T`: a model converter (a module's `fromJsonAsT`, which may
@@ -18,6 +19,16 @@ export class QXHttpBaseResponse<T> {
     /** True when no readable reply came (no connection, time-out, an HTTP error status). */
     readonly transportFailed = false,
   ) {}
+
+  /**
+   * What a failure tells the buyer: an HTTP error status comes with its status text ("Internal
+   * Server Error"), which is no message for them, so they read the app's own instead.
+   */
+  get failureText(): string {
+    return this.transportFailed && this.code >= 100
+      ? S.current.net_is_error_please_try_again
+      : this.msg;
+  }
 
   /**
    * Reads `code`, `msg`, `data` and `success` leniently; nothing else of the reply is read.

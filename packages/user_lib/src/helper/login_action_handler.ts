@@ -34,6 +34,7 @@ import { UserManager } from '../manager/user_manager';
 import { Routes } from '../route/routes';
 import { LoginChannel } from '../storage/login_channel';
 import { UserStorageProvider } from '../storage/user_storage_provider';
+import { readDevice } from './device_read';
 
 const pinRefusedCode = 150000801;
 const auditPendingCode = 100000442;
@@ -81,15 +82,18 @@ export class LoginActionHandler {
     password: string,
   ): Promise<void> {
     const reply = await withOverlay(async () => {
+      const googleId = await readDevice(DeviceUtils.udid);
+      if (googleId === undefined) return undefined;
       const body = new LoginRequestBody({
         loginName,
         loginType: kind,
         password: CryptoUtil.generateMD5(password),
         countryId: CountryManager.instance.countryItem?.countryId ?? null,
-        googleId: await DeviceUtils.udid(),
+        googleId,
       });
       return UserManager.instance.loginWithAccount(body);
     });
+    if (reply === undefined) return;
     if (!succeeded(reply)) {
       ToastUtil.showMsg(reply?.msg);
       return;

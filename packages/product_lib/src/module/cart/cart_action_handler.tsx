@@ -12,6 +12,8 @@ const MAX_DIGITS = 9;
 
 interface CartAddReduceViewProps {
   readonly sku: ShopCartSku;
+  /** The line's product and attribute: every control's name says which line it acts on. */
+  readonly line: string;
   readonly onAdd: (sku: ShopCartSku, count: Int64) => void;
   readonly onReduce: (sku: ShopCartSku, count: Int64) => void;
   readonly onTapNumber: (sku: ShopCartSku) => void;
@@ -20,6 +22,7 @@ interface CartAddReduceViewProps {
 /** "-", number, "+": the colours only hint, every tap goes through the rules. */
 export function CartAddReduceView({
   sku,
+  line,
   onAdd,
   onReduce,
   onTapNumber,
@@ -33,7 +36,7 @@ export function CartAddReduceView({
       <button
         type="button"
         className={`${styles.sign} ${reducible ? '' : styles.signOff}`}
-        aria-label={`${s.quantity} −`}
+        aria-label={`${s.quantity} − ${line}`.trim()}
         onClick={() => {
           const next = CartUtils.getProductCountOnReduceEvent(sku);
           if (next !== undefined) onReduce(sku, next);
@@ -44,7 +47,7 @@ export function CartAddReduceView({
       <button
         type="button"
         className={styles.number}
-        aria-label={`${s.quantity} ${String(sku.productCount ?? 1)}`}
+        aria-label={`${s.quantity} ${String(sku.productCount ?? 1)} ${line}`.trim()}
         onClick={() => onTapNumber(sku)}
       >
         <AutoSizeText
@@ -57,7 +60,7 @@ export function CartAddReduceView({
       <button
         type="button"
         className={`${styles.sign} ${addable ? '' : styles.signOff}`}
-        aria-label={`${s.quantity} +`}
+        aria-label={`${s.quantity} + ${line}`.trim()}
         onClick={() => {
           const next = CartUtils.getProductCountOnAddEvent(sku);
           if (next !== undefined) onAdd(sku, next);

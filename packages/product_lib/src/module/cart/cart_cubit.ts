@@ -111,7 +111,7 @@ export class CartCubit extends Cubit<CartInitial> {
       state.viewModel = new CartViewModel({ cartModel: cart.data });
       state.loadFailed = false;
     } else if (cart !== undefined) {
-      ToastUtil.showMsg(cart.msg);
+      ToastUtil.showMsg(cart.failureText);
       state.loadFailed = state.viewModel.cartModel === undefined;
     }
     this.emit(state);

@@ -151,6 +151,7 @@ export function CartSkuItemView({ item }: { readonly item: CartSkuItemViewModel 
               </div>
               <CartAddReduceView
                 sku={sku}
+                line={name}
                 onAdd={changeCount}
                 onReduce={changeCount}
                 onTapNumber={editCount}
@@ -216,6 +217,7 @@ export function CartPackageItemView({ item }: { readonly item: CartSkuItemViewMo
             <CartMinMaxQtyView sku={sku} />
             <CartAddReduceView
               sku={sku}
+              line={sku.productName ?? ''}
               onAdd={changeCount}
               onReduce={changeCount}
               onTapNumber={editCount}

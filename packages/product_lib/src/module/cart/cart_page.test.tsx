@@ -128,6 +128,34 @@ describe('the cart page', () => {
     await act(() => vi.runOnlyPendingTimersAsync());
     expect(fetchCart).toHaveBeenCalledTimes(5);
   });
+
+  it('names every button of two lines apart, the quantity controls by their line', async () => {
+    fetchCart.mockResolvedValue(
+      ok(
+        cartOf(`{"shopCartItemList": [{"sellerId": "9001", "sellerShop": "Kano Foods",
+          "canBuy": true, "cartList": [
+          {"id": 1, "productSpuId": "A", "productName": "Rice", "productAttributeValue": "50kg",
+           "productCount": 2, "minBuyCount": 1, "stock": 9, "maxBuyCount": -1},
+          {"id": 2, "productSpuId": "B", "productName": "Beans", "productAttributeValue": "10kg",
+           "productCount": 2, "minBuyCount": 1, "stock": 9, "maxBuyCount": -1}]}]}`),
+      ),
+    );
+    renderCart();
+    await vi.waitFor(() => expect(screen.getAllByTestId('cart-sku-line')).toHaveLength(2));
+    const names = screen
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label') ?? button.textContent);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'Quantity − Rice 50kg',
+        'Quantity 2 Rice 50kg',
+        'Quantity + Rice 50kg',
+        'Quantity − Beans 10kg',
+        'Quantity + Beans 10kg',
+      ]),
+    );
+  });
 });
 
 /** One SKU line drawn over a state holder whose requests are only noted. */
@@ -205,8 +233,8 @@ describe('a SKU line', () => {
     ],
   ])('%s', async (_, members, minus, sent) => {
     const { count } = renderLine(`"productName": "Rice", "stock": 100, ${members}`);
-    const reduce = await screen.findByRole('button', { name: 'Quantity −' });
-    const add = screen.getByRole('button', { name: 'Quantity +' });
+    const reduce = await screen.findByRole('button', { name: 'Quantity − Rice' });
+    const add = screen.getByRole('button', { name: 'Quantity + Rice' });
     fireEvent.click(reduce);
     if (minus === 'off') {
       expect(reduce.className).toMatch(/signOff/);

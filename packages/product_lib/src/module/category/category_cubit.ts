@@ -213,7 +213,7 @@ export class CategoryCubit extends Cubit<CategoryInitial> {
       this.pageIndex = taken.next;
     } else {
       if (state.productList.length === 0) state.productStatus = LoadingStatus.failure;
-      ToastUtil.showMsg(response.msg);
+      ToastUtil.showMsg(response.failureText);
       failListPage(type, controller, PageFailure.settle);
     }
     this.emit(state);

@@ -217,6 +217,31 @@ describe('the trailing list', () => {
     });
   });
 
+  it('a refused load-more marks the header failed and lets the end of the list ask again', async () => {
+    vi.spyOn(api, 'fetchMainPageFromAPPNew').mockResolvedValue(
+      ok(page([{ type: 'personalityRecommend', data: [] }])),
+    );
+    const fetch = vi
+      .spyOn(api, 'fetchRecommendProductList')
+      .mockResolvedValueOnce(ok(productPage(products(0, 10), 30)))
+      .mockResolvedValueOnce(failed(500, 'Network error, please try again'))
+      .mockResolvedValueOnce(ok(productPage(products(10, 10), 30)));
+    const cubit = cubitOf(DynamicPageType.firstTabPage);
+    await cubit.onRefreshData();
+    cubit.refreshController.startLoading();
+    await cubit.onLoading();
+    expect(cubit.refreshController.headerStatus).toBe('failed');
+    expect(cubit.refreshController.footerStatus).toBe('idle');
+    expect(cubit.state.listStatus).toBe(LoadingStatus.failure);
+    expect(cubit.state.canLoadMore).toBe(true);
+    expect(cubit.state.homeModel?.publishData?.items?.[0]?.data).toHaveLength(10);
+    cubit.refreshController.startLoading();
+    expect(cubit.refreshController.footerStatus).toBe('loading');
+    await cubit.onLoading();
+    expect(fetch.mock.calls.map(([body]) => body.current)).toEqual([1, 2, 2]);
+    expect(cubit.state.homeModel?.publishData?.items?.[0]?.data).toHaveLength(20);
+  });
+
   it('drops a page that answers after a newer definition load', async () => {
     const fetchPage = vi
       .spyOn(api, 'fetchMainPageFromAPPNew')

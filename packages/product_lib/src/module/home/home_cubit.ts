@@ -118,7 +118,7 @@ export class HomeCubit extends Cubit<HomeInitial> {
       state.status = LoadingStatus.failure;
       this.refreshController.loadFailed();
       this.refreshController.refreshFailed();
-      ToastUtil.showMsg(response.msg);
+      ToastUtil.showMsg(response.failureText);
     }
     state.canLoadMore = false;
     this.handlerResponse(state);
@@ -199,9 +199,15 @@ export class HomeCubit extends Cubit<HomeInitial> {
     } else {
       state.listStatus = LoadingStatus.failure;
       this.refreshController.refreshFailed();
-      ToastUtil.showMsg(response.msg);
+      // The list keeps its pages: the footer ends, so reaching the end asks for the page again.
+      if (updateType === ListUpdateType.loadMore) this.refreshController.loadComplete();
+      ToastUtil.showMsg(response.failureText);
     }
-    state.canLoadMore = state.listStatus === LoadingStatus.success;
+    state.canLoadMore =
+      state.listStatus === LoadingStatus.success ||
+      (state.listStatus === LoadingStatus.failure &&
+        updateType === ListUpdateType.loadMore &&
+        state.canLoadMore);
     this.emit(state);
   }
 

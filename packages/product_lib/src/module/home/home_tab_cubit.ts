@@ -91,7 +91,7 @@ export class HomeTabCubit extends Cubit<HomeTabInitial> {
       }
     } else {
       state.status = LoadingStatus.failure;
-      ToastUtil.showMsg(response.msg);
+      ToastUtil.showMsg(response.failureText);
     }
     // Every state builds the tabs anew; the page they show first is asked for now.
     EarlyPageDefinition.start(shownTabPage(state.navModule, state.selectedIndex));

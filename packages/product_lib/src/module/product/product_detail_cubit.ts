@@ -91,8 +91,8 @@ export class ProductDetailCubit extends Cubit<ProductDetailInitial> {
       }
     } else {
       state.status = LoadingStatus.failure;
-      state.message = response.msg;
-      ToastUtil.showMsg(response.msg);
+      state.message = response.failureText;
+      ToastUtil.showMsg(response.failureText);
     }
     this.handlerCartTimerObserver(state.viewModel);
     this.emit(state);
@@ -105,7 +105,7 @@ export class ProductDetailCubit extends Cubit<ProductDetailInitial> {
     const response = await api.getGoodsDetailDesc(this.skuId, this.spuId);
     if (this.isStale(load)) return;
     if (response.code !== 1) {
-      ToastUtil.showMsg(response.msg);
+      ToastUtil.showMsg(response.failureText);
       return;
     }
     const state = this.state.clone();

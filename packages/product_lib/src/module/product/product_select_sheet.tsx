@@ -120,6 +120,7 @@ export default function ProductSelectSheet({
               maxCount={limits.maxQuantity}
               stock={wholeOf(current?.stock)}
               skuId={current?.id}
+              line={spu?.productName ?? ''}
               purchaseLimitMax={wholeOf(current?.purchaseLimitMax)}
               purchaseType={wholeOf(spu?.purchaseType)}
               purchaseTimeType={wholeOf(spu?.purchaseTimeType)}

@@ -77,6 +77,7 @@ export function ProductSpecItem({
           maxCount={maxQuantity}
           stock={wholeOf(sku.stock)}
           skuId={sku.id}
+          line={attribute || (sku.id ?? '')}
           purchaseLimitMax={wholeOf(sku.purchaseLimitMax)}
           purchaseType={0}
           purchaseTimeType={0}

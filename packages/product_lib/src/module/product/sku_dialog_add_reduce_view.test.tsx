@@ -13,6 +13,7 @@ function control(more: { stock?: number; maxCount?: number } = {}) {
       maxCount={more.maxCount ?? -1}
       stock={more.stock ?? 100}
       skuId="88060"
+      line="Red 1kg"
       purchaseLimitMax={0}
       purchaseTimeType={0}
       purchaseType={0}
@@ -23,9 +24,9 @@ function control(more: { stock?: number; maxCount?: number } = {}) {
     />,
   );
   return {
-    field: screen.getByRole('textbox', { name: 'Quantity' }) as HTMLInputElement,
-    plus: screen.getByRole('button', { name: 'Quantity +' }),
-    minus: screen.getByRole('button', { name: 'Quantity −' }),
+    field: screen.getByRole('textbox', { name: 'Quantity Red 1kg' }) as HTMLInputElement,
+    plus: screen.getByRole('button', { name: 'Quantity + Red 1kg' }),
+    minus: screen.getByRole('button', { name: 'Quantity − Red 1kg' }),
   };
 }
 

@@ -9,6 +9,8 @@ import styles from './sku_dialog_add_reduce_view.module.css';
 
 export interface SkuDialogAddReduceViewProps extends SkuQuantityRules {
   readonly skuId: string | null | undefined;
+  /** What the control counts (the SKU's attribute): every control's name says which line. */
+  readonly line: string;
   readonly onCountChanged: (skuId: string, count: number) => void;
 }
 
@@ -79,12 +81,13 @@ export function SkuDialogAddReduceView(props: SkuDialogAddReduceViewProps): Reac
 
   const cap = SKUDialogAddReduceUtil.capOf(props);
   const canAdd = props.maxCount !== 0 && temp.nowCount < cap;
+  const name = (sign: string) => [S.current.quantity, sign, props.line].filter(Boolean).join(' ');
   return (
     <div className={styles.control}>
       <button
         type="button"
         className={`${styles.step} ${temp.nowCount > 0 ? '' : styles.grey}`}
-        aria-label={`${S.current.quantity} −`}
+        aria-label={name('−')}
         onClick={minus}
       >
         −
@@ -94,7 +97,7 @@ export function SkuDialogAddReduceView(props: SkuDialogAddReduceViewProps): Reac
         className={styles.field}
         value={text}
         placeholder="0"
-        aria-label={S.current.quantity}
+        aria-label={name('')}
         inputMode="numeric"
         enterKeyHint="done"
         autoComplete="off"
@@ -115,7 +118,7 @@ export function SkuDialogAddReduceView(props: SkuDialogAddReduceViewProps): Reac
       <button
         type="button"
         className={`${styles.step} ${canAdd ? '' : styles.grey}`}
-        aria-label={`${S.current.quantity} +`}
+        aria-label={name('+')}
         onClick={plus}
       >
         +

@@ -1,7 +1,9 @@
 import {
   type AppRouter,
   type BuildContext,
+  DeviceUtils,
   LoadingOverlay,
+  QXLog,
   SpUtil,
   TextEditingController,
 } from '@mobaro/base_library';
@@ -187,6 +189,19 @@ describe('LoginCubit', () => {
   });
 
   describe('phone mode', () => {
+    it('a device whose id cannot be read asks nothing, says "Failed" and lifts the overlay', async () => {
+      vi.spyOn(DeviceUtils, 'udid').mockRejectedValue(new Error('no device plugin'));
+      const warn = vi.spyOn(QXLog, 'w').mockImplementation(() => {});
+      const api = loginApi(answer(1, false));
+      const cubit = cubitWith(api, { phone: '8034567890' });
+      cubit.toggleUserAgreement();
+      cubit.onClickConfirmButton(context);
+      await vi.waitFor(() => expect(events).toEqual(['show', 'toast Failed', 'dismiss']));
+      expect(api.checkPhoneIsRegister).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledOnce();
+      expect(names()).toEqual(['/', 'loginPage']);
+    });
+
     it('an empty phone is reported before the agreement toast', async () => {
       const api = loginApi(answer(1, false));
       const cubit = cubitWith(api, { phone: '' });

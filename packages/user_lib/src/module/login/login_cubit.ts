@@ -9,6 +9,7 @@ import { S, ToastUtil } from '@mobaro/common_lib';
 import type { CountrySettingConfigModel } from '@mobaro/service_lib';
 import { LoginBusinessType } from '../../api/model/login/sign_in_enums';
 import { type API, api } from '../../api/user_api';
+import { readDevice } from '../../helper/device_read';
 import { LoginActionHandler } from '../../helper/login_action_handler';
 import { JumpHandler } from '../../jump_handler/jump_handler';
 import { CountryManager } from '../../manager/country_manager';
@@ -87,15 +88,16 @@ export class LoginCubit extends Cubit<LoginInitial> {
       return;
     }
     LoadingOverlay.show();
-    let googleId: string;
-    let reply: Awaited<ReturnType<LoginAPI['checkPhoneIsRegister']>>;
+    let googleId: string | undefined;
+    let reply: Awaited<ReturnType<LoginAPI['checkPhoneIsRegister']>> | undefined;
     const countryId = this.countryManager.countryItem?.countryId ?? null;
     try {
-      googleId = await DeviceUtils.udid();
-      reply = await this.loginApi.checkPhoneIsRegister(googleId, phone);
+      googleId = await readDevice(DeviceUtils.udid);
+      if (googleId !== undefined) reply = await this.loginApi.checkPhoneIsRegister(googleId, phone);
     } finally {
       LoadingOverlay.dismiss();
     }
+    if (googleId === undefined || reply === undefined) return;
     if (reply.code === 1) {
       const isRegistered = reply.data === true;
       if (isRegistered) {

@@ -1,7 +1,8 @@
-import { type BuildContext, Cubit, DeviceUtils } from '@mobaro/base_library';
+import { type BuildContext, Cubit } from '@mobaro/base_library';
 import { TickerBusiness } from '@mobaro/common_lib';
 import { SMSLoginRequest } from '../../api/model/login/sign_in_bodies';
 import { SMSBusinessType } from '../../api/model/login/sign_in_enums';
+import { deviceNameAndId, readDevice } from '../../helper/device_read';
 import { LoginActionHandler } from '../../helper/login_action_handler';
 import { CountryManager } from '../../manager/country_manager';
 import { ResendWindow } from '../password/resend_window';
@@ -35,7 +36,9 @@ export class PinForgotCubit extends Cubit<PinForgotInitial> {
 
   async onNext(code: string, phone: string): Promise<void> {
     if (!this.checkPhone(phone) || !this.checkCode(code)) return;
-    const [deviceName, googleId] = await Promise.all([DeviceUtils.machine(), DeviceUtils.udid()]);
+    const device = await readDevice(deviceNameAndId);
+    if (device === undefined) return;
+    const [deviceName, googleId] = device;
     await LoginActionHandler.loginWithSMSCode(
       new SMSLoginRequest({
         countryId: CountryManager.instance.countryItem?.countryId ?? 0,

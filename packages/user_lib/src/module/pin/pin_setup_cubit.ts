@@ -7,6 +7,7 @@ import {
 } from '@mobaro/base_library';
 import { NavigatorUtil, ToastUtil } from '@mobaro/common_lib';
 import { type API, api } from '../../api/user_api';
+import { readDevice } from '../../helper/device_read';
 import { withOverlay } from '../../helper/login_action_handler';
 import { JumpHandler } from '../../jump_handler/jump_handler';
 import { CountryManager } from '../../manager/country_manager';
@@ -60,14 +61,17 @@ export class PinSetupCubit extends Cubit<PinSetupInitial> {
   }
 
   private async _setupPin(context: BuildContext, pin: string): Promise<void> {
-    const reply = await withOverlay(async () =>
-      this.pinApi.setPin(
+    const reply = await withOverlay(async () => {
+      const googleId = await readDevice(DeviceUtils.udid);
+      if (googleId === undefined) return undefined;
+      return this.pinApi.setPin(
         CountryManager.instance.countryItem?.countryId ?? null,
-        await DeviceUtils.udid(),
+        googleId,
         this.parameter.phone,
         CryptoUtil.generateMD5(pin),
-      ),
-    );
+      );
+    });
+    if (reply === undefined) return;
     if (reply.code !== 1) {
       ToastUtil.showMsg(reply.msg);
       return;

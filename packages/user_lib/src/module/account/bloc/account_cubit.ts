@@ -11,6 +11,7 @@ import {
   WebViewParameter,
 } from '@mobaro/common_lib';
 import { type API, api } from '../../../api/user_api';
+import { readDevice } from '../../../helper/device_read';
 import { CountryManager } from '../../../manager/country_manager';
 import { UserManager } from '../../../manager/user_manager';
 import { StorageProvider } from '../../../storage/storage_provider';
@@ -97,7 +98,11 @@ export class AccountCubit extends Cubit<AccountInitial> {
     // A reply that comes after a sign-out or after a newer refresh began belongs to the past.
     const stale = () =>
       this.isClosed || turn !== this.refreshTurn || this.deps.session.token !== token;
-    const deviceId = await DeviceUtils.udid();
+    const deviceId = await readDevice(DeviceUtils.udid);
+    if (deviceId === undefined) {
+      refreshController?.refreshFailed();
+      return;
+    }
     const [user, personal, identity, devices] = await Promise.all([
       this.deps.session.fetchUser(),
       this.deps.api.getPersonalInfo(),
@@ -181,7 +186,9 @@ export class AccountCubit extends Cubit<AccountInitial> {
     url: string,
     cookies: Readonly<Record<string, string>>,
   ): Promise<void> {
-    const reply = await this.deps.api.walletCheckDevices(await DeviceUtils.udid());
+    const deviceId = await readDevice(DeviceUtils.udid);
+    if (deviceId === undefined) return;
+    const reply = await this.deps.api.walletCheckDevices(deviceId);
     if (!context.mounted) return;
     const open = () => this.goToWebView(context, url, cookies);
     if (reply.code === 1) {

@@ -88,7 +88,7 @@ export class AfterSaleDetailCubit extends Cubit<AfterSaleDetailInitial> {
     refreshController.refreshCompleted();
     if (load !== this.loads) return;
     if (reply.code !== 1) {
-      ToastUtil.showMsg(reply.msg);
+      ToastUtil.showMsg(reply.failureText);
       return;
     }
     const state = this.state.clone();

@@ -116,6 +116,6 @@ export class AfterSaleListCubit extends Cubit<AfterSaleListInitial> {
       this.withdrawing.delete(id);
     });
     if (reply.code === 1) SyncEventBusUtil.event.fire(new AfterSalesStatusDidChangedEvent());
-    else ToastUtil.showMsg(reply.msg);
+    else ToastUtil.showMsg(reply.failureText);
   }
 }

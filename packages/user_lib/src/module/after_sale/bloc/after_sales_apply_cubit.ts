@@ -73,7 +73,7 @@ export class AfterSalesApplyCubit extends Cubit<AfterSalesApplyInitial> {
     if (reply.code !== 1) {
       state.loadingStatus = LoadingStatus.failure;
       this.emit(state);
-      ToastUtil.showMsg(reply.msg);
+      ToastUtil.showMsg(reply.failureText);
       return;
     }
     const data = reply.data ?? undefined;

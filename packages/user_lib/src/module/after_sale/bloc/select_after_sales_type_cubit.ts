@@ -75,7 +75,7 @@ export class SelectAfterSalesTypeCubit extends Cubit<SelectAfterSalesTypeInitial
       .finally(() => LoadingOverlay.dismiss());
     if (this.isClosed) return;
     if (reply.code !== 1) {
-      ToastUtil.showMsg(reply.msg);
+      ToastUtil.showMsg(reply.failureText);
       return;
     }
     const state = this.state.clone();

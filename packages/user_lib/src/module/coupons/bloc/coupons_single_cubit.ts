@@ -63,7 +63,7 @@ export class CouponsSingleCubit extends Cubit<CouponsSingleInitial> {
     if (this.isClosed) return;
     if (reply.code !== 1) {
       failListPage(type, this.refreshController, PageFailure.settle);
-      ToastUtil.showMsg(reply.msg);
+      ToastUtil.showMsg(reply.failureText);
       this.emit(this.state.copyWith({ loadingStatus: LoadingStatus.failure }));
       return;
     }

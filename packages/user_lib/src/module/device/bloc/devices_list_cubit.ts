@@ -1,6 +1,7 @@
 import { Cubit, DeviceUtils, LoadingStatus } from '@mobaro/base_library';
 import { type RefreshController, S, ToastUtil } from '@mobaro/common_lib';
 import { type API, api } from '../../../api/user_api';
+import { readDevice } from '../../../helper/device_read';
 import { DevicesListInitial } from './devices_list_state';
 
 export type DevicesListAPI = Pick<API, 'getDevicesList' | 'logoutDevice'>;
@@ -15,7 +16,12 @@ export class DevicesListCubit extends Cubit<DevicesListInitial> {
   }
 
   async requestList(): Promise<void> {
-    const reply = await this.devicesApi.getDevicesList(await DeviceUtils.udid());
+    const deviceId = await readDevice(DeviceUtils.udid);
+    if (deviceId === undefined) {
+      this.refreshController.refreshFailed();
+      return;
+    }
+    const reply = await this.devicesApi.getDevicesList(deviceId);
     this.refreshController.refreshCompleted();
     this.refreshController.loadComplete();
     if (this.isClosed) return;
@@ -24,7 +30,7 @@ export class DevicesListCubit extends Cubit<DevicesListInitial> {
       state.status = LoadingStatus.success;
       state.list = reply.data ?? [];
     } else {
-      ToastUtil.showMsg(reply.msg);
+      ToastUtil.showMsg(reply.failureText);
       state.status = LoadingStatus.failure;
     }
     this.emit(state);

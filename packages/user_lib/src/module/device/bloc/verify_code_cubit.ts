@@ -1,8 +1,9 @@
-import { type BuildContext, Cubit, DeviceUtils, LoadingOverlay, QXLog } from '@mobaro/base_library';
+import { type BuildContext, Cubit, LoadingOverlay } from '@mobaro/base_library';
 import { S, TickerBusiness, ToastUtil } from '@mobaro/common_lib';
 import { SendSMSCodeRequest, VerifyCodeSendMsgBody } from '../../../api/model/login/sign_in_bodies';
 import { SMSBusinessType } from '../../../api/model/login/sign_in_enums';
 import { type API, api } from '../../../api/user_api';
+import { deviceNameAndId, readDevice } from '../../../helper/device_read';
 import { type SMSCodeSending, smsCodeSending } from '../../login/verification_code_captcha_dialog';
 import { ResendCountdown } from '../../password/resend_window';
 import { VerifyCodeInitial } from './verify_code_state';
@@ -146,13 +147,9 @@ export class VerifyCodeCubit extends Cubit<VerifyCodeInitial> {
     onVerified: () => void,
   ): Promise<boolean> {
     LoadingOverlay.show();
-    let device: [string, string];
-    try {
-      device = await Promise.all([DeviceUtils.machine(), DeviceUtils.udid()]);
-    } catch (error) {
+    const device = await readDevice(deviceNameAndId);
+    if (device === undefined) {
       LoadingOverlay.dismiss();
-      QXLog.w(error);
-      ToastUtil.showMsg(S.current.failed);
       return false;
     }
     const reply = await send(...device);

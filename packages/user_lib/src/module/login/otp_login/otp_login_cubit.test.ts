@@ -1,4 +1,10 @@
-import { type BuildContext, DeviceUtils, LoadingOverlay, SpUtil } from '@mobaro/base_library';
+import {
+  type BuildContext,
+  DeviceUtils,
+  LoadingOverlay,
+  QXLog,
+  SpUtil,
+} from '@mobaro/base_library';
 import { MemoryStore } from '@mobaro/base_library/testing';
 import { LanguageManager, QXHttpBaseResponse, TickerManager, ToastUtil } from '@mobaro/common_lib';
 import { CountryItem, CountrySettingConfigModel } from '@mobaro/service_lib';
@@ -235,6 +241,18 @@ describe('OTPLoginCubit codes', () => {
     await cubit.uploadCode(context, '123456');
     expect(LoginActionHandler.loginWithSMSCode).not.toHaveBeenCalled();
     expect(otpApi.verifyOTPSmsCode).not.toHaveBeenCalled();
+  });
+
+  it('a device whose name cannot be read signs in with nothing and says "Failed"', async () => {
+    vi.spyOn(DeviceUtils, 'machine').mockRejectedValue(new Error('no device plugin'));
+    const warn = vi.spyOn(QXLog, 'w').mockImplementation(() => {});
+    verification.mockResolvedValue(sent('r1'));
+    const cubit = await open(false);
+    await cubit.sendSMSCode(context);
+    await expect(cubit.uploadCode(context, '123456')).resolves.toBeUndefined();
+    expect(LoginActionHandler.loginWithSMSCode).not.toHaveBeenCalled();
+    expect(vi.mocked(ToastUtil.showMsg).mock.calls.at(-1)).toEqual(['Failed']);
+    expect(warn).toHaveBeenCalledOnce();
   });
 
   it('hides the overlay before the pop-seller registration, which shows its own', async () => {

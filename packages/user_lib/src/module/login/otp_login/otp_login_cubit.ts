@@ -1,4 +1,4 @@
-import { type BuildContext, Cubit, DeviceUtils, LoadingOverlay } from '@mobaro/base_library';
+import { type BuildContext, Cubit, LoadingOverlay } from '@mobaro/base_library';
 import { S, TickerBusiness, ToastUtil } from '@mobaro/common_lib';
 import {
   PopRegisterRequestBody,
@@ -8,6 +8,7 @@ import {
 } from '../../../api/model/login/sign_in_bodies';
 import { LoginBusinessType, SMSBusinessType } from '../../../api/model/login/sign_in_enums';
 import { type API, api } from '../../../api/user_api';
+import { deviceNameAndId, readDevice } from '../../../helper/device_read';
 import { LoginActionHandler } from '../../../helper/login_action_handler';
 import { JumpHandler } from '../../../jump_handler/jump_handler';
 import { CountryManager } from '../../../manager/country_manager';
@@ -152,7 +153,9 @@ export class OTPLoginCubit extends Cubit<OTPLoginInitial> {
     const countryId = this.countryManager.countryItem?.countryId;
     const { randomCode } = this;
     if (countryId == null || randomCode === undefined) return;
-    const [deviceName, googleId] = await Promise.all([DeviceUtils.machine(), DeviceUtils.udid()]);
+    const device = await readDevice(deviceNameAndId);
+    if (device === undefined) return;
+    const [deviceName, googleId] = device;
     await LoginActionHandler.loginWithSMSCode(
       new SMSLoginRequest({
         countryId,

@@ -68,7 +68,7 @@ export class MessageListCubit extends Cubit<MessageListInitial> {
     const state = this.state.clone();
     if (reply.code !== 1) {
       failListPage(type, this.refreshController, PageFailure.settle);
-      ToastUtil.showMsg(reply.msg);
+      ToastUtil.showMsg(reply.failureText);
       state.loadingStatus = LoadingStatus.failure;
       this.emit(state);
       return;

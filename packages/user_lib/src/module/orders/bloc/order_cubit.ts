@@ -130,9 +130,7 @@ export class OrderCubit extends Cubit<OrderInitial> {
     } else {
       state.loadingStatus = LoadingStatus.failure;
       failListPage(type, controller, PageFailure.showFailed);
-      // An HTTP error status comes with its status text, which is no message for the buyer.
-      const httpError = reply.transportFailed && reply.code >= 100;
-      ToastUtil.showMsg(httpError ? S.current.net_is_error_please_try_again : reply.msg);
+      ToastUtil.showMsg(reply.failureText);
     }
     this.emit(state);
   }
@@ -151,7 +149,7 @@ export class OrderCubit extends Cubit<OrderInitial> {
       state.loadingStatus = LoadingStatus.success;
     } else {
       state.loadingStatus = LoadingStatus.failure;
-      ToastUtil.showMsg(reply.msg);
+      ToastUtil.showMsg(reply.failureText);
     }
     this.emit(state);
   }
