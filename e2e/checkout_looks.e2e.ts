@@ -54,7 +54,7 @@ for (const [language, t] of languages) {
     await page.evaluate((name) => window.__mobaroE2eTestHooks.setLanguage(name), language);
     const line = page.getByTestId('cart-sku-line').filter({ hasText: /./ }).nth(2);
     await line.scrollIntoViewIfNeeded();
-    await line.getByRole('button', { name: new RegExp(`^${t.quantity} \\d+$`) }).click();
+    await line.getByRole('button', { name: new RegExp(`^${t.quantity} \\d+ `) }).click();
     const count = page.getByRole('dialog', { name: t.modify_purchase_quantity });
     await count.getByRole('textbox').fill('123456789');
     await shot('cart_count_dialog');
