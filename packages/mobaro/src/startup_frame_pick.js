@@ -40,6 +40,19 @@
     object('country_setting_config_key')?.showIMMessageNav === true,
   );
   document.documentElement.style.setProperty('--size-scale', String(frame.clientWidth / 360));
+  // The tab titles shrink from 11 to 9 until they fit, as the bar's fitting text does; a word
+  // breaks only when it still does not fit at the smallest size.
+  const fits = (label) =>
+    label.scrollWidth <= label.clientWidth + 0.5 && label.scrollHeight <= label.clientHeight + 0.5;
+  for (const label of frame.querySelectorAll('.sf-tab [data-text]')) {
+    let size = 11;
+    for (; size > 9; size--) {
+      label.style.fontSize = `calc(${size}px * var(--size-scale))`;
+      if (fits(label)) break;
+    }
+    label.style.fontSize = `calc(${size}px * var(--size-scale))`;
+    if (!fits(label)) label.style.overflowWrap = 'anywhere';
+  }
   const taken = new MutationObserver(() => {
     taken.disconnect();
     frame.remove();
