@@ -160,6 +160,46 @@ function preloadStartUpPlugins(): Plugin {
 }
 
 /**
+ * The home's chunks and what they import, announced in the page so that they arrive with the
+ * entry: asked for only when start-up ends, they came in behind the first render and the
+ * navigation reply. Low priority keeps the entry first; their styles come the same way.
+ */
+function preloadHomeChunks(names: readonly string[]): Plugin {
+  return {
+    name: 'mobaro-preload-home-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const closure = (starts: string[]) => {
+          const found = new Set<string>();
+          const visit = (file: string) => {
+            if (found.has(file)) return;
+            found.add(file);
+            for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
+          };
+          for (const start of starts) visit(start);
+          return found;
+        };
+        const inPage = closure(chunks.filter((chunk) => chunk.isEntry).map((c) => c.fileName));
+        const home = [
+          ...closure(chunks.filter((chunk) => names.includes(chunk.name)).map((c) => c.fileName)),
+        ].filter((file) => !inPage.has(file));
+        const links = home.flatMap((file) => [
+          `\n    <link rel="modulepreload" crossorigin href="/${file}" fetchpriority="low">`,
+          ...[...(byFile.get(file)?.viteMetadata?.importedCss ?? [])].map(
+            (css) => `\n    <link rel="preload" as="style" href="/${css}" fetchpriority="low">`,
+          ),
+        ]);
+        return html.replace('</head>', `${links.join('')}\n  </head>`);
+      },
+    },
+  };
+}
+
+/**
  * The code the home's first screen loads after the entry, in three chunks rather than the
  * forty-odd small ones the automatic split gives: on a phone's network each file is a round
  * trip, six at a time, before the first module can draw, and each is a link the preload helper
@@ -241,6 +281,7 @@ function homeChunks() {
   }));
   return {
     plugin,
+    names: Object.values(names),
     groups: [
       {
         name: 'index',
@@ -349,6 +390,7 @@ export default defineConfig(({ command, mode }) => {
       contentSecurityPolicyTag(withPickScript(policy), [settings.environments.prod.api]),
       inlineEntryStyles(),
       preloadStartUpPlugins(),
+      preloadHomeChunks(home.names),
       home.plugin,
       chunkModules(),
     ],

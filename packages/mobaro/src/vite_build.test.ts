@@ -141,7 +141,7 @@ describe('the sandbox build', () => {
     }
   });
 
-  it("gives the home's first screen a handful of files after the entry, each a link added before the first paint", () => {
+  it("gives the home's first screen a handful of files after the entry, announced in the page", () => {
     const chunks: Record<string, string[]> = JSON.parse(files.get('chunk_modules.json') ?? '{}');
     const manifest: Record<string, { file: string; imports?: string[]; css?: string[] }> =
       JSON.parse(files.get('manifest.json') ?? '{}');
@@ -170,6 +170,14 @@ describe('the sandbox build', () => {
     );
     expect(home.size).toBeGreaterThan(0);
     expect(home.size, [...home].join(' ')).toBeLessThanOrEqual(8);
+    // Announced in the page, they arrive with the entry rather than after start-up asks.
+    const html = files.get('index.html') ?? '';
+    const announced = [
+      ...html.matchAll(
+        /<link rel="(?:modulepreload" crossorigin|preload" as="style") href="\/([^"]+)"/g,
+      ),
+    ].map((match) => match[1]);
+    expect(announced).toEqual(expect.arrayContaining([...home]));
   });
 
   it('lets the sandbox build call the sandbox', () => {
