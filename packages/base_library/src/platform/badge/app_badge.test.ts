@@ -22,9 +22,10 @@ describe('the app icon badge', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     const badger = await appBadger();
     badger.updateBadgeCount(7);
+    badger.updateBadgeCount(1);
     badger.updateBadgeCount(0);
     await vi.waitFor(() => expect(badge.clear).toHaveBeenCalledOnce());
-    expect(badge.set.mock.calls).toEqual([[{ count: 7 }]]);
+    expect(badge.set.mock.calls).toEqual([[{ count: 7 }], [{ count: 1 }]]);
   });
 
   it('leaves the plugin alone in the browser', async () => {
