@@ -1,3 +1,4 @@
+import { parse } from 'hono/utils/cookie';
 import { accountStore, type OrderRecord } from './account_store';
 import { siteKinds } from './config';
 import type { SandboxState } from './state';
@@ -18,20 +19,6 @@ export function orderNumbersOf(query: URLSearchParams): string[] {
     .filter((number) => number !== '');
 }
 
-/** The value of a cookie in a Cookie header. */
-function cookieValue(header: string, name: string): string | undefined {
-  for (const part of header.split(';')) {
-    const [key, ...rest] = part.trim().split('=');
-    if (key !== name) continue;
-    try {
-      return decodeURIComponent(rest.join('='));
-    } catch {
-      return undefined;
-    }
-  }
-  return undefined;
-}
-
 /** Who is paying: the buyer of the session cookie, none without one, or a token gone stale. */
 type CashierSession =
   | { readonly kind: 'buyer'; readonly account: Account }
@@ -39,7 +26,7 @@ type CashierSession =
   | { readonly kind: 'expired' };
 
 function cashierSession(state: SandboxState, cookie: string): CashierSession {
-  const token = cookieValue(cookie, 'token') ?? '';
+  const token = parse(cookie, 'token').token ?? '';
   if (token === '') return { kind: 'none' };
   const holder = state.tokens.get(token);
   const account = holder === undefined ? undefined : userStore(state).account(holder.userId);
